@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Builds the web app against the local stand-in service and serves both.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm ci
+PORT="${PORT:-8080}"
+npx tsx -e "require('./scripts/web_build').buildWeb('.demo', 'http://127.0.0.1:${PORT}/')"
+cat <<MSG
+
+  The app:  http://127.0.0.1:${PORT}/
+  Accounts: see stand-in/README.md (seeded patient and specialist)
+  Stop with Ctrl-C.
+
+MSG
+exec npx tsx stand-in/main.ts --port "$PORT" --static .demo/dist

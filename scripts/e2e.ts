@@ -1,0 +1,34 @@
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { findChromium } from './chromium';
+import { buildWeb } from './web_build';
+
+const root = resolve(__dirname, '..');
+const port = Number(process.env.E2E_PORT ?? 4810);
+const chromium = findChromium();
+
+if (!process.env.E2E_SKIP_BUILD) buildWeb('.e2e', `http://127.0.0.1:${port}/`);
+
+const files = readdirSync(join(root, 'e2e'))
+  .filter((f) => f.endsWith('.test.ts'))
+  .map((f) => join('e2e', f));
+const filter = process.argv.slice(2);
+const selected = filter.length ? files.filter((f) => filter.some((p) => f.includes(p))) : files;
+
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...selected],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      E2E_PORT: String(port),
+      E2E_DIST: join(root, '.e2e', 'dist'),
+      CHROMIUM_PATH: chromium,
+    },
+  },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,28 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const root = resolve(__dirname, '..');
+
+/**
+ * Exports the production web build into `outDir`, configured by its own
+ * environment file that points at the stand-in service on `baseUrl`.
+ */
+export function buildWeb(
+  outDir: string,
+  baseUrl: string,
+  extraEnv: Record<string, string> = {},
+): void {
+  const dir = resolve(root, outDir);
+  mkdirSync(dir, { recursive: true });
+  const envFile = join(dir, '.env.prod');
+  writeFileSync(
+    envFile,
+    `BaseUrl=${baseUrl}\nAgoraAppId=stand-in-agora\nTabbyKey=pk_test_stand_in\n`,
+  );
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', join(dir, 'dist')], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...extraEnv, APP_ENV_FILE: envFile, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}

@@ -1,0 +1,38 @@
+import Constants from 'expo-constants';
+
+import { EnvFileError, parseEnvFile } from './env_file';
+
+let env: Record<string, string> | null = null;
+let agoraAppIdAtFirstRead: string | null = null;
+
+function value(key: string): string | undefined {
+  if (env === null) throw new EnvFileError('The environment is not initialised');
+  return env[key];
+}
+
+/** Values from the environment file packaged with the app. */
+export const AppStrings = {
+  /** Loads ".env.prod"; fails when it was not packaged or holds nothing. */
+  async load(
+    text: string | null | undefined = Constants.expoConfig?.extra?.envFile,
+  ): Promise<void> {
+    if (text === null || text === undefined) throw new EnvFileError('.env.prod: file not found');
+    if (text.trim() === '') throw new EnvFileError('.env.prod: file is empty');
+    env = parseEnvFile(text);
+    agoraAppIdAtFirstRead = null;
+  },
+
+  get baseUrl(): string {
+    return `${value('BaseUrl') ?? ''}api/`;
+  },
+  get urlx(): string {
+    return value('BaseUrl') ?? '';
+  },
+  get agoraAppID(): string {
+    agoraAppIdAtFirstRead ??= value('AgoraAppId') ?? '';
+    return agoraAppIdAtFirstRead;
+  },
+  get tabbyApiKey(): string {
+    return value('TabbyKey') ?? '';
+  },
+};
