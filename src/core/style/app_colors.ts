@@ -1,0 +1,35 @@
+/** The palette the screens name in their own styles. */
+export const Palette = {
+  primary: '#44B1AA',
+  appBar: '#1ED0C6',
+  cardShadow: '#1DD5E6',
+  darkText: '#575858',
+  selectedCardText: '#089090',
+  secondaryText: '#5C5E5F',
+  lightTeal: '#CEF5F5',
+  chip: '#9EEBEB',
+  chipBorder: '#85E6E6',
+  fieldFill: '#E9FAF8',
+  hint: '#777777',
+  dateAccent: '#0CCDCD',
+  lightGreen: '#CEF5CE',
+  thinBorder: '#6DE1FD',
+  chosen: '#34B9B4',
+  gold: '#C5BA1E',
+  star: '#FEC134',
+  whatsapp: '#25D366',
+  white: '#FFFFFF',
+  black: '#000000',
+  error: '#B3261E',
+  mask: 'rgba(128, 128, 128, 0.3)',
+} as const;
+
+export const AppColors = {
+  /** Only the light theme exists, so the container fill is always the pale teal. */
+  get containerBackgroundColor(): string {
+    return Palette.fieldFill;
+  },
+};
+
+/** A plain rectangular box: card containers use it with clipping, so it draws nothing itself. */
+export const BoxTheme = () => ({ borderRadius: 0, overflow: 'hidden' as const });
