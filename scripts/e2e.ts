@@ -9,7 +9,10 @@ const root = resolve(__dirname, '..');
 const port = Number(process.env.E2E_PORT ?? 4810);
 const chromium = findChromium();
 
-if (!process.env.E2E_SKIP_BUILD) buildWeb('.e2e', `http://127.0.0.1:${port}/`);
+// Separate build folders and ports let several runs share one machine.
+const outDir = process.env.E2E_DIR ?? '.e2e';
+
+if (!process.env.E2E_SKIP_BUILD) buildWeb(outDir, `http://127.0.0.1:${port}/`);
 
 const files = readdirSync(join(root, 'e2e'))
   .filter((f) => f.endsWith('.test.ts'))
@@ -26,7 +29,7 @@ const result = spawnSync(
     env: {
       ...process.env,
       E2E_PORT: String(port),
-      E2E_DIST: join(root, '.e2e', 'dist'),
+      E2E_DIST: join(root, outDir, 'dist'),
       CHROMIUM_PATH: chromium,
     },
   },
