@@ -1,0 +1,127 @@
+import { StorageUtilities } from '@/core/utils/storage_utilities';
+
+/** Shown in place of a day or time text that cannot be read. */
+export const DATE_PLACEHOLDER = '--';
+export const TIME_PLACEHOLDER = '--:--';
+
+/** The display parts of one calendar day. */
+export type AppDate = {
+  dayName: string;
+  dayNumber: string;
+  monthName: string;
+};
+
+// Our own name tables: Intl on Hermes lacks most locale data, and these give
+// the same text on the device, in the browser and under Node. Arabic has no
+// abbreviated weekday, so its short name is the full one.
+const weekdays = {
+  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  ar: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
+} as const;
+
+const months = {
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  ar: [
+    'يناير',
+    'فبراير',
+    'مارس',
+    'أبريل',
+    'مايو',
+    'يونيو',
+    'يوليو',
+    'أغسطس',
+    'سبتمبر',
+    'أكتوبر',
+    'نوفمبر',
+    'ديسمبر',
+  ],
+} as const;
+
+const unreadableDay: AppDate = Object.freeze({
+  dayName: DATE_PLACEHOLDER,
+  dayNumber: DATE_PLACEHOLDER,
+  monthName: DATE_PLACEHOLDER,
+});
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
+
+function isCalendarDate(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
+/** 0 is Sunday. Computed in UTC so the device's zone and DST cannot shift the day. */
+function weekday(year: number, month: number, day: number): number {
+  const date = new Date(0);
+  // setUTCFullYear keeps years below 100 as written.
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getUTCDay();
+}
+
+const wholeNumber = /^\s*\d+\s*$/;
+
+// ISO-8601 as the service writes it: date (dashes optional), then optionally a
+// blank or "T", hours, minutes, seconds, a fraction and a zone.
+const isoDateTime =
+  /^(\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?(?: ?([zZ])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** The clock time of a date-time text, or null when it cannot be read. */
+function readClockTime(text: string): { hour: number; minute: number } | null {
+  const m = isoDateTime.exec(text.trim());
+  if (m === null) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  if (!isCalendarDate(year, month, day) || hour > 23 || minute > 59 || second > 59) return null;
+  const zoned = m[7] !== undefined || m[8] !== undefined;
+  // A text without a zone is local time and is shown as written.
+  if (!zoned) return { hour, minute };
+
+  const offset =
+    m[8] === undefined
+      ? 0
+      : (m[8] === '-' ? -1 : 1) * (Number(m[9]) * 60 + (m[10] === undefined ? 0 : Number(m[10])));
+  const instant = new Date(0);
+  instant.setUTCFullYear(year, month - 1, day);
+  instant.setUTCHours(hour, minute - offset, second, 0);
+  return { hour: instant.getHours(), minute: instant.getMinutes() };
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+export const DateUtilsX = {
+  /**
+   * The day card parts of a "yyyy-MM-dd" day ("E-LLL" in the stored language,
+   * "ar" when none is stored); a day that cannot be read gives placeholders.
+   */
+  getFormatedDate(day: string | null | undefined): AppDate {
+    const parts = typeof day === 'string' ? day.split('-') : [];
+    if (parts.length < 3 || !parts.slice(0, 3).every((p) => wholeNumber.test(p))) {
+      return unreadableDay;
+    }
+    const [year, month, date] = parts.slice(0, 3).map(Number);
+    if (!isCalendarDate(year, month, date)) return unreadableDay;
+    const names = StorageUtilities.locale === 'en' ? 'en' : 'ar';
+    return {
+      dayName: weekdays[names][weekday(year, month, date)],
+      dayNumber: String(date),
+      monthName: months[names][month - 1],
+    };
+  },
+
+  /**
+   * "hh:mm a" (02:30 PM) with English AM/PM in both languages. A zoned text is
+   * shown in the device's time; one that cannot be read gives "--:--".
+   */
+  getFormatedTime(moment: string | null | undefined): string {
+    const time = typeof moment === 'string' ? readClockTime(moment) : null;
+    if (time === null) return TIME_PLACEHOLDER;
+    const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
+    return `${pad2(hour12)}:${pad2(time.minute)} ${time.hour < 12 ? 'AM' : 'PM'}`;
+  },
+};
