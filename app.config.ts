@@ -9,10 +9,44 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const envPath = resolve(__dirname, process.env.APP_ENV_FILE ?? '.env.prod');
 const envText = existsSync(envPath) ? readFileSync(envPath, 'utf8') : null;
 
+// Build-time settings of the outside services (see README, "Building for Android").
+// Shared links and App Links use LINK_DOMAIN; the domain must serve
+// /.well-known/assetlinks.json for Android to verify the links.
+const linkDomain = process.env.LINK_DOMAIN ?? 'links.clinic.example';
+const supportWhatsapp = process.env.SUPPORT_WHATSAPP ?? '';
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE ?? './google-services.json';
+// Code patches run only when signed: without a certificate updates are off,
+// so no patch can ever be applied unchecked.
+const updatesUrl = process.env.UPDATES_URL;
+const updatesCertificate =
+  process.env.UPDATES_CODE_SIGNING_CERTIFICATE ?? './certs/certificate.pem';
+const signedUpdates =
+  updatesUrl !== undefined && existsSync(resolve(__dirname, updatesCertificate));
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
+  android: {
+    ...config.android,
+    googleServicesFile,
+    intentFilters: [
+      ...(config.android?.intentFilters ?? []),
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: linkDomain }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  updates: {
+    ...config.updates,
+    enabled: signedUpdates,
+    ...(signedUpdates ? { url: updatesUrl, codeSigningCertificate: updatesCertificate } : {}),
+  },
   extra: {
     ...config.extra,
     envFile: envText,
+    linkDomain,
+    supportWhatsapp,
   },
 });

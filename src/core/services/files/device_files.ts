@@ -1,0 +1,59 @@
+// Stand-in for the web build and tests: files live in memory and "opening"
+// one only records it; downloads are real requests over fetch, so the
+// download rules run against a real server.
+import type { DeviceFiles, PickedFile } from './files.types';
+
+const DIR = 'memory://documents/opened_files/';
+
+const stored = new Map<string, Uint8Array>();
+
+export const filesStandIn = {
+  stored,
+  opened: [] as string[],
+  /** What the picker hands out next; null is a cancelled pick. */
+  nextPick: null as PickedFile | null,
+  /** Makes writes fail, as a full disk would. */
+  failWrites: false,
+  reset() {
+    stored.clear();
+    this.opened = [];
+    this.nextPick = null;
+    this.failWrites = false;
+  },
+};
+
+export const deviceFiles: DeviceFiles = {
+  openedFilesDir: DIR,
+  async exists(path) {
+    return stored.has(path);
+  },
+  async write(path, bytes) {
+    if (filesStandIn.failWrites) throw new Error('no space left on device');
+    stored.set(path, bytes);
+  },
+  async move(from, to) {
+    const bytes = stored.get(from);
+    if (bytes === undefined) throw new Error(`no file at ${from}`);
+    stored.delete(from);
+    stored.set(to, bytes);
+  },
+  async remove(path) {
+    stored.delete(path);
+  },
+  async removeDir(path) {
+    const prefix = path.endsWith('/') ? path : `${path}/`;
+    for (const key of [...stored.keys()]) if (key.startsWith(prefix)) stored.delete(key);
+  },
+  async download(url) {
+    const response = await fetch(url, { redirect: 'manual' });
+    // Browsers hide a refused redirect behind an opaque reply of status 0.
+    const status = response.type === 'opaqueredirect' ? 302 : response.status;
+    return { status, bytes: async () => new Uint8Array(await response.arrayBuffer()) };
+  },
+  async openWithSystem(path) {
+    filesStandIn.opened.push(path);
+  },
+  async pickFile() {
+    return filesStandIn.nextPick;
+  },
+};

@@ -1,0 +1,5 @@
+/** The screen orientation lock. */
+export interface Orientation {
+  /** Allows only portrait up and portrait down. */
+  lockPortrait(): Promise<void>;
+}
