@@ -1,9 +1,49 @@
-// Placeholder until the tables land: the lookup returns the key itself.
-export type Locale = 'ar' | 'en';
+import { ar } from './ar';
+import { en } from './en';
+import { appLocale, type Locale } from './app_locale';
 
-export function tr(key: string, params?: Record<string, string>): string {
+export type { Locale } from './app_locale';
+
+type Table = Readonly<Record<string, string>>;
+
+/** A key of either table; type a prop with it when the prop carries a key to look up. */
+export type TranslationKey = keyof typeof ar | keyof typeof en;
+
+export const AppTranslations = {
+  keys: { ar, en } as Readonly<Record<Locale, Table>>,
+};
+
+function valueIn(table: Table | undefined, key: string): string | undefined {
+  // Own keys only: "constructor" or "toString" must not find Object.prototype.
+  return table !== undefined && Object.prototype.hasOwnProperty.call(table, key)
+    ? table[key]
+    : undefined;
+}
+
+/**
+ * The text of `key` in `locale`: that table, then the Arabic one, then the key
+ * itself. Each parameter, in the map's order, replaces every "@" + its name.
+ */
+export function translate(
+  locale: string | null,
+  key: string,
+  params?: Record<string, string>,
+): string {
   let text = key;
+  if (locale !== null) {
+    const tables = AppTranslations.keys as Readonly<Record<string, Table | undefined>>;
+    text = valueIn(tables[locale], key) ?? valueIn(tables.ar, key) ?? key;
+  }
   for (const [name, value] of Object.entries(params ?? {}))
-    text = text.replaceAll(`@${name}`, value);
+    // split/join: a value holding "$&" or "$1" is inserted as it is.
+    text = text.split(`@${name}`).join(value);
   return text;
+}
+
+/**
+ * The text of `key` in the current language. Read during an observer's render,
+ * it redraws that component when the language changes.
+ */
+export function tr(key: string, params?: Record<string, string>): string {
+  return translate(appLocale.locale, key, params);
 }
