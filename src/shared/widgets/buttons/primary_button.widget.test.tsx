@@ -54,11 +54,11 @@ describe('PrimaryButton tap lock', () => {
   });
 
   it('looks the same while locked and drops its timer when it leaves the screen', () => {
-    render(<PrimaryButton title="send" onPressed={() => undefined} />);
+    render(<PrimaryButton title="Pay now" onPressed={() => undefined} />);
     const before = screen.toJSON();
     tap();
     expect(screen.toJSON()).toEqual(before);
-    expect(screen.getByRole('button', { name: 'send' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Pay now' })).toBeEnabled();
     screen.unmount();
     expect(jest.getTimerCount()).toBe(0);
   });

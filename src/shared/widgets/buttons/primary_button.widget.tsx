@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -56,7 +57,7 @@ export function useTapLock(onPressed: () => unknown): () => void {
   }, []);
 }
 
-export function PrimaryButton({
+export const PrimaryButton = observer(function PrimaryButton({
   title,
   onPressed,
   color,
@@ -85,7 +86,7 @@ export function PrimaryButton({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { height: 48 },

@@ -6,10 +6,10 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { Palette } from '@/core/style/app_colors';
 import { Radii, Spacing, TextSizes } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
+import { useDirection } from '@/core/translations/direction';
 
 import { useFormField } from '../form/app_form';
 import { composeValidators, type Validator } from '../form/form_state';
-import { useIsRtl } from '../widget_locale';
 
 export interface DropdownItem<V> {
   value: V;
@@ -40,7 +40,7 @@ function DropdownField<V>({
 }: CustomDropdownFieldProps<V>) {
   const field = useFormField<V | undefined>(name, undefined, composeValidators(validators));
   const [open, setOpen] = useState(false);
-  const rtl = useIsRtl();
+  const { direction } = useDirection();
   const chosen = items.find((item) => item.value === field.value);
   const labelText = tr(label);
   return (
@@ -69,7 +69,7 @@ function DropdownField<V>({
           onPress={() => setOpen(false)}
           accessibilityLabel={labelText}
         >
-          <View style={[styles.menu, { direction: rtl ? 'rtl' : 'ltr' }]}>
+          <View style={[styles.menu, { direction }]}>
             <FlatList
               data={items}
               keyExtractor={(_, index) => String(index)}

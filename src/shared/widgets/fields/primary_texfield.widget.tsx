@@ -13,10 +13,10 @@ import {
 import { Palette } from '@/core/style/app_colors';
 import { Radii, Spacing, TextSizes } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
+import { useDirection } from '@/core/translations/direction';
 
 import { useFormField } from '../form/app_form';
 import { composeValidators, type Validator } from '../form/form_state';
-import { useLanguageCode } from '../widget_locale';
 
 /** A filter applied to every change: gets the new text and the previous one, returns the kept text. */
 export type InputFormatter = (next: string, previous: string) => string;
@@ -68,7 +68,7 @@ export const PrimaryTexfield = observer(function PrimaryTexfield({
   const [obscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
   // The field follows the language, whatever the direction around it.
-  const direction = useLanguageCode() === 'ar' ? 'rtl' : 'ltr';
+  const { direction } = useDirection();
   const multiline = maxLines > 1;
   const verticalPadding = multiline ? 10 : 0;
   const labelText = tr(label);
