@@ -1,0 +1,158 @@
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { Palette } from '@/core/style/app_colors';
+
+import { appNavigator, type AppNavigator, type RouteEntry } from './app_navigator';
+import { listenToBackButton } from './back_button';
+import { find, type ControllerType } from './controller_registry';
+
+const RouteKeyContext = createContext<number | null>(null);
+
+/** The key of the route this component is shown in (null outside any route). */
+export function useRouteKey(): number | null {
+  return useContext(RouteKeyContext);
+}
+
+/**
+ * The registered controller of `type`, looked up once when the screen mounts:
+ * a screen that is leaving keeps the instance it had even after its route
+ * released it, instead of building a new one.
+ */
+export function useController<T>(type: ControllerType<T>): T {
+  const [controller] = useState(() => find(type));
+  return controller;
+}
+
+const barrierColor = 'rgba(0, 0, 0, 0.54)';
+
+/** Renders the route stack, plays the transitions and answers the back button. */
+export const NavigatorHost = observer(function NavigatorHost({
+  nav = appNavigator,
+}: {
+  nav?: AppNavigator;
+}) {
+  useEffect(() => listenToBackButton(() => nav.back()), [nav]);
+  const stack = nav.stack;
+  const topKey = stack[stack.length - 1]?.key;
+  // One keyed list, so a route that starts leaving keeps its mounted screen.
+  const routes = [
+    ...stack.map((entry) => ({ entry, leaving: false })),
+    ...nav.leaving.map((entry) => ({ entry, leaving: true })),
+  ];
+  return (
+    <View style={StyleSheet.absoluteFill} testID="navigator.host">
+      {routes.map(({ entry, leaving }) => (
+        <RouteView
+          key={entry.key}
+          entry={entry}
+          nav={nav}
+          leaving={leaving}
+          active={!leaving && entry.key === topKey}
+        />
+      ))}
+    </View>
+  );
+});
+
+function RouteView({
+  entry,
+  nav,
+  leaving,
+  active,
+}: {
+  entry: RouteEntry;
+  nav: AppNavigator;
+  leaving: boolean;
+  active: boolean;
+}) {
+  const duration = nav.transitionMs;
+  const [progress] = useState(() => new Animated.Value(duration > 0 ? 0 : 1));
+
+  useEffect(() => {
+    if (duration === 0) {
+      if (leaving) nav.finishLeaving(entry.key);
+      return;
+    }
+    const animation = Animated.timing(progress, {
+      toValue: leaving ? 0 : 1,
+      duration,
+      easing: leaving ? Easing.in(Easing.cubic) : Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && leaving) nav.finishLeaving(entry.key);
+    });
+    return () => animation.stop();
+  }, [leaving, duration, entry.key, nav, progress]);
+
+  // Only the top route takes touches; those beneath are also hidden from assistive tech.
+  const covered = !active;
+  const shared = {
+    pointerEvents: covered ? ('none' as const) : ('auto' as const),
+    importantForAccessibility: covered ? ('no-hide-descendants' as const) : ('auto' as const),
+    accessibilityElementsHidden: covered,
+  };
+  const close = () => {
+    if (entry.dismissible && active) nav.close(entry.key);
+  };
+
+  let body: ReactNode;
+  if (entry.kind === 'page') {
+    const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
+    body = (
+      <Animated.View
+        {...shared}
+        testID={`route.${entry.name}`}
+        style={[styles.page, { opacity: progress, transform: [{ translateY }] }]}
+      >
+        {entry.element}
+      </Animated.View>
+    );
+  } else {
+    const sheet = entry.kind === 'sheet';
+    const offset = progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: sheet ? [400, 0] : [0.92, 1],
+    });
+    body = (
+      <View {...shared} style={StyleSheet.absoluteFill} testID={`route.${entry.name}`}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="dismiss"
+            testID="route.barrier"
+          />
+        </Animated.View>
+        <Animated.View
+          pointerEvents="box-none"
+          style={[
+            sheet ? styles.sheetFrame : styles.dialogFrame,
+            {
+              opacity: progress,
+              transform: sheet ? [{ translateY: offset }] : [{ scale: offset }],
+            },
+          ]}
+        >
+          {entry.element}
+        </Animated.View>
+      </View>
+    );
+  }
+  return <RouteKeyContext.Provider value={entry.key}>{body}</RouteKeyContext.Provider>;
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Palette.white },
+  barrier: { backgroundColor: barrierColor },
+  dialogFrame: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  sheetFrame: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+});

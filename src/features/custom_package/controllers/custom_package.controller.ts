@@ -1,0 +1,2 @@
+/** Placeholder: registered so the registry holds every controller; its feature replaces it. */
+export class CustomPackageController {}

@@ -1,0 +1,7 @@
+import { definePage } from '@/core/routes/page';
+import { PlaceholderScreen } from '@/features/base/widgets/placeholder_screen';
+
+/** Placeholder: stands in the routes under its real name until its feature replaces it. */
+export const HomePage = definePage('HomePage', function HomePage() {
+  return <PlaceholderScreen name="HomePage" testID="home.page" />;
+});
