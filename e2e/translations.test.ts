@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { build } from 'esbuild';
+import type { Page } from 'playwright-core';
+
+import { openApp, startSession, type Session } from './support';
+
+const root = resolve(__dirname, '..');
+
+const direction = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => getComputedStyle(el).direction);
+
+describe('the app in each language', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(() => session.close());
+
+  for (const [locale, dir, home] of [
+    ['ar', 'rtl', 'الرئيسية'],
+    ['en', 'ltr', 'Home'],
+  ] as const) {
+    it(`starts with the stored locale "${locale}" laid out ${dir}, in its texts`, async () => {
+      const { context, page } = await openApp(session, { locale, firstTime: false });
+      try {
+        await page.getByTestId('app.root').waitFor();
+        assert.equal(await direction(page, 'app.root'), dir);
+        // The guest's bottom bar: its one tab, labelled in the stored language.
+        await page.getByTestId('base.nav').getByText(home, { exact: true }).waitFor();
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+// One screen of ours and react-native-paper's field, built for the browser on
+// their own, so that their layout can be measured without the app's screens.
+const FIXTURE = `
+import { observer } from 'mobx-react-lite';
+import { createRoot } from 'react-dom/client';
+import { Pressable, Text, View } from 'react-native';
+import { PaperProvider, TextInput } from 'react-native-paper';
+
+import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
+import { appLocale } from '@/core/translations/app_locale';
+import { tr } from '@/core/translations/app_translations';
+import { LocaleProvider, useDirection } from '@/core/translations/direction';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
+
+const Screen = observer(function Screen() {
+  const dir = useDirection();
+  return (
+    <View testID="fixture.root" style={{ direction: dir.direction, width: 320 }}>
+      <View style={{ flexDirection: 'row' }}>
+        <Text testID="fixture.yes" style={{ width: 100 }}>{tr('yes')}</Text>
+        <Text testID="fixture.no" style={{ width: 100 }}>{tr('no')}</Text>
+      </View>
+      <Text testID="fixture.text" style={dir.text}>{tr('cancel')}</Text>
+      <View testID="fixture.paper">
+        <TextInput label={tr('name')} value="" style={{ textAlign: dir.textAlign }} />
+      </View>
+      <Pressable testID="fixture.switch" onPress={() => appLocale.toggle()}>
+        <Text>switch</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+StorageUtilities.init(createMemorySettingsBackend().backend).then(() =>
+  createRoot(document.getElementById('root')).render(
+    <PaperProvider>
+      <LocaleProvider>
+        <Screen />
+      </LocaleProvider>
+    </PaperProvider>,
+  ),
+);
+`;
+
+async function fixtureBundle(): Promise<string> {
+  const result = await build({
+    stdin: { contents: FIXTURE, loader: 'tsx', resolveDir: root, sourcefile: 'fixture.tsx' },
+    bundle: true,
+    write: false,
+    platform: 'browser',
+    format: 'iife',
+    jsx: 'automatic',
+    alias: { 'react-native': 'react-native-web' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
+    loader: { '.js': 'jsx', '.ttf': 'empty', '.png': 'empty' },
+    logLevel: 'error',
+  });
+  return result.outputFiles[0].text;
+}
+
+describe('layout direction in the browser', () => {
+  let session: Session;
+  let bundle: string;
+  before(async () => {
+    [session, bundle] = await Promise.all([startSession(), fixtureBundle()]);
+  });
+  after(() => session.close());
+
+  async function layout(page: Page, label: string) {
+    const box = async (locator: ReturnType<Page['getByTestId']>) => {
+      const b = await locator.boundingBox();
+      assert.ok(b);
+      return b;
+    };
+    const field = await box(page.getByTestId('fixture.paper'));
+    const labels = page.getByTestId('fixture.paper').getByText(label, { exact: true });
+    const labelBox = await box(labels.first());
+    return {
+      direction: await direction(page, 'fixture.root'),
+      yesBeforeNo:
+        (await box(page.getByTestId('fixture.yes'))).x <
+        (await box(page.getByTestId('fixture.no'))).x,
+      text: await page.getByTestId('fixture.text').innerText(),
+      textAlign: await page
+        .getByTestId('fixture.text')
+        .evaluate((el) => getComputedStyle(el).textAlign),
+      inputAlign: await page
+        .getByTestId('fixture.paper')
+        .locator('input')
+        .evaluate((el) => getComputedStyle(el).textAlign),
+      labelInLeftHalf: labelBox.x + labelBox.width / 2 < field.x + field.width / 2,
+    };
+  }
+
+  it('follows the language at once, both ways: our layout does, paper keeps its label left', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      await page.setContent('<div id="root"></div>');
+      await page.addScriptTag({ content: bundle });
+      await page.getByTestId('fixture.root').waitFor();
+
+      const arabic = {
+        direction: 'rtl',
+        yesBeforeNo: false, // the first child of a row sits on the right
+        text: 'الغاء',
+        textAlign: 'right',
+        inputAlign: 'right',
+        labelInLeftHalf: true, // paper reads I18nManager, not the root's direction
+      };
+      assert.deepEqual(await layout(page, 'الاسم'), arabic);
+
+      await page.getByTestId('fixture.switch').click();
+      await page.getByTestId('fixture.text').getByText('Cancel').waitFor();
+      assert.deepEqual(await layout(page, 'Name'), {
+        direction: 'ltr',
+        yesBeforeNo: true,
+        text: 'Cancel',
+        textAlign: 'left',
+        inputAlign: 'left',
+        labelInLeftHalf: true,
+      });
+
+      await page.getByTestId('fixture.switch').click();
+      await page.getByTestId('fixture.text').getByText('الغاء').waitFor();
+      assert.deepEqual(await layout(page, 'الاسم'), arabic);
+    } finally {
+      await context.close();
+    }
+  });
+});
