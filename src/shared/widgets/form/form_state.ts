@@ -28,7 +28,14 @@ export class FormField<V = unknown> {
     this.value = initial;
     makeAutoObservable<FormField<V>, 'name'>(
       this,
-      { name: false, validator: false, toFormValue: false, configure: false },
+      {
+        name: false,
+        // Kept as given: a chosen option must stay the same object.
+        value: observable.ref,
+        validator: false,
+        toFormValue: false,
+        configure: false,
+      },
       { autoBind: true },
     );
   }
