@@ -1,4 +1,12 @@
-import { checkReaderContract, jsonObject, readFailure } from '@/test/appointment_fixtures';
+import * as fc from 'fast-check';
+
+import {
+  checkReaderContract,
+  jsonObject,
+  readFailure,
+  withMember,
+} from '@/test/appointment_fixtures';
+import { anyJsonText } from '@/test/store_content_fixtures';
 
 import { InvoiceModel } from './invoice.model';
 
@@ -63,4 +71,23 @@ describe('reader contract', () => {
         'coupon.usage': 'int',
       },
     }));
+});
+
+it('an invoice reads whatever its unchecked and as-text members hold', () => {
+  const open = [
+    'transaction_number',
+    'statusKey',
+    'appointment_count',
+    'status',
+    'appointment_plan_id',
+    'created_by_id',
+    'coupon_id',
+  ];
+  fc.assert(
+    fc.property(fc.constantFrom(...open), anyJsonText, (key, value) => {
+      expect(
+        readFailure(() => InvoiceModel.fromJson(withMember(invoice, key, value))),
+      ).toBeUndefined();
+    }),
+  );
 });

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { encodeJson } from '@/core/utils/json/json_value';
 import {
   checkReaderContract,
@@ -6,6 +8,7 @@ import {
   withMember,
   withoutMembers,
 } from '@/test/appointment_fixtures';
+import { anyJsonText } from '@/test/store_content_fixtures';
 
 import { LibraryModel, libraryDataReader, libraryModelFromMap } from './library.model';
 
@@ -100,4 +103,12 @@ describe('reader contract', () => {
         created_at: 'text',
       },
     }));
+});
+
+it('a library item keeps whatever its url and track id hold', () => {
+  fc.assert(
+    fc.property(fc.constantFrom('url', 'track_id'), anyJsonText, (key, value) => {
+      expect(readFailure(() => LibraryModel.fromMap(withMember(item, key, value)))).toBeUndefined();
+    }),
+  );
 });

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { encodeJson } from '@/core/utils/json/json_value';
 import {
   checkReaderContract,
@@ -6,6 +8,7 @@ import {
   withMember,
   withoutMembers,
 } from '@/test/appointment_fixtures';
+import { anyJsonText } from '@/test/store_content_fixtures';
 
 import { Category } from './category.model';
 import { ProductModel, productModelFromMap, productsDataReader } from './product.model';
@@ -196,4 +199,14 @@ describe('reader contracts', () => {
       },
     },
   ] as const)('$name', (contract) => checkReaderContract(contract as never));
+});
+
+it('a product keeps whatever its sale end holds', () => {
+  fc.assert(
+    fc.property(anyJsonText, (value) => {
+      expect(
+        readFailure(() => ProductModel.fromMap(withMember(product, 'sale_price_end_at', value))),
+      ).toBeUndefined();
+    }),
+  );
 });

@@ -1,4 +1,12 @@
-import { checkReaderContract, jsonObject, readFailure } from '@/test/appointment_fixtures';
+import * as fc from 'fast-check';
+
+import {
+  checkReaderContract,
+  jsonObject,
+  readFailure,
+  withMember,
+} from '@/test/appointment_fixtures';
+import { anyJsonText } from '@/test/store_content_fixtures';
 
 import { CashbackDetailsModel, WalletItem } from './wallet.model';
 
@@ -56,4 +64,12 @@ describe('reader contracts', () => {
       members: { value: 'int', exp_date: 'text' },
     },
   ] as const)('$name', (contract) => checkReaderContract(contract as never));
+});
+
+it('a wallet line reads whatever its credits, type and label hold', () => {
+  fc.assert(
+    fc.property(fc.constantFrom('credits', 'type', 'label'), anyJsonText, (key, value) => {
+      expect(readFailure(() => WalletItem.fromJson(withMember('{}', key, value)))).toBeUndefined();
+    }),
+  );
 });
