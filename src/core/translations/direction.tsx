@@ -73,5 +73,6 @@ export function useDirection(): Direction {
 export function lockNativeDirection(): void {
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
-  I18nManager.swapLeftAndRightInRTL(false);
+  // Absent from react-native-web's I18nManager.
+  I18nManager.swapLeftAndRightInRTL?.(false);
 }
