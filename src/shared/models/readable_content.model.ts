@@ -1,9 +1,9 @@
 import { readString } from '@/core/utils/json/json_readers';
 import { JsonNumber, type JsonObject } from '@/core/utils/json/json_value';
 
-/** The kinds of item the readable content page opens; the features add their own. */
+/** The kinds of item the readable content page knows; any other kind shows an empty item. */
 export type ReadableContentKind =
-  'clinicalNews' | 'associationNews' | 'partnerNews' | (string & {});
+  'blog' | 'clinicalNews' | 'associationNews' | 'partnerNews' | 'competitionNews' | (string & {});
 
 /** The readable content page to open: the item's kind and its id as text. */
 export interface ReadableContentTarget {
