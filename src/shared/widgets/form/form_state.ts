@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observable, observableRef } from 'mobx';
 
 /** Returns the error message for a value, or nothing when the value is valid. */
 export type Validator<V> = (value: V) => string | null | undefined;
@@ -31,7 +31,7 @@ export class FormField<V = unknown> {
       {
         name: false,
         // Kept as given: a chosen option must stay the same object.
-        value: observable.ref,
+        value: observableRef,
         validator: false,
         toFormValue: false,
         configure: false,
