@@ -1,17 +1,64 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { AppBindings } from '@/core/routes/app_bindings';
+import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
+import { AppPages, AppRoutes } from '@/core/routes/app_pages';
+import { NavigatorHost } from '@/core/routes/navigator_host';
+import { AppTheme, appThemes } from '@/core/style/app_themes';
+import { appLocale } from '@/core/translations/app_locale';
+import { LocaleProvider } from '@/core/translations/direction';
+import { LoadingOverlayHost } from '@/core/utils/loading_overlay';
+import { SnackbarHost } from '@/core/utils/snackbar_host';
+import { GalleryRoot } from '@/gallery/gallery_root';
 
-export function App() {
-  const locale = StorageUtilities.locale;
-  const direction = locale === 'ar' ? 'rtl' : 'ltr';
-  return (
-    <View style={[styles.root, { direction }]} testID="app.root">
-      <Text testID="splash.page">{locale === 'ar' ? 'مرحبا' : 'Welcome'}</Text>
-    </View>
-  );
+let rootStarted = false;
+
+/** The registrations and the first route, once per run, before the first route is built. */
+export function startRoot(nav: AppNavigator = appNavigator): void {
+  if (rootStarted) return;
+  rootStarted = true;
+  nav.setNamedRoutes(AppPages.pages);
+  AppBindings.dependencies();
+  nav.offAllNamed(AppRoutes.splash);
 }
 
+/** The components gallery answers "/gallery" on the web build only. */
+function galleryRequested(): boolean {
+  return Platform.OS === 'web' && globalThis.location?.pathname === '/gallery';
+}
+
+/** A tap that no control takes closes the on-screen keyboard. */
+const dismissKeyboard = {
+  onStartShouldSetResponder: () =>
+    Platform.OS === 'web' || (typeof Keyboard.isVisible === 'function' && Keyboard.isVisible()),
+  onResponderRelease: () => Keyboard.dismiss(),
+};
+
+export const App = observer(function App() {
+  const [gallery] = useState(galleryRequested);
+  useState(() => (gallery ? undefined : startRoot()));
+  // Read at every build, so a language switch turns the whole app at once.
+  const direction = appLocale.direction;
+  if (gallery) return <GalleryRoot />;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appThemes[AppTheme.light]}>
+        <LocaleProvider>
+          <View style={[styles.root, { direction }]} testID="app.root" {...dismissKeyboard}>
+            <NavigatorHost />
+            <SnackbarHost />
+            <LoadingOverlayHost />
+          </View>
+        </LocaleProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+});
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
 });

@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { StandInState } from '../state';
 
+import { registerIntro } from './intro';
+
 /** Each feature adds its module here. */
 export function registerRoutes(app: FastifyInstance, state: StandInState): void {
-  void app;
-  void state;
+  registerIntro(app, state);
 }

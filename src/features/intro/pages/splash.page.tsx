@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { definePage } from '@/core/routes/page';
+import { Palette } from '@/core/style/app_colors';
+import { Sc } from '@/core/utils/size_config';
+import { IntroController } from '@/features/intro/controllers/intro.controller';
+
+/** "/splash": the logo on white while the start decision runs. */
+export const SplashPage = definePage('SplashPage', function SplashPage() {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // Measured at every build, before anything reads the block unit.
+  Sc.init(window, insets);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // After the first frame, once the logo has been drawn; runs once per splash.
+    requestAnimationFrame(() => void new IntroController().initApp());
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="splash.page">
+      <Image
+        source={require('../../../../assets/new_images/logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 268.06, height: 143.96 },
+});
