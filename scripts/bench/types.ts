@@ -19,7 +19,7 @@ export type JsSize = { raw: number; gzip: number; files: number };
 export type BenchContext = {
   /** The app's production web build, served with the stand-in service, e.g. "http://127.0.0.1:4830/". */
   appUrl: string;
-  /** The blank Expo app's web build, served from the same server under its own path. */
+  /** The blank Expo app's web build, served by a second stand-in on the next port. */
   blankUrl: string;
   /** The Chromium executable. */
   chromium: string;
