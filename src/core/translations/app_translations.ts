@@ -10,7 +10,10 @@ type Table = Readonly<Record<string, string>>;
 export type TranslationKey = keyof typeof ar | keyof typeof en;
 
 export const AppTranslations = {
-  keys: { ar, en } as Readonly<Record<Locale, Table>>,
+  /** Frozen: the tables never change while the app runs. */
+  keys: Object.freeze({ ar: Object.freeze(ar), en: Object.freeze(en) }) as Readonly<
+    Record<Locale, Table>
+  >,
 };
 
 function valueIn(table: Table | undefined, key: string): string | undefined {
