@@ -11,7 +11,9 @@ export class JsonReadError extends Error {
   readonly found: string;
 
   constructor(key: string, expected = 'a value', found = 'nothing') {
-    super(`Unexpected JSON at "${key}": expected ${expected}, found ${found}`);
+    super(
+      `Unexpected JSON at ${key === '' ? 'the top level' : `"${key}"`}: expected ${expected}, found ${found}`,
+    );
     this.name = 'JsonReadError';
     this.key = key;
     this.expected = expected;
@@ -140,7 +142,7 @@ export function asAnyText(value: JsonValue | undefined, _key: string): string | 
   return anyText(value);
 }
 
-/** Throws unless `value` is a JSON object (null included). */
+/** Throws unless `value` is a JSON object (null included). Element readers pass '' as the key. */
 export function asObject(value: JsonValue | undefined, key: string): JsonObject {
   if (isJsonObject(value)) return value;
   throw new JsonReadError(key, 'an object', kindOf(value));
