@@ -1,0 +1,19 @@
+import type { PageComponent } from '@/core/routes/page';
+
+/** A tile of a home grid: built by code, never read from JSON. */
+export class BadgeModel {
+  constructor(
+    /** Translation key of the title; "ecommerce" also marks the store tile. */
+    readonly title: string,
+    /** Path of the tile's icon among the app's images (a bundled image source). */
+    readonly image: number | { uri: string },
+    /** Translation key of a second line. */
+    readonly subtitle?: string,
+    /** The page a tap opens, with the values it is opened with. */
+    readonly page?: PageComponent<any>,
+    readonly pageArgs?: object,
+  ) {}
+}
+
+/** Title of the store tile, which opens the store's web site instead of a page. */
+export const storeBadgeTitle = 'ecommerce';
