@@ -2,14 +2,16 @@ import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { UserType } from '@/core/constants/enums';
+import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
+import { appLocale } from '@/core/translations/app_locale';
 import { Sc } from '@/core/utils/size_config';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
 
 import { NumExtensions } from './num.extension';
 
-let mockLanguage: 'ar' | 'en' = 'ar';
-jest.mock('@/core/translations/app_translations', () => ({
-  tr: (key: string) => ({ sar: { en: 'SAR', ar: 'ر.س' } })[key]?.[mockLanguage] ?? key,
-}));
+beforeAll(() => StorageUtilities.init(createMemorySettingsBackend().backend));
+afterAll(() => StorageUtilities.close());
+afterEach(() => appLocale.reset());
 
 describe('NumExtensions.toPrice', () => {
   it.each([
@@ -25,10 +27,10 @@ describe('NumExtensions.toPrice', () => {
     [-0.0001, '0'],
     [1e21, '1,000,000,000,000,000,000,000'],
     [Number.NaN, '--'],
-  ])('%p is written %s followed by the unit', (value, number) => {
-    mockLanguage = 'en';
+  ])('%p is written %s followed by the unit', async (value, number) => {
+    await appLocale.setLocale('en');
     expect(NumExtensions.toPrice(value)).toBe(`${number} SAR`);
-    mockLanguage = 'ar';
+    await appLocale.setLocale('ar');
     expect(NumExtensions.toPrice(value)).toBe(`${number} ر.س`);
   });
 });

@@ -1,5 +1,6 @@
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { DatetimeExtension } from '@/core/extensions/datetime.extension';
+import { appLocale } from '@/core/translations/app_locale';
 
 import { DateUtilsX } from './date_utils';
 import { StorageUtilities } from './storage_utilities';
@@ -9,7 +10,10 @@ async function withLocale(locale: 'ar' | 'en' | null) {
   if (locale !== null) await StorageUtilities.setLocale(locale);
 }
 
-afterEach(() => StorageUtilities.close());
+afterEach(async () => {
+  appLocale.reset();
+  await StorageUtilities.close();
+});
 
 describe('DateUtilsX.getFormatedDate', () => {
   it.each([

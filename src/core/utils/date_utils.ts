@@ -1,4 +1,4 @@
-import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { appLocale } from '@/core/translations/app_locale';
 
 /** Shown in place of a day or time text that cannot be read. */
 export const DATE_PLACEHOLDER = '--';
@@ -98,6 +98,7 @@ export const DateUtilsX = {
   /**
    * The day card parts of a "yyyy-MM-dd" day ("E-LLL" in the stored language,
    * "ar" when none is stored); a day that cannot be read gives placeholders.
+   * Read in an observer's render, the card redraws on a language switch.
    */
   getFormatedDate(day: string | null | undefined): AppDate {
     const parts = typeof day === 'string' ? day.split('-') : [];
@@ -106,7 +107,7 @@ export const DateUtilsX = {
     }
     const [year, month, date] = parts.slice(0, 3).map(Number);
     if (!isCalendarDate(year, month, date)) return unreadableDay;
-    const names = StorageUtilities.locale === 'en' ? 'en' : 'ar';
+    const names = appLocale.locale;
     return {
       dayName: weekdays[names][weekday(year, month, date)],
       dayNumber: String(date),

@@ -1,10 +1,12 @@
+import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
+import { appLocale } from '@/core/translations/app_locale';
+
+import { StorageUtilities } from './storage_utilities';
 import { ValidatorUtils } from './validator_utils';
 
-let mockLanguage: 'ar' | 'en' = 'ar';
-jest.mock('@/core/translations/app_translations', () => ({
-  tr: (key: string) =>
-    ({ req: { en: 'this field is required', ar: 'هذا الحقل مطلوب' } })[key]?.[mockLanguage] ?? key,
-}));
+beforeAll(() => StorageUtilities.init(createMemorySettingsBackend().backend));
+afterAll(() => StorageUtilities.close());
+afterEach(() => appLocale.reset());
 
 describe('ValidatorUtils.req', () => {
   it.each([
@@ -15,14 +17,14 @@ describe('ValidatorUtils.req', () => {
     ['0', null],
     ['محمد', null],
   ])('%p gives %p', (value, error) => {
-    mockLanguage = 'ar';
     expect(ValidatorUtils.req(value)).toBe(error);
   });
 
-  it('gives its message in the mockLanguage current at each check', () => {
-    mockLanguage = 'ar';
+  it('gives its message in the language current at each check', async () => {
     expect(ValidatorUtils.req('')).toBe('هذا الحقل مطلوب');
-    mockLanguage = 'en';
+    await appLocale.setLocale('en');
     expect(ValidatorUtils.req('')).toBe('this field is required');
+    await appLocale.setLocale('ar');
+    expect(ValidatorUtils.req('')).toBe('هذا الحقل مطلوب');
   });
 });
