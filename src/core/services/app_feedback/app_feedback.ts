@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
 
+import type { RouteHandle } from '@/core/routes/app_navigator';
+import { loadingOverlay } from '@/core/utils/loading_overlay';
+import { NotificationUtils } from '@/core/utils/notification_utils';
+
 /**
  * The shell's messages as the device utilities, push messages and links use
  * them: the loading overlay, the snackbar, the confirm dialog and plain
@@ -35,12 +39,27 @@ export interface AppFeedback {
   ): DialogHandle;
 }
 
-// Filled in once the shell's message helpers are in place.
 export const appFeedback: AppFeedback = {
-  showLoading: () => undefined,
-  dismissLoading: () => undefined,
-  showLoadingError: () => undefined,
-  showSnackbar: () => undefined,
-  confirmDialog: () => ({ close: () => undefined }),
-  dialog: () => ({ close: () => undefined }),
+  showLoading: () => loadingOverlay.show(),
+  dismissLoading: () => loadingOverlay.dismiss(),
+  showLoadingError: (text) => loadingOverlay.showError(text),
+  showSnackbar: (text) => NotificationUtils.showSnackbar(text),
+  confirmDialog({ title, message, confirmText, cancelText, dismissible, onConfirm, onCancel }) {
+    const shown = NotificationUtils.confirmDialog(message, () => onConfirm?.(), title, {
+      confirmText,
+      cancelText,
+      dismissible,
+      onCancel,
+    });
+    return { close: () => shown.close() };
+  },
+  dialog(content, options = {}) {
+    const nav = NotificationUtils.navigator;
+    let route: RouteHandle | null = null;
+    const close = () => {
+      if (route !== null) nav.close(route);
+    };
+    route = nav.dialog(content(close), { dismissible: options.dismissible ?? true });
+    return { close };
+  },
 };
