@@ -11,6 +11,7 @@ import {
 import { anyJsonText } from '@/test/store_content_fixtures';
 
 import { Category } from './category.model';
+import { GeneralResponse } from './general_response.model';
 import { ProductModel, productModelFromMap, productsDataReader } from './product.model';
 import { ProductsFiltersModel } from './product_filters.model';
 
@@ -113,6 +114,17 @@ describe('product lists', () => {
     expect(
       readFailure(() => productsDataReader(jsonObject(`{"data": [${product}, {}]}`).data))?.key,
     ).toBe('[1].id');
+  });
+
+  it('make the pages of the shop list', () => {
+    const page = GeneralResponse.fromMap(
+      jsonObject(`{"status": 1, "data": [${product}], "meta": {"currentPage": 2, "lastPage": 3}}`),
+      productsDataReader,
+    );
+    expect([page.data[0].id, page.meta.currentPage]).toEqual([9, 2]);
+    expect(
+      readFailure(() => GeneralResponse.fromMap(jsonObject('{"status": 1}'), productsDataReader)),
+    ).toBeDefined();
   });
 
   it.each(['{}', '1', 'null', '[1]'])('fails on the text %s', (text) => {
