@@ -1,6 +1,7 @@
 import { AppStrings } from '@/core/constants/app_strings';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { appFeedback } from '@/core/services/app_feedback/app_feedback';
+import { cloudApp } from '@/core/services/cloud_app/cloud_app';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { tabbyClient } from '@/core/services/instalments/tabby_client';
 import { orientation } from '@/core/services/orientation/orientation';
@@ -10,6 +11,7 @@ import { ApiUtils } from '@/core/utils/api/api_utils';
 import type { RequestUi } from '@/core/utils/api/request_ui';
 import { loadingOverlay } from '@/core/utils/loading_overlay';
 import { NotificationUtils } from '@/core/utils/notification_utils';
+import { pushNotificationsManager } from '@/core/utils/push_notifications_manager';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { LoginPage } from '@/features/auth/pages/login.page';
 
@@ -19,9 +21,9 @@ import { LoginPage } from '@/features/auth/pages/login.page';
  */
 export const startUpHooks = {
   /** Opens the default cloud-services app. */
-  initCloudApp: async (): Promise<void> => undefined,
+  initCloudApp: (): Promise<void> => cloudApp.init(),
   /** Starts the push-message manager; start-up does not wait for it. */
-  initPushNotifications: async (): Promise<void> => undefined,
+  initPushNotifications: (): Promise<void> => pushNotificationsManager.init(),
 };
 
 /** What the request layer shows: the app's loading overlay. */
