@@ -41,6 +41,42 @@ export interface StoredSettings {
   locale?: 'ar' | 'en';
   role?: number;
   firstTime?: boolean;
+  /** A sign-in token, sealed the way the web build's secret store keeps it. */
+  token?: string;
+}
+
+/**
+ * Seals `token` into the page's storage as the web build's secret store
+ * does (AES-GCM under a non-extractable key kept in IndexedDB). It runs from
+ * the test, in a page of the app's origin before the app is loaded, so the
+ * app itself carries no way to plant a token.
+ */
+async function sealToken(page: Page, token: string): Promise<void> {
+  await page.evaluate(async (value) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('clinic-keys', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('keys');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('keys', 'readwrite');
+      tx.objectStore('keys').put(key, 'settings-key');
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)),
+    );
+    const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+    localStorage.setItem('secret:token', `${base64(iv)}.${base64(sealed)}`);
+  }, token);
 }
 
 /**
@@ -50,6 +86,8 @@ export interface StoredSettings {
 export async function openApp(
   session: Session,
   settings: StoredSettings = {},
+  /** Runs on the page before the app loads (network routes, listeners). */
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
   const box: Record<string, unknown> = {};
@@ -62,7 +100,15 @@ export async function openApp(
       sessionStorage.setItem('seeded', '1');
     }
   }, JSON.stringify(box));
+  // Test callbacks run in the page come from tsx, which names functions with a helper.
+  await context.addInitScript({ content: 'window.__name = window.__name || ((f) => f);' });
   const page = await context.newPage();
+  if (settings.token !== undefined) {
+    // Any page of the origin that is not the app will do.
+    await page.goto(`${session.baseUrl}__control/requests`);
+    await sealToken(page, settings.token);
+  }
+  if (prepare) await prepare(page);
   await page.goto(session.baseUrl);
   return { context, page };
 }

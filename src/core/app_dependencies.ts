@@ -12,6 +12,7 @@ import type { RequestUi } from '@/core/utils/api/request_ui';
 import { loadingOverlay } from '@/core/utils/loading_overlay';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { pushNotificationsManager } from '@/core/utils/push_notifications_manager';
+import { installShellHooks } from '@/core/utils/shell_hooks';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { LoginPage } from '@/features/auth/pages/login.page';
 
@@ -89,4 +90,5 @@ export async function startUp(): Promise<void> {
   await Promise.all([AppDependencies.initAsyncDependencies(), loadAppFonts()]);
   // Server certificates are validated by the platform's own HTTP stack; there is no client factory to swap in.
   installAppFeedback();
+  installShellHooks();
 }

@@ -4,7 +4,8 @@ import { codePatches } from '@/core/services/code_patches/code_patches';
 import type { CodePatches } from '@/core/services/code_patches/code_patches.types';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import type { CrashReporter } from '@/core/services/crash_reporting/crash_reporting.types';
-import { customExcution } from '@/core/utils/api/api_action';
+import { customExcution, CustomExcutionError } from '@/core/utils/api/api_action';
+import { ApiUtils } from '@/core/utils/api/api_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
 import { LoginPage } from '@/features/auth/pages/login.page';
@@ -18,6 +19,8 @@ export interface IntroDeps {
   nav: AppNavigator;
   loadIntro: () => Promise<IntroResponse>;
   initAccount: () => Promise<void>;
+  /** Resolves once a sign-out started by a 401 has finished. */
+  signOutSettled: () => Promise<void>;
 }
 
 const defaults = (): IntroDeps => ({
@@ -26,7 +29,13 @@ const defaults = (): IntroDeps => ({
   nav: appNavigator,
   loadIntro: () => customExcution(new GetIntroAction('intro'), { showLoading: false }),
   initAccount: () => find(AuthController).initAccount(),
+  signOutSettled: () => ApiUtils.settled(),
 });
+
+type Outcome = 'done' | 'failed' | 'signed-out';
+
+const refusedSignIn = (error: unknown) =>
+  error instanceof CustomExcutionError && error.error?.statusCode === 401;
 
 /**
  * The start decision, made by the splash screen. A failing step is reported
@@ -45,7 +54,7 @@ export class IntroController {
       if (await this.deps.patches.isPatchAvailable()) await this.deps.patches.downloadPatch();
     });
     if (StorageUtilities.isFirstTime) {
-      await this.step(async () => {
+      const intro = await this.step(async () => {
         const reply = await this.deps.loadIntro();
         // Both screens end their route themselves by opening "/main".
         const shown: RouteHandle = reply.status
@@ -53,26 +62,34 @@ export class IntroController {
           : this.deps.nav.offAll(LoginPage);
         await shown.ended;
       });
+      if (intro === 'signed-out') return;
     }
     await this.loadApp();
   }
 
   async loadApp(): Promise<void> {
     if (StorageUtilities.isLoggedin) {
-      const loaded = await this.step(this.deps.initAccount);
-      // A 401 has already signed the user out and opened the sign-in screen over "/main".
-      if (!loaded && this.deps.nav.currentRoute !== '/splash') return;
+      if ((await this.step(this.deps.initAccount)) === 'signed-out') return;
     }
     this.deps.nav.offAllNamed('/main');
   }
 
-  private async step(run: () => Promise<void>): Promise<boolean> {
+  /**
+   * Runs one step; a failure is reported and the start goes on, except after
+   * a 401, whose sign-out has opened the sign-in screen over "/main" and ends
+   * the start there.
+   */
+  private async step(run: () => Promise<void>): Promise<Outcome> {
     try {
       await run();
-      return true;
+      return 'done';
     } catch (error) {
+      if (refusedSignIn(error)) {
+        await this.deps.signOutSettled();
+        return 'signed-out';
+      }
       this.deps.crash.recordError(error);
-      return false;
+      return 'failed';
     }
   }
 }

@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, startSession, type Session } from './support';
+
+const introRequests = (session: Session) =>
+  session.standIn.state.requests.filter((r) => r.path === 'v2/intro/list');
+
+const stored = (page: Page) =>
+  page.evaluate(() => ({
+    box: JSON.parse(localStorage.getItem('box:appBox') ?? '{}') as Record<string, unknown>,
+    token: localStorage.getItem('secret:token'),
+  }));
+
+describe('app shell', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(() => session.close());
+  beforeEach(() => session.standIn.state.reset());
+
+  it('shows the intro pages from the service on a first run, then the guest shell', async () => {
+    const { context, page } = await openApp(session, { locale: 'en' });
+    await page.getByTestId('intro.page').waitFor();
+    assert.equal(await page.locator('[data-testid^="intro.element."]').count(), 3);
+    const [request] = introRequests(session);
+    assert.equal(request.method, 'POST');
+    assert.deepEqual(request.body, { type: 'intro' });
+    assert.equal(request.query['Content-Language'], 'en');
+    assert.equal(request.headers.authorization, undefined);
+
+    await page.getByTestId('intro.skip').click();
+    await page.getByTestId('base.view').waitFor();
+    await page.getByTestId('home.page').waitFor();
+    assert.equal(await page.locator('[data-testid^="base.nav."]').count(), 1);
+    await page.getByTestId('base.nav.home').waitFor();
+    assert.equal((await stored(page)).box.first_time, false);
+    await context.close();
+  });
+
+  it('shows the sign-in screen when the service has no intro, and asks again next time', async () => {
+    session.standIn.state.table<{ status: unknown }>('intro_pages').status = 0;
+    const { context, page } = await openApp(session);
+    await page.getByTestId('auth.login_page').waitFor();
+    assert.notEqual((await stored(page)).box.first_time, false);
+    await page.reload();
+    await page.getByTestId('auth.login_page').waitFor();
+    assert.equal(introRequests(session).length, 2);
+    await context.close();
+  });
+
+  for (const [user, role, tabs] of [
+    ['patient', 3, ['profile', 'home', 'my_health']],
+    ['specialist', 2, ['profile', 'home', 'notes']],
+  ] as const) {
+    it(`gives a stored ${user} its three tabs, in reading order, keeping each page`, async () => {
+      const { context, page } = await openApp(session, {
+        role,
+        token: `${user}-token`,
+        firstTime: false,
+      });
+      await page.getByTestId('home.page').waitFor();
+      const items = page.locator('[data-testid^="base.nav."]');
+      assert.deepEqual(
+        await items.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))),
+        tabs.map((t) => `base.nav.${t}`),
+      );
+      // Arabic: the first item stands at the right edge.
+      const [first, , last] = await Promise.all(
+        tabs.map((t) => page.getByTestId(`base.nav.${t}`).boundingBox()),
+      );
+      assert.ok(first!.x > last!.x);
+
+      await page.getByTestId('base.nav.profile').click();
+      await page.getByTestId(role === 3 ? 'profile.page' : 'profile.specialist_page').waitFor();
+      assert.equal(await page.getByTestId('home.page').isVisible(), false);
+      await page.getByTestId(`base.nav.${tabs[2]}`).click();
+      await page.getByTestId(role === 3 ? 'my_health.page' : 'notes.page').waitFor();
+      // Every tab page stays mounted while another is shown.
+      assert.equal(await page.locator('[data-testid^="base.tab."]').count(), 3);
+      assert.equal(introRequests(session).length, 0);
+      await context.close();
+    });
+  }
+
+  it('signs the user out on a 401 reply and shows the sign-in screen over "/main"', async () => {
+    const refuse = async (p: Page) => {
+      await p.route('**/api/v2/intro/list**', (route) =>
+        route.fulfill({
+          status: 401,
+          contentType: 'application/json',
+          body: '{"message":"Unauthenticated."}',
+        }),
+      );
+    };
+    const { context, page } = await openApp(session, { role: 3, token: 'stale-token' }, refuse);
+    await page.getByTestId('auth.login_page').waitFor();
+    assert.equal(await page.getByTestId('route./main').count(), 1);
+    assert.equal(await page.getByTestId('base.view').count(), 1);
+    const after401 = await stored(page);
+    assert.equal(after401.token, null);
+    assert.equal(after401.box.role, null);
+    await context.close();
+  });
+
+  describe('messages', () => {
+    async function openShell() {
+      const opened = await openApp(session, { firstTime: false });
+      await opened.page.getByTestId('home.page').waitFor();
+      return opened;
+    }
+
+    it("runs a confirm dialog's action after the dialog has closed", async () => {
+      const { context, page } = await openShell();
+      // The first dialog's action opens a second one: it must replace the first, not stack on it.
+      await page.evaluate(() => {
+        const shell = window.__clinicShell!;
+        shell.confirmDialog(
+          'sure?',
+          () =>
+            void shell.confirmDialog(
+              'really?',
+              () => void ((window as { secondRan?: boolean }).secondRan = true),
+              'Second',
+            ),
+          'Delete',
+        );
+      });
+      const titles = page.getByTestId('confirm_dialog.title');
+      await titles.waitFor();
+      assert.equal(await titles.textContent(), 'Delete');
+      // Right to left: the confirm button stands right of cancel.
+      const [confirm, cancel] = await Promise.all([
+        page.getByTestId('confirm').boundingBox(),
+        page.getByTestId('cancel').boundingBox(),
+      ]);
+      assert.ok(confirm!.x > cancel!.x);
+      await page.getByTestId('confirm').click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="confirm_dialog"]').length === 1,
+      );
+      assert.equal(await titles.textContent(), 'Second');
+      await page.getByTestId('confirm').click();
+      await page.getByTestId('confirm_dialog').waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate(() => (window as { secondRan?: boolean }).secondRan), true);
+      await context.close();
+    });
+
+    it('closes a dialog on a tap outside or the back key without running either action', async () => {
+      const { context, page } = await openShell();
+      const open = () =>
+        page.evaluate(() => {
+          const w = window as { ran?: string[] };
+          w.ran = [];
+          window.__clinicShell!.confirmDialog('m', () => void w.ran!.push('confirm'), 't', {
+            onCancel: () => void w.ran!.push('cancel'),
+          });
+        });
+      await open();
+      await page.getByTestId('confirm_dialog').waitFor();
+      await page.mouse.click(10, 10);
+      await page.getByTestId('confirm_dialog').waitFor({ state: 'detached' });
+      await open();
+      await page.getByTestId('confirm_dialog').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('confirm_dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('home.page').waitFor();
+      assert.deepEqual(await page.evaluate(() => (window as { ran?: string[] }).ran), []);
+      await context.close();
+    });
+
+    it('shows a snackbar for its time and lets the back key close it first', async () => {
+      const { context, page } = await openShell();
+      await page.evaluate(() => window.__clinicShell!.showSnackbar('first'));
+      await page.evaluate(() => window.__clinicShell!.showSnackbar('second', { durarion: 1 }));
+      const message = page.getByTestId('snackbar.message');
+      await message.waitFor();
+      assert.equal(await page.getByTestId('snackbar').count(), 1);
+      assert.equal(await message.textContent(), 'second');
+      // One second on screen and one to hide.
+      await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 4000 });
+
+      await page.evaluate(() => window.__clinicShell!.showSnackbar('third', { durarion: 10 }));
+      await message.waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 3000 });
+      await page.getByTestId('home.page').waitFor();
+      await context.close();
+    });
+  });
+});
