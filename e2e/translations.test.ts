@@ -28,8 +28,10 @@ describe('the app in each language', () => {
       try {
         await page.getByTestId('app.root').waitFor();
         assert.equal(await direction(page, 'app.root'), dir);
-        // The guest's bottom bar: its one tab, labelled in the stored language.
-        await page.getByTestId('base.nav').getByText(home, { exact: true }).waitFor();
+        // The guest's bottom bar: its one tab, named in the stored language.
+        const tab = page.getByTestId('base.nav.home');
+        await tab.waitFor();
+        assert.equal(await tab.getAttribute('aria-label'), home);
       } finally {
         await context.close();
       }
