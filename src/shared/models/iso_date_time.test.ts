@@ -12,6 +12,7 @@ describe('parseIsoDateTime', () => {
     ['2025-03-01 14:30+03:00', new Date(Date.UTC(2025, 2, 1, 11, 30))],
     ['2025-03-01 14:30-0130', new Date(Date.UTC(2025, 2, 1, 16, 0))],
     ['2025-03-01T14:30', new Date(2025, 2, 1, 14, 30)],
+    ['2025-03-01', new Date(2025, 2, 1)],
   ])('reads %s', (text, expected) => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(expected.getTime());
   });
@@ -25,8 +26,8 @@ describe('parseIsoDateTime', () => {
     '2025-03-01 09:30 PM',
     '2025-03-01 null',
     'null 10:00',
-    '2025-03-01',
     '2025-03-01 ',
+    '2025-03-01Z',
     '2025-13-01 10:00',
     '2025-02-29 10:00',
     '2025-03-01 24:00',

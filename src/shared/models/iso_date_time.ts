@@ -1,13 +1,14 @@
 /**
  * Reads an ISO-8601 date and time such as "2025-03-01 14:30:00": a year of
  * four to six digits with an optional sign, month and day (dashes optional),
- * then a space or "T" and two-digit hours with optional minutes, seconds and
- * fraction. Without a zone suffix the value is local time; "Z" or a signed
- * offset makes it universal time. Returns undefined for anything else,
- * including out-of-range parts (month 13, 24:00, 30 February).
+ * then optionally a space or "T" and two-digit hours with optional minutes,
+ * seconds, fraction and zone. Without a zone suffix the value is local time
+ * (a bare date is local midnight); "Z" or a signed offset makes it universal
+ * time. Returns undefined for anything else, including out-of-range parts
+ * (month 13, 24:00, 30 February).
  */
 const pattern =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?$/;
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
 export function parseIsoDateTime(text: string): Date | undefined {
   const m = pattern.exec(text);
@@ -15,7 +16,7 @@ export function parseIsoDateTime(text: string): Date | undefined {
   const year = Number(m[1]);
   const month = Number(m[2]);
   const day = Number(m[3]);
-  const hour = Number(m[4]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
   const minute = m[5] === undefined ? 0 : Number(m[5]);
   const second = m[6] === undefined ? 0 : Number(m[6]);
   const millis = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
