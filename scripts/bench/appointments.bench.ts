@@ -54,10 +54,17 @@ export { decodeJson };
 `;
 
 async function bundledReader(): Promise<Reader> {
-  let esbuild: typeof import('esbuild');
+  let buildSync: (typeof import('esbuild'))['buildSync'] | undefined;
   try {
-    esbuild = await import('esbuild');
+    // Loaded as ESM the package may show its exports under "default" only.
+    const esbuild = (await import('esbuild')) as typeof import('esbuild') & {
+      default?: typeof import('esbuild');
+    };
+    buildSync = esbuild.buildSync ?? esbuild.default?.buildSync;
   } catch {
+    buildSync = undefined;
+  }
+  if (buildSync === undefined) {
     const { decodeJson } = await import('../../src/core/utils/json/json_value');
     const { asObject } = await import('../../src/core/utils/json/json_readers');
     const { AppointmentModel } = await import('../../src/shared/models/appointment.model');
@@ -69,7 +76,7 @@ async function bundledReader(): Promise<Reader> {
       how: 'modules loaded by tsx',
     };
   }
-  const out = esbuild.buildSync({
+  const out = buildSync({
     stdin: { contents: entry, resolveDir: root, loader: 'ts' },
     bundle: true,
     format: 'esm',
