@@ -45,18 +45,18 @@ const FIXTURE = `
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
-import { PaperProvider, TextInput } from 'react-native-paper';
+import { PaperProvider, Portal, TextInput } from 'react-native-paper';
 
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
-import { LocaleProvider, useDirection } from '@/core/translations/direction';
+import { LocaleRoot, useDirection } from '@/core/translations/direction';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 
 const Screen = observer(function Screen() {
   const dir = useDirection();
   return (
-    <View testID="fixture.root" style={{ direction: dir.direction, width: 320 }}>
+    <View>
       <View style={{ flexDirection: 'row' }}>
         <Text testID="fixture.yes" style={{ width: 100 }}>{tr('yes')}</Text>
         <Text testID="fixture.no" style={{ width: 100 }}>{tr('no')}</Text>
@@ -68,17 +68,23 @@ const Screen = observer(function Screen() {
       <Pressable testID="fixture.switch" onPress={() => appLocale.toggle()}>
         <Text>switch</Text>
       </Pressable>
+      <Portal>
+        <View style={{ flexDirection: 'row', marginTop: 400, width: 200 }}>
+          <Text testID="fixture.portal.yes" style={{ width: 100 }}>{tr('yes')}</Text>
+          <Text testID="fixture.portal.no" style={{ width: 100 }}>{tr('no')}</Text>
+        </View>
+      </Portal>
     </View>
   );
 });
 
 StorageUtilities.init(createMemorySettingsBackend().backend).then(() =>
   createRoot(document.getElementById('root')).render(
-    <PaperProvider>
-      <LocaleProvider>
+    <LocaleRoot testID="fixture.root" style={{ width: 320, height: 600 }}>
+      <PaperProvider>
         <Screen />
-      </LocaleProvider>
-    </PaperProvider>,
+      </PaperProvider>
+    </LocaleRoot>,
   ),
 );
 `;
@@ -117,11 +123,12 @@ describe('layout direction in the browser', () => {
     const field = await box(page.getByTestId('fixture.paper'));
     const labels = page.getByTestId('fixture.paper').getByText(label, { exact: true });
     const labelBox = await box(labels.first());
+    const before = async (first: string, second: string) =>
+      (await box(page.getByTestId(first))).x < (await box(page.getByTestId(second))).x;
     return {
       direction: await direction(page, 'fixture.root'),
-      yesBeforeNo:
-        (await box(page.getByTestId('fixture.yes'))).x <
-        (await box(page.getByTestId('fixture.no'))).x,
+      portalYesBeforeNo: await before('fixture.portal.yes', 'fixture.portal.no'),
+      yesBeforeNo: await before('fixture.yes', 'fixture.no'),
       text: await page.getByTestId('fixture.text').innerText(),
       textAlign: await page
         .getByTestId('fixture.text')
@@ -144,6 +151,7 @@ describe('layout direction in the browser', () => {
 
       const arabic = {
         direction: 'rtl',
+        portalYesBeforeNo: false, // a dialog's row too, rendered beside the screen
         yesBeforeNo: false, // the first child of a row sits on the right
         text: 'الغاء',
         textAlign: 'right',
@@ -156,6 +164,7 @@ describe('layout direction in the browser', () => {
       await page.getByTestId('fixture.text').getByText('Cancel').waitFor();
       assert.deepEqual(await layout(page, 'Name'), {
         direction: 'ltr',
+        portalYesBeforeNo: true,
         yesBeforeNo: true,
         text: 'Cancel',
         textAlign: 'left',

@@ -1,23 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { PaperProvider, TextInput } from 'react-native-paper';
 
 import { appLocale } from './app_locale';
 import { tr } from './app_translations';
-import { LocaleProvider, useDirection } from './direction';
+import { LocaleRoot, useDirection } from './direction';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-
-const Root = observer(function Root() {
-  const { direction } = useDirection();
-  return (
-    <View testID="root" style={{ direction }}>
-      <Title />
-      <Field />
-    </View>
-  );
-});
 
 // react-native-paper's field, aligned the way our wrappers do it.
 function Field() {
@@ -27,7 +16,7 @@ function Field() {
   );
 }
 
-// Deliberately not an observer: it must follow the language through the context.
+// Neither is an observer: they follow the language through the context.
 function Title() {
   const dir = useDirection();
   return (
@@ -47,14 +36,15 @@ afterEach(async () => {
   await StorageUtilities.close();
 });
 
-describe('LocaleProvider', () => {
+describe('LocaleRoot', () => {
   function mount() {
     render(
-      <PaperProvider>
-        <LocaleProvider>
-          <Root />
-        </LocaleProvider>
-      </PaperProvider>,
+      <LocaleRoot testID="root" style={{ flex: 1 }}>
+        <PaperProvider>
+          <Title />
+          <Field />
+        </PaperProvider>
+      </LocaleRoot>,
     );
   }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { I18nManager, type TextStyle, type ViewStyle } from 'react-native';
+import { I18nManager, View, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
 import { appLocale, type LayoutDirection, type Locale } from './app_locale';
 
@@ -46,7 +46,7 @@ const DirectionContext = createContext<Direction | null>(null);
 
 /**
  * Hands the current language's direction to everything below and redraws it
- * when the language changes. The root view below it sets `style={{ direction }}`.
+ * when the language changes. `LocaleRoot` adds the root view's direction.
  */
 export const LocaleProvider = observer(function LocaleProvider({
   children,
@@ -56,6 +56,22 @@ export const LocaleProvider = observer(function LocaleProvider({
   const locale = appLocale.locale;
   const value = useMemo(() => directionFor(locale), [locale]);
   return <DirectionContext.Provider value={value}>{children}</DirectionContext.Provider>;
+});
+
+/**
+ * The app's root view: sets `direction` on itself and provides the direction
+ * below. Put it above react-native-paper's provider, whose portals (dialogs,
+ * menus, snackbars) render beside its children and would not inherit a
+ * direction set further down.
+ */
+export const LocaleRoot = observer(function LocaleRoot({ style, children, ...rest }: ViewProps) {
+  return (
+    <LocaleProvider>
+      <View style={[style, { direction: appLocale.direction }]} {...rest}>
+        {children}
+      </View>
+    </LocaleProvider>
+  );
 });
 
 /** The direction of the current language; outside a `LocaleProvider`, read from the language state. */
