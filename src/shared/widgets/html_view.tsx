@@ -1,0 +1,287 @@
+import { parseDocument } from 'htmlparser2';
+import { Fragment, useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { Palette } from '@/core/style/app_colors';
+import { Spacing } from '@/core/style/app_themes';
+import { UrlUtils } from '@/core/utils/url_utils';
+
+/** A parsed node as htmlparser2 gives it; only what the renderer reads. */
+interface HtmlNode {
+  type: string;
+  name?: string;
+  data?: string;
+  attribs?: Record<string, string>;
+  children?: HtmlNode[];
+}
+
+export interface HtmlViewProps {
+  html: string;
+  /** The body text's style; headings and emphasis build on it. */
+  textStyle?: TextStyle;
+  /** Where a tapped link goes; the app's allow-listed opener unless told. */
+  onLinkPress?: (href: string) => void;
+  testID?: string;
+}
+
+// Content that must never come through: scripts, frames, embedded objects,
+// forms and the document's head.
+const dropped = new Set([
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'noscript',
+  'template',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'svg',
+  'math',
+  'video',
+  'audio',
+  'canvas',
+]);
+
+const blocks = new Set([
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'main',
+  'aside',
+  'nav',
+  'blockquote',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'td',
+  'th',
+  'hr',
+  'pre',
+  'figure',
+  'body',
+  'html',
+  'dl',
+  'dt',
+  'dd',
+]);
+
+const headingScale: Record<string, number> = {
+  h1: 1.6,
+  h2: 1.4,
+  h3: 1.25,
+  h4: 1.1,
+  h5: 1,
+  h6: 0.9,
+};
+
+const isBlock = (node: HtmlNode) => node.type === 'tag' && blocks.has(node.name ?? '');
+
+function inlineStyle(name: string, base: TextStyle): TextStyle | null {
+  switch (name) {
+    case 'b':
+    case 'strong':
+      return { fontWeight: '700' };
+    case 'i':
+    case 'em':
+    case 'cite':
+      return { fontStyle: 'italic' };
+    case 'u':
+    case 'ins':
+      return { textDecorationLine: 'underline' };
+    case 's':
+    case 'del':
+    case 'strike':
+      return { textDecorationLine: 'line-through' };
+    case 'small':
+      return { fontSize: (base.fontSize ?? 16) * 0.85 };
+    case 'code':
+      return { fontFamily: 'monospace' };
+    default:
+      return null;
+  }
+}
+
+/** Collapses runs of white space as a browser does outside <pre>. */
+function collapse(text: string): string {
+  return text.replace(/[ \t\n\r\f]+/g, ' ');
+}
+
+interface Context {
+  base: TextStyle;
+  onLink: (href: string) => void;
+  key: { n: number };
+  pre: boolean;
+}
+
+const nextKey = (ctx: Context) => String(ctx.key.n++);
+
+/** Inline content: text and inline tags, as nested Text. */
+function renderInline(node: HtmlNode, ctx: Context, style: TextStyle): ReactNode {
+  if (node.type === 'text') {
+    const text = ctx.pre ? (node.data ?? '') : collapse(node.data ?? '');
+    return text === '' ? null : text;
+  }
+  if (node.type !== 'tag') return null;
+  const name = node.name ?? '';
+  if (dropped.has(name)) return null;
+  if (name === 'br') return '\n';
+  if (name === 'img') {
+    const alt = node.attribs?.alt;
+    return alt ? alt : null;
+  }
+  const children = (node.children ?? []).map((c) => renderInline(c, ctx, style));
+  if (name === 'a') {
+    const href = node.attribs?.href?.trim();
+    if (!href) return <Fragment key={nextKey(ctx)}>{children}</Fragment>;
+    return (
+      <Text
+        key={nextKey(ctx)}
+        style={styles.link}
+        accessibilityRole="link"
+        onPress={() => ctx.onLink(href)}
+      >
+        {children}
+      </Text>
+    );
+  }
+  const extra = inlineStyle(name, ctx.base);
+  return (
+    <Text key={nextKey(ctx)} style={extra ?? undefined}>
+      {children}
+    </Text>
+  );
+}
+
+/**
+ * Block content: each block becomes a View; runs of inline content between
+ * blocks become one Text.
+ */
+function renderBlocks(nodes: HtmlNode[], ctx: Context, style: TextStyle): ReactNode[] {
+  const out: ReactNode[] = [];
+  let run: HtmlNode[] = [];
+  const flush = () => {
+    if (run.length === 0) return;
+    const parts = run.map((n) => renderInline(n, ctx, style));
+    run = [];
+    // A run of nothing but white space between blocks draws nothing.
+    if (parts.every((p) => p === null || (typeof p === 'string' && p.trim() === ''))) return;
+    out.push(
+      <Text key={nextKey(ctx)} style={style}>
+        {parts}
+      </Text>,
+    );
+  };
+  nodes.forEach((node, index) => {
+    if (node.type === 'tag' && dropped.has(node.name ?? '')) return;
+    if (!isBlock(node)) {
+      run.push(node);
+      return;
+    }
+    flush();
+    out.push(renderBlock(node, ctx, style, nodes, index));
+  });
+  flush();
+  return out;
+}
+
+function renderBlock(
+  node: HtmlNode,
+  ctx: Context,
+  style: TextStyle,
+  siblings: HtmlNode[],
+  index: number,
+): ReactNode {
+  const name = node.name ?? '';
+  const children = node.children ?? [];
+  const key = nextKey(ctx);
+  if (name === 'hr') return <View key={key} style={styles.rule} />;
+  if (name in headingScale) {
+    const size = (ctx.base.fontSize ?? 16) * headingScale[name];
+    return (
+      <View key={key} style={styles.paragraph} accessibilityRole="header">
+        {renderBlocks(children, ctx, { ...style, fontSize: size, fontWeight: '700' })}
+      </View>
+    );
+  }
+  if (name === 'li') {
+    const parent = siblings;
+    const ordered = (node as { parent?: HtmlNode }).parent?.name === 'ol';
+    const position = parent.slice(0, index + 1).filter((n) => n.name === 'li').length;
+    return (
+      <View key={key} style={styles.item}>
+        <Text style={[style, styles.marker]}>{ordered ? `${position}.` : '•'}</Text>
+        <View style={styles.itemBody}>{renderBlocks(children, ctx, style)}</View>
+      </View>
+    );
+  }
+  if (name === 'pre') {
+    return (
+      <View key={key} style={styles.paragraph}>
+        {renderBlocks(children, { ...ctx, pre: true }, { ...style, fontFamily: 'monospace' })}
+      </View>
+    );
+  }
+  const spaced = name === 'p' || name === 'blockquote' || name === 'ul' || name === 'ol';
+  return (
+    <View
+      key={key}
+      style={[spaced && styles.paragraph, name === 'blockquote' && styles.quote]}
+    >
+      {renderBlocks(children, ctx, style)}
+    </View>
+  );
+}
+
+/**
+ * Server HTML drawn with native text and views. Nothing in it runs: scripts,
+ * frames, embedded objects and forms are dropped, and links go through the
+ * app's link opener, which refuses schemes outside its allow-list.
+ */
+export function HtmlView({ html, textStyle, onLinkPress, testID = 'widgets.html_view' }: HtmlViewProps) {
+  const base: TextStyle = { ...styles.body, ...textStyle };
+  const onLink = onLinkPress ?? ((href: string) => void UrlUtils.openUrl(href));
+  const document = useMemo(() => parseDocument(html, { decodeEntities: true }), [html]);
+  const content = renderBlocks(document.children as unknown as HtmlNode[], {
+    base,
+    onLink,
+    key: { n: 0 },
+    pre: false,
+  }, base);
+  return <View testID={testID}>{content}</View>;
+}
+
+const styles = StyleSheet.create({
+  body: { fontSize: 16, color: Palette.black, textAlign: 'auto' },
+  paragraph: { marginBottom: Spacing.sm },
+  quote: { borderStartWidth: 3, borderColor: Palette.hint, paddingStart: Spacing.sm },
+  link: { color: Palette.primary, textDecorationLine: 'underline' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hint, marginVertical: 8 },
+  item: { flexDirection: 'row', marginBottom: Spacing.xs },
+  marker: { width: 22 },
+  itemBody: { flex: 1 },
+});
