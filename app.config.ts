@@ -14,7 +14,11 @@ const envText = existsSync(envPath) ? readFileSync(envPath, 'utf8') : null;
 // /.well-known/assetlinks.json for Android to verify the links.
 const linkDomain = process.env.LINK_DOMAIN ?? 'links.clinic.example';
 const supportWhatsapp = process.env.SUPPORT_WHATSAPP ?? '';
-const googleServicesFile = process.env.GOOGLE_SERVICES_FILE ?? './google-services.json';
+const googleServicesPath = process.env.GOOGLE_SERVICES_FILE ?? './google-services.json';
+// Left out when absent (web and test builds), so the config still parses.
+const googleServicesFile = existsSync(resolve(__dirname, googleServicesPath))
+  ? googleServicesPath
+  : undefined;
 // Code patches run only when signed: without a certificate updates are off,
 // so no patch can ever be applied unchecked.
 const updatesUrl = process.env.UPDATES_URL;
@@ -27,7 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
   android: {
     ...config.android,
-    googleServicesFile,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     intentFilters: [
       ...(config.android?.intentFilters ?? []),
       {
