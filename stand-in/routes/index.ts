@@ -2,9 +2,15 @@ import type { FastifyInstance } from 'fastify';
 
 import type { StandInState } from '../state';
 
+import { registerAuth } from './auth';
 import { registerIntro } from './intro';
+import { registerLookups } from './lookups';
+import { registerNotifications } from './notifications';
 
 /** Each feature adds its module here. */
 export function registerRoutes(app: FastifyInstance, state: StandInState): void {
   registerIntro(app, state);
+  registerAuth(app, state);
+  registerLookups(app, state);
+  registerNotifications(app, state);
 }

@@ -1,2 +1,37 @@
-/** Placeholder: registered so the registry holds every controller; its feature replaces it. */
-export class ResetPasswordController {}
+import { makeAutoObservable } from 'mobx';
+
+import { customExcution } from '@/core/utils/api/api_action';
+import { ResetPasswordAction } from '@/features/auth/actions/reset_password.action';
+import { SendVerificationCodeAction } from '@/features/auth/actions/send_verification_code.action';
+
+/** The two steps of the reset dialog: 1 asks for a code, 2 sets the new password with it. */
+export class ResetPasswordController {
+  step = 1;
+  /** Closes the dialog; set by the dialog while it shows. */
+  closeDialog: () => void = () => undefined;
+
+  constructor() {
+    makeAutoObservable(this, { closeDialog: false }, { autoBind: true });
+  }
+
+  /**
+   * Starts the request of the current step and returns; the step changes
+   * (or the dialog closes) only when that request succeeds. A failure has
+   * been shown by the overlay and leaves everything as it was.
+   */
+  onConfirm(values: Record<string, unknown>): Promise<void> {
+    const done =
+      this.step === 1
+        ? customExcution(new SendVerificationCodeAction(values), { showLoading: true }).then(() =>
+            this.setStep(2),
+          )
+        : customExcution(new ResetPasswordAction(values), { showLoading: true }).then(() =>
+            this.closeDialog(),
+          );
+    return done.catch(() => undefined);
+  }
+
+  private setStep(step: number): void {
+    this.step = step;
+  }
+}

@@ -1,0 +1,233 @@
+import { UserType } from '@/core/constants/enums';
+import { appLocale } from '@/core/translations/app_locale';
+import { tr } from '@/core/translations/app_translations';
+import type { NotificationUtils } from '@/core/utils/notification_utils';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
+import {
+  eventually,
+  received,
+  resetSession,
+  seededPatient,
+  seededSpecialist,
+  startStandInSession,
+  type StandInSession,
+} from '@/features/auth/testing/stand_in_session';
+import { NotificationController } from '@/features/notifications/controllers/notification.controller';
+
+import { AuthController } from './auth.controller';
+
+jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+let session: StandInSession;
+beforeAll(async () => {
+  session = await startStandInSession();
+});
+afterAll(() => session.close());
+
+let notifications: NotificationController;
+let profile: { initProfile: jest.Mock; clearProfile: jest.Mock };
+let confirm: { onConfirm?: () => unknown; title?: string; message?: string };
+let auth: AuthController;
+
+beforeEach(async () => {
+  await resetSession(session);
+  appLocale.reset();
+  notifications = new NotificationController();
+  profile = { initProfile: jest.fn(async () => undefined), clearProfile: jest.fn() };
+  confirm = {};
+  auth = new AuthController({
+    nav: session.nav,
+    profile: () => profile,
+    notifications: () => notifications,
+    confirmDialog: ((message, onConfirm, title) => {
+      Object.assign(confirm, { message, onConfirm, title });
+      return { ended: Promise.resolve(), close() {} };
+    }) as typeof NotificationUtils.confirmDialog,
+  });
+});
+
+const onMain = () => session.nav.routeNames.join(',') === '/main';
+const lastError = () => session.ui.filter((u) => u.startsWith('error: ')).pop();
+
+async function signedIn(account = seededPatient) {
+  await auth.onLogin(account);
+  await eventually(onMain);
+}
+
+describe('sign-in', () => {
+  it.each([
+    ['patient', seededPatient, UserType.patient, 3],
+    ['specialist', seededSpecialist, UserType.doctor, 2],
+  ])(
+    'signs the %s in: token and role stored, profile then notifications loaded, "/main" alone',
+    async (_, account, type, role) => {
+      await signedIn(account);
+      expect(StorageUtilities.token).toMatch(/^[0-9a-f]{48}$/);
+      expect(StorageUtilities.userType).toBe(type);
+      expect(
+        session.standIn.state.table<{ role: unknown }[]>('users').map((u) => Number(u.role)),
+      ).toContain(role);
+      expect(profile.initProfile).toHaveBeenCalledTimes(1);
+      expect(notifications.notifications.length).toBeGreaterThan(0);
+      expect(received(session)).toEqual(['POST v1/login', 'POST v2/fetch/user/notification']);
+      // The form's values go as typed.
+      expect(session.standIn.state.requests[0].body).toEqual(account);
+    },
+  );
+
+  it("shows the server's message for a wrong password and stores nothing", async () => {
+    await auth.onLogin({ email: seededPatient.email, password: 'wrong-password' });
+    expect(lastError()).toBe('error: البريد الإلكتروني أو كلمة المرور غير صحيحة');
+    expect(session.ui.at(-1)).toBe('dismiss');
+    expect(StorageUtilities.token).toBeNull();
+    expect(session.nav.routeNames).toEqual([]);
+    expect(session.signOutsAfter401).toBe(0);
+  });
+
+  it('shows the failure when the service cannot be reached', async () => {
+    await session.offline();
+    await auth.onLogin(seededPatient);
+    expect(lastError()).toMatch(/^error: .+/);
+    expect(StorageUtilities.token).toBeNull();
+  });
+
+  it.each([
+    ['no role id', undefined],
+    ['role 0', 0],
+    ['role 4', 4],
+  ])('refuses a reply with %s: nothing stored, "invalid credentials" shown', async (_, role) => {
+    const users = session.standIn.state.table<{ role: unknown }[]>('users');
+    users[0].role = role;
+    await auth.onLogin(seededPatient);
+    expect(lastError()).toBe('error: بيانات الدخول غير صحيحة');
+    expect(StorageUtilities.token).toBeNull();
+    expect(received(session)).toEqual(['POST v1/login']);
+  });
+
+  it.each([
+    ['the profile', () => profile.initProfile.mockRejectedValueOnce(new Error('profile failed'))],
+    [
+      'the notification list',
+      () => {
+        // A list the service cannot read makes it answer 500.
+        session.standIn.state.data.notifications = null;
+      },
+    ],
+  ])('takes the sign-in back when %s then fails to load', async (_, breakIt) => {
+    breakIt();
+    await auth.onLogin(seededPatient);
+    await eventually(() => profile.initProfile.mock.calls.length === 1);
+    await eventually(() => StorageUtilities.token === null);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(StorageUtilities.token).toBeNull();
+    expect(StorageUtilities.userType).toBe(UserType.guest);
+    expect(session.nav.routeNames).toEqual([]);
+  });
+});
+
+describe('registration', () => {
+  const values = {
+    name: 'ليلى أحمد الحربي',
+    email: 'layla@example.com',
+    country_code: '966',
+    phone_number: '561112233',
+    password: 'Layla@2024',
+    confirm_password: 'Layla@2024',
+    '': true,
+  };
+
+  it('signs the new patient in, and the account can sign in again', async () => {
+    await auth.onRegister(values);
+    await eventually(onMain);
+    expect(StorageUtilities.userType).toBe(UserType.patient);
+    expect(session.standIn.state.requests[0].body).toEqual(values);
+
+    await auth.logout();
+    session.nav.reset();
+    await signedIn({ email: values.email, password: values.password });
+    expect(StorageUtilities.userType).toBe(UserType.patient);
+  });
+
+  it("shows the service's validation message and stores nothing", async () => {
+    await appLocale.setLocale('en');
+    await auth.onRegister({ ...values, email: seededPatient.email });
+    expect(lastError()).toBe('error: The email has already been taken.');
+    expect(StorageUtilities.token).toBeNull();
+  });
+
+  it('shows the failure when the service cannot be reached', async () => {
+    await session.offline();
+    await auth.onRegister(values);
+    expect(lastError()).toMatch(/^error: .+/);
+    expect(StorageUtilities.token).toBeNull();
+  });
+});
+
+describe('sign-out', () => {
+  it("ends the session on the server and here, forgetting the account's profile and notifications", async () => {
+    await signedIn();
+    const token = StorageUtilities.token;
+    session.nav.reset();
+    await auth.logout();
+    expect(received(session).at(-1)).toBe('GET v1/logout');
+    expect(StorageUtilities.token).toBeNull();
+    expect(StorageUtilities.userType).toBe(UserType.guest);
+    expect(notifications.notifications).toEqual([]);
+    expect(profile.clearProfile).toHaveBeenCalled();
+    expect(session.nav.routeNames).toEqual(['/main']);
+    expect(session.standIn.state.sessions.has(token as string)).toBe(false);
+  });
+
+  it('signs out here even when the service cannot be reached', async () => {
+    await signedIn();
+    await session.offline();
+    await auth.logout();
+    expect(StorageUtilities.token).toBeNull();
+    expect(notifications.notifications).toEqual([]);
+  });
+
+  it('signs out here when the service refuses the token', async () => {
+    await signedIn();
+    session.standIn.state.sessions.clear();
+    await auth.logout();
+    expect(StorageUtilities.token).toBeNull();
+    expect(notifications.notifications).toEqual([]);
+  });
+});
+
+describe('account deletion', () => {
+  it('asks first, then deletes the account on the server and clears it here', async () => {
+    await signedIn();
+    session.nav.reset();
+    auth.deleteAccount();
+    expect([confirm.title, confirm.message]).toEqual([
+      tr('delete_account'),
+      tr('sure_delete_account'),
+    ]);
+    expect(received(session)).not.toContain('POST v2/patient/account/delete');
+    await confirm.onConfirm?.();
+    await eventually(onMain);
+    expect(StorageUtilities.token).toBeNull();
+    expect(notifications.notifications).toEqual([]);
+    await auth.onLogin(seededPatient);
+    expect(lastError()).toBe('error: البريد الإلكتروني أو كلمة المرور غير صحيحة');
+  });
+
+  it('keeps the account when the service cannot be reached, and shows why', async () => {
+    await signedIn();
+    const before = notifications.notifications.length;
+    await session.offline();
+    auth.deleteAccount();
+    await confirm.onConfirm?.();
+    expect(lastError()).toMatch(/^error: .+/);
+    expect(StorageUtilities.token).not.toBeNull();
+    expect(notifications.notifications).toHaveLength(before);
+  });
+
+  it('sends nothing when the confirmation is not given', async () => {
+    await signedIn();
+    const count = received(session).length;
+    auth.deleteAccount();
+    expect(received(session)).toHaveLength(count);
+  });
+});

@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify';
+
+import { num } from '../json';
+import { fail } from '../server';
+import type { StandInState } from '../state';
+
+import { languageOf } from './intro';
+
+type Texts = Record<'ar' | 'en', string>;
+
+interface NamedSeed {
+  id: unknown;
+  name: Texts;
+}
+
+interface PartnerSeed {
+  id: unknown;
+  name: Texts;
+  description: Texts;
+  logo: string;
+  website: string;
+}
+
+interface LookupsSeed {
+  cities: NamedSeed[];
+  medical_cases: NamedSeed[];
+  partners: Record<string, PartnerSeed[]>;
+}
+
+const guestCodeSent: Texts = {
+  ar: 'تم إرسال رمز التحقق إلى جوالك',
+  en: 'A verification code was sent to your phone',
+};
+const required: Texts = { ar: 'حقل رقم الجوال مطلوب.', en: 'The phone field is required.' };
+
+/** Cities, medical cases, partners and the guest's contact code. */
+export function registerLookups(app: FastifyInstance, state: StandInState): void {
+  const seed = () => state.table<LookupsSeed>('lookups');
+
+  for (const [path, list] of [
+    ['/api/v1/cities', 'cities'],
+    ['/api/v1/medical-cases', 'medical_cases'],
+  ] as const) {
+    app.get(path, async (request) => {
+      const lang = languageOf(request);
+      return { data: seed()[list].map((v) => ({ id: v.id, name: v.name[lang] })) };
+    });
+  }
+
+  app.get('/api/v1/partners/:n', async (request) => {
+    const lang = languageOf(request);
+    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/`;
+    const partners = seed().partners[(request.params as { n: string }).n] ?? [];
+    return {
+      data: partners.map((p) => ({
+        id: p.id,
+        name: p.name[lang],
+        description: p.description[lang],
+        logo: origin + p.logo,
+        website: p.website,
+      })),
+    };
+  });
+
+  app.get('/media/partners/:n', async (request, reply) => {
+    const n = Math.max(1, Math.trunc(num((request.params as { n: string }).n.replace(/\D/g, ''))));
+    reply.type('image/svg+xml');
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="90"><rect width="160" height="90" rx="12" fill="#CEF5F5"/><text x="80" y="56" font-size="36" text-anchor="middle" fill="#089090">P${n}</text></svg>`;
+  });
+
+  app.post('/api/v2/account-verification/sendGuestCode', async (request, reply) => {
+    const lang = languageOf(request);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const phone = body.phone;
+    if (typeof phone !== 'string' || phone.trim() === '') {
+      return fail(reply, 422, required[lang], { phone: [required[lang]] });
+    }
+    return { message: guestCodeSent[lang] };
+  });
+}

@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+
+import { num } from '../json';
+import { fail } from '../server';
+import type { StandInState } from '../state';
+
+import { signedInUser } from './auth';
+import { languageOf } from './intro';
+
+type Texts = Record<'ar' | 'en', string>;
+
+interface NotificationSeed {
+  id: unknown;
+  type: unknown;
+  title: Texts;
+  body: Texts;
+  /** Some entries come without a read mark. */
+  isRead?: unknown;
+}
+
+const t = {
+  unauthenticated: { ar: 'Unauthenticated.', en: 'Unauthenticated.' },
+  marked: { ar: 'تم تحديد الإشعار كمقروء', en: 'The notification was marked read' },
+  allMarked: { ar: 'تم تحديد جميع الإشعارات كمقروءة', en: 'All notifications were marked read' },
+  notFound: { ar: 'الإشعار غير موجود', en: 'Notification not found' },
+} satisfies Record<string, Texts>;
+
+/** Each account's notification list, whole in one reply, with read marks. */
+export function registerNotifications(app: FastifyInstance, state: StandInState): void {
+  const listOf = (userId: unknown): NotificationSeed[] => {
+    const all = state.table<Record<string, NotificationSeed[]>>('notifications');
+    return (all[String(num(userId))] ??= []);
+  };
+
+  app.post('/api/v2/fetch/user/notification', async (request, reply) => {
+    const lang = languageOf(request);
+    const user = signedInUser(state, request);
+    if (user === null) return fail(reply, 401, t.unauthenticated[lang]);
+    return {
+      data: listOf(user.id).map((n) => ({
+        id: n.id,
+        type: n.type,
+        title: n.title[lang],
+        body: n.body[lang],
+        ...(n.isRead === undefined ? {} : { isRead: n.isRead }),
+      })),
+    };
+  });
+
+  app.post('/api/v2/set/user/notification/read', async (request, reply) => {
+    const lang = languageOf(request);
+    const user = signedInUser(state, request);
+    if (user === null) return fail(reply, 401, t.unauthenticated[lang]);
+    const id = ((request.body ?? {}) as Record<string, unknown>).id;
+    const entry = listOf(user.id).find((n) => num(n.id) === num(id));
+    if (!entry) return fail(reply, 404, t.notFound[lang]);
+    entry.isRead = 1;
+    return { message: t.marked[lang] };
+  });
+
+  app.post('/api/v2/set/user/all-notification/read', async (request, reply) => {
+    const lang = languageOf(request);
+    const user = signedInUser(state, request);
+    if (user === null) return fail(reply, 401, t.unauthenticated[lang]);
+    for (const n of listOf(user.id)) n.isRead = 1;
+    return { message: t.allMarked[lang] };
+  });
+}
