@@ -1,6 +1,86 @@
-import { Text } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Web-only gallery of the shared components; not reachable from the product. */
-export function GalleryRoot() {
-  return <Text testID="gallery.root">gallery</Text>;
+import { appNavigator } from '@/core/routes/app_navigator';
+import { NavigatorHost } from '@/core/routes/navigator_host';
+import { Palette } from '@/core/style/app_colors';
+import { appLocale } from '@/core/translations/app_locale';
+import { LocaleProvider } from '@/core/translations/direction';
+import { provideAppBarLinks } from '@/shared/widgets/app_bars/app_bar_links';
+
+import { GalleryListBench } from './gallery_bench';
+import { GallerySections } from './gallery_sections';
+
+function query(): URLSearchParams {
+  return new URLSearchParams(globalThis.location?.search ?? '');
 }
+
+function setLanguage(code: string): void {
+  // The gallery runs in its own browser profile: storing the choice there is harmless.
+  appLocale.setLocale(code).catch(() => undefined);
+}
+
+/** Web-only gallery of the shared components in both languages; not reachable from the product. */
+export const GalleryRoot = observer(function GalleryRoot() {
+  const [params] = useState(() => {
+    const q = query();
+    const lang = q.get('lang');
+    if (lang === 'ar' || lang === 'en') setLanguage(lang);
+    // Counts the app bars show in the gallery.
+    provideAppBarLinks({ unreadCount: () => 3, cartItemsCount: () => 2 });
+    return q;
+  });
+  const direction = appLocale.direction;
+  const bench = params.get('bench');
+  if (bench === 'list') {
+    return (
+      <View style={[styles.root, { direction }]}>
+        <GalleryListBench n={Number(params.get('n') ?? 50)} />
+      </View>
+    );
+  }
+  return (
+    <LocaleProvider>
+      <View style={[styles.root, { direction }]} testID="gallery.root">
+        <View style={styles.toolbar}>
+          <Text style={styles.heading}>Components · {appLocale.locale}</Text>
+          <Pressable
+            testID="gallery.toggle_language"
+            accessibilityRole="button"
+            accessibilityLabel={appLocale.locale === 'ar' ? 'English' : 'العربية'}
+            onPress={() => setLanguage(appLocale.locale === 'ar' ? 'en' : 'ar')}
+            style={styles.toggle}
+          >
+            <Text style={styles.toggleText}>
+              {appLocale.locale === 'ar' ? 'English' : 'العربية'}
+            </Text>
+          </Pressable>
+        </View>
+        <ScrollView style={styles.root} testID="gallery.scroll">
+          <GallerySections key={appLocale.locale} />
+        </ScrollView>
+        {appNavigator.stack.length > 0 && <NavigatorHost />}
+      </View>
+    </LocaleProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Palette.white },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    gap: 12,
+    backgroundColor: '#F2F2F2',
+  },
+  heading: { flex: 1, fontWeight: '700' },
+  toggle: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 6,
+    backgroundColor: Palette.primary,
+  },
+  toggleText: { color: Palette.white },
+});

@@ -7,13 +7,16 @@ import {
   StyleSheet,
   Text,
   View,
-  useAnimatedValue,
   useWindowDimensions,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Palette } from '@/core/style/app_colors';
 import { appThemes, AppTheme } from '@/core/style/app_themes';
+
+function useAnimatedValue(initial: number): Animated.Value {
+  return useState(() => new Animated.Value(initial))[0];
+}
 
 export enum SpeedDialDirection {
   up = 'up',

@@ -248,10 +248,7 @@ function renderBlock(
   }
   const spaced = name === 'p' || name === 'blockquote' || name === 'ul' || name === 'ol';
   return (
-    <View
-      key={key}
-      style={[spaced && styles.paragraph, name === 'blockquote' && styles.quote]}
-    >
+    <View key={key} style={[spaced && styles.paragraph, name === 'blockquote' && styles.quote]}>
       {renderBlocks(children, ctx, style)}
     </View>
   );
@@ -262,16 +259,25 @@ function renderBlock(
  * frames, embedded objects and forms are dropped, and links go through the
  * app's link opener, which refuses schemes outside its allow-list.
  */
-export function HtmlView({ html, textStyle, onLinkPress, testID = 'widgets.html_view' }: HtmlViewProps) {
+export function HtmlView({
+  html,
+  textStyle,
+  onLinkPress,
+  testID = 'widgets.html_view',
+}: HtmlViewProps) {
   const base: TextStyle = { ...styles.body, ...textStyle };
   const onLink = onLinkPress ?? ((href: string) => void UrlUtils.openUrl(href));
   const document = useMemo(() => parseDocument(html, { decodeEntities: true }), [html]);
-  const content = renderBlocks(document.children as unknown as HtmlNode[], {
+  const content = renderBlocks(
+    document.children as unknown as HtmlNode[],
+    {
+      base,
+      onLink,
+      key: { n: 0 },
+      pre: false,
+    },
     base,
-    onLink,
-    key: { n: 0 },
-    pre: false,
-  }, base);
+  );
   return <View testID={testID}>{content}</View>;
 }
 

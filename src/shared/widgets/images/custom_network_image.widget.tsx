@@ -5,13 +5,13 @@ import {
   Image,
   StyleSheet,
   View,
-  useAnimatedValue,
   type ImageResizeMode,
   type ViewStyle,
 } from 'react-native';
 
 import { WidgetSettings } from '../widget_settings';
 import { CustomShimmer } from './custom_shimmer.widget';
+import { useAnimatedValue } from '../animated_value';
 
 export interface CustomNetworkImageProps {
   url?: string | null;

@@ -9,7 +9,6 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
-  useAnimatedValue,
   View,
   type StyleProp,
   type ViewStyle,
@@ -21,6 +20,7 @@ import { tr } from '@/core/translations/app_translations';
 
 import { DotsPulse } from './dots_pulse.widget';
 import { PagingController, type PagingStatus } from './paging_controller';
+import { useAnimatedValue } from '../animated_value';
 
 /** Each page request waits this long before it reaches `fetch`. */
 export const pageRequestDelayMs = 250;

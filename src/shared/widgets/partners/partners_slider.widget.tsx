@@ -11,7 +11,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useAnimatedValue,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -25,6 +24,7 @@ import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 
 import { openInAppBrowser } from '../links/open_web_address';
+import { useAnimatedValue } from '../animated_value';
 
 /** What the slider shows of a partner (a `PartnerModel` fits); a missing text counts as "". */
 export interface Partner {

@@ -9,7 +9,6 @@ import {
   Text,
   TextInput,
   View,
-  useAnimatedValue,
 } from 'react-native';
 
 import { smsAutofill } from '@/core/services/sms_autofill/sms_retriever';
@@ -18,6 +17,7 @@ import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { Radii, Spacing } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
+import { useAnimatedValue } from '../animated_value';
 
 export const codeLength = 6;
 
