@@ -1,0 +1,92 @@
+import { ActionErrorKind } from '@/core/utils/api/action_error';
+import { decodeJson, type JsonObject } from '@/core/utils/json/json_value';
+import { ApiValuesResponse } from '@/features/auth/models/api_values_response.model';
+import {
+  resetSession,
+  startStandInSession,
+  type StandInSession,
+} from '@/features/auth/testing/stand_in_session';
+
+import { GetCitiesAction } from './get_cities.action';
+import { GetGuestVerificationCode } from './get_guest_verification_code.action';
+import { GetMedicalCasesAction } from './get_medical_cases.action';
+import { GetPartnersAction } from './get_partners.action';
+
+jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+let session: StandInSession;
+beforeAll(async () => {
+  session = await startStandInSession();
+});
+afterAll(() => session.close());
+beforeEach(() => resetSession(session));
+
+describe('ApiValuesResponse', () => {
+  it.each([
+    [
+      '{"data":[{"id":2,"name":"جدة"},{"id":1,"name":"الرياض"}]}',
+      [
+        [2, 'جدة'],
+        [1, 'الرياض'],
+      ],
+    ],
+    ['{"data":[{}]}', [[undefined, undefined]]],
+    ['{}', []],
+    ['{"data":null}', []],
+  ])('reads %s', (text, expected) => {
+    const reply = ApiValuesResponse.fromJson(decodeJson(text) as JsonObject);
+    expect(reply.data.map((v) => [v.id, v.name])).toEqual(expected);
+  });
+
+  it.each(['{"data":[{"id":"1"}]}', '{"data":[{"name":3}]}', '{"data":{}}', '{"data":[1]}'])(
+    'refuses %s',
+    (text) => {
+      expect(() => ApiValuesResponse.fromJson(decodeJson(text) as JsonObject)).toThrow();
+    },
+  );
+});
+
+describe('lookup requests', () => {
+  it('fetch the cities and medical cases without a token', async () => {
+    const cities = await new GetCitiesAction().run();
+    const cases = await new GetMedicalCasesAction().run();
+    expect(cities?.ok && cities.reply.data[0].name).toBe('الرياض');
+    expect(cases?.ok && cases.reply.data.length).toBe(4);
+    expect(session.standIn.state.requests.map((r) => r.headers.authorization)).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('fetch the partners of the numbered list', async () => {
+    const result = await new GetPartnersAction(1).run();
+    expect(session.standIn.state.requests[0].path).toBe('v1/partners/1');
+    expect(result?.ok && result.reply.data.map((p) => p.website)).toEqual([
+      'https://example.org/heart',
+      'https://example.org/shifa',
+    ]);
+  });
+
+  it("send the guest's contact values unchanged, and hand on the service's refusal", async () => {
+    const values = {
+      username: 'ضيف',
+      email: 'guest@example.com',
+      country_code: '966',
+      phone: '501112233',
+      message: 'استفسار',
+    };
+    const sent = await new GetGuestVerificationCode(values).run();
+    expect(sent?.ok).toBe(true);
+    expect(session.standIn.state.requests[0].body).toEqual(values);
+
+    const refused = await new GetGuestVerificationCode({ ...values, phone: '' }).run();
+    expect(refused?.ok === false && refused.error.statusCode).toBe(422);
+    expect(refused?.ok === false && refused.error.kind).toBe(ActionErrorKind.server);
+  });
+
+  it('fail on a network failure', async () => {
+    await session.offline();
+    const result = await new GetCitiesAction().run();
+    expect(result?.ok).toBe(false);
+  });
+});
