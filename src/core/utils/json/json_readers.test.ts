@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   JsonReadError,
   asObject,
+  numberText,
   readAnyText,
   readBool,
   readInt,
@@ -14,7 +15,7 @@ import {
   readString,
   required,
 } from './json_readers';
-import { decodeJson, type JsonObject } from './json_value';
+import { decodeJson, JsonNumber, type JsonObject } from './json_value';
 
 const X = 'throws';
 
@@ -110,6 +111,56 @@ describe('nested readers', () => {
         throw boom;
       }),
     ).toThrow(boom);
+  });
+});
+
+describe('numberText', () => {
+  // The text form from the value alone, as the fast road must agree with.
+  const reference = (text: string) => {
+    if (!/[.eE]/.test(text)) return text;
+    const v = Number(text);
+    if (v === 0) return Object.is(v, -0) ? '-0.0' : '0.0';
+    const s = String(v);
+    return Number.isInteger(v) && !s.includes('e') ? `${s}.0` : s;
+  };
+  const digits = (max: number) => fc.stringMatching(new RegExp(`^[0-9]{1,${max}}$`));
+  const literal = fc
+    .tuple(
+      fc.constantFrom('', '-'),
+      fc.oneof(
+        fc.constant('0'),
+        digits(22).map((d) => d.replace(/^0+(?=.)/, '') || '0'),
+      ),
+      fc.option(digits(24), { nil: undefined }),
+      fc.option(fc.stringMatching(/^[eE][+-]?[0-9]{1,3}$/), { nil: undefined }),
+    )
+    .map(
+      ([sign, int, frac, exp]) =>
+        `${sign}${int}${frac === undefined ? '' : `.${frac}`}${exp ?? ''}`,
+    );
+
+  it('agrees with the value-based form for any literal', () => {
+    fc.assert(
+      fc.property(literal, (text) => {
+        expect(numberText(new JsonNumber(text))).toBe(reference(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['150.0', '150.0'],
+    ['150.50', '150.5'],
+    ['0.000001', '0.000001'],
+    ['0.0000001', '1e-7'],
+    ['0.00', '0.0'],
+    ['-0.0', '-0.0'],
+    ['1234567890123456.5', '1234567890123456.5'],
+    ['123456789012345678901.5', '123456789012345680000.0'],
+    ['1e21', '1e+21'],
+    ['0.1000000000000000055511151231257827', '0.1'],
+  ])('%s reads as %s', (text, want) => {
+    expect(numberText(new JsonNumber(text))).toBe(want);
   });
 });
 

@@ -35,7 +35,7 @@ export class JsonReadError extends Error {
 function kindOf(value: unknown): string {
   if (value === null || value === undefined) return 'nothing';
   if (value instanceof JsonNumber) {
-    return isIntegerLiteral(value.text) ? 'an integer' : 'a number with a fraction or exponent';
+    return value.integerLiteral ? 'an integer' : 'a number with a fraction or exponent';
   }
   if (Array.isArray(value)) return 'a list';
   switch (typeof value) {
@@ -48,14 +48,6 @@ function kindOf(value: unknown): string {
     default:
       return typeof value;
   }
-}
-
-function isIntegerLiteral(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 46 || c === 101 || c === 69) return false;
-  }
-  return true;
 }
 
 /** The member `key` of an object: a missing key and null both read as undefined. */
@@ -79,7 +71,7 @@ export function asString(value: JsonValue | undefined, key: string): string | un
 /** Integers beyond 2^53 are refused too: JS cannot hold them exactly. */
 export function asInt(value: JsonValue | undefined, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (value instanceof JsonNumber && isIntegerLiteral(value.text)) {
+  if (value instanceof JsonNumber && value.integerLiteral) {
     const n = value.valueOf();
     if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
     throw new JsonReadError(key, 'an integer', 'an integer out of range');
@@ -106,11 +98,36 @@ export function asBool(value: JsonValue | undefined, key: string): boolean | und
  */
 export function numberText(n: JsonNumber): string {
   const text = n.text;
-  if (isIntegerLiteral(text)) return text;
+  if (n.integerLiteral || isShortestDecimal(text)) return text;
   const v = n.valueOf();
   if (v === 0) return Object.is(v, -0) ? '-0.0' : '0.0';
   const s = String(v);
   return Number.isInteger(v) && !s.includes('e') ? `${s}.0` : s;
+}
+
+/**
+ * Whether a literal with a point and no exponent is already its own
+ * shortest form: at most 15 significant digits (so it round-trips), no
+ * trailing zero but a lone ".0", and not small enough for exponent form.
+ */
+function isShortestDecimal(text: string): boolean {
+  const dot = text.indexOf('.');
+  const end = text.length;
+  if (dot < 0 || end - dot < 2) return false;
+  for (let i = dot + 1; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 101 || c === 69) return false;
+  }
+  if (text.charCodeAt(end - 1) === 48 && end - dot !== 2) return false;
+  const start = text.charCodeAt(0) === 45 ? 1 : 0;
+  if (text.charCodeAt(start) === 48) {
+    // 0.xxx: exponent form below 1e-6, and leading zeros are not significant.
+    let first = dot + 1;
+    while (first < end && text.charCodeAt(first) === 48) first++;
+    if (first === end) return end - dot === 2; // "0.0", "-0.0"
+    return first - dot - 1 < 6 && end - first <= 15;
+  }
+  return end - start - 1 <= 15;
 }
 
 export function asNumText(value: JsonValue | undefined, key: string): string | undefined {
@@ -158,30 +175,44 @@ export function within<T>(prefix: string, read: () => T): T {
   }
 }
 
-// Member readers.
+// Member readers. Each first tries the type it expects, so the common case
+// skips the generic checks.
 
 /** Only a JSON string. */
 export function readString(json: JsonObject, key: string): string | undefined {
+  const v = json[key];
+  if (typeof v === 'string') return v;
   return asString(readValue(json, key), key);
 }
 
 /** Only a number written without fraction or exponent. */
 export function readInt(json: JsonObject, key: string): number | undefined {
+  const v = json[key];
+  if (v instanceof JsonNumber && v.integerLiteral) {
+    const n = v.valueOf();
+    if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
+  }
   return asInt(readValue(json, key), key);
 }
 
 /** Any JSON number. */
 export function readNum(json: JsonObject, key: string): number | undefined {
+  const v = json[key];
+  if (v instanceof JsonNumber) return v.valueOf();
   return asNum(readValue(json, key), key);
 }
 
 /** Only true or false. */
 export function readBool(json: JsonObject, key: string): boolean | undefined {
+  const v = json[key];
+  if (typeof v === 'boolean') return v;
   return asBool(readValue(json, key), key);
 }
 
 /** A JSON number's text form (see numberText): "150.0" stays "150.0". */
 export function readNumText(json: JsonObject, key: string): string | undefined {
+  const v = json[key];
+  if (v instanceof JsonNumber) return numberText(v);
   return asNumText(readValue(json, key), key);
 }
 

@@ -10,14 +10,17 @@ const NUMBER_LITERAL = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 export class JsonNumber {
   /** The literal as written in the JSON text ("150.0", "1e2", "-3"). */
   readonly text: string;
+  /** Written without fraction or exponent: the only form an integer is read from. */
+  readonly integerLiteral: boolean;
   private readonly value: number;
 
-  constructor(text: string, value?: number) {
+  constructor(text: string, value?: number, integerLiteral?: boolean) {
     if (value === undefined) {
       if (!NUMBER_LITERAL.test(text)) throw new SyntaxError(`Not a JSON number: ${text}`);
       value = Number(text);
     }
     this.text = text;
+    this.integerLiteral = integerLiteral ?? !/[.eE]/.test(text);
     this.value = value;
   }
 
@@ -64,118 +67,151 @@ export function jsonNumber(value: number, fractionDigits = 0): JsonNumber {
     const have = dot < 0 ? 0 : text.length - dot - 1;
     if (have < fractionDigits) text += (dot < 0 ? '.' : '') + '0'.repeat(fractionDigits - have);
   }
-  return new JsonNumber(text, value);
+  return new JsonNumber(text, value, !/[.eE]/.test(text));
 }
 
 // ---------------------------------------------------------------------------
 // Decoding.
 //
 // The engine's JSON.parse is several times faster than any parser written in
-// JS, so it builds the tree and checks the syntax; a scan of the text then
-// collects the number literals in document order, and a walk of the tree
-// swaps each number for its literal. The walk follows document order only
-// while no object has a key that starts with a digit (engines list
-// integer-like keys first) and no key is repeated (the later one wins and
-// keeps the earlier place); a reply that breaks either goes through the
-// slower full parser below.
+// JS, so it builds the tree and checks the syntax. A walk of the tree then
+// steps through the text beside it, in document order, and swaps each number
+// for its literal; it jumps over each string by the length of its parsed
+// form, and looks at the characters only where escapes make the two differ.
+// Document order and the tree's order agree unless an object has a key that
+// starts with a digit (engines list integer-like keys first) or a repeated
+// key (the later value keeps the earlier place); such a reply, or any other
+// mismatch, goes through the slower full parser below.
 
 class OrderLost extends Error {}
 
-interface Scan {
-  literals: string[];
-  members: number;
-}
+const lost = new OrderLost();
 
-function scanLiterals(text: string): Scan {
-  const literals: string[] = [];
-  let members = 0;
-  const n = text.length;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === 34 /* " */) {
-      let j = text.indexOf('"', i + 1);
-      // A quote ends the string unless an odd run of backslashes precedes it.
-      while (text.charCodeAt(j - 1) === 92) {
-        let k = j - 1;
-        while (text.charCodeAt(k - 1) === 92) k--;
-        if ((j - k) % 2 === 0) break;
-        j = text.indexOf('"', j + 1);
-      }
-      i = j + 1;
-    } else if (c === 45 || (c >= 48 && c <= 57)) {
-      let j = i + 1;
-      while (j < n) {
-        const d = text.charCodeAt(j);
-        if ((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45) j++;
-        else break;
-      }
-      literals.push(text.slice(i, j));
-      i = j;
-    } else {
-      if (c === 58 /* : */) members++;
-      i++;
+class Aligner {
+  private pos = 0;
+  constructor(private readonly s: string) {}
+
+  /** Skips whitespace; gives the next character's code. */
+  private next(): number {
+    const s = this.s;
+    let p = this.pos;
+    let c = s.charCodeAt(p);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = s.charCodeAt(++p);
+    this.pos = p;
+    return c;
+  }
+
+  private expect(code: number): void {
+    if (this.next() !== code) throw lost;
+    this.pos++;
+  }
+
+  private string(parsed: string): void {
+    const s = this.s;
+    if (this.next() !== 34) throw lost;
+    const end = this.pos + parsed.length + 1;
+    if (s.charCodeAt(end) === 34 && s.charCodeAt(end - 1) !== 92) {
+      this.pos = end + 1;
+      return;
+    }
+    // Escapes: find the closing quote.
+    let p = this.pos + 1;
+    for (;;) {
+      const c = s.charCodeAt(p);
+      if (c === 34) break;
+      if (c !== c) throw lost; // NaN: past the end
+      p += c === 92 ? 2 : 1;
+    }
+    this.pos = p + 1;
+  }
+
+  private number(value: number): JsonNumber {
+    const s = this.s;
+    const c = this.next();
+    if (c !== 45 && (c < 48 || c > 57)) throw lost;
+    const from = this.pos;
+    let p = from + 1;
+    let integer = true;
+    for (;;) {
+      const d = s.charCodeAt(p);
+      if (d >= 48 && d <= 57) p++;
+      else if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+        integer = false;
+        p++;
+      } else break;
+    }
+    this.pos = p;
+    return new JsonNumber(s.slice(from, p), value, integer);
+  }
+
+  value(v: unknown): unknown {
+    switch (typeof v) {
+      case 'number':
+        return this.number(v);
+      case 'string':
+        this.string(v);
+        return v;
+      case 'boolean':
+        if (this.next() !== (v ? 116 : 102)) throw lost;
+        this.pos += v ? 4 : 5;
+        return v;
+      default:
+        if (v === null) {
+          if (this.next() !== 110) throw lost;
+          this.pos += 4;
+        } else if (Array.isArray(v)) this.array(v);
+        else this.object(v as Record<string, unknown>);
+        return v;
     }
   }
-  return { literals, members };
-}
 
-class Walker {
-  next = 0;
-  members = 0;
-  constructor(private readonly literals: string[]) {}
-
-  number(value: number): JsonNumber {
-    const text = this.literals[this.next++];
-    if (text === undefined) throw new OrderLost();
-    return new JsonNumber(text, value);
-  }
-
-  array(a: unknown[]): void {
+  private array(a: unknown[]): void {
+    this.expect(91);
     for (let i = 0; i < a.length; i++) {
+      if (i > 0) this.expect(44);
       const v = a[i];
       if (typeof v === 'number') a[i] = this.number(v);
-      else if (typeof v === 'object' && v !== null) {
-        if (Array.isArray(v)) this.array(v);
-        else this.object(v as Record<string, unknown>);
-      }
+      else this.value(v);
     }
+    this.expect(93);
   }
 
-  object(o: Record<string, unknown>): void {
+  private object(o: Record<string, unknown>): void {
+    this.expect(123);
+    let first = true;
     for (const k in o) {
-      this.members++;
-      const first = k.charCodeAt(0);
-      if (first >= 48 && first <= 57) throw new OrderLost();
+      const lead = k.charCodeAt(0);
+      if (lead >= 48 && lead <= 57) throw lost;
+      if (first) first = false;
+      else this.expect(44);
+      this.string(k);
+      this.expect(58);
       const v = o[k];
       if (typeof v === 'number') o[k] = this.number(v);
-      else if (typeof v === 'object' && v !== null) {
-        if (Array.isArray(v)) this.array(v);
-        else this.object(v as Record<string, unknown>);
-      }
+      else this.value(v);
     }
+    // A repeated key leaves members over: the next character is no "}".
+    this.expect(125);
+  }
+
+  end(): void {
+    this.next();
+    if (this.pos !== this.s.length) throw lost;
   }
 }
 
 /** Decodes JSON text; throws a SyntaxError on malformed text. */
 export function decodeJson(text: string): JsonValue {
   const tree: unknown = JSON.parse(text);
-  if (typeof tree !== 'object' || tree === null) {
-    return typeof tree === 'number' ? new JsonNumber(text.trim(), tree) : (tree as JsonValue);
-  }
-  const scan = scanLiterals(text);
-  const walker = new Walker(scan.literals);
   try {
-    if (Array.isArray(tree)) walker.array(tree);
-    else walker.object(tree as Record<string, unknown>);
+    const aligner = new Aligner(text);
+    const out = aligner.value(tree);
+    aligner.end();
+    return out as JsonValue;
   } catch (error) {
     if (!(error instanceof OrderLost)) throw error;
     return parseJsonFully(text);
   }
-  if (walker.next !== scan.literals.length || walker.members !== scan.members) {
-    return parseJsonFully(text);
-  }
-  return tree as JsonValue;
 }
 
 /**
@@ -244,7 +280,7 @@ class FullParser {
     const found = m.exec(this.s);
     if (found === null) this.fail();
     this.i += found[0].length;
-    return new JsonNumber(found[0], Number(found[0]));
+    return new JsonNumber(found[0], Number(found[0]), !/[.eE]/.test(found[0]));
   }
 
   private string(): string {
