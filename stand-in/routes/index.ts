@@ -6,6 +6,7 @@ import { registerAuth } from './auth';
 import { registerIntro } from './intro';
 import { registerLookups } from './lookups';
 import { registerNotifications } from './notifications';
+import { registerProfile } from './profile';
 
 /** Each feature adds its module here. */
 export function registerRoutes(app: FastifyInstance, state: StandInState): void {
@@ -13,4 +14,5 @@ export function registerRoutes(app: FastifyInstance, state: StandInState): void 
   registerAuth(app, state);
   registerLookups(app, state);
   registerNotifications(app, state);
+  registerProfile(app, state);
 }
