@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { deliverSms } from '@/core/services/sms_autofill/sms_retriever';
 import { Palette } from '@/core/style/app_colors';
 import { tr } from '@/core/translations/app_translations';
+import { useDirection } from '@/core/translations/direction';
 import { SpeedDial } from '@/packages/speed_dial/speed_dial';
 import {
   appbarWidget,
@@ -110,7 +111,7 @@ function FormSection() {
           />
           <CustomTabSelector
             name="gender"
-            title="gender"
+            title={tr('gender')}
             style={TabStyle.tabs}
             isScrollable={false}
             items={[
@@ -198,6 +199,7 @@ function PagedListSection() {
 }
 
 export function GallerySections() {
+  const { mirror } = useDirection();
   const [failed] = useState(() => {
     const request = Promise.reject(new Error(tr('something went wrong')));
     request.catch(() => undefined); // watched by the view below; not an unhandled failure
@@ -248,7 +250,7 @@ export function GallerySections() {
           leading={<Image source={icon} style={styles.tileIcon} />}
           title={tr('wallet')}
           subtitle={tr('credit')}
-          trailing={<Ionicons name="chevron-forward" size={18} />}
+          trailing={<Ionicons name="chevron-forward" size={18} style={mirror} />}
           onTap={() => undefined}
           testID="gallery.list_tile"
         />
@@ -281,7 +283,7 @@ export function GallerySections() {
           />
         </View>
       </Section>
-      <Section id="grid" title="ResponsiveGridList">
+      <Section id="grids" title="ResponsiveGridList">
         <View style={{ width: 340 }}>
           <ResponsiveGridList preferredCellWidth={80} minimumGap={4} testID="gallery.grid">
             {Array.from({ length: 9 }, (_, i) => (

@@ -60,16 +60,19 @@ function FittedTitle({ text, maxWidth, style }: { text: string; maxWidth: number
   const scale = natural > maxWidth ? maxWidth / natural : 1;
   return (
     <View style={{ maxWidth }}>
-      <Text
-        style={[style, styles.measure]}
-        onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
-        numberOfLines={1}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      >
-        {text}
-      </Text>
+      {/* Measured in a wide box of its own, so its natural width is not cut to the title's. */}
+      <View style={styles.measureBox} pointerEvents="none">
+        <Text
+          style={style}
+          onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
+          numberOfLines={1}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        >
+          {text}
+        </Text>
+      </View>
       <Text
         style={[style, { fontSize: TextSizes.title * scale }]}
         numberOfLines={1}
@@ -310,7 +313,14 @@ const styles = StyleSheet.create({
     textAlign: 'justify',
     fontFamily: AppFonts.bahij,
   },
-  measure: { position: 'absolute', opacity: 0, width: undefined, alignSelf: 'flex-start' },
+  measureBox: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    width: 4000,
+    opacity: 0,
+    flexDirection: 'row',
+  },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   bell: {
     width: bellSize,
