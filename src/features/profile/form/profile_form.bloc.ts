@@ -1,0 +1,311 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { UserType } from '@/core/constants/enums';
+import { appNavigator } from '@/core/routes/app_navigator';
+import { find } from '@/core/routes/controller_registry';
+import { tr } from '@/core/translations/app_translations';
+import { ApiUtils } from '@/core/utils/api/api_utils';
+import { anyText } from '@/core/utils/json/json_readers';
+import { NotificationUtils } from '@/core/utils/notification_utils';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { ValidatorUtils } from '@/core/utils/validator_utils';
+import { GetCitiesAction } from '@/features/auth/actions/get_cities.action';
+import { GetMedicalCasesAction } from '@/features/auth/actions/get_medical_cases.action';
+import { GetProfileAction } from '@/features/profile/actions/get_profile.action';
+import { profileChoices } from '@/features/profile/actions/profile_reply';
+import { UpdateProfileAction } from '@/features/profile/actions/update_profile.action';
+import { ProfileController } from '@/features/profile/controllers/profile.controller';
+import { ApiValue } from '@/shared/models/api_value.model';
+import type { ProfileModel } from '@/shared/models/profile.model';
+
+/** A text field; a required one shows "req" once the user has emptied it. */
+export class ProfileTextField {
+  value = '';
+  private edited = false;
+
+  constructor(
+    readonly name: string,
+    private readonly required: boolean,
+  ) {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  get error(): string | null {
+    return this.required && this.edited ? ValidatorUtils.req(this.value) : null;
+  }
+
+  /** The user's typing. */
+  change(text: string): void {
+    this.value = text;
+    this.edited = true;
+  }
+
+  /** Filled by the form itself. */
+  fill(text: string | undefined): void {
+    this.value = text ?? '';
+  }
+}
+
+/** A single choice among `items`; the chosen item is kept as the same object. */
+export class ProfileChoiceField {
+  items: ApiValue[] = [];
+  value: ApiValue | undefined = undefined;
+
+  constructor(readonly name: string) {
+    makeAutoObservable(this, { items: observableRef, value: observableRef }, { autoBind: true });
+  }
+
+  setItems(items: ApiValue[]): void {
+    this.items = items;
+  }
+
+  select(item: ApiValue | undefined): void {
+    this.value = item;
+  }
+
+  /** Chooses the first item whose id, as decimal text, is `id`; none when nothing matches. */
+  selectId(id: string | undefined): void {
+    this.value = id === undefined ? undefined : this.items.find((i) => String(i.id) === id);
+  }
+}
+
+export type ProfileFieldName =
+  | 'name'
+  | 'email'
+  | 'city'
+  | 'maritalStatus'
+  | 'job'
+  | 'height'
+  | 'weight'
+  | 'address'
+  | 'healthCondition'
+  | 'gender';
+
+const fieldsByForm: Record<'patientCompleting' | 'patient' | 'other', ProfileFieldName[]> = {
+  patientCompleting: [
+    'name',
+    'email',
+    'maritalStatus',
+    'job',
+    'height',
+    'weight',
+    'healthCondition',
+    'gender',
+  ],
+  patient: [
+    'name',
+    'email',
+    'city',
+    'maritalStatus',
+    'job',
+    'height',
+    'weight',
+    'address',
+    'healthCondition',
+    'gender',
+  ],
+  other: ['name', 'email'],
+};
+
+export interface ProfileFormDeps {
+  userType: () => UserType;
+  profiles: () => Pick<ProfileController, 'updateProfile'>;
+  back: () => void;
+  snackbar: (message: string) => void;
+}
+
+const defaults = (): ProfileFormDeps => ({
+  userType: () => StorageUtilities.userType,
+  profiles: () => find(ProfileController),
+  back: () => void appNavigator.back(),
+  snackbar: (message) => NotificationUtils.showSnackbar(message),
+});
+
+const datePattern = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** The "yyyy" of a "yyyy-MM-dd…" birth date; undefined when it is absent or not a date. */
+export function birthYearOf(birthdate: string | undefined): string | undefined {
+  const match = birthdate === undefined ? null : datePattern.exec(birthdate);
+  return match ? match[1] : undefined;
+}
+
+const choice = (id: number, key: string) => new ApiValue(id, tr(key));
+
+/**
+ * The state of the edit-profile form: its fields by user type and mode, the
+ * loading of the lookups, and the update. What the user did not touch is
+ * sent as the profile has it, or left out, never emptied.
+ */
+export class ProfileFormBloc {
+  readonly name = new ProfileTextField('name', false);
+  readonly email = new ProfileTextField('email', false);
+  readonly address = new ProfileTextField('address', true);
+  readonly height = new ProfileTextField('height', true);
+  readonly weight = new ProfileTextField('weight', true);
+  readonly city = new ProfileChoiceField('city');
+  readonly maritalStatus = new ProfileChoiceField('maritalStatus');
+  readonly job = new ProfileChoiceField('job');
+  readonly healthCondition = new ProfileChoiceField('healthCondition');
+  readonly gender = new ProfileChoiceField('gender');
+
+  // Labels are translated once, when the form is made.
+  readonly maritalChoices = [choice(1, 'single'), choice(2, 'married')];
+  readonly jobChoices = [choice(1, 'employed'), choice(2, 'student'), choice(3, 'others')];
+  readonly genderChoices = [choice(1, 'male'), choice(2, 'female')];
+
+  profile: ProfileModel | undefined;
+  birthYear: string;
+  loaded = false;
+  succeeded = false;
+  /** The fields of this form, fixed by the user type stored when it was made. */
+  readonly fields: readonly ProfileFieldName[];
+
+  private readonly deps: ProfileFormDeps;
+  /** Settles once the loading has ended. */
+  readonly loading: Promise<void>;
+
+  constructor(
+    private readonly rebuild: () => void,
+    birthYear: string,
+    readonly completeData: boolean,
+    profile: ProfileModel | undefined,
+    deps: Partial<ProfileFormDeps> = {},
+  ) {
+    this.deps = { ...defaults(), ...deps };
+    this.birthYear = birthYear;
+    this.profile = profile;
+    const patient = this.deps.userType() === UserType.patient;
+    this.fields =
+      fieldsByForm[patient ? (completeData ? 'patientCompleting' : 'patient') : 'other'];
+    makeAutoObservable<ProfileFormBloc, 'deps' | 'rebuild'>(
+      this,
+      {
+        deps: false,
+        rebuild: false,
+        fields: false,
+        loading: false,
+        profile: observableRef,
+        maritalChoices: false,
+        jobChoices: false,
+        genderChoices: false,
+      },
+      { autoBind: true },
+    );
+    this.loading = this.load();
+  }
+
+  has(field: ProfileFieldName): boolean {
+    return this.fields.includes(field);
+  }
+
+  getBirthDate(year: string): void {
+    this.birthYear = year;
+    this.rebuild();
+  }
+
+  /**
+   * The update body. A field outside this form is left out, "id_number" is
+   * never sent, and the birth date keeps its day and month while the year is
+   * the profile's own.
+   */
+  get body(): Record<string, unknown> {
+    const body: Record<string, unknown> = {};
+    const id = (f: ProfileChoiceField) => f.value?.id ?? null;
+    const idText = (f: ProfileChoiceField) =>
+      f.value?.id === undefined ? null : String(f.value.id);
+    if (this.has('city'))
+      body.city_id = this.city.value?.id === undefined ? '' : String(this.city.value.id);
+    if (this.has('address')) body.address = this.address.value;
+    if (this.has('job')) body.job_case = id(this.job);
+    if (this.has('maritalStatus')) body.marital_status = id(this.maritalStatus);
+    if (this.has('weight')) body.weight = this.weight.value;
+    if (this.has('height')) body.height = this.height.value;
+    if (this.has('healthCondition')) body.medical_case_id = idText(this.healthCondition);
+    body.birth_date = this.birthDate;
+    if (this.has('gender')) body.gender = idText(this.gender);
+    return body;
+  }
+
+  private get birthDate(): string {
+    const stored = this.profile?.birthdate;
+    const match = stored === undefined ? null : datePattern.exec(stored);
+    if (match && match[1] === this.birthYear) return `${match[1]}-${match[2]}-${match[3]}`;
+    return `${this.birthYear.padStart(4, '0')}-01-01`;
+  }
+
+  onSubmitting(): void {
+    const ui = ApiUtils.ui;
+    ui.showLoading();
+    new UpdateProfileAction(this.body).queue({
+      onSuccess: (reply) => {
+        ui.dismiss();
+        this.applyReply(reply);
+        this.rebuild();
+        this.deps.profiles().updateProfile(reply);
+        if (this.completeData) {
+          this.deps.back();
+          this.deps.snackbar(tr('data_completed'));
+        } else {
+          this.deps.snackbar(tr('edit_profile_completed'));
+        }
+      },
+      onError: (error) => {
+        ui.dismiss();
+        this.deps.snackbar(
+          error.message ?? (error.errors === undefined ? error.text : anyText(error.errors)),
+        );
+      },
+    });
+  }
+
+  private applyReply(reply: ProfileModel): void {
+    this.profile = reply;
+    this.succeeded = true;
+  }
+
+  /** Fills the fields, one lookup after the other, without overlay or message. */
+  private async load(): Promise<void> {
+    if (this.profile === undefined) {
+      const result = await new GetProfileAction().run();
+      if (result?.ok) {
+        this.setProfile(result.reply);
+        this.deps.profiles().updateProfile(result.reply);
+        this.rebuild();
+      }
+    }
+    const profile = this.profile;
+    const stored = profileChoices(profile);
+    this.fillStart(profile, stored.gender);
+    if (!this.completeData) {
+      this.address.fill(profile?.address);
+      const cities = await new GetCitiesAction().run();
+      this.setChoices(this.city, cities?.ok ? cities.reply.data : [], profile?.city);
+    }
+    const cases = await new GetMedicalCasesAction().run();
+    this.setChoices(this.healthCondition, cases?.ok ? cases.reply.data : [], stored.medicalCase);
+    this.finishLoading();
+  }
+
+  private setProfile(profile: ProfileModel): void {
+    this.profile = profile;
+  }
+
+  private fillStart(profile: ProfileModel | undefined, gender: string | undefined): void {
+    this.setChoices(this.gender, this.genderChoices, gender);
+    this.name.fill(profile?.username);
+    this.email.fill(profile?.email);
+    this.weight.fill(profile?.weight);
+    this.height.fill(profile?.height);
+    this.setChoices(this.maritalStatus, this.maritalChoices, profile?.maritalStatus);
+    this.setChoices(this.job, this.jobChoices, profile?.jobCase);
+  }
+
+  private setChoices(field: ProfileChoiceField, items: ApiValue[], id: string | undefined): void {
+    field.setItems(items);
+    field.selectId(id);
+  }
+
+  private finishLoading(): void {
+    this.loaded = true;
+  }
+}
