@@ -14,12 +14,7 @@ import { NotificationController } from '@/features/notifications/controllers/not
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 
 /** What the account controller asks of the profile controller. */
-interface AccountProfile {
-  /** Loads the signed-in profile behind the loading overlay; rejects when that fails. */
-  initProfile?: () => Promise<void>;
-  /** Forgets the profile held in memory. */
-  clearProfile?: () => void;
-}
+export type AccountProfile = Pick<ProfileController, 'initProfile' | 'clearProfile'>;
 
 export interface AuthDeps {
   nav: AppNavigator;
@@ -30,7 +25,7 @@ export interface AuthDeps {
 
 const defaults = (): AuthDeps => ({
   nav: appNavigator,
-  profile: () => find(ProfileController) as unknown as AccountProfile,
+  profile: () => find(ProfileController),
   notifications: () => find(NotificationController),
   confirmDialog: (...args) => NotificationUtils.confirmDialog(...args),
 });
@@ -91,7 +86,7 @@ export class AuthController {
 
   /** Loads the profile, then the notification list; the first failure ends it. */
   async initAccount(): Promise<void> {
-    await this.deps.profile().initProfile?.();
+    await this.deps.profile().initProfile();
     await this.deps.notifications().getNotifications();
   }
 
@@ -147,7 +142,7 @@ export class AuthController {
    */
   forgetAccount(): void {
     this.deps.notifications().clearNotifications();
-    this.deps.profile().clearProfile?.();
+    this.deps.profile().clearProfile();
   }
 
   private async forgetSignIn(): Promise<void> {
