@@ -118,11 +118,12 @@ describe('component gallery', () => {
 
       it('fills the code from an SMS and opens the speed dial with labels left of their buttons', async () => {
         await page.getByTestId('gallery.verification.sms').click();
-        await page.getByText('482913', { exact: true }).waitFor();
-        assert.equal(
-          await page.getByTestId('gallery.verification.completed').innerText(),
-          '482913',
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="gallery.verification.completed"]')
+              ?.textContent === '482913',
         );
+        assert.equal(await page.getByTestId('widgets.verification_code.cell.5').innerText(), '3');
 
         await page.getByTestId('gallery.speed_dial.main').click();
         const label = page.getByTestId('gallery.speed_dial.child.survey.label');

@@ -8,6 +8,7 @@ import { Palette } from '@/core/style/app_colors';
 import { appLocale } from '@/core/translations/app_locale';
 import { LocaleProvider } from '@/core/translations/direction';
 import { provideAppBarLinks } from '@/shared/widgets/app_bars/app_bar_links';
+import { webDir } from '@/shared/widgets/web_direction';
 
 import { GalleryListBench } from './gallery_bench';
 import { GallerySections } from './gallery_sections';
@@ -35,14 +36,14 @@ export const GalleryRoot = observer(function GalleryRoot() {
   const bench = params.get('bench');
   if (bench === 'list') {
     return (
-      <View style={[styles.root, { direction }]}>
+      <View style={[styles.root, { direction }]} {...webDir(direction)}>
         <GalleryListBench n={Number(params.get('n') ?? 50)} />
       </View>
     );
   }
   return (
     <LocaleProvider>
-      <View style={[styles.root, { direction }]} testID="gallery.root">
+      <View style={[styles.root, { direction }]} testID="gallery.root" {...webDir(direction)}>
         <View style={styles.toolbar}>
           <Text style={styles.heading}>Components · {appLocale.locale}</Text>
           <Pressable

@@ -16,6 +16,7 @@ import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 
 import { useFormField } from '../form/app_form';
+import { webDir } from '../web_direction';
 import { composeValidators, type Validator } from '../form/form_state';
 
 /** A filter applied to every change: gets the new text and the previous one, returns the kept text. */
@@ -112,6 +113,7 @@ export const PrimaryTexfield = observer(function PrimaryTexfield({
       <Text style={styles.label}>{labelText}</Text>
       <View
         style={[styles.field, { direction }, focused && styles.focused]}
+        {...webDir(direction)}
         testID={`${testID}.box`}
       >
         {prefixIcon !== undefined && <View style={styles.prefix}>{prefixIcon}</View>}
