@@ -49,7 +49,7 @@ function Section({ id, title, children }: { id: string; title: string; children:
 }
 
 const logo = (fill: string, letter: string) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(
+  `data:image/svg+xml;base64,${btoa(
     `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="60"><rect width="120" height="60" rx="10" fill="${fill}"/><text x="60" y="40" font-size="28" text-anchor="middle" fill="white" font-family="sans-serif">${letter}</text></svg>`,
   )}`;
 
