@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInState } from '../state';
 
 import { registerAuth } from './auth';
+import { registerHome } from './home';
 import { registerIntro } from './intro';
 import { registerLookups } from './lookups';
 import { registerNotifications } from './notifications';
@@ -14,5 +15,6 @@ export function registerRoutes(app: FastifyInstance, state: StandInState): void 
   registerAuth(app, state);
   registerLookups(app, state);
   registerNotifications(app, state);
+  registerHome(app, state);
   registerProfile(app, state);
 }

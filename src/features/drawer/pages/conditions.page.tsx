@@ -1,0 +1,10 @@
+import { definePage } from '@/core/routes/page';
+import { PlaceholderScreen } from '@/features/base/widgets/placeholder_screen';
+
+/** Placeholder for the subscription conditions: shows its name until its feature lands. */
+export const ConditionsPage = definePage<Record<string, unknown>>(
+  'ConditionsPage',
+  function ConditionsPage() {
+    return <PlaceholderScreen name="ConditionsPage" testID="upcoming.ConditionsPage" />;
+  },
+);

@@ -1,0 +1,145 @@
+import { ApiAction } from '@/core/utils/api/api_action';
+import { asObject, readObject, readString } from '@/core/utils/json/json_readers';
+import type { JsonValue } from '@/core/utils/json/json_value';
+import { AppointmentModel } from '@/shared/models/appointment.model';
+import { ClinicModel } from '@/shared/models/clinic.model';
+import { DataResponse } from '@/shared/models/data_response.model';
+import { SliderModel } from '@/shared/models/home_content.model';
+import { ReviewModel } from '@/shared/models/review.model';
+import { SpecialistModel } from '@/shared/models/specialist.model';
+
+import {
+  AppSettingsResponse,
+  RecommendationNotifyResponse,
+  ToggleSpecilistFavoriteResp,
+} from '../models/home_replies.model';
+
+/** The service's public reviews, shown on everybody's home screen. */
+export class GetReviewsAction extends ApiAction<DataResponse<ReviewModel>> {
+  readonly path = 'v2/display/site/reviews';
+  readonly method = 'GET';
+
+  override get requiresToken(): boolean {
+    return false;
+  }
+
+  buildReply(json: JsonValue): DataResponse<ReviewModel> {
+    return DataResponse.fromJson(asObject(json, ''), ReviewModel.fromJson);
+  }
+}
+
+/** The banner slides of a patient's home screen. */
+export class GetSliderAction extends ApiAction<DataResponse<SliderModel>> {
+  readonly path = 'v2/ads/banners';
+  readonly method = 'GET';
+
+  override get requiresToken(): boolean {
+    return false;
+  }
+
+  buildReply(json: JsonValue): DataResponse<SliderModel> {
+    return DataResponse.fromJson(asObject(json, ''), SliderModel.fromJson);
+  }
+}
+
+/** The clinic list. */
+export class GetClinicsAction extends ApiAction<DataResponse<ClinicModel>> {
+  readonly path = 'v2/major';
+  readonly method = 'GET';
+
+  override get requiresToken(): boolean {
+    return false;
+  }
+
+  buildReply(json: JsonValue): DataResponse<ClinicModel> {
+    return DataResponse.fromJson(asObject(json, ''), ClinicModel.fromMap);
+  }
+}
+
+/** The patient's next appointment; none when the reply's "data" is null. */
+export class GetNextAppointmentAction extends ApiAction<AppointmentModel | undefined> {
+  readonly path = 'v2/appointment/notify';
+  readonly method = 'POST';
+
+  buildReply(json: JsonValue): AppointmentModel | undefined {
+    return readObject(asObject(json, ''), 'data', AppointmentModel.fromJson);
+  }
+}
+
+/** The patient's pending recommendation notice. */
+export class GetRecommendationNotifyAction extends ApiAction<RecommendationNotifyResponse> {
+  readonly path = 'v2/recommended/appointment/notify';
+  readonly method = 'POST';
+
+  buildReply(json: JsonValue): RecommendationNotifyResponse {
+    return RecommendationNotifyResponse.fromJson(asObject(json, ''));
+  }
+}
+
+/** The address of the free-appointment banner picture, or none. */
+export class GetFreeAppointmentBannerAction extends ApiAction<string | undefined> {
+  readonly path = 'v2/free-appointment/banner/image';
+  readonly method = 'GET';
+
+  override get requiresToken(): boolean {
+    return false;
+  }
+
+  buildReply(json: JsonValue): string | undefined {
+    return readObject(asObject(json, ''), 'data', (data) => readString(data, 'banner'));
+  }
+}
+
+/** The application settings; the chat's support button reads the WhatsApp number. */
+export class GetAppSettingsAction extends ApiAction<AppSettingsResponse> {
+  readonly path = 'v2/application/settings';
+  readonly method = 'GET';
+
+  override get requiresToken(): boolean {
+    return false;
+  }
+
+  buildReply(json: JsonValue): AppSettingsResponse {
+    return AppSettingsResponse.fromJson(asObject(json, ''));
+  }
+}
+
+/** Flips a specialist's favourite mark on the service. */
+export class ToggleSpecialistFavorite extends ApiAction<ToggleSpecilistFavoriteResp> {
+  readonly path = 'v2/specialist/like';
+  readonly method = 'POST';
+
+  constructor(readonly specialistId: string | undefined) {
+    super();
+  }
+
+  override get body() {
+    return { specialist_id: this.specialistId ?? null };
+  }
+
+  buildReply(json: JsonValue): ToggleSpecilistFavoriteResp {
+    return ToggleSpecilistFavoriteResp.fromJson(asObject(json, ''));
+  }
+}
+
+/**
+ * The specialists list for a user id (the service marks that user's
+ * favourites); a guest has no id and asks with an empty one.
+ */
+export class GetSpecialistsAction extends ApiAction<DataResponse<SpecialistModel>> {
+  readonly method = 'GET';
+  readonly path: string;
+
+  constructor(readonly userId: number | string | undefined) {
+    super();
+    this.path = `v1/specialists?id=${encodeURIComponent(userId === undefined ? '' : String(userId))}`;
+  }
+
+  override get requiresToken(): boolean {
+    return false;
+  }
+
+  buildReply(json: JsonValue): DataResponse<SpecialistModel> {
+    return DataResponse.fromJson(asObject(json, ''), SpecialistModel.fromJson);
+  }
+}

@@ -1,0 +1,262 @@
+import { tr } from '@/core/translations/app_translations';
+import { customExcution } from '@/core/utils/api/api_action';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { LoginAction } from '@/features/auth/actions/login.action';
+import {
+  eventually,
+  received,
+  resetSession,
+  seededPatient,
+  seededSpecialist,
+  startStandInSession,
+  type StandInSession,
+} from '@/features/auth/testing/stand_in_session';
+import { GetSpecialistsAction } from '@/features/home/actions/home.actions';
+import { SpecialistModel } from '@/shared/models/specialist.model';
+
+import { HomeController, type HomeDeps } from './home.controller';
+
+jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+// The link handling is handed in below; its module pulls in every screen a link opens.
+jest.mock('@/core/utils/dynamic_link_utils', () => ({
+  DynamicLinkUtils: { init: async () => {} },
+}));
+
+let session: StandInSession;
+beforeAll(async () => {
+  session = await startStandInSession();
+});
+afterAll(() => session.close());
+
+let snackbars: string[];
+let pushToken: string;
+let linkStarts: number;
+
+beforeEach(async () => {
+  await resetSession(session);
+  snackbars = [];
+  pushToken = 'device-token-1';
+  linkStarts = 0;
+});
+
+function controller(deps: Partial<HomeDeps> = {}) {
+  return new HomeController({
+    initLinks: async () => {
+      linkStarts += 1;
+    },
+    pushToken: async () => pushToken,
+    showSnackbar: (text) => snackbars.push(text),
+    ...deps,
+  });
+}
+
+type Who = 'guest' | 'patient' | 'specialist';
+
+/** Stores the sign-in of a seeded account, as the sign-in screen leaves it. */
+async function signIn(who: Who) {
+  if (who === 'guest') return;
+  const account = who === 'patient' ? seededPatient : seededSpecialist;
+  const auth = await customExcution(new LoginAction(account), { showLoading: false });
+  await StorageUtilities.setToken({ tokenValue: auth.token });
+  await StorageUtilities.setRole({ roleValue: who === 'patient' ? 3 : 2 });
+  session.standIn.state.requests.length = 0;
+}
+
+const homeRequests = () => received(session).filter((r) => !r.includes('v1/login'));
+
+const reviews = 'GET v2/display/site/reviews';
+const partners = 'GET v1/partners/1';
+const pushRegistration = 'POST v1/notification-subscriptions';
+const sliders = 'GET v2/ads/banners';
+const clinics = 'GET v2/major';
+const next = 'POST v2/appointment/notify';
+const notice = 'POST v2/recommended/appointment/notify';
+
+describe('initHome', () => {
+  it.each([
+    ['guest', [reviews, partners], ['clinic_library', 'contact_us']],
+    ['specialist', [reviews, partners, pushRegistration], ['my appointments', 'clinic_library']],
+    [
+      'patient',
+      [reviews, partners, pushRegistration, sliders, clinics, next, notice, clinics],
+      ['my_services', 'ecommerce', 'clinic_library', 'competitions'],
+    ],
+  ] as const)('loads a %s home in order', async (who, requests, tiles) => {
+    await signIn(who);
+    const home = controller();
+    await expect(home.initHome()).resolves.toBe(true);
+
+    expect(homeRequests()).toEqual(requests);
+    expect(linkStarts).toBe(1);
+    expect(home.badges.map((b) => b.title)).toEqual(tiles);
+    expect(home.reviews.map((r) => r.rating)).toEqual([5, undefined, 3]);
+    expect(home.partners).toHaveLength(2);
+    if (who === 'patient') {
+      expect(home.sliders.map((s) => s.action)).toEqual([
+        'appointment',
+        'package',
+        'inner_news',
+        'library_id',
+      ]);
+      expect(home.clinics.map((c) => c.id)).toEqual([1, 2, 3]);
+      expect(home.nextAppointment?.reservationId).toBe('5012');
+      expect(home.nextAppointment?.remainTime).toBe('13 يوماً');
+      expect(home.recommendationNotification?.recommendationId).toBe(77);
+      expect(home.recommendationNotification?.specialistId).toBe('201');
+    } else {
+      expect(home.nextAppointment).toBeUndefined();
+      expect(home.recommendationNotification).toBeUndefined();
+    }
+  });
+
+  it('registers the push token as a multipart form with the sign-in token', async () => {
+    await signIn('specialist');
+    await controller().initHome();
+    const sent = session.standIn.state.requests.find((r) => r.path.endsWith('subscriptions'))!;
+    expect(sent.headers.authorization).toBe(`Bearer ${StorageUtilities.token}`);
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.body).toMatch(/name="token"\r\n\r\ndevice-token-1\r\n/);
+    expect(sent.body).toMatch(/name="platform"\r\n\r\n1\r\n/);
+  });
+
+  it.each([
+    ['the device has no push token', { pushToken: async () => '' }],
+    [
+      'the push service fails',
+      {
+        pushToken: async () => {
+          throw new Error('no play services');
+        },
+      },
+    ],
+    [
+      'the registration cannot be sent',
+      {
+        sendForm: async () => {
+          throw new Error('offline');
+        },
+      },
+    ],
+  ])('goes on without registering when %s', async (_case, deps: Partial<HomeDeps>) => {
+    await signIn('patient');
+    const home = controller(deps);
+    await expect(home.initHome()).resolves.toBe(true);
+    expect(homeRequests()).not.toContain(pushRegistration);
+    expect(homeRequests()).toHaveLength(7);
+    expect(home.nextAppointment).toBeDefined();
+  });
+
+  it('ends a patient without a next appointment or notice with neither', async () => {
+    await signIn('patient');
+    delete session.standIn.state.table<Record<string, object>>('home_users')['101'];
+    const home = controller();
+    home.nextAppointment = Object.create(null);
+    home.recommendationNotification = Object.create(null);
+    await home.initHome();
+    expect(home.nextAppointment).toBeUndefined();
+    expect(home.recommendationNotification).toBeUndefined();
+  });
+
+  it('stops at a failing request, keeps what came before and fails with its message', async () => {
+    await signIn('patient');
+    const content = session.standIn.state.table<{ failing: string[] }>('home_content');
+    content.failing.push('v2/appointment/notify');
+    const home = controller();
+    await expect(home.initHome()).rejects.toThrow('الخدمة غير متاحة حالياً');
+    expect(homeRequests()).toEqual([reviews, partners, pushRegistration, sliders, clinics, next]);
+    expect(home.sliders).toHaveLength(4);
+    expect(home.clinics).toHaveLength(3);
+    expect(home.nextAppointment).toBeUndefined();
+    expect(home.badges).toHaveLength(4);
+
+    // A later load that gets through fills the rest.
+    content.failing.length = 0;
+    await expect(home.initHome()).resolves.toBe(true);
+    expect(home.nextAppointment?.reservationId).toBe('5012');
+  });
+
+  it('leaves the tiles as they were when the first request fails', async () => {
+    session.standIn.state
+      .table<{ failing: string[] }>('home_content')
+      .failing.push('v2/display/site/reviews');
+    const home = controller();
+    await expect(home.initHome()).rejects.toThrow();
+    expect(homeRequests()).toEqual([reviews]);
+    expect(home.badges).toEqual([]);
+  });
+
+  it("keeps a patient's slides and clinics when a guest's load follows", async () => {
+    await signIn('patient');
+    const home = controller();
+    await home.initHome();
+    await StorageUtilities.setToken();
+    await StorageUtilities.setRole();
+    await home.initHome();
+    expect(home.sliders).toHaveLength(4);
+    expect(home.clinics).toHaveLength(3);
+    expect(home.nextAppointment).toBeUndefined();
+    expect(home.badges.map((b) => b.title)).toEqual(['clinic_library', 'contact_us']);
+  });
+});
+
+describe('toggleSpecialistFav', () => {
+  async function specialists(userId: string) {
+    const reply = await customExcution(new GetSpecialistsAction(userId), { showLoading: false });
+    return reply.data;
+  }
+
+  it('ends as the service says, one request per tap while one is on its way', async () => {
+    await signIn('patient');
+    const home = controller();
+    const [liked, notLiked] = await specialists('101');
+    expect([liked.isLiked, notLiked.isLiked]).toEqual([true, false]);
+    const before = home.version;
+
+    await home.toggleSpecialistFav(liked);
+    await home.toggleSpecialistFav(liked); // ignored: the first is still on its way
+    expect(home.isToggling(liked)).toBe(true);
+    await eventually(() => !home.isToggling(liked));
+    expect(liked.isLiked).toBe(false);
+    expect(home.version).toBe(before + 1);
+    const likes = session.standIn.state.requests.filter((r) => r.path === 'v2/specialist/like');
+    expect(likes.map((r) => r.body)).toEqual([{ specialist_id: 'sp-a1b2' }]);
+
+    // The service's own mark wins over the local one.
+    liked.isLiked = true;
+    await home.toggleSpecialistFav(liked);
+    await eventually(() => !home.isToggling(liked));
+    expect(liked.isLiked).toBe(true);
+    expect((await specialists('101'))[0].isLiked).toBe(true);
+    expect(snackbars).toEqual([]);
+  });
+
+  it.each([
+    ['a guest', 'guest' as Who, 'sp-a1b2', tr('login_first')],
+    [
+      'a patient, for a specialist the service does not know',
+      'patient' as Who,
+      'sp-x',
+      'الأخصائي غير موجود',
+    ],
+  ])('leaves the mark for %s and says why', async (_case, who, hashId, message) => {
+    await signIn(who);
+    const home = controller();
+    const specialist = Object.assign(new SpecialistModel('9'), { hashId, isLiked: false });
+    await home.toggleSpecialistFav(specialist);
+    await eventually(() => !home.isToggling(specialist));
+    expect(specialist.isLiked).toBe(false);
+    expect(snackbars).toEqual([message]);
+    expect(home.version).toBe(1);
+  });
+
+  it('says "login_first" when the service refuses the stored sign-in', async () => {
+    await signIn('patient');
+    await StorageUtilities.setToken({ tokenValue: 'expired' });
+    const home = controller();
+    const specialist = Object.assign(new SpecialistModel('201'), { hashId: 'sp-a1b2' });
+    await home.toggleSpecialistFav(specialist);
+    await eventually(() => snackbars.length > 0);
+    expect(snackbars).toEqual([tr('login_first')]);
+    expect(specialist.isLiked).toBe(false);
+  });
+});

@@ -1,0 +1,52 @@
+import {
+  asObject,
+  readBool,
+  readObject,
+  readString,
+  readValue,
+} from '@/core/utils/json/json_readers';
+import type { JsonObject } from '@/core/utils/json/json_value';
+import { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
+import { debugLog } from '@/shared/models/record_helpers';
+
+/** The application settings: the support WhatsApp number. */
+export class AppSettingsResponse {
+  whatsapp?: string;
+
+  static fromJson(json: JsonObject): AppSettingsResponse {
+    const m = new AppSettingsResponse();
+    const data = readValue(json, 'data');
+    if (data !== undefined) m.whatsapp = readString(asObject(data, 'data'), 'whatsapp');
+    debugLog('whatsApp : ' + String(m.whatsapp ?? null));
+    return m;
+  }
+}
+
+/**
+ * The like reply: "data" must be an object. Its "status" is the mark the
+ * service now holds, when it says.
+ */
+export class ToggleSpecilistFavoriteResp {
+  isLiked?: boolean;
+
+  static fromJson(json: JsonObject): ToggleSpecilistFavoriteResp {
+    const data = asObject(readValue(json, 'data') ?? null, 'data');
+    readString(data, 'message');
+    const m = new ToggleSpecilistFavoriteResp();
+    m.isLiked = readBool(data, 'status');
+    return m;
+  }
+}
+
+/** The pending recommendation notice, from "data"; none when "data" is absent. */
+export class RecommendationNotifyResponse {
+  notification?: RecommendationNotification;
+
+  static fromJson(json: JsonObject): RecommendationNotifyResponse {
+    const m = new RecommendationNotifyResponse();
+    m.notification = readObject(json, 'data', RecommendationNotification.fromJson);
+    // Ids only: the description may carry health details.
+    debugLog('recommendation notify is : ' + String(m.notification?.recommendationId ?? null));
+    return m;
+  }
+}
