@@ -12,6 +12,6 @@ npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 echo "== unit tests"
 npx jest --ci
 echo "== stand-in tests"
-node --import tsx --test stand-in/*.test.ts
+node --import tsx --test $(find stand-in -name "*.test.ts" | sort)
 echo "== browser tests"
 npx tsx scripts/e2e.ts
