@@ -19,7 +19,11 @@ function query(): URLSearchParams {
 
 function setLanguage(code: string): void {
   // The gallery runs in its own browser profile: storing the choice there is harmless.
-  appLocale.setLocale(code).catch(() => undefined);
+  try {
+    appLocale.setLocale(code).catch(() => undefined);
+  } catch {
+    // Applied already; only storing it failed.
+  }
 }
 
 /** Web-only gallery of the shared components in both languages; not reachable from the product. */

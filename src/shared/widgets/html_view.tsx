@@ -1,4 +1,3 @@
-import { parseDocument } from 'htmlparser2';
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -6,14 +5,7 @@ import { Palette } from '@/core/style/app_colors';
 import { Spacing } from '@/core/style/app_themes';
 import { UrlUtils } from '@/core/utils/url_utils';
 
-/** A parsed node as htmlparser2 gives it; only what the renderer reads. */
-interface HtmlNode {
-  type: string;
-  name?: string;
-  data?: string;
-  attribs?: Record<string, string>;
-  children?: HtmlNode[];
-}
+import { parseHtml, type HtmlNode } from './html_parse';
 
 export interface HtmlViewProps {
   html: string;
@@ -230,7 +222,7 @@ function renderBlock(
   }
   if (name === 'li') {
     const parent = siblings;
-    const ordered = (node as { parent?: HtmlNode }).parent?.name === 'ol';
+    const ordered = node.parent?.name === 'ol';
     const position = parent.slice(0, index + 1).filter((n) => n.name === 'li').length;
     return (
       <View key={key} style={styles.item}>
@@ -267,9 +259,9 @@ export function HtmlView({
 }: HtmlViewProps) {
   const base: TextStyle = { ...styles.body, ...textStyle };
   const onLink = onLinkPress ?? ((href: string) => void UrlUtils.openUrl(href));
-  const document = useMemo(() => parseDocument(html, { decodeEntities: true }), [html]);
+  const nodes = useMemo(() => parseHtml(html), [html]);
   const content = renderBlocks(
-    document.children as unknown as HtmlNode[],
+    nodes,
     {
       base,
       onLink,

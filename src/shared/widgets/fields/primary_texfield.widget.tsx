@@ -143,7 +143,6 @@ export const PrimaryTexfield = observer(function PrimaryTexfield({
               name={obscured ? 'eye-outline' : 'eye-off-outline'}
               size={22}
               color={Palette.hint}
-              testID={`${testID}.eye.${obscured ? 'open' : 'crossed'}`}
             />
           </Pressable>
         )}
