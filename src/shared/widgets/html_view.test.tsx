@@ -28,6 +28,10 @@ describe('HtmlView', () => {
     ['<ul><li>x</li><li>y</li></ul>', '•x•y'],
     ['<ol><li>x</li><li>y</li></ol>', '1.x2.y'],
     ['<h2>Title</h2><p>Body</p>', 'TitleBody'],
+    ['<p>&#1575;&#x644; &rsquo;q&rsquo; &unknown; 1 < 2</p>', 'ال \u2019q\u2019 &unknown; 1 < 2'],
+    ['<!-- note --><p>a<!-- <b>x</b> -->b</p><!DOCTYPE html>', 'ab'],
+    ['<ul><li>one<li>two</ul>', '•one•two'],
+    ['<p>first<p>second', 'firstsecond'],
   ])('draws %j as its text', (html, expected) => {
     expect(texts(html)).toBe(expected);
   });
@@ -36,7 +40,8 @@ describe('HtmlView', () => {
     const html =
       '<p>kept</p><script>alert(1)</script><style>p{}</style>' +
       '<iframe src="https://x.test">frame</iframe><object>obj</object>' +
-      '<form><input value="v"><button>send</button></form><noscript>ns</noscript>';
+      '<form><input value="v"><button>send</button></form><noscript>ns</noscript>' +
+      '<script type="text/javascript">document.write("<p>injected</p>")</script>';
     expect(texts(html)).toBe('kept');
   });
 
@@ -44,12 +49,14 @@ describe('HtmlView', () => {
     const onLinkPress = jest.fn();
     render(
       <HtmlView
-        html={'<p>read <a href=" https://example.test/terms ">the terms</a> or <a>this</a></p>'}
+        html={
+          "<p>read <a class=x href=' https://example.test/terms?a=1&amp;b=2 '>the terms</a> or <a>this</a></p>"
+        }
         onLinkPress={onLinkPress}
       />,
     );
     fireEvent.press(screen.getByText('the terms'));
-    expect(onLinkPress).toHaveBeenCalledWith('https://example.test/terms');
+    expect(onLinkPress).toHaveBeenCalledWith('https://example.test/terms?a=1&b=2');
     expect(screen.getAllByRole('link')).toHaveLength(1);
   });
 
