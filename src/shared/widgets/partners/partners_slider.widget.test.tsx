@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appNavigator } from '@/core/routes/app_navigator';
 
-import { PartnersSlider, partnersAutoplayMs, partnersSlideMs } from './partners_slider.widget';
+import * as WebBrowser from 'expo-web-browser';
+
+import {
+  PartnerDialog,
+  PartnersSlider,
+  partnersAutoplayMs,
+  partnersSlideMs,
+} from './partners_slider.widget';
 import { isWebAddress } from '../links/open_web_address';
 
 const partners = ['A', 'B', 'C', 'D'].map((name) => ({
@@ -92,5 +99,27 @@ describe('isWebAddress', () => {
     [null, false],
   ])('%s → %s', (url, ok) => {
     expect(isWebAddress(url)).toBe(ok);
+  });
+});
+
+describe('the partner dialog’s website button', () => {
+  it.each([
+    ['https://alpha.example', 1],
+    ['javascript:alert(1)', 0],
+    ['', 0],
+  ])('for %j opens the in-app browser %d time(s)', async (website, opened) => {
+    const open = jest
+      .spyOn(WebBrowser, 'openBrowserAsync')
+      .mockResolvedValue({ type: 'opened' } as never);
+    render(<PartnerDialog partner={{ name: 'Alpha', website }} />);
+    await act(async () => fireEvent.press(screen.getByTestId('widgets.partner_dialog.website')));
+    expect(open).toHaveBeenCalledTimes(opened);
+    if (opened) {
+      expect(open).toHaveBeenCalledWith(
+        website,
+        expect.objectContaining({ toolbarColor: '#1ED0C6', showTitle: true }),
+      );
+    }
+    open.mockRestore();
   });
 });
