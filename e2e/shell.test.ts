@@ -8,6 +8,10 @@ import { openApp, startSession, type Session } from './support';
 const introRequests = (session: Session) =>
   session.standIn.state.requests.filter((r) => r.path === 'v2/intro/list');
 
+// Seeded accounts of the stand-in.
+const patientId = 101;
+const specialistId = 201;
+
 const stored = (page: Page) =>
   page.evaluate(() => ({
     box: JSON.parse(localStorage.getItem('box:appBox') ?? '{}') as Record<string, unknown>,
@@ -21,6 +25,10 @@ describe('app shell', () => {
   });
   after(() => session.close());
   beforeEach(() => session.standIn.state.reset());
+
+  /** A token the stand-in accepts for the account `id`, as a sign-in would leave it. */
+  const signedIn = (token: string, id: number) =>
+    session.standIn.state.sessions.set(token, `user:${id}`);
 
   it('shows the intro pages from the service on a first run, then the guest shell', async () => {
     const { context, page } = await openApp(session, { locale: 'en' });
@@ -57,6 +65,7 @@ describe('app shell', () => {
     ['specialist', 2, ['profile', 'home', 'notes']],
   ] as const) {
     it(`gives a stored ${user} its three tabs, in reading order, keeping each page`, async () => {
+      signedIn(`${user}-token`, role === 3 ? patientId : specialistId);
       const { context, page } = await openApp(session, {
         role,
         token: `${user}-token`,
@@ -87,22 +96,21 @@ describe('app shell', () => {
   }
 
   it('signs the user out on a 401 reply and shows the sign-in screen over "/main"', async () => {
-    const refuse = async (p: Page) => {
-      await p.route('**/api/v2/intro/list**', (route) =>
-        route.fulfill({
-          status: 401,
-          contentType: 'application/json',
-          body: '{"message":"Unauthenticated."}',
-        }),
-      );
-    };
-    const { context, page } = await openApp(session, { role: 3, token: 'stale-token' }, refuse);
+    // A stored token the service no longer accepts: the account load is refused.
+    const { context, page } = await openApp(session, {
+      role: 3,
+      token: 'stale-token',
+      firstTime: false,
+    });
     await page.getByTestId('auth.login_page').waitFor();
     assert.equal(await page.getByTestId('route./main').count(), 1);
     assert.equal(await page.getByTestId('base.view').count(), 1);
     const after401 = await stored(page);
     assert.equal(after401.token, null);
     assert.equal(after401.box.role, null);
+    assert.ok(
+      session.standIn.state.requests.some((r) => r.headers.authorization === 'Bearer stale-token'),
+    );
     await context.close();
   });
 
@@ -169,6 +177,29 @@ describe('app shell', () => {
       await page.getByTestId('confirm_dialog').waitFor({ state: 'detached' });
       await page.getByTestId('home.page').waitFor();
       assert.deepEqual(await page.evaluate(() => (window as { ran?: string[] }).ran), []);
+      await context.close();
+    });
+
+    it('lets no tap through while the loading overlay shows', async () => {
+      signedIn('overlay-token', patientId);
+      const { context, page } = await openApp(session, {
+        role: 3,
+        token: 'overlay-token',
+        firstTime: false,
+      });
+      await page.getByTestId('home.page').waitFor();
+      const profile = (await page.getByTestId('base.nav.profile').boundingBox())!;
+      const tapProfile = () =>
+        page.mouse.click(profile.x + profile.width / 2, profile.y + profile.height / 2);
+      await page.evaluate(() => window.__clinicShell!.showLoading());
+      await page.getByTestId('overlay.mask').waitFor();
+      await tapProfile();
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('profile.page').isVisible(), false);
+      await page.evaluate(() => window.__clinicShell!.dismissLoading());
+      await page.getByTestId('overlay.mask').waitFor({ state: 'detached' });
+      await tapProfile();
+      await page.getByTestId('profile.page').waitFor();
       await context.close();
     });
 

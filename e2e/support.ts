@@ -86,8 +86,6 @@ async function sealToken(page: Page, token: string): Promise<void> {
 export async function openApp(
   session: Session,
   settings: StoredSettings = {},
-  /** Runs on the page before the app loads (network routes, listeners). */
-  prepare?: (page: Page) => Promise<void>,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
   const box: Record<string, unknown> = {};
@@ -108,7 +106,6 @@ export async function openApp(
     await page.goto(`${session.baseUrl}__control/requests`);
     await sealToken(page, settings.token);
   }
-  if (prepare) await prepare(page);
   await page.goto(session.baseUrl);
   return { context, page };
 }

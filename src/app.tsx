@@ -9,8 +9,7 @@ import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
 import { AppPages, AppRoutes } from '@/core/routes/app_pages';
 import { NavigatorHost } from '@/core/routes/navigator_host';
 import { AppTheme, appThemes } from '@/core/style/app_themes';
-import { appLocale } from '@/core/translations/app_locale';
-import { LocaleProvider } from '@/core/translations/direction';
+import { LocaleRoot } from '@/core/translations/direction';
 import { LoadingOverlayHost } from '@/core/utils/loading_overlay';
 import { SnackbarHost } from '@/core/utils/snackbar_host';
 import { GalleryRoot } from '@/gallery/gallery_root';
@@ -41,20 +40,20 @@ const dismissKeyboard = {
 export const App = observer(function App() {
   const [gallery] = useState(galleryRequested);
   useState(() => (gallery ? undefined : startRoot()));
-  // Read at every build, so a language switch turns the whole app at once.
-  const direction = appLocale.direction;
   if (gallery) return <GalleryRoot />;
+  // The root view takes the language's direction, above paper's portals, and
+  // turns the whole app at once when the language is switched.
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appThemes[AppTheme.light]}>
-        <LocaleProvider>
-          <View style={[styles.root, { direction }]} testID="app.root" {...dismissKeyboard}>
+      <LocaleRoot style={styles.root} testID="app.root" {...dismissKeyboard}>
+        <PaperProvider theme={appThemes[AppTheme.light]}>
+          <View style={styles.root}>
             <NavigatorHost />
             <SnackbarHost />
             <LoadingOverlayHost />
           </View>
-        </LocaleProvider>
-      </PaperProvider>
+        </PaperProvider>
+      </LocaleRoot>
     </SafeAreaProvider>
   );
 });

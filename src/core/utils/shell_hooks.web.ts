@@ -1,3 +1,4 @@
+import { loadingOverlay } from './loading_overlay';
 import { NotificationUtils } from './notification_utils';
 
 declare global {
@@ -5,6 +6,8 @@ declare global {
     __clinicShell?: {
       showSnackbar: typeof NotificationUtils.showSnackbar;
       confirmDialog: typeof NotificationUtils.confirmDialog;
+      showLoading: () => void;
+      dismissLoading: () => void;
     };
   }
 }
@@ -18,5 +21,7 @@ export function installShellHooks(): void {
   window.__clinicShell = {
     showSnackbar: NotificationUtils.showSnackbar,
     confirmDialog: NotificationUtils.confirmDialog,
+    showLoading: () => loadingOverlay.show(),
+    dismissLoading: () => loadingOverlay.dismiss(),
   };
 }

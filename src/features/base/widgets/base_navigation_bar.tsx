@@ -28,7 +28,7 @@ function itemsFor(type: UserType): BarItem[] {
   const profile: BarItem = {
     id: 'profile',
     tab: 1,
-    // Metro picks the @3x file of this name.
+    // "Group 1769@3x.png" on dense screens; Metro picks the variant.
     active: require('../../../../assets/new_images/Group 1769.png'),
     inactive: require('../../../../assets/new_images/my_profile_icon.png'),
     activeTint: Palette.primary,

@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { registry } from '@/core/routes/controller_registry';
+import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { LayoutController } from '@/features/base/controllers/layout.controller';
+
+import { BaseView } from './base_view';
+
+async function openShell(role: number | null, layout = new LayoutController()) {
+  const { backend, boxes } = createMemorySettingsBackend();
+  boxes.set('appBox', { role, first_time: false });
+  await StorageUtilities.init(backend);
+  if (!registry.isRegistered(LayoutController)) registry.put(LayoutController, layout);
+  const view = render(<BaseView />);
+  // initLayout runs right after the first build.
+  await act(async () => undefined);
+  return view;
+}
+
+const barItems = () =>
+  screen.queryAllByTestId(/^base\.nav\.[a-z_]+$/).map((el) => el.props.testID as string);
+
+afterEach(async () => {
+  registry.clear();
+  await StorageUtilities.close();
+});
+
+describe('main shell', () => {
+  it.each([
+    ['a guest', null, ['home'], ['home.page']],
+    [
+      'a patient',
+      3,
+      ['profile', 'home', 'my_health'],
+      ['home.page', 'profile.page', 'my_health.page'],
+    ],
+    [
+      'a specialist',
+      2,
+      ['profile', 'home', 'notes'],
+      ['home.page', 'profile.specialist_page', 'notes.page'],
+    ],
+  ])('gives %s its bar items and tab pages', async (_who, role, items, pages) => {
+    await openShell(role);
+    expect(barItems()).toEqual(items.map((i) => `base.nav.${i}`));
+    // Pages of other tabs are mounted but not displayed.
+    for (const page of pages) {
+      expect(screen.getByTestId(page, { includeHiddenElements: true })).toBeTruthy();
+    }
+    expect(screen.getByTestId('home.page')).toBeVisible();
+  });
+
+  it('switches tabs with every page kept mounted, showing only the current one', async () => {
+    await openShell(3);
+    const layout = registry.find(LayoutController);
+    fireEvent.press(screen.getByTestId('base.nav.my_health'));
+    await act(async () => undefined);
+    expect(layout.currentIndex).toBe(2);
+    expect(screen.getByTestId('my_health.page')).toBeVisible();
+    expect(screen.queryByTestId('home.page')).toBeNull();
+    expect(screen.getByTestId('home.page', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.getByTestId('base.nav.my_health').props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it('opens again on the home tab, with the tabs of the user type stored now', async () => {
+    const layout = new LayoutController();
+    await layout.changePage(2);
+    const first = await openShell(3, layout);
+    expect(layout.currentIndex).toBe(0);
+    first.unmount();
+    await StorageUtilities.setRole({ roleValue: null });
+    render(<BaseView />);
+    await act(async () => undefined);
+    expect(barItems()).toEqual(['base.nav.home']);
+    expect(layout.pages).toHaveLength(1);
+  });
+});

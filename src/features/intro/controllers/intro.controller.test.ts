@@ -1,0 +1,197 @@
+import { AppNavigator } from '@/core/routes/app_navigator';
+import { ControllerRegistry } from '@/core/routes/controller_registry';
+import { definePage } from '@/core/routes/page';
+import type { CodePatches } from '@/core/services/code_patches/code_patches.types';
+import type { CrashReporter } from '@/core/services/crash_reporting/crash_reporting.types';
+import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
+import { CustomExcutionError } from '@/core/utils/api/api_action';
+import { ActionError } from '@/core/utils/api/action_error';
+import { SnackbarStore } from '@/core/utils/snackbar_store';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { IntroController, type IntroDeps } from '@/features/intro/controllers/intro.controller';
+import { IntroResponse } from '@/features/intro/models/intro_response.model';
+import { IntroElementModel } from '@/shared/models/home_content.model';
+
+const refused = () =>
+  new CustomExcutionError(
+    'Unauthenticated.',
+    new ActionError('server', 401, 'Unauthenticated.', undefined, undefined),
+  );
+
+function introReply(status: boolean, images: string[] = []): IntroResponse {
+  const reply = new IntroResponse();
+  reply.status = status;
+  reply.elements = images.map((image) => Object.assign(new IntroElementModel(), { image }));
+  return reply;
+}
+
+async function setUp(
+  stored: { firstTime?: boolean; token?: string },
+  deps: Partial<IntroDeps> = {},
+) {
+  const { backend, boxes, secretValues } = createMemorySettingsBackend();
+  if (stored.firstTime === false) boxes.set('appBox', { first_time: false });
+  if (stored.token) secretValues.set('token', stored.token);
+  await StorageUtilities.init(backend);
+
+  const nav = new AppNavigator(new ControllerRegistry(), new SnackbarStore());
+  nav.transitionMs = 0;
+  nav.setNamedRoutes({
+    '/splash': definePage('SplashPage', () => null),
+    '/main': definePage('BaseView', () => null),
+  });
+  nav.offAllNamed('/splash');
+
+  const crash = { recordError: jest.fn() } as unknown as CrashReporter & {
+    recordError: jest.Mock;
+  };
+  const patches: CodePatches & { downloadPatch: jest.Mock } = {
+    isPatchAvailable: jest.fn(async () => false),
+    downloadPatch: jest.fn(async () => undefined),
+  };
+  const initAccount = jest.fn(async () => undefined);
+  const loadIntro = jest.fn(async () => introReply(true, ['a.png', 'b.png']));
+  const controller = new IntroController({
+    nav,
+    crash,
+    patches,
+    initAccount,
+    loadIntro,
+    signOutSettled: async () => undefined,
+    ...deps,
+  });
+  return { nav, crash, patches, initAccount, loadIntro, controller };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => StorageUtilities.close());
+
+describe('start decision', () => {
+  it.each([
+    ['without a token', undefined, 0],
+    ['with a token, after loading the account', 'token-1', 1],
+  ])('goes straight to "/main" on a later run %s', async (_case, token, loads) => {
+    const { nav, controller, loadIntro, initAccount } = await setUp({ firstTime: false, token });
+    await controller.initApp();
+    expect(nav.routeNames).toEqual(['/main']);
+    expect(loadIntro).not.toHaveBeenCalled();
+    expect(initAccount).toHaveBeenCalledTimes(loads);
+  });
+
+  it('shows the intro pages on a first run and goes on only once their route has ended', async () => {
+    const { nav, controller } = await setUp({});
+    const done = controller.initApp();
+    await flush();
+    expect(nav.routeNames).toEqual(['/IntroPage']);
+    const intro = nav.top!.element as { props: { elements: IntroElementModel[] } };
+    expect(intro.props.elements.map((e) => e.image)).toEqual(['a.png', 'b.png']);
+    // The intro's skip clears the stack to "/main"; the decision then opens it again.
+    const skipped = nav.offAllNamed('/main');
+    await done;
+    expect(nav.routeNames).toEqual(['/main']);
+    expect(nav.top!.key).not.toBe(skipped.key);
+  });
+
+  it('shows the sign-in screen when the service has no intro, leaving the first run flag set', async () => {
+    const { nav, controller } = await setUp({}, { loadIntro: async () => introReply(false) });
+    const done = controller.initApp();
+    await flush();
+    expect(nav.routeNames).toEqual(['/LoginPage']);
+    nav.offAllNamed('/main');
+    await done;
+    expect(StorageUtilities.isFirstTime).toBe(true);
+  });
+
+  it('downloads a waiting patch before anything else', async () => {
+    const order: string[] = [];
+    const { controller, nav } = await setUp(
+      { token: 't' },
+      {
+        patches: {
+          isPatchAvailable: async () => true,
+          downloadPatch: async () => void order.push('patch'),
+        },
+        loadIntro: async () => {
+          order.push('intro');
+          return introReply(false);
+        },
+        initAccount: async () => void order.push('account'),
+      },
+    );
+    const done = controller.initApp();
+    await flush();
+    expect(order).toEqual(['patch', 'intro']);
+    nav.offAllNamed('/main');
+    await done;
+    expect(order).toEqual(['patch', 'intro', 'account']);
+  });
+
+  it.each([
+    [
+      'the patch check',
+      {
+        patches: {
+          isPatchAvailable: async () => {
+            throw new Error('no update server');
+          },
+          downloadPatch: async () => undefined,
+        },
+      },
+    ],
+    [
+      'the intro request',
+      {
+        loadIntro: async () => {
+          throw new CustomExcutionError('Server error', undefined);
+        },
+      },
+    ],
+    [
+      'the account load',
+      {
+        initAccount: async () => {
+          throw new CustomExcutionError('Server error', undefined);
+        },
+      },
+    ],
+  ])('reports a failure of %s and still opens "/main"', async (_step, deps) => {
+    const { nav, controller, crash } = await setUp({ token: 't' }, deps);
+    const done = controller.initApp();
+    await flush();
+    // A first run whose intro did show is ended by the intro itself.
+    if (nav.currentRoute === '/IntroPage') nav.offAllNamed('/main');
+    await done;
+    expect(nav.routeNames).toEqual(['/main']);
+    expect(crash.recordError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the intro request', { firstTime: undefined }, 'loadIntro'],
+    ['the account load', { firstTime: false }, 'initAccount'],
+  ] as const)(
+    'leaves the sign-in screen of a 401 on %s in place',
+    async (_step, stored, failing) => {
+      let signOut!: () => void;
+      const settled = new Promise<void>((r) => (signOut = r));
+      const { nav, controller, crash } = await setUp(
+        { ...stored, token: 't' },
+        {
+          [failing]: async () => {
+            throw refused();
+          },
+          signOutSettled: () => settled,
+        },
+      );
+      const done = controller.initApp();
+      await flush();
+      // What the request layer does after its sign-out.
+      nav.offAllNamed('/main');
+      nav.to(definePage(`Login${failing}`, () => null));
+      signOut();
+      await done;
+      expect(nav.routeNames).toEqual(['/main', `/Login${failing}`]);
+      expect(crash.recordError).not.toHaveBeenCalled();
+    },
+  );
+});
