@@ -74,13 +74,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'flex-start',
   },
-  title: { color: Palette.white, fontFamily: AppFonts.bahijBold, fontSize: 14, fontWeight: '800' },
+  title: {
+    color: Palette.white,
+    fontFamily: AppFonts.bahijBold,
+    fontSize: 14,
+    fontWeight: '800',
+    lineHeight: 20,
+    flexShrink: 0,
+  },
   row: { flexDirection: 'row', alignItems: 'baseline', gap: 5 },
   minutes: {
     color: Palette.white,
     fontFamily: AppFonts.bahijBold,
     fontSize: 35,
     fontWeight: '800',
+    lineHeight: 44,
   },
-  word: { color: Palette.white, fontFamily: AppFonts.bahij, fontSize: 14 },
+  word: { color: Palette.white, fontFamily: AppFonts.bahij, fontSize: 14, lineHeight: 20 },
 });
