@@ -1,4 +1,5 @@
 import { AntDesign, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import {
@@ -93,8 +94,8 @@ export interface CurvedAppBarOptions {
 }
 
 const NotificationBell = observer(function NotificationBell() {
-  // Read when the bar is built, as the bar is; a rebuild of the screen reads it again.
-  const [count] = useState(readUnreadCount);
+  // Read when the bar is built, without following later changes: a rebuild of the screen reads it again.
+  const count = untracked(readUnreadCount);
   return (
     <Pressable
       testID="widgets.curved_app_bar.bell"
@@ -206,7 +207,7 @@ export interface AppbarWidgetOptions {
 }
 
 const CartButton = observer(function CartButton() {
-  const [badge] = useState(readCartBadge);
+  const badge = untracked(readCartBadge);
   return (
     <Pressable
       testID="widgets.app_bar.cart"
