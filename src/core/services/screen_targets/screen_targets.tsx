@@ -15,8 +15,15 @@ import type { Calls, PageName, ScreenTarget, Screens } from './screen_targets.ty
  * will give them; each entry is replaced by the real page when it lands.
  */
 function upcoming(name: PageName): PageComponent<object> {
-  return definePage<object>(name, function Upcoming() {
-    return <PlaceholderScreen name={name} testID={`upcoming.${name}`} />;
+  return definePage<object>(name, function Upcoming(values: object) {
+    // The values it was opened with, so a walk through the app can check them.
+    const given = Object.entries(values).filter(([, v]) => v !== undefined);
+    return (
+      <PlaceholderScreen
+        name={given.length === 0 ? name : `${name} ${JSON.stringify(Object.fromEntries(given))}`}
+        testID={`upcoming.${name}`}
+      />
+    );
   });
 }
 

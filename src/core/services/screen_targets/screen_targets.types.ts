@@ -6,7 +6,14 @@ import type { RecommendationNotification } from '@/shared/models/recommendation_
 export type ScreenTarget =
   | { page: 'SpecialistConsultancyDetailsScreen'; consulting: ConsultingModel }
   | { page: 'ConsultancyDetails'; consulting: ConsultingModel }
-  | { page: 'BookAppointmentPage'; recommendationNotification?: RecommendationNotification }
+  | {
+      page: 'BookAppointmentPage';
+      recommendationNotification?: RecommendationNotification;
+      /** A clinic id to preselect. */
+      majorId?: number;
+      /** A specialist id to preselect. */
+      specId?: string;
+    }
   | { page: 'SportsScheduleAndDietPage' }
   | { page: 'RecommendationDetailScreen'; id?: string }
   | { page: 'BlinkFormPage' }

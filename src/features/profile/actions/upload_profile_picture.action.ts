@@ -1,0 +1,81 @@
+import { ApiUtils } from '@/core/utils/api/api_utils';
+import { requestMessage } from '@/core/utils/api/request_messages';
+import { anyText, asObject, readString } from '@/core/utils/json/json_readers';
+import { decodeJson, isJsonObject } from '@/core/utils/json/json_value';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
+import type { PickedImage } from '@/core/services/image_picker/image_picker.types';
+
+export type PictureUpload = { ok: true; address: string } | { ok: false; message: string };
+
+/** Only a 202 stores the picture; anything else is a failure. */
+const storedStatus = 202;
+
+function failureMessage(status: number, text: string): string {
+  try {
+    const body = decodeJson(text);
+    if (isJsonObject(body) && body.message !== undefined && body.message !== null) {
+      return anyText(body.message);
+    }
+  } catch {
+    // Not JSON: only the status is known.
+  }
+  return requestMessage('status', status);
+}
+
+function pictureAddress(text: string): PictureUpload {
+  try {
+    const address = readString(asObject(decodeJson(text), ''), 'profile_picture');
+    if (address !== undefined && address !== '') return { ok: true, address };
+  } catch {
+    // Falls through to the unreadable reply.
+  }
+  return { ok: false, message: requestMessage('unreadable') };
+}
+
+/**
+ * Sends the picture as the one multipart part "profile_picture", outside the
+ * request layer: only the bearer header, no language parameter. Gives the
+ * new picture's address, or why it failed.
+ */
+export async function uploadProfilePicture(
+  file: PickedImage,
+  signal?: AbortSignal,
+): Promise<PictureUpload> {
+  const type = 'application/octet-stream';
+  const form = new FormData();
+  if (file.blob !== undefined) {
+    form.append('profile_picture', new Blob([file.blob], { type }), file.name);
+  } else {
+    // React Native's FormData reads the file at `uri` itself.
+    form.append('profile_picture', { uri: file.uri, name: file.name, type } as unknown as Blob);
+  }
+  const token = StorageUtilities.token;
+  const headers: Record<string, string> = {};
+  if (token !== null) headers.Authorization = `Bearer ${token}`;
+  if (file.blob === undefined) headers['Content-Type'] = 'multipart/form-data';
+  try {
+    const response = await ApiUtils.client.request<string>({
+      url: `${ApiUtils.baseUrl}v1/profile/me/picture`,
+      method: 'POST',
+      data: form,
+      headers,
+      signal,
+      timeout: 120_000,
+    });
+    const text = typeof response.data === 'string' ? response.data : '';
+    if (response.status !== storedStatus) {
+      if (response.status === 401) ApiUtils.refusedSignIn(token);
+      return { ok: false, message: failureMessage(response.status, text) };
+    }
+    return pictureAddress(text);
+  } catch (error) {
+    const code = (error as { code?: string }).code;
+    if (code === 'ERR_CANCELED') return { ok: false, message: '' };
+    return {
+      ok: false,
+      message: requestMessage(
+        code === 'ECONNABORTED' || code === 'ETIMEDOUT' ? 'timeout' : 'network',
+      ),
+    };
+  }
+}

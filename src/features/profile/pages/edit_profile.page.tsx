@@ -1,0 +1,234 @@
+import { observer } from 'mobx-react-lite';
+import { useReducer, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { UserType } from '@/core/constants/enums';
+import { find } from '@/core/routes/controller_registry';
+import { definePage } from '@/core/routes/page';
+import { Palette } from '@/core/style/app_colors';
+import { Spacing } from '@/core/style/app_themes';
+import { tr } from '@/core/translations/app_translations';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { openResetPasswordDialog } from '@/features/auth/widgets/reset_password_dialog.widget';
+import { ProfileController } from '@/features/profile/controllers/profile.controller';
+import { birthYearOf, ProfileFormBloc } from '@/features/profile/form/profile_form.bloc';
+import { openProfilePicture } from '@/features/profile/pages/profile_picture.page';
+import { PictureWithFallback } from '@/features/profile/widgets/picture_with_fallback';
+import {
+  ChoiceDropdown,
+  ChoiceRadios,
+  LabelRow,
+  ProfileTextInput,
+  RequiredHint,
+} from '@/features/profile/widgets/profile_form_fields';
+import { showYearPicker } from '@/features/profile/widgets/year_picker_dialog';
+import type { ProfileModel } from '@/shared/models/profile.model';
+import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
+import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
+
+const choosePicture = require('../assets/choose_pp.png');
+const heart = require('../assets/avatar-colored.png');
+
+export interface EditProfilePageProps {
+  profile?: ProfileModel;
+  completeData?: boolean;
+}
+
+/** Editing one's personal data, or completing a patient's missing data for a booking. */
+export const EditProfilePage = definePage<EditProfilePageProps>(
+  'EditProfilePage',
+  observer(function EditProfilePage({ profile, completeData = false }: EditProfilePageProps) {
+    const [, rebuild] = useReducer((n: number) => n + 1, 0);
+    const [userType] = useState(() => StorageUtilities.userType);
+    const [form] = useState(() => new ProfileFormBloc(rebuild, '', completeData, profile));
+    const [year, setYear] = useState(() => birthYearOf(profile?.birthdate) ?? '');
+    const patient = userType === UserType.patient;
+
+    const changePicture = async () => {
+      const address = await openProfilePicture();
+      const current = form.profile;
+      if (address === undefined || current === undefined) return;
+      current.profilePicture = address;
+      find(ProfileController).updateProfile(current);
+      rebuild();
+    };
+
+    const pickYear = () =>
+      showYearPicker(Number(year === '' ? new Date().getFullYear() : year), (picked) =>
+        setYear(String(picked)),
+      );
+
+    const confirm = () => {
+      if (year === '') return;
+      form.getBirthDate(year);
+      form.onSubmitting();
+      Keyboard.dismiss();
+    };
+
+    const picture = form.profile?.profilePicture;
+    return (
+      <View style={styles.screen} testID="profile.edit_page">
+        {appbarWidget('profile', { centerTitle: true })}
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Pressable
+            testID="profile.edit.picture"
+            accessibilityRole="button"
+            accessibilityLabel={tr('upload_a_photo')}
+            onPress={() => void changePicture()}
+            style={styles.pictureBox}
+          >
+            <View style={styles.circle}>
+              <PictureWithFallback
+                url={picture}
+                fallback={choosePicture}
+                style={styles.picture}
+                testID="profile.edit.picture.image"
+              />
+            </View>
+            <Text style={styles.upload}>{tr('upload_a_photo')}</Text>
+          </Pressable>
+
+          <LabelRow icon="user" label="name" />
+          {form.has('name') && (
+            <ProfileTextInput field={form.name} hint="name" disabled testID="profile.edit.name" />
+          )}
+          <LabelRow icon="envelope" label="email_address" />
+          {form.has('email') && (
+            <ProfileTextInput
+              field={form.email}
+              hint="email_address"
+              disabled
+              testID="profile.edit.email"
+            />
+          )}
+
+          {!completeData && (
+            <>
+              <LabelRow icon="lock" label="change_password" />
+              <ProfileTextInput
+                hint="change_password"
+                disabled
+                onTap={() => void openResetPasswordDialog()}
+                testID="profile.edit.password"
+              />
+            </>
+          )}
+
+          <LabelRow icon="calendar-alt" label="date_of_birth" />
+          <View style={styles.inline}>
+            <ProfileTextInput
+              hint="date_of_birth"
+              value={year}
+              onTap={pickYear}
+              testID="profile.edit.birth_year"
+            />
+            <RequiredHint />
+          </View>
+
+          <LabelRow icon="venus-mars" label="gender" />
+          <View style={styles.centredRow}>
+            <Text style={styles.accentText}>{tr('gender')}</Text>
+            {form.has('gender') && (
+              <ChoiceRadios field={form.gender} width={250} testID="profile.edit.gender" />
+            )}
+            <RequiredHint />
+          </View>
+
+          {!completeData && (
+            <>
+              <LabelRow icon="city" label="city" />
+              {form.has('city') && (
+                <ChoiceDropdown field={form.city} hint="city" testID="profile.edit.city" />
+              )}
+              <LabelRow icon="map-marker-alt" label="address" />
+              {form.has('address') && (
+                <ProfileTextInput
+                  field={form.address}
+                  hint="address"
+                  testID="profile.edit.address"
+                />
+              )}
+            </>
+          )}
+
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <LabelRow icon="ruler-vertical" label="height" />
+              {form.has('height') && (
+                <ProfileTextInput field={form.height} hint="height" testID="profile.edit.height" />
+              )}
+            </View>
+            <View style={styles.half}>
+              <LabelRow icon="weight" label="weight" />
+              {form.has('weight') && (
+                <ProfileTextInput field={form.weight} hint="weight" testID="profile.edit.weight" />
+              )}
+            </View>
+          </View>
+
+          <LabelRow
+            label="health_condition"
+            picture={<Image source={heart} style={styles.heart} tintColor={Palette.appBar} />}
+          />
+          <View style={styles.inline}>
+            {form.has('healthCondition') && (
+              <ChoiceDropdown
+                field={form.healthCondition}
+                hint="health_condition"
+                testID="profile.edit.health_condition"
+              />
+            )}
+            <RequiredHint />
+          </View>
+
+          {form.has('maritalStatus') && (
+            <ChoiceRadios field={form.maritalStatus} testID="profile.edit.marital_status" />
+          )}
+          {form.has('job') && <ChoiceRadios field={form.job} testID="profile.edit.job" />}
+          {patient && <View style={styles.buttonSpace} />}
+        </ScrollView>
+        {patient && (
+          <View style={styles.floating}>
+            <PrimaryButton
+              title={tr('confirm')}
+              width={200}
+              onPressed={confirm}
+              testID="profile.edit.confirm"
+            />
+          </View>
+        )}
+      </View>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  column: { padding: Spacing.lg, alignItems: 'stretch' },
+  pictureBox: { alignItems: 'center', gap: Spacing.xs },
+  circle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: Palette.white,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: Palette.lightTeal,
+  },
+  picture: { width: 100, height: 100 },
+  upload: { color: Palette.hint, fontWeight: '700' },
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  centredRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: Spacing.sm,
+  },
+  accentText: { color: Palette.appBar },
+  pair: { flexDirection: 'row', gap: Spacing.md },
+  half: { flex: 1 },
+  heart: { width: 20, height: 20 },
+  buttonSpace: { height: 80 },
+  floating: { position: 'absolute', bottom: Spacing.lg, alignSelf: 'center' },
+});
