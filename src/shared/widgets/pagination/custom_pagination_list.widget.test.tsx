@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { tr } from '@/core/translations/app_translations';
+import { GeneralResponse, Meta } from '@/shared/models/general_response.model';
 
 import {
   appendReply,
@@ -30,6 +31,13 @@ describe('appendReply', () => {
     appendReply(controller, page);
     expect(controller.nextPageKey).toBe(next);
     expect(controller.itemList).toEqual(['a']);
+  });
+
+  it('reads a GeneralResponse page as the server sends it', () => {
+    const controller = new PagingController<string>();
+    appendReply(controller, new GeneralResponse(1, '', ['a', 'b'], new Meta(2, 5)));
+    expect(controller.nextPageKey).toBe(3);
+    expect(controller.itemList).toEqual(['a', 'b']);
   });
 
   it('rejects a reply whose data is not a list', () => {

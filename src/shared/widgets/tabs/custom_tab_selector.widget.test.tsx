@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { GeneralModel } from '@/shared/models/general_model.model';
+
 import { AppForm } from '../form/app_form';
 import { FormState } from '../form/form_state';
 import { CustomTabSelector, TabStyle } from './custom_tab_selector.widget';
 
-const male = { value: 'male', name: 'Male' };
-const female = { value: 'female', name: 'Female' };
+const male = new GeneralModel('male', 'Male');
+const female = new GeneralModel('female', 'Female');
 
 function renderSelector(style: TabStyle, items = [male, female]) {
   const form = new FormState();
