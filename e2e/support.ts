@@ -51,7 +51,9 @@ export interface StoredSettings {
  * the test, in a page of the app's origin before the app is loaded, so the
  * app itself carries no way to plant a token.
  */
-async function sealToken(page: Page, token: string): Promise<void> {
+export async function sealToken(page: Page, token: string): Promise<void> {
+  // tsx names the callback's inner functions with a helper the page lacks.
+  await page.evaluate('window.__name = window.__name || ((f) => f)');
   await page.evaluate(async (value) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('clinic-keys', 1);
