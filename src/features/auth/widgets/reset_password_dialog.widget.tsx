@@ -130,13 +130,21 @@ export const ResetPasswordDialog = observer(function ResetPasswordDialog({
  * when the dialog closes, so every opening starts at step 1.
  */
 export function openResetPasswordDialog(): RouteHandle {
+  // A fresh controller even when the last dialog is still on its way out.
+  registry.release(ResetPasswordController);
   let route: RouteHandle | null = null;
   const close = () => {
     if (route !== null) appNavigator.close(route);
   };
-  route = appNavigator.dialog(<ResetPasswordDialog onClose={close} />);
-  void route.ended.then(() => registry.release(ResetPasswordController));
-  return route;
+  const shown = appNavigator.dialog(<ResetPasswordDialog onClose={close} />);
+  route = shown;
+  void shown.ended.then(() => {
+    // Unless a newer dialog holds it by now.
+    if (!appNavigator.stack.some((r) => r.key > shown.key && r.kind === 'dialog')) {
+      registry.release(ResetPasswordController);
+    }
+  });
+  return shown;
 }
 
 const styles = StyleSheet.create({
