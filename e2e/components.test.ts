@@ -116,6 +116,18 @@ describe('component gallery', () => {
         assert.equal(Math.round(startGap), 4);
       });
 
+      it('starts the chips on the first option and moves the fill with a tap', async () => {
+        const primary = 'rgb(68, 177, 170)';
+        const tile = (i: number) => page.getByTestId(`gallery.tiles.tile.${i}`);
+        assert.equal(await style(tile(0), 'background-color'), primary);
+        await tile(1).click();
+        assert.equal(await style(tile(1), 'background-color'), primary);
+        assert.notEqual(await style(tile(0), 'background-color'), primary);
+        const first = await box(tile(0));
+        const second = await box(tile(1));
+        assert.equal(first.x > second.x, rtl, 'chips follow the reading order');
+      });
+
       it('fills the code from an SMS and opens the speed dial with labels left of their buttons', async () => {
         await page.getByTestId('gallery.verification.sms').click();
         await page.waitForFunction(

@@ -7,6 +7,7 @@ import { Palette } from '@/core/style/app_colors';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { SpeedDial } from '@/packages/speed_dial/speed_dial';
+import { GeneralModel } from '@/shared/models/general_model.model';
 import {
   appbarWidget,
   curvedAppBar,
@@ -75,6 +76,14 @@ const partners = [
   },
 ];
 
+// Made once: a chip is highlighted when its option is the very object the field holds.
+const genders = [new GeneralModel('male', 'male'), new GeneralModel('female', 'female')];
+const contentTypes = [
+  new GeneralModel(1, 'Articles'),
+  new GeneralModel(2, 'Videos'),
+  new GeneralModel(3, 'Audio'),
+];
+
 const icon = require('../../assets/new_images/my_health_icon.png');
 
 function FormSection() {
@@ -114,21 +123,14 @@ function FormSection() {
             title={tr('gender')}
             style={TabStyle.tabs}
             isScrollable={false}
-            items={[
-              { value: 'male', name: 'male' },
-              { value: 'female', name: 'female' },
-            ]}
+            items={genders}
             testID="gallery.tabs"
           />
           <CustomTabSelector
             name="type"
             style={TabStyle.tiles}
             isScrollable
-            items={[
-              { value: 1, name: 'Articles' },
-              { value: 2, name: 'Videos' },
-              { value: 3, name: 'Audio' },
-            ]}
+            items={contentTypes}
             testID="gallery.tiles"
           />
           <PrimaryButton
