@@ -97,7 +97,7 @@ function FormSection() {
             name="full_name"
             label="full_name"
             hint="enter your full name"
-            validators={[(v) => (v.trim() === '' ? tr('Username is required') : null)]}
+            validators={[(v) => (v.trim() === '' ? tr('req') : null)]}
           />
           <PrimaryTexfield name="password" label="password" hint="enter_password" isPassword />
           <PrimaryTexfield
