@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, startSession, type Session } from './support';
+
+// Seeded accounts of the stand-in.
+const patientId = 101;
+const specialistId = 201;
+
+type Row = Record<string, unknown>;
+
+const editCompleted = 'Profile updated successfully';
+
+describe('profile', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(() => session.close());
+  beforeEach(() => session.standIn.state.reset());
+
+  const profileRow = (id: number) =>
+    session.standIn.state.table<Record<string, Row>>('profiles')[id];
+  const requests = (path: string) => session.standIn.state.requests.filter((r) => r.path === path);
+
+  /** The app started signed in as `id`, on the profile tab. */
+  async function signedIn(id: number, role: 2 | 3) {
+    const token = `token-${id}`;
+    session.standIn.state.sessions.set(token, `user:${id}`);
+    const opened = await openApp(session, { role, token, firstTime: false, locale: 'en' });
+    await openProfileTab(opened.page);
+    return opened;
+  }
+
+  async function openProfileTab(page: Page) {
+    await page.getByTestId('base.nav.profile').click();
+    await page
+      .getByTestId('profile.page')
+      .or(page.getByTestId('profile.specialist_page'))
+      .waitFor();
+  }
+
+  async function openEditPage(page: Page) {
+    await page.getByTestId('profile.tile.edit_profile').click();
+    await page.getByTestId('profile.edit_page').waitFor();
+    // Filled once the form has loaded the profile.
+    await page
+      .getByTestId('profile.edit.height.input')
+      .and(page.locator('[value="165"], [value="172"]'))
+      .waitFor();
+  }
+
+  it('a patient edits the profile and finds the change after a reload, with nothing else lost', async () => {
+    const { context, page } = await signedIn(patientId, 3);
+    await openEditPage(page);
+    assert.equal(await page.getByTestId('profile.edit.birth_year.input').inputValue(), '1990');
+
+    await page.getByTestId('profile.edit.height.input').fill('172');
+    await page.getByTestId('profile.edit.birth_year').click();
+    await page.getByTestId('profile.year_picker').waitFor();
+    // The picker ends at the current year.
+    const thisYear = new Date().getFullYear();
+    await page.getByTestId(`profile.year_picker.year.${thisYear}`).waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId(`profile.year_picker.year.${thisYear + 1}`).count(), 0);
+    await page.getByTestId('profile.year_picker.year.1985').click();
+    assert.equal(await page.getByTestId('profile.edit.birth_year.input').inputValue(), '1985');
+    await page.getByTestId('profile.edit.confirm').click();
+    await page.getByTestId('snackbar.message').waitFor();
+    assert.equal(await page.getByTestId('snackbar.message').textContent(), editCompleted);
+
+    const [update] = requests('v1/profile/me').filter((r) => r.method === 'POST');
+    assert.ok(!('id_number' in (update.body as Row)));
+    const row = profileRow(patientId);
+    assert.equal(row.height, '172');
+    assert.equal(row.birthdate, '1985-01-01');
+    // Untouched choices are kept as they were.
+    assert.equal(String(row.gender), '2');
+    assert.equal(String(row.medical_case), '3');
+    assert.equal(String(row.city), '2');
+    assert.equal(row.id_number, '1098765432');
+
+    await page.reload();
+    await openProfileTab(page);
+    await openEditPage(page);
+    assert.equal(await page.getByTestId('profile.edit.height.input').inputValue(), '172');
+    assert.equal(await page.getByTestId('profile.edit.birth_year.input').inputValue(), '1985');
+    await context.close();
+  });
+
+  it('a patient sets an avatar, then a gallery picture, through the picture screen', async () => {
+    const { context, page } = await signedIn(patientId, 3);
+    await openEditPage(page);
+    await page.getByTestId('profile.edit.picture.image.fallback').waitFor();
+
+    await page.getByTestId('profile.edit.picture').click();
+    await page.getByTestId('profile.picture.page').waitFor();
+    await page.getByTestId('profile.picture.avatar.ch.png').click();
+    await page.getByTestId('profile.picture.preview.ch.png').waitFor();
+    await page.getByTestId('profile.picture.upload').click();
+    await page.getByTestId('profile.picture.page').waitFor({ state: 'detached' });
+    await page.getByTestId('profile.edit.picture.image.network').waitFor();
+    const first = String(profileRow(patientId).profile_picture);
+    assert.match(first, /\/media\/profile\/101-1\.png$/);
+    assert.match(String(requests('v1/profile/me/picture')[0].body), /filename="ch\.png"/);
+
+    // Closing the sheet without a pick changes nothing.
+    await page.getByTestId('profile.edit.picture').click();
+    await page.getByTestId('profile.picture.picker').click();
+    await page.getByTestId('profile.picture.sheet.gallery').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('profile.picture.sheet.gallery').waitFor({ state: 'detached' });
+    await page.getByTestId('profile.picture.preview.none').waitFor();
+    assert.equal(await page.getByTestId('profile.picture.preview.picked').count(), 0);
+
+    await page.getByTestId('profile.picture.picker').click();
+    await page.getByTestId('profile.picture.sheet.gallery').click();
+    await page.getByTestId('profile.picture.preview.picked').waitFor();
+    await page.getByTestId('profile.picture.upload').click();
+    await page.getByTestId('profile.edit_page').waitFor();
+    const uploads = requests('v1/profile/me/picture');
+    assert.equal(uploads.length, 2);
+    assert.match(String(uploads[1].body), /name="profile_picture"; filename="gallery-1\.png"/);
+    assert.match(String(uploads[1].body), /\x89PNG/);
+    const second = String(profileRow(patientId).profile_picture);
+    assert.match(second, /101-2\.png$/);
+    await context.close();
+  });
+
+  it('a specialist sees the profile page with the reviews and their stars', async () => {
+    const { context, page } = await signedIn(specialistId, 2);
+    await page
+      .getByTestId('profile.specialist_header.name')
+      .getByText('د. عبدالله محمد الشهري')
+      .waitFor();
+    await page.getByTestId('profile.review.0').waitFor();
+    assert.equal(await page.getByTestId('profile.review.0.stars.5').count(), 1);
+    // 4 of 2 × 3 points is 3.33 stars: four full, one grey.
+    assert.equal(await page.getByTestId('profile.review.1.stars.4').count(), 1);
+    assert.equal(await page.getByTestId('profile.review.1.star.5.empty').count(), 1);
+    assert.equal(await page.getByTestId('profile.review.0.picture.fallback').count(), 1);
+    assert.deepEqual(
+      requests('v2/specialist/reviews').map((r) => r.body),
+      [{ specialist_id: '12' }],
+    );
+    await context.close();
+  });
+
+  it('a patient opens the recommendations and reserves the recommended booking', async () => {
+    const { context, page } = await signedIn(patientId, 3);
+    await page.getByTestId('profile.tile.recommendations').click();
+    await page.getByTestId('recommendations.item.0').waitFor();
+    assert.equal(await page.getByTestId('recommendations.item.1.reserve').count(), 0);
+    // The picture that cannot be loaded falls back to the bundled avatar.
+    await page.getByTestId('recommendations.item.0.picture.fallback').waitFor();
+
+    await page.getByTestId('recommendations.item.0.reserve').click();
+    await page.getByTestId('upcoming.BookAppointmentPage').waitFor();
+    await page
+      .getByTestId('upcoming.BookAppointmentPage')
+      .getByText('BookAppointmentPage {"majorId":7,"specId":"15"}')
+      .waitFor();
+    await context.close();
+  });
+
+  it("the profile page's tiles open their screens", async () => {
+    const { context, page } = await signedIn(patientId, 3);
+    const tiles: [string, string, string?][] = [
+      ['edit_profile', 'profile.edit_page'],
+      ['add_success_story', 'upcoming.StoriesPage'],
+      ['recommendations', 'recommendations.page'],
+      ['my_appointments', 'upcoming.AppointmentsPage'],
+      ['wallet', 'upcoming.WalletPage'],
+      ['invoices', 'upcoming.InvoicesPage'],
+      [
+        'medicines_and_medical_analysis',
+        'upcoming.PatientMedicinesAndMedicalAnalysisPage',
+        `{"patientId":"${patientId}"}`,
+      ],
+      ['sports_schedule_and_diet', 'upcoming.SportsScheduleAndDietPage'],
+      ['order_history', 'upcoming.OrdersHistoryPage'],
+    ];
+    for (const [tile, screen, values] of tiles) {
+      await page.getByTestId(`profile.tile.${tile}`).click();
+      await page.getByTestId(screen).waitFor();
+      if (values) await page.getByTestId(screen).getByText(values, { exact: false }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId(screen).waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('profile.delete_account').click();
+    await page.getByText('Cancel', { exact: true }).click();
+    await page.getByTestId('profile.page').waitFor();
+    assert.ok(profileRow(patientId));
+    await context.close();
+  });
+});
