@@ -56,6 +56,23 @@ describe('component gallery', () => {
   });
   after(() => session.close());
 
+  it('loads a paged list page by page as it scrolls, up to its end text', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(`${session.baseUrl}gallery?bench=list&n=8&pages=3`);
+    await page.getByTestId('bench.item.0').waitFor();
+    const end = page.getByTestId('widgets.paged_list.end');
+    await page.mouse.move(200, 400);
+    for (let i = 0; i < 30 && !(await end.isVisible()); i++) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(150);
+    }
+    await end.waitFor();
+    assert.equal(await page.getByTestId('bench.item.23').innerText(), 'Item 24 of 24');
+    assert.equal(await page.getByTestId('bench.item.24').count(), 0);
+    await context.close();
+  });
+
   for (const locale of ['ar', 'en'] as const) {
     describe(locale, () => {
       let context: BrowserContext;

@@ -12,13 +12,19 @@ interface Row {
   title: string;
 }
 
-/** A paged list whose one page holds `n` items, for timing the first frame against its size. */
-export function GalleryListBench({ n }: { n: number }) {
+/**
+ * A paged list of `pages` pages of `n` items each: one page times the first
+ * frame against the page's size, several let a browser test scroll through.
+ */
+export function GalleryListBench({ n, pages = 1 }: { n: number; pages?: number }) {
   const [controller] = useState(() => new PagingController<Row>());
   const fetch = (page: number): Promise<PagedReply<Row>> =>
     Promise.resolve({
-      data: Array.from({ length: n }, (_, i) => ({ id: i, title: `Item ${i + 1} of ${n}` })),
-      meta: { currentPage: page, lastPage: 1 },
+      data: Array.from({ length: n }, (_, i) => {
+        const id = (page - 1) * n + i;
+        return { id, title: `Item ${id + 1} of ${n * pages}` };
+      }),
+      meta: { currentPage: page, lastPage: pages },
     });
   return (
     <View style={styles.fill} testID="bench.list">

@@ -41,7 +41,10 @@ export const GalleryRoot = observer(function GalleryRoot() {
   if (bench === 'list') {
     return (
       <View style={[styles.root, { direction }]} {...webDir(direction)}>
-        <GalleryListBench n={Number(params.get('n') ?? 50)} />
+        <GalleryListBench
+          n={Number(params.get('n') ?? 50)}
+          pages={Number(params.get('pages') ?? 1)}
+        />
       </View>
     );
   }

@@ -207,6 +207,7 @@ function PaginationList<T>({
         ) : null
       }
       initialNumToRender={10}
+      scrollEventThrottle={16}
       windowSize={7}
       refreshControl={
         <RefreshControl
