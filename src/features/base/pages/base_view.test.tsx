@@ -7,6 +7,29 @@ import { LayoutController } from '@/features/base/controllers/layout.controller'
 
 import { BaseView } from './base_view';
 
+// The shell is tested with stand-ins for the tab pages, which have controllers of their own.
+jest.mock('@/features/home/pages/home.page', () => mockStubPage('HomePage', 'home.page'));
+jest.mock('@/features/profile/pages/profile.page', () =>
+  mockStubPage('ProfilePage', 'profile.page'),
+);
+jest.mock('@/features/profile/pages/specialist_profile.page', () =>
+  mockStubPage('SpecialistProfilePage', 'profile.specialist_page'),
+);
+jest.mock('@/features/patient/my_health/pages/my_health.page', () =>
+  mockStubPage('MyHealth', 'my_health.page'),
+);
+jest.mock('@/features/notes/pages/notes.page', () => mockStubPage('NotesPage', 'notes.page'));
+
+function mockStubPage(name: string, testID: string) {
+  const { definePage } = jest.requireActual('@/core/routes/page');
+  const { View } = jest.requireActual('react-native');
+  return {
+    [name]: definePage(name, function Stub() {
+      return <View testID={testID} />;
+    }),
+  };
+}
+
 async function openShell(role: number | null, layout = new LayoutController()) {
   const { backend, boxes } = createMemorySettingsBackend();
   boxes.set('appBox', { role, first_time: false });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
+import { UpgradePrompt } from '@/core/services/upgrade_prompt/upgrade_prompt';
 import { LayoutController } from '@/features/base/controllers/layout.controller';
 import { BaseNavigationBar } from '@/features/base/widgets/base_navigation_bar';
 
@@ -22,15 +23,17 @@ export const BaseView = definePage(
     return (
       <View style={styles.shell} testID="base.view">
         <View style={styles.body}>
-          {layout.pages.map((Page, index) => (
-            <View
-              key={index}
-              testID={`base.tab.${index}`}
-              style={[styles.tab, index === layout.currentIndex ? null : styles.hidden]}
-            >
-              <Page />
-            </View>
-          ))}
+          <UpgradePrompt>
+            {layout.pages.map((Page, index) => (
+              <View
+                key={index}
+                testID={`base.tab.${index}`}
+                style={[styles.tab, index === layout.currentIndex ? null : styles.hidden]}
+              >
+                <Page />
+              </View>
+            ))}
+          </UpgradePrompt>
         </View>
         <BaseNavigationBar />
       </View>
