@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useReducer, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UserType } from '@/core/constants/enums';
 import { find } from '@/core/routes/controller_registry';
@@ -27,7 +27,6 @@ import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 
 const choosePicture = require('../assets/choose_pp.png');
-const heart = require('../assets/avatar-colored.png');
 
 export interface EditProfilePageProps {
   profile?: ProfileModel;
@@ -166,10 +165,7 @@ export const EditProfilePage = definePage<EditProfilePageProps>(
             </View>
           </View>
 
-          <LabelRow
-            label="health_condition"
-            picture={<Image source={heart} style={styles.heart} tintColor={Palette.appBar} />}
-          />
+          <LabelRow icon="heartbeat" label="health_condition" />
           <View style={styles.inline}>
             {form.has('healthCondition') && (
               <ChoiceDropdown
@@ -228,7 +224,6 @@ const styles = StyleSheet.create({
   accentText: { color: Palette.appBar },
   pair: { flexDirection: 'row', gap: Spacing.md },
   half: { flex: 1 },
-  heart: { width: 20, height: 20 },
   buttonSpace: { height: 80 },
   floating: { position: 'absolute', bottom: Spacing.lg, alignSelf: 'center' },
 });
