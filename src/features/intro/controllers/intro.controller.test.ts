@@ -166,6 +166,18 @@ describe('start decision', () => {
     expect(crash.recordError).toHaveBeenCalledTimes(1);
   });
 
+  it('opens "/main" after a sign-out that left the user on the splash', async () => {
+    const { nav, controller } = await setUp(
+      { firstTime: false, token: 't' },
+      {
+        // An account load that signs out by itself and opens nothing.
+        initAccount: async () => StorageUtilities.setToken(),
+      },
+    );
+    await controller.initApp();
+    expect(nav.routeNames).toEqual(['/main']);
+  });
+
   it.each([
     ['the intro request', { firstTime: undefined }, 'loadIntro'],
     ['the account load', { firstTime: false }, 'initAccount'],

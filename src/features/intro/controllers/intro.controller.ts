@@ -62,16 +62,24 @@ export class IntroController {
           : this.deps.nav.offAll(LoginPage);
         await shown.ended;
       });
-      if (intro === 'signed-out') return;
+      if (intro === 'signed-out') return this.afterSignOut();
     }
     await this.loadApp();
   }
 
   async loadApp(): Promise<void> {
     if (StorageUtilities.isLoggedin) {
-      if ((await this.step(this.deps.initAccount)) === 'signed-out') return;
+      const loaded = await this.step(this.deps.initAccount);
+      // The account load may also end in a sign-out it handles itself.
+      await this.deps.signOutSettled();
+      if (loaded === 'signed-out' || !StorageUtilities.isLoggedin) return this.afterSignOut();
     }
     this.deps.nav.offAllNamed('/main');
+  }
+
+  /** The sign-out has opened the sign-in screen over "/main"; only a user still on the splash is moved on. */
+  private afterSignOut(): void {
+    if (this.deps.nav.currentRoute === '/splash') this.deps.nav.offAllNamed('/main');
   }
 
   /**
