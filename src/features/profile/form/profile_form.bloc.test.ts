@@ -157,8 +157,9 @@ describe('ProfileFormBloc loading', () => {
     expect(bloc.loaded).toBe(true);
   });
 
-  it('leaves the choices of a failed lookup empty and still loads', async () => {
+  it('leaves the choices of a failed lookup empty, and then keeps the stored values', async () => {
     const profile = await seeded(patientId, 3);
+    const lookups = server.standIn.state.data.lookups;
     server.standIn.state.data.lookups = { cities: 'broken', medical_cases: [] };
 
     const { bloc } = await form(UserType.patient, false, profile);
@@ -166,7 +167,13 @@ describe('ProfileFormBloc loading', () => {
     expect(bloc.loaded).toBe(true);
     expect(bloc.city.items).toEqual([]);
     expect(bloc.city.value).toBeUndefined();
+    expect(bloc.healthCondition.value).toBeUndefined();
     expect(bloc.maritalStatus.value?.id).toBe(2);
+    server.standIn.state.data.lookups = lookups;
+    // Neither the city nor the medical case could be shown, so neither is sent.
+    expect(await submit(bloc, '1990')).toBe(
+      `{"address":"${address}","job_case":1,"marital_status":2,"weight":"64.5","height":"165","birth_date":"1990-06-20","gender":"2"}`,
+    );
   });
 
   it('shows "req" under a required field only once the user has emptied it', async () => {

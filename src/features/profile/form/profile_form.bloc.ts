@@ -210,19 +210,31 @@ export class ProfileFormBloc {
    */
   get body(): Record<string, unknown> {
     const body: Record<string, unknown> = {};
-    const id = (f: ProfileChoiceField) => f.value?.id ?? null;
-    const idText = (f: ProfileChoiceField) =>
-      f.value?.id === undefined ? null : String(f.value.id);
-    if (this.has('city'))
-      body.city_id = this.city.value?.id === undefined ? '' : String(this.city.value.id);
+    const profile = this.profile;
+    const stored = profileChoices(profile);
+    // A choice left empty while the profile holds a value (its list failed to
+    // load, or no longer lists it) is left out, so the stored value stays.
+    const put = (
+      key: string,
+      field: ProfileChoiceField,
+      kept: string | undefined,
+      write: (id: number) => unknown,
+      none: unknown,
+    ) => {
+      if (!this.has(field.name as ProfileFieldName)) return;
+      const id = field.value?.id;
+      if (id !== undefined) body[key] = write(id);
+      else if (kept === undefined) body[key] = none;
+    };
+    put('city_id', this.city, profile?.city, String, '');
     if (this.has('address')) body.address = this.address.value;
-    if (this.has('job')) body.job_case = id(this.job);
-    if (this.has('maritalStatus')) body.marital_status = id(this.maritalStatus);
+    put('job_case', this.job, profile?.jobCase, (id) => id, null);
+    put('marital_status', this.maritalStatus, profile?.maritalStatus, (id) => id, null);
     if (this.has('weight')) body.weight = this.weight.value;
     if (this.has('height')) body.height = this.height.value;
-    if (this.has('healthCondition')) body.medical_case_id = idText(this.healthCondition);
+    put('medical_case_id', this.healthCondition, stored.medicalCase, String, null);
     body.birth_date = this.birthDate;
-    if (this.has('gender')) body.gender = idText(this.gender);
+    put('gender', this.gender, stored.gender, String, null);
     return body;
   }
 
