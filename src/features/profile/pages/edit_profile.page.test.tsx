@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BackHandler } from 'react-native';
+
+import { appNavigator } from '@/core/routes/app_navigator';
 import { registry } from '@/core/routes/controller_registry';
+import { NavigatorHost } from '@/core/routes/navigator_host';
 import { tr } from '@/core/translations/app_translations';
 import { NotificationUtils } from '@/core/utils/notification_utils';
+import { snackbarStore } from '@/core/utils/snackbar_store';
 import { GetProfileAction } from '@/features/profile/actions/get_profile.action';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { ProfileModel } from '@/shared/models/profile.model';
@@ -116,5 +121,39 @@ describe('EditProfilePage', () => {
     await act(() => eventually(() => snackbar.mock.calls.length === 1));
     expect(snackbar).toHaveBeenCalledWith(tr('edit_profile_completed'));
     snackbar.mockRestore();
+  });
+
+  it('completing data returns to the booking page once saved, even with a message showing', async () => {
+    const snackbar = jest.spyOn(NotificationUtils, 'showSnackbar').mockImplementation(() => {});
+    await server.reset({ userId: patientId, role: 3 });
+    const result = await new GetProfileAction().run();
+    const Booking = Object.assign(() => null, { routeName: 'BookAppointmentPage' });
+    appNavigator.transitionMs = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove: jest.fn() }));
+    render(<NavigatorHost />);
+    act(() => {
+      appNavigator.offAll(Booking);
+      appNavigator.to(EditProfilePage, {
+        profile: result?.ok ? result.reply : undefined,
+        completeData: true,
+      });
+    });
+    await act(() =>
+      eventually(() => server.standIn.state.requests.some((r) => r.path === 'v1/medical-cases')),
+    );
+    act(() => snackbarStore.show('earlier message', 2));
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile.edit.confirm'));
+      await eventually(() => snackbar.mock.calls.length === 1);
+    });
+
+    expect(appNavigator.routeNames).toEqual(['/BookAppointmentPage']);
+    expect(snackbar).toHaveBeenCalledWith(tr('data_completed'));
+    act(() => {
+      snackbarStore.close();
+      appNavigator.reset();
+    });
+    jest.restoreAllMocks();
   });
 });

@@ -3,7 +3,9 @@ import { useReducer, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UserType } from '@/core/constants/enums';
+import { appNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
+import { useRouteKey } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Spacing } from '@/core/style/app_themes';
@@ -39,7 +41,14 @@ export const EditProfilePage = definePage<EditProfilePageProps>(
   observer(function EditProfilePage({ profile, completeData = false }: EditProfilePageProps) {
     const [, rebuild] = useReducer((n: number) => n + 1, 0);
     const [userType] = useState(() => StorageUtilities.userType);
-    const [form] = useState(() => new ProfileFormBloc(rebuild, '', completeData, profile));
+    const routeKey = useRouteKey();
+    const [form] = useState(
+      () =>
+        new ProfileFormBloc(rebuild, '', completeData, profile, {
+          // Closes this screen itself: a back press would first close a showing snackbar.
+          back: () => void (routeKey === null ? appNavigator.back() : appNavigator.close(routeKey)),
+        }),
+    );
     const [year, setYear] = useState(() => birthYearOf(profile?.birthdate) ?? '');
     const patient = userType === UserType.patient;
 
