@@ -50,10 +50,9 @@ export class ProfileController {
   /** Loads the profile behind the loading overlay; rejects with the server's message. */
   async initProfile(): Promise<void> {
     const profile = await new GetProfileAction().customExcution({ showLoading: true });
-    this.profile = profile;
+    this.updateProfile(profile);
     // An opaque id: crash reports carry no names.
     this.deps.crash.setUserId(profile.userId === undefined ? 'guest' : String(profile.userId));
-    this.announce();
   }
 
   updateProfile(profile: ProfileModel): void {
