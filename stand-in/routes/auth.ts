@@ -110,6 +110,31 @@ const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 type Errors = Record<string, string[]>;
 
+/** A new patient's profile: what registration asked for, nothing else yet. */
+function newProfile(id: number, user: UserSeed) {
+  return {
+    user_id: id,
+    username: user.name,
+    email: user.email,
+    phone_number: user.phone_number,
+    profile_picture: null,
+    brief: null,
+    birthdate: null,
+    id_number: null,
+    city: null,
+    address: null,
+    gender: null,
+    job_case: null,
+    nationality_id: null,
+    marital_status: null,
+    medical_case: null,
+    weight: null,
+    height: null,
+    specialist_id: null,
+    free_appointment: true,
+  };
+}
+
 function addError(errors: Errors, field: string, message: string) {
   (errors[field] ??= []).push(message);
 }
@@ -179,6 +204,9 @@ export function registerAuth(app: FastifyInstance, state: StandInState): void {
       key: 'patient',
     };
     all.push(user);
+    // The service opens an empty profile with every new account.
+    const profiles = state.data.profiles as Record<string, unknown> | undefined;
+    if (profiles !== undefined) profiles[String(id)] = newProfile(id, user);
     return authReply(state, user, say(lang, t.registered));
   });
 
