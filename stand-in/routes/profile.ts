@@ -134,8 +134,8 @@ export function multipartParts(request: FastifyRequest): FilePart[] {
   return parts;
 }
 
-/** Pictures uploaded in this run, served back under /media/profile/. */
-const pictures = new WeakMap<StandInState, Map<string, Buffer>>();
+/** Pictures uploaded since the last reset (keyed by the profile table it reloads), served under /media/profile/. */
+const pictures = new WeakMap<object, Map<string, Buffer>>();
 
 /**
  * The signed-in user's profile (read, update with the service's validation,
@@ -181,9 +181,12 @@ export function registerProfile(app: FastifyInstance, state: StandInState): void
         profile_picture: [say(lang, t.noPicture)],
       });
     }
-    const store = pictures.get(state) ?? new Map<string, Buffer>();
-    pictures.set(state, store);
-    const name = `${String(num(own.user.id))}-${store.size + 1}.png`;
+    const table = profiles(state);
+    const store = pictures.get(table) ?? new Map<string, Buffer>();
+    pictures.set(table, store);
+    const prefix = `${String(num(own.user.id))}-`;
+    const count = [...store.keys()].filter((k) => k.startsWith(prefix)).length;
+    const name = `${prefix}${count + 1}.png`;
     store.set(name, file.data);
     const address = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/media/profile/${name}`;
     own.row.profile_picture = address;
@@ -193,7 +196,7 @@ export function registerProfile(app: FastifyInstance, state: StandInState): void
 
   app.get('/media/profile/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
-    const data = pictures.get(state)?.get(name);
+    const data = pictures.get(profiles(state))?.get(name);
     if (data === undefined) return fail(reply, 404, 'Not found');
     return reply.header('content-type', 'image/png').send(data);
   });
