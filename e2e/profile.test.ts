@@ -144,6 +144,15 @@ describe('profile', () => {
       requests('v2/specialist/reviews').map((r) => r.body),
       [{ specialist_id: '12' }],
     );
+
+    // The header's picture leads to the picture screen, and shows the new picture.
+    await page.getByTestId('profile.specialist_header.image.fallback').waitFor();
+    await page.getByTestId('profile.specialist_header.picture').click();
+    await page.getByTestId('profile.picture.avatar.characters-05.png').click();
+    await page.getByTestId('profile.picture.upload').click();
+    await page.getByTestId('profile.picture.page').waitFor({ state: 'detached' });
+    await page.getByTestId('profile.specialist_header.image.network').waitFor();
+    assert.match(String(profileRow(specialistId).profile_picture), /201-1\.png$/);
     await context.close();
   });
 
