@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -16,13 +17,28 @@ export function buildWeb(
   const dir = resolve(root, outDir);
   mkdirSync(dir, { recursive: true });
   const envFile = join(dir, '.env.prod');
-  writeFileSync(
-    envFile,
-    `BaseUrl=${baseUrl}\nAgoraAppId=stand-in-agora\nTabbyKey=pk_test_stand_in\n`,
-  );
+  const envText = `BaseUrl=${baseUrl}\nAgoraAppId=stand-in-agora\nTabbyKey=pk_test_stand_in\n`;
+  writeFileSync(envFile, envText);
+  // Metro's cache does not key on the app config, so a cache shared between
+  // builds of different environment files serves the old values: give each
+  // environment its own cache folder.
+  const cacheKey = hash(envText + JSON.stringify(extraEnv));
+  const cacheDir = join(root, 'node_modules', '.cache', 'web-build', cacheKey);
+  mkdirSync(cacheDir, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', join(dir, 'dist')], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...extraEnv, APP_ENV_FILE: envFile, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      ...extraEnv,
+      APP_ENV_FILE: envFile,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      TMPDIR: cacheDir,
+    },
   });
+}
+
+function hash(text: string): string {
+  return createHash('sha256').update(text).digest('hex').slice(0, 16);
 }
