@@ -50,7 +50,8 @@ export async function uploadProfilePicture(
     form.append('profile_picture', { uri: file.uri, name: file.name, type } as unknown as Blob);
   }
   const token = StorageUtilities.token;
-  const headers: Record<string, string> = {};
+  // axios leaves out a header set to false: the upload carries no "accept".
+  const headers: Record<string, string | false> = { Accept: false };
   if (token !== null) headers.Authorization = `Bearer ${token}`;
   if (file.blob === undefined) headers['Content-Type'] = 'multipart/form-data';
   try {
