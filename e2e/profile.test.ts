@@ -103,7 +103,9 @@ describe('profile', () => {
     await page.getByTestId('profile.edit.picture.image.network').waitFor();
     const first = String(profileRow(patientId).profile_picture);
     assert.match(first, /\/media\/profile\/101-1\.png$/);
-    assert.match(String(requests('v1/profile/me/picture')[0].body), /filename="ch\.png"/);
+    const avatarUpload = String(requests('v1/profile/me/picture')[0].body);
+    assert.match(avatarUpload, /filename="ch\.png"\r\nContent-Type: application\/octet-stream/i);
+    assert.match(avatarUpload, /\x89PNG/);
 
     // Closing the sheet without a pick changes nothing.
     await page.getByTestId('profile.edit.picture').click();
