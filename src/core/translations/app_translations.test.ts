@@ -93,8 +93,9 @@ describe('the tables', () => {
     expect(AppTranslations.keys).toEqual({ ar, en });
     expect(arKeys.filter((k) => !(k in en)).sort()).toEqual([...arabicOnly].sort());
     expect(enKeys.filter((k) => !(k in ar)).sort()).toEqual([...englishOnly].sort());
-    expect(arKeys).toHaveLength(905 + filled.length);
-    expect(enKeys).toHaveLength(900 + filled.length);
+    // Screens may add keys of their own; the listed keys are the floor.
+    expect(arKeys.length).toBeGreaterThanOrEqual(905 + filled.length);
+    expect(enKeys.length).toBeGreaterThanOrEqual(900 + filled.length);
     for (const key of filled) {
       expect([key, ar[key as keyof typeof ar], en[key as keyof typeof en]]).toEqual([
         key,

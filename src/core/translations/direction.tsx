@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { I18nManager, View, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  I18nManager,
+  Platform,
+  View,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { appLocale, type LayoutDirection, type Locale } from './app_locale';
 
@@ -64,10 +71,22 @@ export const LocaleProvider = observer(function LocaleProvider({
  * menus, snackbars) render beside its children and would not inherit a
  * direction set further down.
  */
+/**
+ * react-native-web resolves start/end offsets (marginStart, paddingEnd) from
+ * its own `dir` context rather than the CSS `direction`, so the web root sets both.
+ */
+function webDir(direction: 'rtl' | 'ltr'): object {
+  return Platform.OS === 'web' ? { dir: direction } : {};
+}
+
 export const LocaleRoot = observer(function LocaleRoot({ style, children, ...rest }: ViewProps) {
   return (
     <LocaleProvider>
-      <View style={[style, { direction: appLocale.direction }]} {...rest}>
+      <View
+        style={[style, { direction: appLocale.direction }]}
+        {...webDir(appLocale.direction)}
+        {...rest}
+      >
         {children}
       </View>
     </LocaleProvider>

@@ -70,7 +70,9 @@ function itemsFor(type: UserType): BarItem[] {
 /** The main shell's bottom bar; it reads the stored user type once, when it is made. */
 export const BaseNavigationBar = observer(function BaseNavigationBar() {
   const layout = useController(LayoutController);
-  const [items] = useState(() => itemsFor(StorageUtilities.userType));
+  // The user type is read once, when the bar is made; labels follow the language.
+  const [userType] = useState(() => StorageUtilities.userType);
+  const items = itemsFor(userType);
   return (
     <View style={styles.bar} testID="base.nav">
       {items.map((item) => {
