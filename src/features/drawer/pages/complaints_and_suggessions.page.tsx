@@ -2,7 +2,7 @@ import { definePage } from '@/core/routes/page';
 import { PlaceholderScreen } from '@/features/base/widgets/placeholder_screen';
 
 /** Placeholder for complaints and suggestions: shows its name until its feature lands. */
-export const ComplaintsAndSuggessionsPage = definePage<Record<string, unknown>>(
+export const ComplaintsAndSuggessionsPage = definePage<object>(
   'ComplaintsAndSuggessionsPage',
   function ComplaintsAndSuggessionsPage() {
     return (

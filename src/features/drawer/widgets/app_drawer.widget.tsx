@@ -1,0 +1,179 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import type { ComponentProps } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { UserType } from '@/core/constants/enums';
+import { appNavigator } from '@/core/routes/app_navigator';
+import { find } from '@/core/routes/controller_registry';
+import type { PageComponent } from '@/core/routes/page';
+import { Palette } from '@/core/style/app_colors';
+import { TextSizes } from '@/core/style/app_themes';
+import { appLocale } from '@/core/translations/app_locale';
+import { tr } from '@/core/translations/app_translations';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { AuthController } from '@/features/auth/controllers/auth.controller';
+import { LoginPage } from '@/features/auth/pages/login.page';
+import { RegisterPage } from '@/features/auth/pages/register.page';
+import { AboutUsPage } from '@/features/drawer/pages/about_us.page';
+import { ComplaintsAndSuggessionsPage } from '@/features/drawer/pages/complaints_and_suggessions.page';
+import { ConditionsPage } from '@/features/drawer/pages/conditions.page';
+import { ContactUsPage } from '@/features/drawer/pages/contact_us.page';
+import { NewsPage } from '@/features/drawer/pages/news.page';
+import { PointsCalculationSummary } from '@/features/drawer/pages/points_calculation_summary.page';
+import { PrivacyPolicyPage } from '@/features/drawer/pages/privacy_policy.page';
+import { TermsAndConditionsPage } from '@/features/drawer/pages/terms_and_conditions.page';
+import { UserManualPage } from '@/features/drawer/pages/user_manual.page';
+import { ClinicsAndServices } from '@/features/patient/clinics_and_services/pages/clinics_and_services.page';
+import { CustomListTile } from '@/shared/widgets/cards/list_tiles.widget';
+
+import { switchLanguage } from './language_switch';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface Entry {
+  key: string;
+  icon: IconName;
+  label: string;
+  onTap: () => void;
+  red?: boolean;
+  trailing?: boolean;
+}
+
+const images = {
+  logo: require('../../../../assets/images/logo3.png') as number,
+  saudi: require('../../../../assets/images/icons8-saudi-arabia-16.png') as number,
+  usa: require('../../../../assets/images/icons8-usa-16.png') as number,
+};
+
+const red = '#F44336';
+
+/** Pushed over the home screen; the drawer stays open beneath. */
+const open = (page: PageComponent<object>) => () => void appNavigator.to(page);
+
+const infoPages: [string, IconName, string, PageComponent<object>][] = [
+  ['clinics_and_services', 'medical-services', 'clinics_and_services', ClinicsAndServices],
+  ['about_us', 'people', 'about_us', AboutUsPage],
+  ['news', 'feed', 'news', NewsPage],
+  ['scoring_system', 'score', 'scoring_system', PointsCalculationSummary],
+  ['contact_us', 'contact-mail', 'contact_us', ContactUsPage],
+  ['complains_suggestions', 'report', 'complains_suggestions', ComplaintsAndSuggessionsPage],
+  ['usermanual', 'help-outline', 'usermanual', UserManualPage],
+  ['terms_conditions', 'gavel', 'terms_conditions', TermsAndConditionsPage],
+  ['privacy_policy', 'health-and-safety', 'privacy_policy', PrivacyPolicyPage],
+  ['conditions', 'task-alt', 'conditions', ConditionsPage],
+];
+
+/** The drawer's entries for the stored user type, in order. */
+export function drawerEntries(type: UserType): Entry[] {
+  const guest = type === UserType.guest;
+  return [
+    ...(guest
+      ? [
+          { key: 'login', icon: 'login' as const, label: 'login', onTap: open(LoginPage) },
+          {
+            key: 'register',
+            icon: 'person-add' as const,
+            label: 'register',
+            onTap: open(RegisterPage as PageComponent<object>),
+          },
+        ]
+      : []),
+    {
+      key: 'update_locale',
+      icon: 'language',
+      label: 'update_locale',
+      onTap: () => void switchLanguage(),
+      trailing: true,
+    },
+    ...infoPages.map(([key, icon, label, page]) => ({ key, icon, label, onTap: open(page) })),
+    ...(guest
+      ? []
+      : [
+          {
+            key: 'logout',
+            icon: 'login' as const,
+            label: 'logout',
+            red: true,
+            onTap: () => void find(AuthController).logout(),
+          },
+        ]),
+  ];
+}
+
+/** The side menu of the home screen. */
+export const AppDrawer = observer(function AppDrawer() {
+  const arabic = appLocale.locale === 'ar';
+  const entries = drawerEntries(StorageUtilities.userType);
+  return (
+    <SafeAreaView style={styles.drawer} testID="drawer">
+      <View style={styles.headerFrame}>
+        <View
+          testID="drawer.header"
+          style={[styles.header, arabic ? styles.roundTopLeft : styles.roundTopRight]}
+        >
+          <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.list}>
+          {entries.map((entry) => {
+            const colour = entry.red ? red : Palette.white;
+            return (
+              <View key={entry.key}>
+                <CustomListTile
+                  testID={`drawer.${entry.key}`}
+                  leading={<MaterialIcons name={entry.icon} size={24} color={colour} />}
+                  title={<Text style={[styles.label, { color: colour }]}>{tr(entry.label)}</Text>}
+                  onTap={entry.onTap}
+                  decoration={styles.tile}
+                  trailing={
+                    entry.trailing ? (
+                      <Image
+                        testID={arabic ? 'drawer.flag.ar' : 'drawer.flag.en'}
+                        source={arabic ? images.saudi : images.usa}
+                        style={styles.flag}
+                      />
+                    ) : undefined
+                  }
+                  accessibilityLabel={tr(entry.label)}
+                />
+                {entry.key !== 'logout' && <View style={styles.divider} />}
+              </View>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  drawer: { width: 250, flex: 1, backgroundColor: Palette.white },
+  headerFrame: { height: 200, width: '100%', padding: 20 },
+  header: {
+    flex: 1,
+    backgroundColor: Palette.white,
+    borderWidth: 3,
+    borderColor: Palette.appBar,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundTopLeft: { borderTopLeftRadius: 100 },
+  roundTopRight: { borderTopRightRadius: 100 },
+  logo: { width: 150, height: 100 },
+  body: {
+    flex: 1,
+    backgroundColor: Palette.appBar,
+    borderColor: '#9E9E9E',
+    borderRightWidth: 3,
+    borderBottomWidth: 3,
+    borderLeftWidth: 3,
+  },
+  list: { justifyContent: 'center', flexGrow: 1 },
+  tile: { backgroundColor: 'transparent' },
+  label: { fontSize: TextSizes.title, fontWeight: '500' },
+  flag: { width: 16, height: 16 },
+  divider: { height: 1, backgroundColor: Palette.white, marginVertical: -0.5 },
+});

@@ -1,0 +1,19 @@
+import { UserType } from '@/core/constants/enums';
+import { appLocale } from '@/core/translations/app_locale';
+import { debugLog } from '@/core/utils/api/api_utils';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { ChangeLanguageActon } from '@/features/drawer/actions/change_language.action';
+
+/**
+ * Switches the interface between Arabic and English at once and stores the
+ * choice; a signed-in user's new language is then told to the service,
+ * without waiting, and a failure there changes nothing here.
+ */
+export async function switchLanguage(): Promise<void> {
+  const next = appLocale.locale === 'ar' ? 'en' : 'ar';
+  await appLocale.setLocale(next);
+  if (StorageUtilities.userType === UserType.guest) return;
+  void new ChangeLanguageActon(appLocale.locale)
+    .run()
+    .catch((error: unknown) => debugLog('language change not sent', error));
+}

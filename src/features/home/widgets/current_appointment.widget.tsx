@@ -1,0 +1,46 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appCalls } from '@/core/services/screen_targets/screen_targets';
+import { Palette } from '@/core/style/app_colors';
+import { AppFonts } from '@/core/style/app_fonts';
+import { tr } from '@/core/translations/app_translations';
+import type { AppointmentModel } from '@/shared/models/appointment.model';
+
+const orangeAccent = '#FFAB40';
+
+/** The appointment running now, with the button that starts its call. */
+export function CurrentAppointmentWidget({ appointment }: { appointment: AppointmentModel }) {
+  return (
+    <View style={styles.card} testID="home.current_appointment">
+      <Text style={styles.text}>{tr('you_have_an_appointment')}</Text>
+      <View style={styles.gap} />
+      <Pressable
+        testID="home.current_appointment.call"
+        accessibilityRole="button"
+        accessibilityLabel={tr('you_have_an_appointment')}
+        onPress={() => void appCalls.initAppointment(appointment).catch(() => undefined)}
+        style={styles.call}
+      >
+        <MaterialIcons name="call" size={28} color={Palette.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: orangeAccent,
+    borderRadius: 4,
+    elevation: 4,
+    padding: 12,
+    alignItems: 'center',
+    shadowColor: Palette.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  text: { color: Palette.white, fontSize: 16, textAlign: 'center', fontFamily: AppFonts.bahij },
+  gap: { height: 8 },
+  call: { padding: 8 },
+});

@@ -1,0 +1,173 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { find } from '@/core/routes/controller_registry';
+import { useController } from '@/core/routes/navigator_host';
+import { Palette, BoxTheme } from '@/core/style/app_colors';
+import { AppFonts } from '@/core/style/app_fonts';
+import { tr } from '@/core/translations/app_translations';
+import { useDirection } from '@/core/translations/direction';
+import { customExcution } from '@/core/utils/api/api_action';
+import { GetSpecialistsAction } from '@/features/home/actions/home.actions';
+import { HomeController } from '@/features/home/controllers/home.controller';
+import { SpecialistDetailsPage } from '@/features/patient/clinics_and_services/pages/specialist_details.page';
+import { ProfileController } from '@/features/profile/controllers/profile.controller';
+import type { SpecialistModel } from '@/shared/models/specialist.model';
+import { CustomFutureBuilder } from '@/shared/widgets/future/custom_future_builder.widget';
+import { CustomNetworkImage } from '@/shared/widgets/images/custom_network_image.widget';
+import { CustomShimmer } from '@/shared/widgets/images/custom_shimmer.widget';
+
+import { homeTargets } from './home_targets';
+
+/** The signed-in profile's user id, if there is one. */
+export function profileUserId(): number | undefined {
+  const profile = (find(ProfileController) as { profile?: { userId?: number } }).profile;
+  return profile?.userId;
+}
+
+function loadSpecialists(): Promise<SpecialistModel[]> {
+  return customExcution(new GetSpecialistsAction(profileUserId()), { showLoading: false }).then(
+    (reply) => reply.data,
+  );
+}
+
+const SpecialistBox = observer(function SpecialistBox({
+  specialist,
+  onFav,
+}: {
+  specialist: SpecialistModel;
+  onFav: (s: SpecialistModel) => void;
+}) {
+  const dir = useDirection();
+  const liked = specialist.isLiked;
+  const id = specialist.hashId ?? specialist.id ?? '';
+  return (
+    <Pressable
+      testID={`home.specialists.item.${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={specialist.fullName ?? ''}
+      onPress={() => homeTargets.page(SpecialistDetailsPage, { specialist })}
+      style={[BoxTheme(), styles.box]}
+    >
+      <View style={styles.row}>
+        <CustomNetworkImage url={specialist.profilePicture ?? ''} width={50} height={50} />
+        <View style={styles.gap} />
+        <Text numberOfLines={2} style={[styles.name, dir.text]}>
+          {specialist.fullName ?? ''}
+        </Text>
+        <Pressable
+          testID={`home.specialists.item.${id}.favourite`}
+          accessibilityRole="button"
+          accessibilityLabel={tr('favorites')}
+          accessibilityState={{ selected: liked }}
+          hitSlop={8}
+          onPress={() => onFav(specialist)}
+        >
+          <MaterialIcons
+            name={liked ? 'favorite' : 'favorite-border'}
+            size={26}
+            color="#F44336"
+            testID={`home.specialists.item.${id}.${liked ? 'liked' : 'not_liked'}`}
+          />
+        </Pressable>
+      </View>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        adjustsFontSizeToFit
+        minimumFontScale={12 / 14}
+        style={[styles.brief, dir.text]}
+      >
+        {specialist.brief ?? ''}
+      </Text>
+      <View style={styles.gap} />
+      {specialist.rating !== 0 && (
+        <View style={styles.chip} testID={`home.specialists.item.${id}.rating`}>
+          <MaterialIcons name="star" size={15} color="#FFD700" />
+          <View style={styles.tiny} />
+          <Text>{specialist.rating === undefined ? '' : String(specialist.rating)}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+/**
+ * The specialists, asked for once per showing of the list; the hearts
+ * follow the favourite requests through the home controller's changes.
+ */
+export const SpecialistsListCard = observer(function SpecialistsListCard({
+  onFav,
+}: {
+  onFav: (specialist: SpecialistModel) => void;
+}) {
+  const home = useController(HomeController);
+  const dir = useDirection();
+  const [future] = useState(loadSpecialists);
+  // Read so that a favourite change redraws the hearts.
+  const version = home.version;
+  return (
+    <View testID="home.specialists">
+      <CustomFutureBuilder
+        future={future}
+        loading={<CustomShimmer height={150} testID="home.specialists.loading" />}
+        builder={(specialists) => (
+          <View>
+            <Text style={[styles.title, dir.text]}>{tr('specialists')}</Text>
+            <View style={styles.gap} />
+            <FlatList
+              horizontal
+              data={specialists}
+              extraData={version}
+              style={styles.list}
+              keyExtractor={(s, i) => s.hashId ?? s.id ?? String(i)}
+              ItemSeparatorComponent={Separator}
+              showsHorizontalScrollIndicator={false}
+              renderItem={({ item }) => <SpecialistBox specialist={item} onFav={onFav} />}
+            />
+          </View>
+        )}
+      />
+    </View>
+  );
+});
+
+function Separator() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: AppFonts.bahijBold, fontSize: 22, fontWeight: '800', color: Palette.black },
+  list: { height: 180, flexGrow: 0 },
+  box: {
+    width: 300,
+    padding: 8,
+    backgroundColor: Palette.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Palette.lightTeal,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 8, height: 8 },
+  tiny: { width: 4 },
+  name: {
+    flex: 1,
+    fontFamily: AppFonts.bahijBold,
+    fontSize: 16,
+    fontWeight: '800',
+    color: Palette.secondaryText,
+  },
+  brief: { fontFamily: AppFonts.bahij, fontSize: 14, marginTop: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: '#4CAF50',
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+});
