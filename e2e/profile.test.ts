@@ -155,6 +155,14 @@ describe('profile', () => {
     await page.getByTestId('profile.picture.page').waitFor({ state: 'detached' });
     await page.getByTestId('profile.specialist_header.image.network').waitFor();
     assert.match(String(profileRow(specialistId).profile_picture), /201-1\.png$/);
+
+    // The side menu opens over the page and closes on a tap beside it.
+    await page.getByTestId('profile.specialist_page.menu').click();
+    await page.getByTestId('profile.specialist_page.drawer').getByTestId('drawer').waitFor();
+    await page
+      .getByTestId('profile.specialist_page.drawer.scrim')
+      .click({ position: { x: 350, y: 400 } });
+    await page.getByTestId('profile.specialist_page.drawer').waitFor({ state: 'detached' });
     await context.close();
   });
 

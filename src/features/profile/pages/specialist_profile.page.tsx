@@ -1,11 +1,14 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Spacing } from '@/core/style/app_themes';
+import { tr } from '@/core/translations/app_translations';
+import { AppDrawer } from '@/features/drawer/widgets/app_drawer.widget';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { ReviewCard } from '@/features/profile/widgets/review_card.widget';
 import { SpecialistHeader } from '@/features/profile/widgets/specialist_header.widget';
@@ -16,10 +19,22 @@ export const SpecialistProfilePage = definePage(
   'SpecialistProfilePage',
   observer(function SpecialistProfilePage() {
     const controller = useController(ProfileController);
+    const [drawerOpen, setDrawerOpen] = useState(false);
     useEffect(() => controller.getReviews(), [controller]);
+    const menu = (
+      <Pressable
+        testID="profile.specialist_page.menu"
+        accessibilityRole="button"
+        accessibilityLabel={tr('menu')}
+        onPress={() => setDrawerOpen(true)}
+        style={styles.menu}
+      >
+        <MaterialIcons name="menu" size={26} color={Palette.white} />
+      </Pressable>
+    );
     return (
       <View style={styles.screen} testID="profile.specialist_page">
-        {curvedAppBar('profile', { showNoti: true })}
+        {curvedAppBar('profile', { showNoti: true, leading: menu })}
         <View style={styles.body}>
           <SpecialistHeader controller={controller} />
           <ScrollView style={styles.list} testID="profile.specialist_page.reviews">
@@ -28,6 +43,19 @@ export const SpecialistProfilePage = definePage(
             ))}
           </ScrollView>
         </View>
+        {drawerOpen && (
+          <View style={StyleSheet.absoluteFill} testID="profile.specialist_page.drawer">
+            <Pressable
+              style={[StyleSheet.absoluteFill, styles.scrim]}
+              onPress={() => setDrawerOpen(false)}
+              accessibilityRole="button"
+              testID="profile.specialist_page.drawer.scrim"
+            />
+            <View style={styles.drawer}>
+              <AppDrawer />
+            </View>
+          </View>
+        )}
       </View>
     );
   }),
@@ -37,4 +65,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1, alignItems: 'stretch', gap: Spacing.lg },
   list: { flex: 1, marginHorizontal: Spacing.lg },
+  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, start: 0, width: 250 },
 });
