@@ -1,0 +1,121 @@
+// A stored patient's home screen fully loaded against the stand-in service:
+// from navigation until every section is drawn (banners, next appointment,
+// specialists, clinics, reviews, partners), beside the blank Expo app's first
+// frame; and the number of requests sent until then.
+import { sealToken } from '../../e2e/support';
+
+import type { BenchContext, BenchRow } from './types';
+
+const BLANK_ROOT = '[data-testid="blank.root"]';
+
+/** Each section of a patient's home, as drawn once its data has arrived. */
+const SECTIONS = [
+  '[data-testid="home.slider.current"]',
+  '[data-testid="home.next_appointment"]',
+  '[data-testid="home.recommendation"]',
+  '[data-testid="home.services_grid.competitions"]',
+  '[data-testid^="home.specialists.item."]',
+  '[data-testid="home.clinics"]',
+  '[data-testid="home.reviews"]',
+  '[data-testid="widgets.partners_slider"]',
+];
+
+/** The requests of the home load itself (the account load and the cards' own come beside). */
+const HOME_LOAD = new Set([
+  'v2/display/site/reviews',
+  'v1/partners/1',
+  'v1/notification-subscriptions',
+  'v2/ads/banners',
+  'v2/major',
+  'v2/appointment/notify',
+  'v2/recommended/appointment/notify',
+]);
+
+// The stand-in's seeded patient.
+const patient = { email: 'sara.patient@example.com', password: 'Sara@2024' };
+
+declare global {
+  interface Window {
+    __homeLoaded?: number;
+  }
+}
+
+const probe = `(() => {
+  const sections = ${JSON.stringify(SECTIONS)};
+  const drawn = (selector) => {
+    const el = document.querySelector(selector);
+    const box = el && el.getBoundingClientRect();
+    return !!box && box.width > 0 && box.height > 0;
+  };
+  const tick = () => {
+    if (sections.every(drawn)) window.__homeLoaded = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+interface Recorded {
+  path: string;
+}
+
+async function requests(appUrl: string): Promise<Recorded[]> {
+  return (await (await fetch(`${appUrl}__control/requests`)).json()) as Recorded[];
+}
+
+async function signIn(appUrl: string): Promise<string> {
+  const reply = await fetch(`${appUrl}api/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify(patient),
+  });
+  const body = (await reply.json()) as { access_token?: string };
+  if (!body.access_token) throw new Error(`sign-in refused: ${reply.status}`);
+  return body.access_token;
+}
+
+async function loadOnce(ctx: BenchContext): Promise<{ ms: number; all: number; home: number }> {
+  const token = await signIn(ctx.appUrl);
+  const page = await ctx.newThrottledPage();
+  try {
+    await page.goto(`${ctx.appUrl}__control/requests`);
+    await page.evaluate(() =>
+      localStorage.setItem('box:appBox', JSON.stringify({ role: 3, first_time: false })),
+    );
+    await sealToken(page, token);
+    await page.addInitScript({ content: probe });
+    const before = (await requests(ctx.appUrl)).length;
+    await page.goto(ctx.appUrl, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__homeLoaded !== undefined, null, {
+      timeout: 120_000,
+      polling: 100,
+    });
+    const ms = await page.evaluate(() => window.__homeLoaded as number);
+    const sent = (await requests(ctx.appUrl)).slice(before);
+    return { ms, all: sent.length, home: sent.filter((r) => HOME_LOAD.has(r.path)).length };
+  } finally {
+    await page.context().close();
+  }
+}
+
+export default async function home(ctx: BenchContext): Promise<BenchRow[]> {
+  await loadOnce(ctx); // warm-up
+  const runs: { ms: number; all: number; home: number }[] = [];
+  for (let i = 0; i < ctx.runs; i++) runs.push(await loadOnce(ctx));
+  const blank = await ctx.measureFirstFrame(ctx.blankUrl, BLANK_ROOT);
+  const last = runs[runs.length - 1];
+  return [
+    {
+      name: `patient home fully loaded, CPU ${ctx.cpuThrottle}x (median of ${ctx.runs})`,
+      value: Math.round(ctx.median(runs.map((r) => r.ms))),
+      unit: 'ms',
+      baseline: blank,
+      baselineName: 'blank Expo app',
+    },
+    { name: 'requests of the home load (patient)', value: last.home, unit: 'requests' },
+    {
+      name: 'requests until the patient home is drawn (with account, specialists, banner)',
+      value: last.all,
+      unit: 'requests',
+    },
+  ];
+}
