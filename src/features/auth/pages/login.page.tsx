@@ -10,7 +10,6 @@ import { Palette } from '@/core/style/app_colors';
 import { Spacing, TextSizes } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import { installAccountHooks } from '@/features/auth/account_hooks';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
 import { AuthRules } from '@/features/auth/form/auth_form_rules';
 import { RegisterPage } from '@/features/auth/pages/register.page';
@@ -24,9 +23,8 @@ import { AppForm, useFormState } from '@/shared/widgets/form/app_form';
 const iconSize = 20;
 
 // Loaded with the start-up sequence, which opens this screen: the app bars'
-// bell gets its count and page, and the web build its test entry points.
+// bell gets its count and the page it opens.
 provideNotificationLinks();
-installAccountHooks();
 
 /** The e-mail and password sign-in screen; it takes no arguments. */
 export const LoginPage = definePage(
