@@ -11,6 +11,7 @@ import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
 import { primaryButtonLockMs } from '@/shared/widgets/buttons/primary_button.widget';
 import { NotificationController } from '@/features/notifications/controllers/notification.controller';
+import { UserNotificationModel } from '@/shared/models/user_notification.model';
 
 import { LoginPage } from './login.page';
 import { RegisterPage } from './register.page';
@@ -19,6 +20,7 @@ jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 
 let onLogin: jest.SpyInstance;
 let onRegister: jest.SpyInstance;
+let clearProfile: jest.Mock;
 
 beforeAll(async () => {
   await StorageUtilities.init(createMemorySettingsBackend().backend);
@@ -26,13 +28,14 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  clearProfile = jest.fn();
   registry.clear();
   const notifications = registry.put(NotificationController, new NotificationController());
   const auth = registry.put(
     AuthController,
     new AuthController({
       notifications: () => notifications,
-      profile: () => ({ initProfile: async () => undefined, clearProfile: () => undefined }),
+      profile: () => ({ initProfile: async () => undefined, clearProfile }),
     }),
   );
   onLogin = jest.spyOn(auth, 'onLogin').mockResolvedValue(undefined);
@@ -84,6 +87,19 @@ describe('LoginPage', () => {
     type('auth.login.password', 'x');
     fireEvent.press(screen.getByTestId('auth.login.submit'));
     expect(onLogin).toHaveBeenCalledWith({ email: 'Sara.Patient@Example.com', password: 'x' });
+  });
+
+  it.each([
+    ['no sign-in is stored (a refused token signed out)', null, 0],
+    ['a sign-in is stored', 'token', 1],
+  ])('forgets the last account when opened and %s', async (_, token, kept) => {
+    await StorageUtilities.setToken({ tokenValue: token });
+    const notifications = registry.find(NotificationController);
+    notifications.notifications = [new UserNotificationModel()];
+    open(LoginPage);
+    expect(notifications.notifications).toHaveLength(kept);
+    expect(clearProfile).toHaveBeenCalledTimes(1 - kept);
+    await StorageUtilities.setToken();
   });
 
   it('opens the registration screen on top of itself', () => {
