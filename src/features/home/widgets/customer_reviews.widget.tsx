@@ -12,7 +12,7 @@ import { Sc } from '@/core/utils/size_config';
 import { HomeController } from '@/features/home/controllers/home.controller';
 import type { ReviewModel } from '@/shared/models/review.model';
 
-import { HomeCarousel } from './home_carousel.widget';
+import { HomeCarousel, homeColumnWidth } from './home_carousel.widget';
 
 export const reviewsAutoplayMs = 4000;
 export const reviewsSlideMs = 800;
@@ -107,6 +107,7 @@ export const CustomerReviewsSection = observer(function CustomerReviewsSection()
         testID="home.reviews.carousel"
         items={home.reviews}
         height={150}
+        estimatedWidth={homeColumnWidth()}
         viewportFraction={0.8}
         autoplayMs={reviewsAutoplayMs}
         slideMs={reviewsSlideMs}

@@ -13,6 +13,7 @@ import { useAnimatedValue } from '@/shared/widgets/animated_value';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { useRouteKey } from '@/core/routes/navigator_host';
 import { useDirection } from '@/core/translations/direction';
+import { Sc } from '@/core/utils/size_config';
 
 /** The standard fast-out, slow-in curve. */
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
@@ -28,6 +29,8 @@ export interface HomeCarouselProps<T> {
   slideMs: number;
   renderItem: (item: T, index: number) => ReactNode;
   testID: string;
+  /** The width to draw with until the carousel has been measured. */
+  estimatedWidth?: number;
 }
 
 /** Whether a page route lies above the one this component is shown in. */
@@ -39,6 +42,9 @@ function isCovered(routeKey: number | null): boolean {
   }
   return false;
 }
+
+/** The width of the home screen's column (the screen less its margins), drawn with before measuring. */
+export const homeColumnWidth = () => Math.max(0, Sc.screenWidth - 32);
 
 const wrap = (n: number, count: number) => ((n % count) + count) % count;
 
@@ -55,10 +61,11 @@ export function HomeCarousel<T>({
   slideMs,
   renderItem,
   testID,
+  estimatedWidth = 0,
 }: HomeCarouselProps<T>) {
   const { isRtl } = useDirection();
   const routeKey = useRouteKey();
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(estimatedWidth);
   const [index, setIndex] = useState(0);
   const offset = useAnimatedValue(0);
   const sliding = useRef(false);

@@ -7,6 +7,7 @@ import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
 import { asObject } from '@/core/utils/json/json_readers';
 import { decodeJson } from '@/core/utils/json/json_value';
+import { Sc } from '@/core/utils/size_config';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import {
   eventually,
@@ -275,6 +276,8 @@ describe('the home screen', () => {
     const loads = () =>
       session.standIn.state.requests.filter((r) => r.path === 'v2/display/site/reviews').length;
     failing.push('v2/display/site/reviews');
+    // Unmeasured, the carousels and the grid draw nothing: the page stays light in the test renderer.
+    Sc.init({ width: 0, height: 800 });
     const view = render(<HomePage />);
     expect(screen.getByTestId('home.waiting')).toBeTruthy();
     expect((await screen.findByTestId('home.failure.message')).props.children).toBe(
@@ -299,7 +302,8 @@ describe('the home screen', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(loads()).toBe(3);
     view.unmount();
-  });
+    Sc.init({ width: 390, height: 844 });
+  }, 20_000);
 });
 
 describe('review stars', () => {

@@ -7,12 +7,14 @@ import { Palette } from '@/core/style/app_colors';
 import { HomeController } from '@/features/home/controllers/home.controller';
 import { BadgeCard } from '@/shared/widgets/cards/badge_card.widget';
 
+import { homeColumnWidth } from './home_carousel.widget';
+
 const gap = 10;
 
 /** The home tiles of the user type, two to a row, each 1.25 times as wide as high. */
 export const ServicesGridWidget = observer(function ServicesGridWidget() {
   const home = useController(HomeController);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(homeColumnWidth);
   const tile = Math.max(0, (width - gap) / 2);
   return (
     <View

@@ -10,7 +10,7 @@ import { ClinicLibraryPage } from '@/features/patient/library/pages/clinic_libra
 import type { SliderModel } from '@/shared/models/home_content.model';
 import { CustomNetworkImage } from '@/shared/widgets/images/custom_network_image.widget';
 
-import { HomeCarousel } from './home_carousel.widget';
+import { HomeCarousel, homeColumnWidth } from './home_carousel.widget';
 import { homeTargets } from './home_targets';
 
 export const sliderAutoplayMs = 3000;
@@ -51,6 +51,7 @@ export const SliderWidget = observer(function SliderWidget() {
       testID="home.slider"
       items={home.sliders}
       height={150}
+      estimatedWidth={homeColumnWidth()}
       viewportFraction={0.7}
       enlargeFactor={0.23}
       autoplayMs={sliderAutoplayMs}
