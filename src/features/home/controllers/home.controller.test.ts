@@ -213,7 +213,11 @@ describe('toggleSpecialistFav', () => {
     const before = home.version;
 
     await home.toggleSpecialistFav(liked);
-    await home.toggleSpecialistFav(liked); // ignored: the first is still on its way
+    // Ignored while the first is on its way, also from another list's record of the same specialist.
+    await home.toggleSpecialistFav(liked);
+    await home.toggleSpecialistFav(
+      Object.assign(new SpecialistModel('201'), { hashId: 'sp-a1b2' }),
+    );
     expect(home.isToggling(liked)).toBe(true);
     await eventually(() => !home.isToggling(liked));
     expect(liked.isLiked).toBe(false);

@@ -71,8 +71,12 @@ export class HomeController {
   version = 0;
 
   private readonly deps: HomeDeps;
-  /** Specialists whose like request is on its way; further taps wait for it. */
-  private readonly toggling = new Set<SpecialistModel>();
+  /**
+   * Specialists whose like request is on its way, by hash id (the record
+   * itself when it has none), so a second list's record of the same
+   * specialist waits too.
+   */
+  private readonly toggling = new Set<unknown>();
 
   constructor(deps: Partial<HomeDeps> = {}) {
     this.deps = { ...defaults(), ...deps };
@@ -180,7 +184,7 @@ export class HomeController {
   }
 
   isToggling(specialist: SpecialistModel): boolean {
-    return this.toggling.has(specialist);
+    return this.toggling.has(toggleKey(specialist));
   }
 
   /**
@@ -190,21 +194,22 @@ export class HomeController {
    * specialist is on its way are ignored.
    */
   async toggleSpecialistFav(specialist: SpecialistModel): Promise<void> {
-    if (this.toggling.has(specialist)) return;
-    this.toggling.add(specialist);
+    const key = toggleKey(specialist);
+    if (this.toggling.has(key)) return;
+    this.toggling.add(key);
     const asked = !specialist.isLiked;
     const guest = StorageUtilities.userType === UserType.guest;
     new ToggleSpecialistFavorite(specialist.hashId).queue({
       onSuccess: (reply) => {
         runInAction(() => {
-          this.toggling.delete(specialist);
+          this.toggling.delete(key);
           specialist.isLiked = reply.isLiked ?? asked;
           this.announce();
         });
       },
       onError: (error: ActionError) => {
         runInAction(() => {
-          this.toggling.delete(specialist);
+          this.toggling.delete(key);
           this.announce();
         });
         this.deps.showSnackbar(
@@ -214,6 +219,8 @@ export class HomeController {
     });
   }
 }
+
+const toggleKey = (specialist: SpecialistModel): unknown => specialist.hashId ?? specialist;
 
 function run<R>(action: Parameters<typeof customExcution<R>>[0]): Promise<R> {
   return customExcution(action, { showLoading: false });
