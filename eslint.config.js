@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.demo/*', '.e2e/*', 'bench-results/*', 'node_modules/*'],
+    ignores: ['**/dist/**', '.demo/**', '.e2e*/**', 'bench-results/**', 'node_modules/**'],
   },
   {
     rules: {

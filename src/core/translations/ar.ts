@@ -754,6 +754,7 @@ export const ar = {
   services: 'الخدمات',
   session_time: 'وقت الجلسة',
   SG: 'مجموعه دعم',
+  share: 'مشاركة',
   share_app: 'مشاركة التطبيق',
   shipping: 'الشحن',
   shipping_fees: 'رسوم الشحن',

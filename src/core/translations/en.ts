@@ -764,6 +764,7 @@ export const en: Record<Exclude<ArabicKey, ArabicOnlyKey> | EnglishOnlyKey, stri
   services: 'Services',
   session_time: 'Session time',
   SG: 'support group',
+  share: 'Share',
   share_app: 'Share the app',
   shipping: 'Shipping',
   shipping_fees: 'Shipping fees',
