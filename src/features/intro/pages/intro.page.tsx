@@ -1,57 +1,150 @@
-import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/core/routes/app_navigator';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Spacing, TextSizes } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
+import { useDirection } from '@/core/translations/direction';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import type { IntroElementModel } from '@/shared/models/home_content.model';
 
-/**
- * Placeholder until the intro feature lands: lists the service's pictures
- * and offers the skip that ends the intro. Showing it clears the first-run
- * flag, as the real pages do.
- */
+const openMain = () => appNavigator.offAllNamed('/main');
+
+/** What the next button does on page `current` of `count`. */
+export function nextStep(current: number, count: number): 'main' | 'next' {
+  // With no pictures at all, next leads on to the main shell as skip does.
+  return current + 1 >= count ? 'main' : 'next';
+}
+
+/** The service's intro pictures, full screen, with skip, page dots and next. */
 export const IntroPage = definePage<{ elements: IntroElementModel[] }>(
   'IntroPage',
   function IntroPage({ elements }) {
+    const { width, height } = useWindowDimensions();
+    const { mirror } = useDirection();
+    const pager = useRef<FlatList<IntroElementModel>>(null);
+    const [currentPage, setCurrentPage] = useState(0);
+
+    // Cleared on the first showing, not at the end: an app closed during the
+    // intro does not show it again.
     useEffect(() => {
       void StorageUtilities.setFirstTime();
     }, []);
+
+    const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = Math.round(event.nativeEvent.contentOffset.x / width);
+      if (page !== currentPage) setCurrentPage(page);
+    };
+
+    const onNext = () => {
+      if (nextStep(currentPage, elements.length) === 'main') return openMain();
+      const page = currentPage + 1;
+      setCurrentPage(page);
+      pager.current?.scrollToOffset({ offset: page * width, animated: true });
+    };
+
     return (
-      <View style={styles.screen} testID="intro.page">
+      <SafeAreaView style={styles.screen} testID="intro.page">
+        <FlatList
+          ref={pager}
+          // Offsets are read left to right on every platform, so the pager keeps
+          // that order whatever the language.
+          style={styles.pager}
+          data={elements}
+          keyExtractor={(_, index) => String(index)}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onScrollEnd}
+          onScrollEndDrag={onScrollEnd}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          renderItem={({ item, index }) => (
+            <Image
+              testID={`intro.element.${index}`}
+              source={{ uri: item.image ?? '' }}
+              style={{ width, height }}
+              resizeMode="stretch"
+              accessibilityIgnoresInvertColors
+            />
+          )}
+        />
         <Pressable
           testID="intro.skip"
           accessibilityRole="button"
-          onPress={() => appNavigator.offAllNamed('/main')}
+          accessibilityLabel={tr('skip')}
+          onPress={openMain}
           style={styles.skip}
         >
           <Text style={styles.skipText}>{tr('skip')}</Text>
         </Pressable>
-        <Text style={styles.name}>IntroPage</Text>
-        <ScrollView contentContainerStyle={styles.list}>
-          {elements.map((element, index) => (
-            <Image
-              key={index}
-              testID={`intro.element.${index}`}
-              source={{ uri: element.image ?? '' }}
-              style={styles.picture}
-              resizeMode="cover"
-            />
-          ))}
-        </ScrollView>
-      </View>
+        <View style={styles.bottom}>
+          <View style={styles.dots}>
+            {elements.map((_, index) => (
+              <View
+                key={index}
+                testID={`intro.dot.${index}`}
+                style={[styles.dot, index === currentPage ? styles.dotCurrent : null]}
+              />
+            ))}
+          </View>
+          <Pressable
+            testID="intro.next"
+            accessibilityRole="button"
+            accessibilityLabel={tr('next')}
+            onPress={onNext}
+            style={styles.next}
+          >
+            <Ionicons name="arrow-forward" size={26} color={Palette.appBar} style={mirror} />
+          </Pressable>
+        </View>
+      </SafeAreaView>
     );
   },
 );
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.white },
-  skip: { alignSelf: 'flex-start', padding: Spacing.lg },
+  screen: { flex: 1, backgroundColor: Palette.black },
+  pager: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, direction: 'ltr' },
+  skip: { position: 'absolute', top: Spacing.xl, start: Spacing.lg, padding: Spacing.sm },
   skipText: { color: Palette.appBar, fontSize: TextSizes.display, fontWeight: '700' },
-  name: { textAlign: 'center', fontSize: TextSizes.title, color: Palette.darkText },
-  list: { padding: Spacing.lg, gap: Spacing.md },
-  picture: { height: 160, borderRadius: 8, backgroundColor: Palette.lightTeal },
+  bottom: {
+    position: 'absolute',
+    bottom: Spacing.xl,
+    start: Spacing.lg,
+    end: Spacing.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  dots: { flexDirection: 'row' },
+  dot: {
+    height: 10,
+    width: 8,
+    borderRadius: 3,
+    marginHorizontal: 2,
+    backgroundColor: 'rgba(255, 255, 255, 0.24)',
+  },
+  dotCurrent: { width: 20, backgroundColor: Palette.appBar },
+  next: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
 });
