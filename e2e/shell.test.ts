@@ -188,6 +188,9 @@ describe('app shell', () => {
         firstTime: false,
       });
       await page.getByTestId('home.page').waitFor();
+      // The overlay is one for the app: let the home load's own overlay end
+      // first, or its dismissal would end the one this test shows.
+      await page.waitForLoadState('networkidle');
       const profile = (await page.getByTestId('base.nav.profile').boundingBox())!;
       const tapProfile = () =>
         page.mouse.click(profile.x + profile.width / 2, profile.y + profile.height / 2);
