@@ -1,6 +1,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The icon package's index pulls in every family's glyph map; import one family at a time.
+const iconFamiliesOnly = {
+  name: '@expo/vector-icons',
+  message: "import one family, e.g. '@expo/vector-icons/Ionicons'",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -9,10 +15,16 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': ['error', { paths: [iconFamiliesOnly] }],
+    },
+  },
+  {
+    rules: {
       'import/no-cycle': 'error',
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconFamiliesOnly],
           patterns: [{ group: ['**/features/**'], message: 'shared code never imports features' }],
         },
       ],
