@@ -8,7 +8,11 @@ npx tsx -e "require('./scripts/web_build').buildWeb('.demo', 'http://127.0.0.1:$
 cat <<MSG
 
   The app:  http://127.0.0.1:${PORT}/
-  Accounts: see stand-in/README.md (seeded patient and specialist)
+  Sign in with (e-mail / password):
+    patient     sara.patient@example.com         Sara@2024
+    specialist  abdullah.specialist@example.com  Doctor@2024
+  Password-reset codes: http://127.0.0.1:${PORT}/__control/verification-codes
+  More in stand-in/README.md.
   Stop with Ctrl-C.
 
 MSG
