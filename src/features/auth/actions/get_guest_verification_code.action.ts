@@ -1,25 +1,6 @@
-import { ApiAction, type ActionBody } from '@/core/utils/api/api_action';
-import { asObject } from '@/core/utils/json/json_readers';
-import type { JsonValue } from '@/core/utils/json/json_value';
-import { BaseResponseModel } from '@/shared/models/base_response.model';
+import { StatusFormPostAction } from './form_post.action';
 
 /** Sends a guest's contact query a code by SMS; the map goes unchanged. */
-export class GetGuestVerificationCode extends ApiAction<BaseResponseModel> {
+export class GetGuestVerificationCode extends StatusFormPostAction {
   readonly path = 'v2/account-verification/sendGuestCode';
-  readonly method = 'POST';
-  constructor(readonly values: ActionBody) {
-    super();
-  }
-
-  override get body(): ActionBody {
-    return this.values;
-  }
-
-  override get requiresToken(): boolean {
-    return false;
-  }
-
-  buildReply(json: JsonValue): BaseResponseModel {
-    return new BaseResponseModel().fromJson(asObject(json, ''));
-  }
 }
