@@ -1,6 +1,6 @@
 import { ApiAction } from '@/core/utils/api/api_action';
 import { asObject, readObject, readString } from '@/core/utils/json/json_readers';
-import type { JsonValue } from '@/core/utils/json/json_value';
+import type { JsonObject, JsonValue } from '@/core/utils/json/json_value';
 import { AppointmentModel } from '@/shared/models/appointment.model';
 import { ClinicModel } from '@/shared/models/clinic.model';
 import { DataResponse } from '@/shared/models/data_response.model';
@@ -14,46 +14,40 @@ import {
   ToggleSpecilistFavoriteResp,
 } from '../models/home_replies.model';
 
-/** The service's public reviews, shown on everybody's home screen. */
-export class GetReviewsAction extends ApiAction<DataResponse<ReviewModel>> {
-  readonly path = 'v2/display/site/reviews';
+/** A GET anybody may make, signed in or not. */
+abstract class PublicGetAction<R> extends ApiAction<R> {
   readonly method = 'GET';
 
   override get requiresToken(): boolean {
     return false;
   }
+}
 
-  buildReply(json: JsonValue): DataResponse<ReviewModel> {
-    return DataResponse.fromJson(asObject(json, ''), ReviewModel.fromJson);
+/** A public GET answered with a "data" list, read item by item. */
+abstract class PublicListAction<T> extends PublicGetAction<DataResponse<T>> {
+  protected abstract readonly readItem: (json: JsonObject) => T;
+
+  buildReply(json: JsonValue): DataResponse<T> {
+    return DataResponse.fromJson(asObject(json, ''), this.readItem);
   }
+}
+
+/** The service's public reviews, shown on everybody's home screen. */
+export class GetReviewsAction extends PublicListAction<ReviewModel> {
+  readonly path = 'v2/display/site/reviews';
+  protected readonly readItem = ReviewModel.fromJson;
 }
 
 /** The banner slides of a patient's home screen. */
-export class GetSliderAction extends ApiAction<DataResponse<SliderModel>> {
+export class GetSliderAction extends PublicListAction<SliderModel> {
   readonly path = 'v2/ads/banners';
-  readonly method = 'GET';
-
-  override get requiresToken(): boolean {
-    return false;
-  }
-
-  buildReply(json: JsonValue): DataResponse<SliderModel> {
-    return DataResponse.fromJson(asObject(json, ''), SliderModel.fromJson);
-  }
+  protected readonly readItem = SliderModel.fromJson;
 }
 
 /** The clinic list. */
-export class GetClinicsAction extends ApiAction<DataResponse<ClinicModel>> {
+export class GetClinicsAction extends PublicListAction<ClinicModel> {
   readonly path = 'v2/major';
-  readonly method = 'GET';
-
-  override get requiresToken(): boolean {
-    return false;
-  }
-
-  buildReply(json: JsonValue): DataResponse<ClinicModel> {
-    return DataResponse.fromJson(asObject(json, ''), ClinicModel.fromMap);
-  }
+  protected readonly readItem = ClinicModel.fromMap;
 }
 
 /** The patient's next appointment; none when the reply's "data" is null. */
@@ -77,13 +71,8 @@ export class GetRecommendationNotifyAction extends ApiAction<RecommendationNotif
 }
 
 /** The address of the free-appointment banner picture, or none. */
-export class GetFreeAppointmentBannerAction extends ApiAction<string | undefined> {
+export class GetFreeAppointmentBannerAction extends PublicGetAction<string | undefined> {
   readonly path = 'v2/free-appointment/banner/image';
-  readonly method = 'GET';
-
-  override get requiresToken(): boolean {
-    return false;
-  }
 
   buildReply(json: JsonValue): string | undefined {
     return readObject(asObject(json, ''), 'data', (data) => readString(data, 'banner'));
@@ -91,13 +80,8 @@ export class GetFreeAppointmentBannerAction extends ApiAction<string | undefined
 }
 
 /** The application settings; the chat's support button reads the WhatsApp number. */
-export class GetAppSettingsAction extends ApiAction<AppSettingsResponse> {
+export class GetAppSettingsAction extends PublicGetAction<AppSettingsResponse> {
   readonly path = 'v2/application/settings';
-  readonly method = 'GET';
-
-  override get requiresToken(): boolean {
-    return false;
-  }
 
   buildReply(json: JsonValue): AppSettingsResponse {
     return AppSettingsResponse.fromJson(asObject(json, ''));
@@ -126,20 +110,12 @@ export class ToggleSpecialistFavorite extends ApiAction<ToggleSpecilistFavoriteR
  * The specialists list for a user id (the service marks that user's
  * favourites); a guest has no id and asks with an empty one.
  */
-export class GetSpecialistsAction extends ApiAction<DataResponse<SpecialistModel>> {
-  readonly method = 'GET';
+export class GetSpecialistsAction extends PublicListAction<SpecialistModel> {
   readonly path: string;
+  protected readonly readItem = SpecialistModel.fromJson;
 
   constructor(readonly userId: number | string | undefined) {
     super();
     this.path = `v1/specialists?id=${encodeURIComponent(userId === undefined ? '' : String(userId))}`;
-  }
-
-  override get requiresToken(): boolean {
-    return false;
-  }
-
-  buildReply(json: JsonValue): DataResponse<SpecialistModel> {
-    return DataResponse.fromJson(asObject(json, ''), SpecialistModel.fromJson);
   }
 }
