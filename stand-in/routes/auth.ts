@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { num } from '../json';
 import { bearer, fail } from '../server';
@@ -32,7 +32,6 @@ const t = {
   registered: { ar: 'تم إنشاء الحساب بنجاح', en: 'Your account has been created' },
   signedOut: { ar: 'تم تسجيل الخروج بنجاح', en: 'Signed out successfully' },
   deleted: { ar: 'تم حذف الحساب بنجاح', en: 'Your account has been deleted' },
-  unauthenticated: { ar: 'Unauthenticated.', en: 'Unauthenticated.' },
   codeSent: {
     ar: 'تم إرسال رمز التحقق إلى جوالك',
     en: 'A verification code was sent to your phone',
@@ -87,6 +86,20 @@ export function signedInUser(state: StandInState, request: FastifyRequest): User
   if (session === undefined || !session.startsWith(tokenPrefix)) return null;
   const id = session.slice(tokenPrefix.length);
   return users(state).find((u) => String(num(u.id)) === id) ?? null;
+}
+
+/**
+ * The request's account; without one, answers 401 as the service does (the
+ * same text in either language) and gives null, so the route returns `reply`.
+ */
+export function requireSignedIn(
+  state: StandInState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): UserSeed | null {
+  const user = signedInUser(state, request);
+  if (user === null) void fail(reply, 401, 'Unauthenticated.');
+  return user;
 }
 
 function signIn(state: StandInState, user: UserSeed): string {
@@ -212,16 +225,15 @@ export function registerAuth(app: FastifyInstance, state: StandInState): void {
 
   app.get('/api/v1/logout', async (request, reply) => {
     const lang = languageOf(request);
-    if (signedInUser(state, request) === null)
-      return fail(reply, 401, say(lang, t.unauthenticated));
+    if (requireSignedIn(state, request, reply) === null) return reply;
     state.sessions.delete(bearer(request) as string);
     return { message: say(lang, t.signedOut) };
   });
 
   app.post('/api/v2/patient/account/delete', async (request, reply) => {
     const lang = languageOf(request);
-    const user = signedInUser(state, request);
-    if (user === null) return fail(reply, 401, say(lang, t.unauthenticated));
+    const user = requireSignedIn(state, request, reply);
+    if (user === null) return reply;
     const id = String(num(user.id));
     state.data.users = users(state).filter((u) => u !== user);
     for (const [key, value] of state.sessions) {

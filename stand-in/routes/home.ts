@@ -4,7 +4,7 @@ import { num } from '../json';
 import { fail } from '../server';
 import type { StandInState } from '../state';
 
-import { signedInUser, type UserSeed } from './auth';
+import { requireSignedIn, type UserSeed } from './auth';
 import { languageOf } from './intro';
 
 type Lang = 'ar' | 'en';
@@ -66,7 +66,6 @@ interface HomeUserSeed {
 }
 
 const t = {
-  unauthenticated: { ar: 'Unauthenticated.', en: 'Unauthenticated.' },
   failed: { ar: 'الخدمة غير متاحة حالياً', en: 'The service is unavailable right now' },
   noSpecialist: { ar: 'الأخصائي غير موجود', en: 'Specialist not found' },
   liked: { ar: 'تمت الإضافة إلى المفضلة', en: 'Added to favourites' },
@@ -105,11 +104,6 @@ export function registerHome(app: FastifyInstance, state: StandInState): void {
     if (!content().failing.includes(path)) return false;
     void fail(reply, 500, t.failed[languageOf(request)]);
     return true;
-  };
-  const signedIn = (request: FastifyRequest, reply: FastifyReply): UserSeed | null => {
-    const user = signedInUser(state, request);
-    if (user === null) void fail(reply, 401, t.unauthenticated[languageOf(request)]);
-    return user;
   };
 
   app.get('/api/v2/display/site/reviews', async (request, reply) => {
@@ -182,7 +176,7 @@ export function registerHome(app: FastifyInstance, state: StandInState): void {
 
   app.post('/api/v2/appointment/notify', async (request, reply) => {
     if (failing('v2/appointment/notify', request, reply)) return reply;
-    const user = signedIn(request, reply);
+    const user = requireSignedIn(state, request, reply);
     if (user === null) return reply;
     const next = userData(user).next_appointment;
     if (next === undefined) return { data: null };
@@ -192,7 +186,7 @@ export function registerHome(app: FastifyInstance, state: StandInState): void {
 
   app.post('/api/v2/recommended/appointment/notify', async (request, reply) => {
     if (failing('v2/recommended/appointment/notify', request, reply)) return reply;
-    const user = signedIn(request, reply);
+    const user = requireSignedIn(state, request, reply);
     if (user === null) return reply;
     const notice = userData(user).recommendation;
     if (notice === undefined) return { message: null };
@@ -202,7 +196,7 @@ export function registerHome(app: FastifyInstance, state: StandInState): void {
 
   app.post('/api/v2/specialist/like', async (request, reply) => {
     const lang = languageOf(request);
-    const user = signedIn(request, reply);
+    const user = requireSignedIn(state, request, reply);
     if (user === null) return reply;
     const hashId = ((request.body ?? {}) as Record<string, unknown>).specialist_id;
     if (!content().specialists.some((s) => s.hashId === hashId)) {
@@ -227,7 +221,7 @@ export function registerHome(app: FastifyInstance, state: StandInState): void {
   }));
 
   app.post('/api/v1/notification-subscriptions', async (request, reply) => {
-    const user = signedIn(request, reply);
+    const user = requireSignedIn(state, request, reply);
     if (user === null) return reply;
     const token = formField(request.body, 'token') ?? '';
     const data = userData(user);
@@ -236,7 +230,7 @@ export function registerHome(app: FastifyInstance, state: StandInState): void {
   });
 
   app.post('/api/v1/language', async (request, reply) => {
-    const user = signedIn(request, reply);
+    const user = requireSignedIn(state, request, reply);
     if (user === null) return reply;
     const language = ((request.body ?? {}) as Record<string, unknown>).language;
     if (language !== 'ar' && language !== 'en') {

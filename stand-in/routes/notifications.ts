@@ -4,7 +4,7 @@ import { num } from '../json';
 import { fail } from '../server';
 import type { StandInState } from '../state';
 
-import { signedInUser } from './auth';
+import { requireSignedIn } from './auth';
 import { languageOf } from './intro';
 
 type Texts = Record<'ar' | 'en', string>;
@@ -19,7 +19,6 @@ interface NotificationSeed {
 }
 
 const t = {
-  unauthenticated: { ar: 'Unauthenticated.', en: 'Unauthenticated.' },
   marked: { ar: 'تم تحديد الإشعار كمقروء', en: 'The notification was marked read' },
   allMarked: { ar: 'تم تحديد جميع الإشعارات كمقروءة', en: 'All notifications were marked read' },
   notFound: { ar: 'الإشعار غير موجود', en: 'Notification not found' },
@@ -34,8 +33,8 @@ export function registerNotifications(app: FastifyInstance, state: StandInState)
 
   app.post('/api/v2/fetch/user/notification', async (request, reply) => {
     const lang = languageOf(request);
-    const user = signedInUser(state, request);
-    if (user === null) return fail(reply, 401, t.unauthenticated[lang]);
+    const user = requireSignedIn(state, request, reply);
+    if (user === null) return reply;
     return {
       data: listOf(user.id).map((n) => ({
         id: n.id,
@@ -49,8 +48,8 @@ export function registerNotifications(app: FastifyInstance, state: StandInState)
 
   app.post('/api/v2/set/user/notification/read', async (request, reply) => {
     const lang = languageOf(request);
-    const user = signedInUser(state, request);
-    if (user === null) return fail(reply, 401, t.unauthenticated[lang]);
+    const user = requireSignedIn(state, request, reply);
+    if (user === null) return reply;
     const id = ((request.body ?? {}) as Record<string, unknown>).id;
     const entry = listOf(user.id).find((n) => num(n.id) === num(id));
     if (!entry) return fail(reply, 404, t.notFound[lang]);
@@ -60,8 +59,8 @@ export function registerNotifications(app: FastifyInstance, state: StandInState)
 
   app.post('/api/v2/set/user/all-notification/read', async (request, reply) => {
     const lang = languageOf(request);
-    const user = signedInUser(state, request);
-    if (user === null) return fail(reply, 401, t.unauthenticated[lang]);
+    const user = requireSignedIn(state, request, reply);
+    if (user === null) return reply;
     for (const n of listOf(user.id)) n.isRead = 1;
     return { message: t.allMarked[lang] };
   });

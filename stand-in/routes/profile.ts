@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { num } from '../json';
 import { fail } from '../server';
 import type { StandInState } from '../state';
 
-import { signedInUser } from './auth';
+import { requireSignedIn } from './auth';
 import { languageOf } from './intro';
 
 type Lang = 'ar' | 'en';
@@ -13,7 +13,6 @@ type Row = Record<string, unknown>;
 type Errors = Record<string, string[]>;
 
 const t = {
-  unauthenticated: { ar: 'Unauthenticated.', en: 'Unauthenticated.' },
   updated: { ar: 'تم تحديث الملف الشخصي', en: 'Profile updated' },
   noProfile: { ar: 'لا يوجد ملف شخصي لهذا الحساب', en: 'This account has no profile' },
   required: { ar: 'حقل :field مطلوب.', en: 'The :field field is required.' },
@@ -142,24 +141,24 @@ const pictures = new WeakMap<object, Map<string, Buffer>>();
  * picture upload), a specialist's reviews and a patient's recommendations.
  */
 export function registerProfile(app: FastifyInstance, state: StandInState): void {
-  const ownRow = (request: FastifyRequest) => {
-    const user = signedInUser(state, request);
+  const ownRow = (request: FastifyRequest, reply: FastifyReply) => {
+    const user = requireSignedIn(state, request, reply);
     if (user === null) return null;
     return { user, row: profiles(state)[String(num(user.id))] };
   };
 
   app.get('/api/v1/profile/me', async (request, reply) => {
     const lang = languageOf(request);
-    const own = ownRow(request);
-    if (own === null) return fail(reply, 401, say(lang, t.unauthenticated));
+    const own = ownRow(request, reply);
+    if (own === null) return reply;
     if (own.row === undefined) return fail(reply, 404, say(lang, t.noProfile));
     return { data: own.row };
   });
 
   app.post('/api/v1/profile/me', async (request, reply) => {
     const lang = languageOf(request);
-    const own = ownRow(request);
-    if (own === null) return fail(reply, 401, say(lang, t.unauthenticated));
+    const own = ownRow(request, reply);
+    if (own === null) return reply;
     if (own.row === undefined) return fail(reply, 404, say(lang, t.noProfile));
     const body = (request.body ?? {}) as Row;
     const errors = validate(body, state.table('lookups'), lang);
@@ -172,8 +171,8 @@ export function registerProfile(app: FastifyInstance, state: StandInState): void
 
   app.post('/api/v1/profile/me/picture', async (request, reply) => {
     const lang = languageOf(request);
-    const own = ownRow(request);
-    if (own === null) return fail(reply, 401, say(lang, t.unauthenticated));
+    const own = ownRow(request, reply);
+    if (own === null) return reply;
     if (own.row === undefined) return fail(reply, 404, say(lang, t.noProfile));
     const file = multipartParts(request).find((p) => p.name === 'profile_picture');
     if (file === undefined || file.data.length === 0) {
@@ -210,8 +209,8 @@ export function registerProfile(app: FastifyInstance, state: StandInState): void
 
   // The service's own path, double slash included.
   app.post('/api/v2//patient/recommendation', async (request, reply) => {
-    const user = signedInUser(state, request);
-    if (user === null) return fail(reply, 401, say(languageOf(request), t.unauthenticated));
+    const user = requireSignedIn(state, request, reply);
+    if (user === null) return reply;
     const lists = state.table<Record<string, Row[]>>('patient_recommendations');
     return { data: lists[String(num(user.id))] ?? [] };
   });
