@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Keyboard,
   PanResponder,
   ScrollView,
   StyleSheet,
@@ -12,21 +11,7 @@ import {
 import { Palette } from '@/core/style/app_colors';
 import { Spacing } from '@/core/style/app_themes';
 import { Sc } from '@/core/utils/size_config';
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
+import { useKeyboardHeight } from '@/core/utils/keyboard_height';
 
 /** A downward drag closes the sheet, but only while its content is scrolled to the top. */
 class SheetGesture {

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  Keyboard,
   PanResponder,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
+import { useKeyboardHeight } from '@/core/utils/keyboard_height';
 
 import { snackbarStore, type SnackbarEntry, type SnackbarStore } from './snackbar_store';
 
@@ -27,21 +27,6 @@ const gradient = {
   x2: 0.5 + Math.cos(turn) / 2,
   y2: 0.5 + Math.sin(turn) / 2,
 };
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 /** Shows the current snackbar at the bottom, floating above the keyboard. */
 export const SnackbarHost = observer(function SnackbarHost({
