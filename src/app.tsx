@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,7 +12,11 @@ import { AppTheme, appThemes } from '@/core/style/app_themes';
 import { LocaleRoot } from '@/core/translations/direction';
 import { LoadingOverlayHost } from '@/core/utils/loading_overlay';
 import { SnackbarHost } from '@/core/utils/snackbar_host';
-import { GalleryRoot } from '@/gallery/gallery_root';
+
+// Web-only and never part of the product: loaded in its own bundle on demand.
+const GalleryRoot = lazy(() =>
+  import('@/gallery/gallery_root').then((m) => ({ default: m.GalleryRoot })),
+);
 
 let rootStarted = false;
 
@@ -40,7 +44,12 @@ const dismissKeyboard = {
 export const App = observer(function App() {
   const [gallery] = useState(galleryRequested);
   useState(() => (gallery ? undefined : startRoot()));
-  if (gallery) return <GalleryRoot />;
+  if (gallery)
+    return (
+      <Suspense fallback={null}>
+        <GalleryRoot />
+      </Suspense>
+    );
   // The root view takes the language's direction, above paper's portals, and
   // turns the whole app at once when the language is switched.
   return (
