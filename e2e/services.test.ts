@@ -93,19 +93,8 @@ describe('outside services in the web build', () => {
     await mainShell(page);
     await page.goto(`${session.baseUrl}?LinkType.faq=12`);
     await mainShell(page);
-    // Link handling starts when the home screen loads; until the home
-    // controller does so there is nothing to observe here.
-    const listening = await page
-      .waitForFunction(() => (window.__clinicLinks?.listenerCount ?? 0) > 0, null, {
-        timeout: 3000,
-      })
-      .then(() => true)
-      .catch(() => false);
-    if (!listening) {
-      t.skip('the home screen does not start link handling yet');
-      await context.close();
-      return;
-    }
+    // Link handling starts with the home load.
+    await page.waitForFunction(() => (window.__clinicLinks?.listenerCount ?? 0) > 0);
     await page.getByTestId('upcoming.FaqsPge').waitFor();
     await context.close();
   });
