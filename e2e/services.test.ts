@@ -84,7 +84,7 @@ describe('outside services in the web build', () => {
     await context.close();
   });
 
-  it('opening the app at a shared link opens the linked screen', async (t) => {
+  it('opening the app at a shared link opens the linked screen', async () => {
     const { context, page } = await openApp(session, {
       locale: 'en',
       role: PATIENT,
