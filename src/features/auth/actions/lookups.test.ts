@@ -1,24 +1,15 @@
 import { ActionErrorKind } from '@/core/utils/api/action_error';
 import { decodeJson, type JsonObject } from '@/core/utils/json/json_value';
 import { ApiValuesResponse } from '@/features/auth/models/api_values_response.model';
-import {
-  resetSession,
-  startStandInSession,
-  type StandInSession,
-} from '@/features/auth/testing/stand_in_session';
+import { resetSession } from '@/features/auth/testing/stand_in_session';
+import { withStandInSession } from '@/test/stand_in_jest';
 
 import { GetCitiesAction } from './get_cities.action';
 import { GetGuestVerificationCode } from './get_guest_verification_code.action';
 import { GetMedicalCasesAction } from './get_medical_cases.action';
 import { GetPartnersAction } from './get_partners.action';
 
-jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-
-let session: StandInSession;
-beforeAll(async () => {
-  session = await startStandInSession();
-});
-afterAll(() => session.close());
+const session = withStandInSession();
 beforeEach(() => resetSession(session));
 
 describe('ApiValuesResponse', () => {

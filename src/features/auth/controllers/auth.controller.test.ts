@@ -9,20 +9,13 @@ import {
   resetSession,
   seededPatient,
   seededSpecialist,
-  startStandInSession,
-  type StandInSession,
 } from '@/features/auth/testing/stand_in_session';
+import { withStandInSession } from '@/test/stand_in_jest';
 import { NotificationController } from '@/features/notifications/controllers/notification.controller';
 
 import { AuthController } from './auth.controller';
 
-jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-
-let session: StandInSession;
-beforeAll(async () => {
-  session = await startStandInSession();
-});
-afterAll(() => session.close());
+const session = withStandInSession();
 
 let notifications: NotificationController;
 let profile: { initProfile: jest.Mock; clearProfile: jest.Mock };

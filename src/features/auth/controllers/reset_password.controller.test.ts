@@ -3,21 +3,14 @@ import {
   resetSession,
   seededPatient,
   seededSpecialist,
-  startStandInSession,
-  type StandInSession,
 } from '@/features/auth/testing/stand_in_session';
+import { withStandInSession } from '@/test/stand_in_jest';
 import { customExcution } from '@/core/utils/api/api_action';
 import { LoginAction } from '@/features/auth/actions/login.action';
 
 import { ResetPasswordController } from './reset_password.controller';
 
-jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-
-let session: StandInSession;
-beforeAll(async () => {
-  session = await startStandInSession();
-});
-afterAll(() => session.close());
+const session = withStandInSession();
 
 let controller: ResetPasswordController;
 let closed: number;

@@ -6,23 +6,17 @@ import { registry } from '@/core/routes/controller_registry';
 import { NavigatorHost } from '@/core/routes/navigator_host';
 import { appLocale } from '@/core/translations/app_locale';
 import { ResetPasswordController } from '@/features/auth/controllers/reset_password.controller';
-import {
-  resetSession,
-  startStandInSession,
-  type StandInSession,
-} from '@/features/auth/testing/stand_in_session';
+import { resetSession } from '@/features/auth/testing/stand_in_session';
+import { withStandInSession } from '@/test/stand_in_jest';
 import { primaryButtonLockMs } from '@/shared/widgets/buttons/primary_button.widget';
 
 import { openResetPasswordDialog } from './reset_password_dialog.widget';
 
-jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+const session = withStandInSession();
 
-let session: StandInSession;
-beforeAll(async () => {
-  session = await startStandInSession();
+beforeAll(() => {
   appNavigator.transitionMs = 0;
 });
-afterAll(() => session.close());
 
 beforeEach(async () => {
   await resetSession(session);

@@ -8,25 +8,19 @@ import {
   resetSession,
   seededPatient,
   seededSpecialist,
-  startStandInSession,
-  type StandInSession,
 } from '@/features/auth/testing/stand_in_session';
+import { withStandInSession } from '@/test/stand_in_jest';
 import { GetSpecialistsAction } from '@/features/home/actions/home.actions';
 import { SpecialistModel } from '@/shared/models/specialist.model';
 
 import { HomeController, type HomeDeps } from './home.controller';
 
-jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 // The link handling is handed in below; its module pulls in every screen a link opens.
 jest.mock('@/core/utils/dynamic_link_utils', () => ({
   DynamicLinkUtils: { init: async () => {} },
 }));
 
-let session: StandInSession;
-beforeAll(async () => {
-  session = await startStandInSession();
-});
-afterAll(() => session.close());
+const session = withStandInSession();
 
 let snackbars: string[];
 let pushToken: string;

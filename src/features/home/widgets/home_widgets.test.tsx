@@ -9,12 +9,8 @@ import { asObject } from '@/core/utils/json/json_readers';
 import { decodeJson } from '@/core/utils/json/json_value';
 import { Sc } from '@/core/utils/size_config';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import {
-  eventually,
-  resetSession,
-  startStandInSession,
-  type StandInSession,
-} from '@/features/auth/testing/stand_in_session';
+import { eventually, resetSession } from '@/features/auth/testing/stand_in_session';
+import { withStandInSession } from '@/test/stand_in_jest';
 import { switchLanguage } from '@/features/drawer/widgets/language_switch';
 import { HomeController } from '@/features/home/controllers/home.controller';
 import { HomePage } from '@/features/home/pages/home.page';
@@ -29,17 +25,13 @@ import { homeFabChildren } from './home_fab.widget';
 import { NextAppointmentWidget, NotificationCardWidget } from './notification_card.widget';
 import { openSlide } from './slider.widget';
 
-jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-
-let session: StandInSession;
+const session = withStandInSession();
 let home: HomeController;
 let profile: ProfileController;
 
-beforeAll(async () => {
-  session = await startStandInSession();
+beforeAll(() => {
   appNavigator.transitionMs = 0;
 });
-afterAll(() => session.close());
 
 beforeEach(async () => {
   await resetSession(session);

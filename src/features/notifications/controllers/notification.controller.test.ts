@@ -2,24 +2,14 @@ import { NotificationUtils } from '@/core/utils/notification_utils';
 import { customExcution } from '@/core/utils/api/api_action';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { LoginAction } from '@/features/auth/actions/login.action';
-import {
-  received,
-  resetSession,
-  seededPatient,
-  startStandInSession,
-  type StandInSession,
-} from '@/features/auth/testing/stand_in_session';
+import { received, resetSession, seededPatient } from '@/features/auth/testing/stand_in_session';
+import { withStandInSession } from '@/test/stand_in_jest';
 
 import { isDrawnRead, NotificationController } from './notification.controller';
 
-jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 const snackbar = jest.spyOn(NotificationUtils, 'showSnackbar').mockImplementation(() => undefined);
 
-let session: StandInSession;
-beforeAll(async () => {
-  session = await startStandInSession();
-});
-afterAll(() => session.close());
+const session = withStandInSession();
 
 let controller: NotificationController;
 
