@@ -8,7 +8,8 @@ import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Spacing } from '@/core/style/app_themes';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
-import { AuthRules, phoneFormatter } from '@/features/auth/form/auth_form_rules';
+import { AuthRules } from '@/features/auth/form/auth_form_rules';
+import { NewPasswordFields, PhoneNumberField } from '@/features/auth/widgets/account_fields.widget';
 import { openCountryPicker } from '@/features/auth/widgets/country_picker.widget';
 import { LoginHeader } from '@/features/auth/widgets/login_header.widget';
 import { TermsCheckbox } from '@/features/auth/widgets/terms_checkbox.widget';
@@ -69,40 +70,13 @@ export const RegisterPage = definePage(
               testID="auth.register.country_code"
             />
             <View style={styles.gap} />
-            <PrimaryTexfield
-              name="phone_number"
-              label="phone_number"
-              hint="enter your phone number"
-              keyboardType="phone-pad"
+            <PhoneNumberField
+              maxLength={registerPhoneLength}
               prefixIcon={icon('phone-outline')}
-              inputFormatters={[phoneFormatter(registerPhoneLength)]}
-              validators={[AuthRules.required]}
               testID="auth.register.phone_number"
             />
             <View style={styles.gap} />
-            <PrimaryTexfield
-              name="password"
-              label="password"
-              hint="minimum 8 characters"
-              isPassword
-              prefixIcon={lock}
-              validators={[AuthRules.required, AuthRules.minLength(8)]}
-              testID="auth.register.password"
-            />
-            <View style={styles.gap} />
-            <PrimaryTexfield
-              name="confirm_password"
-              label="confirm_password"
-              hint="confirm your password"
-              isPassword
-              prefixIcon={lock}
-              validators={[
-                AuthRules.required,
-                AuthRules.minLength(8),
-                AuthRules.equalTo(() => form.field('password')?.value),
-              ]}
-              testID="auth.register.confirm_password"
-            />
+            <NewPasswordFields form={form} prefixIcon={lock} testIDPrefix="auth.register" />
             <View style={styles.gap} />
             <TermsCheckbox />
           </AppForm>

@@ -11,7 +11,8 @@ import { Palette } from '@/core/style/app_colors';
 import { Spacing } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
 import { ResetPasswordController } from '@/features/auth/controllers/reset_password.controller';
-import { AuthRules, digitsOnly, phoneFormatter } from '@/features/auth/form/auth_form_rules';
+import { AuthRules, digitsOnly } from '@/features/auth/form/auth_form_rules';
+import { NewPasswordFields, PhoneNumberField } from '@/features/auth/widgets/account_fields.widget';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 import { CustomDropdownField } from '@/shared/widgets/fields/custom_dropdown_field.widget';
 import { PrimaryTexfield } from '@/shared/widgets/fields/primary_texfield.widget';
@@ -52,16 +53,11 @@ export const ResetPasswordDialog = observer(function ResetPasswordDialog({
           <Text style={styles.title}>{tr('changePassword')}</Text>
         </View>
         <AppForm form={form}>
-          <PrimaryTexfield
-            name="phone_number"
-            label="phone_number"
-            hint="enter your phone number"
-            keyboardType="phone-pad"
+          <PhoneNumberField
+            maxLength={resetPhoneLength}
             prefixIcon={
               <MaterialCommunityIcons name="phone-outline" size={iconSize} color={Palette.hint} />
             }
-            inputFormatters={[phoneFormatter(resetPhoneLength)]}
-            validators={[AuthRules.required]}
             testID="auth.reset.phone_number"
           />
           <View style={styles.gap} />
@@ -88,29 +84,7 @@ export const ResetPasswordDialog = observer(function ResetPasswordDialog({
                 testID="auth.reset.verification_code"
               />
               <View style={styles.gap} />
-              <PrimaryTexfield
-                name="password"
-                label="password"
-                hint="minimum 8 characters"
-                isPassword
-                prefixIcon={lock}
-                validators={[AuthRules.required, AuthRules.minLength(8)]}
-                testID="auth.reset.password"
-              />
-              <View style={styles.gap} />
-              <PrimaryTexfield
-                name="confirm_password"
-                label="confirm_password"
-                hint="confirm your password"
-                isPassword
-                prefixIcon={lock}
-                validators={[
-                  AuthRules.required,
-                  AuthRules.minLength(8),
-                  AuthRules.equalTo(() => form.field('password')?.value),
-                ]}
-                testID="auth.reset.confirm_password"
-              />
+              <NewPasswordFields form={form} prefixIcon={lock} testIDPrefix="auth.reset" />
             </>
           )}
         </AppForm>
