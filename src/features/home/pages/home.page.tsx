@@ -26,7 +26,7 @@ import { tr } from '@/core/translations/app_translations';
 import { CustomExcutionError } from '@/core/utils/api/api_action';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { UserManualPage } from '@/features/drawer/pages/user_manual.page';
-import { AppDrawer } from '@/features/drawer/widgets/app_drawer.widget';
+import { DrawerOverlay } from '@/features/drawer/widgets/drawer_overlay.widget';
 import { HomeController } from '@/features/home/controllers/home.controller';
 import { ClinicsListCard } from '@/features/home/widgets/clinics_list_card.widget';
 import { CurrentAppointmentWidget } from '@/features/home/widgets/current_appointment.widget';
@@ -246,18 +246,12 @@ export const HomePage = definePage(
           </ImageBackground>
         )}
         {drawerOpen && (
-          <View style={[StyleSheet.absoluteFill, styles.drawerLayer]} testID="home.drawer">
-            <Pressable
-              style={[StyleSheet.absoluteFill, styles.scrim]}
-              onPress={() => setDrawerOpen(false)}
-              accessibilityRole="button"
-              accessibilityLabel="dismiss"
-              testID="home.drawer.scrim"
-            />
-            <View style={styles.drawer}>
-              <AppDrawer />
-            </View>
-          </View>
+          <DrawerOverlay
+            onDismiss={() => setDrawerOpen(false)}
+            dismissLabel="dismiss"
+            style={styles.drawerLayer}
+            testID="home.drawer"
+          />
         )}
       </View>
     );
@@ -306,6 +300,4 @@ const styles = StyleSheet.create({
   fabRoom: { height: 96 },
   fab: { position: 'absolute', start: 0, end: 0, bottom: 8 },
   drawerLayer: { zIndex: 10, elevation: 10 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, start: 0, width: 250 },
 });

@@ -8,7 +8,7 @@ import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Spacing } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
-import { AppDrawer } from '@/features/drawer/widgets/app_drawer.widget';
+import { DrawerOverlay } from '@/features/drawer/widgets/drawer_overlay.widget';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { ReviewCard } from '@/features/profile/widgets/review_card.widget';
 import { SpecialistHeader } from '@/features/profile/widgets/specialist_header.widget';
@@ -44,17 +44,10 @@ export const SpecialistProfilePage = definePage(
           </ScrollView>
         </View>
         {drawerOpen && (
-          <View style={StyleSheet.absoluteFill} testID="profile.specialist_page.drawer">
-            <Pressable
-              style={[StyleSheet.absoluteFill, styles.scrim]}
-              onPress={() => setDrawerOpen(false)}
-              accessibilityRole="button"
-              testID="profile.specialist_page.drawer.scrim"
-            />
-            <View style={styles.drawer}>
-              <AppDrawer />
-            </View>
-          </View>
+          <DrawerOverlay
+            onDismiss={() => setDrawerOpen(false)}
+            testID="profile.specialist_page.drawer"
+          />
         )}
       </View>
     );
@@ -66,6 +59,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'stretch', gap: Spacing.lg },
   list: { flex: 1, marginHorizontal: Spacing.lg },
   menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, start: 0, width: 250 },
 });
