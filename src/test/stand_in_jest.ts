@@ -1,23 +1,30 @@
 import { startStandInSession, type StandInSession } from '@/features/auth/testing/stand_in_session';
 
 /**
- * Starts the stand-in service before the file's tests and closes it after,
- * with the request layer's debug lines silenced. Call at the top level; the
- * object it gives reads through to the session once it has started.
+ * Starts a server before the file's tests (`start` in beforeAll) and closes
+ * it after. Call at the top level; the object it gives reads and writes
+ * through to the started server.
  */
-export function withStandInSession(): StandInSession {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  let current: StandInSession | undefined;
+export function startedForFile<T extends object & { close(): Promise<void> }>(
+  start: () => Promise<T>,
+): T {
+  let current: T | undefined;
   beforeAll(async () => {
-    current = await startStandInSession();
+    current = await start();
   });
   afterAll(() => current?.close());
-  const started = (): StandInSession => {
-    if (current === undefined) throw new Error('The stand-in session starts in beforeAll');
+  const started = (): T => {
+    if (current === undefined) throw new Error('The server starts in beforeAll');
     return current;
   };
-  return new Proxy({} as StandInSession, {
+  return new Proxy({} as T, {
     get: (_target, key) => Reflect.get(started(), key),
     set: (_target, key, value) => Reflect.set(started(), key, value),
   });
+}
+
+/** The account flows' stand-in session for the file, its debug lines silenced. */
+export function withStandInSession(): StandInSession {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  return startedForFile(startStandInSession);
 }

@@ -1,22 +1,18 @@
 import { UserType } from '@/core/constants/enums';
 import { AppointmentModel } from '@/shared/models/appointment.model';
 import { ProfileModel } from '@/shared/models/profile.model';
+import { startedForFile } from '@/test/stand_in_jest';
 
 import {
   eventually,
   patientId,
   specialistId,
   startProfileStandIn,
-  type ProfileStandIn,
 } from '../testing/profile_stand_in';
 
 import { ProfileController } from './profile.controller';
 
-let server: ProfileStandIn;
-beforeAll(async () => {
-  server = await startProfileStandIn();
-});
-afterAll(() => server.close());
+const server = startedForFile(startProfileStandIn);
 
 function controller(userType = UserType.patient) {
   const crash = { ids: [] as string[], setUserId: (id: string) => void crash.ids.push(id) };

@@ -4,22 +4,18 @@ import { UserType } from '@/core/constants/enums';
 import { tr } from '@/core/translations/app_translations';
 import { GetProfileAction } from '@/features/profile/actions/get_profile.action';
 import { ProfileModel } from '@/shared/models/profile.model';
+import { startedForFile } from '@/test/stand_in_jest';
 
 import {
   eventually,
   patientId,
   specialistId,
   startProfileStandIn,
-  type ProfileStandIn,
 } from '../testing/profile_stand_in';
 
 import { ProfileFormBloc, type ProfileFieldName } from './profile_form.bloc';
 
-let server: ProfileStandIn;
-beforeAll(async () => {
-  server = await startProfileStandIn();
-});
-afterAll(() => server.close());
+const server = startedForFile(startProfileStandIn);
 
 const everyField: ProfileFieldName[] = [
   'name',

@@ -11,13 +11,13 @@ import { snackbarStore } from '@/core/utils/snackbar_store';
 import { GetProfileAction } from '@/features/profile/actions/get_profile.action';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { ProfileModel } from '@/shared/models/profile.model';
+import { startedForFile } from '@/test/stand_in_jest';
 
 import {
   eventually,
   patientId,
   specialistId,
   startProfileStandIn,
-  type ProfileStandIn,
 } from '../testing/profile_stand_in';
 
 import { EditProfilePage } from './edit_profile.page';
@@ -25,11 +25,7 @@ import { EditProfilePage } from './edit_profile.page';
 // The stand-in's static-file plugin is an ES module Jest does not transform.
 jest.mock('@fastify/static', () => ({ __esModule: true, default: () => undefined }));
 
-let server: ProfileStandIn;
-beforeAll(async () => {
-  server = await startProfileStandIn();
-});
-afterAll(() => server.close());
+const server = startedForFile(startProfileStandIn);
 beforeEach(() => {
   registry.clear();
   registry.put(ProfileController, new ProfileController());

@@ -9,24 +9,21 @@ import { registry } from '@/core/routes/controller_registry';
 import { NavigatorHost } from '@/core/routes/navigator_host';
 import type { ImagePicker, PickedImage } from '@/core/services/image_picker/image_picker.types';
 import { NotificationUtils } from '@/core/utils/notification_utils';
+import { startedForFile } from '@/test/stand_in_jest';
 import {
   uploadProfilePicture,
   type PictureUpload,
 } from '@/features/profile/actions/upload_profile_picture.action';
 
 import { multipartParts } from '../../../../stand-in/routes/profile';
-import { patientId, startProfileStandIn, type ProfileStandIn } from '../testing/profile_stand_in';
+import { patientId, startProfileStandIn } from '../testing/profile_stand_in';
 
 import { ProfilePicture, type ProfilePictureDeps } from './profile_picture.page';
 
 // The stand-in's static-file plugin is an ES module Jest does not transform.
 jest.mock('@fastify/static', () => ({ __esModule: true, default: () => undefined }));
 
-let server: ProfileStandIn;
-beforeAll(async () => {
-  server = await startProfileStandIn();
-});
-afterAll(() => server.close());
+const server = startedForFile(startProfileStandIn);
 
 const avatarBytes = (name: string) => readFileSync(join(__dirname, '../assets', name));
 

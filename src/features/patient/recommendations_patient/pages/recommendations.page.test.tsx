@@ -1,22 +1,15 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { tr } from '@/core/translations/app_translations';
-import {
-  patientId,
-  startProfileStandIn,
-  type ProfileStandIn,
-} from '@/features/profile/testing/profile_stand_in';
+import { startedForFile } from '@/test/stand_in_jest';
+import { patientId, startProfileStandIn } from '@/features/profile/testing/profile_stand_in';
 
 import { RecommendationsPage } from './recommendations.page';
 
 // The stand-in's static-file plugin is an ES module Jest does not transform.
 jest.mock('@fastify/static', () => ({ __esModule: true, default: () => undefined }));
 
-let server: ProfileStandIn;
-beforeAll(async () => {
-  server = await startProfileStandIn();
-});
-afterAll(() => server.close());
+const server = startedForFile(startProfileStandIn);
 
 async function openPage() {
   render(<RecommendationsPage />);
