@@ -67,11 +67,4 @@ export async function startProfileStandIn(): Promise<ProfileStandIn> {
   };
 }
 
-/** Waits for `condition`, polling. */
-export async function eventually(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+export { eventually } from '@/test/eventually';
