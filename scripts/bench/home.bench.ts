@@ -4,6 +4,7 @@
 // frame; and the number of requests sent until then.
 import { sealToken } from '../../e2e/support';
 
+import { signIn } from './sign_in';
 import type { BenchContext, BenchRow } from './types';
 
 const BLANK_ROOT = '[data-testid="blank.root"]';
@@ -31,9 +32,6 @@ const HOME_LOAD = new Set([
   'v2/recommended/appointment/notify',
 ]);
 
-// The stand-in's seeded patient.
-const patient = { email: 'sara.patient@example.com', password: 'Sara@2024' };
-
 declare global {
   interface Window {
     __homeLoaded?: number;
@@ -60,17 +58,6 @@ interface Recorded {
 
 async function requests(appUrl: string): Promise<Recorded[]> {
   return (await (await fetch(`${appUrl}__control/requests`)).json()) as Recorded[];
-}
-
-async function signIn(appUrl: string): Promise<string> {
-  const reply = await fetch(`${appUrl}api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify(patient),
-  });
-  const body = (await reply.json()) as { access_token?: string };
-  if (!body.access_token) throw new Error(`sign-in refused: ${reply.status}`);
-  return body.access_token;
 }
 
 async function loadOnce(ctx: BenchContext): Promise<{ ms: number; all: number; home: number }> {

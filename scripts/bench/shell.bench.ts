@@ -3,13 +3,11 @@
 // first frame in the same run.
 import { sealToken } from '../../e2e/support';
 
+import { signIn } from './sign_in';
 import type { BenchContext, BenchRow } from './types';
 
 const SHELL = '[data-testid="base.view"]';
 const BLANK_ROOT = '[data-testid="blank.root"]';
-
-// The stand-in's seeded patient.
-const patient = { email: 'sara.patient@example.com', password: 'Sara@2024' };
 
 declare global {
   interface Window {
@@ -25,17 +23,6 @@ const probe = `(() => {
   };
   requestAnimationFrame(tick);
 })();`;
-
-async function signIn(appUrl: string): Promise<string> {
-  const reply = await fetch(`${appUrl}api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify(patient),
-  });
-  const body = (await reply.json()) as { access_token?: string };
-  if (!body.access_token) throw new Error(`sign-in refused: ${reply.status}`);
-  return body.access_token;
-}
 
 async function loadOnce(ctx: BenchContext): Promise<number> {
   const token = await signIn(ctx.appUrl);
