@@ -10,7 +10,7 @@ import {
 
 import { useAnimatedValue } from '@/shared/widgets/animated_value';
 
-import { appNavigator } from '@/core/routes/app_navigator';
+import { isPageCovered } from '@/core/routes/page_covered';
 import { useRouteKey } from '@/core/routes/navigator_host';
 import { useDirection } from '@/core/translations/direction';
 import { Sc } from '@/core/utils/size_config';
@@ -31,16 +31,6 @@ export interface HomeCarouselProps<T> {
   testID: string;
   /** The width to draw with until the carousel has been measured. */
   estimatedWidth?: number;
-}
-
-/** Whether a page route lies above the one this component is shown in. */
-function isCovered(routeKey: number | null): boolean {
-  if (routeKey === null) return false;
-  for (let i = appNavigator.stack.length - 1; i >= 0; i--) {
-    const route = appNavigator.stack[i];
-    if (route.kind === 'page') return route.key !== routeKey;
-  }
-  return false;
 }
 
 /** The width of the home screen's column (the screen less its margins), drawn with before measuring. */
@@ -96,7 +86,7 @@ export function HomeCarousel<T>({
   useEffect(() => {
     if (count < 2) return;
     const timer = setInterval(() => {
-      if (touching.current || isCovered(routeKey)) return;
+      if (touching.current || isPageCovered(routeKey)) return;
       slide(1);
     }, autoplayMs);
     return () => clearInterval(timer);

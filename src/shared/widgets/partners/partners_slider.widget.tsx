@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { appNavigator } from '@/core/routes/app_navigator';
+import { isPageCovered } from '@/core/routes/page_covered';
 import { useRouteKey } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
@@ -79,15 +80,6 @@ export function PartnerDialog({ partner }: { partner: Partner }) {
   );
 }
 
-function isCovered(routeKey: number | null): boolean {
-  if (routeKey === null) return false;
-  for (let i = appNavigator.stack.length - 1; i >= 0; i--) {
-    const route = appNavigator.stack[i];
-    if (route.kind === 'page') return route.key !== routeKey;
-  }
-  return false;
-}
-
 /**
  * The home screen's endless carousel of partner logos, three in view, moving
  * one on every 4 seconds; a tap on a logo opens the partner's details.
@@ -130,7 +122,7 @@ export const PartnersSlider = observer(function PartnersSlider({
   useEffect(() => {
     if (count === 0) return;
     const timer = setInterval(() => {
-      if (touching.current || isCovered(routeKey)) return;
+      if (touching.current || isPageCovered(routeKey)) return;
       slide(1);
     }, partnersAutoplayMs);
     return () => clearInterval(timer);
