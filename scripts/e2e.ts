@@ -29,7 +29,7 @@ const result = spawnSync(
     env: {
       ...process.env,
       E2E_PORT: String(port),
-      E2E_DIST: join(root, outDir, 'dist'),
+      E2E_DIST: resolve(root, outDir, 'dist'),
       CHROMIUM_PATH: chromium,
     },
   },
