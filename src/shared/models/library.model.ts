@@ -1,6 +1,5 @@
 import {
-  asList,
-  asObject,
+  objectListOfText,
   JsonReadError,
   readBool,
   readInt,
@@ -9,12 +8,7 @@ import {
   readValue,
   required,
 } from '@/core/utils/json/json_readers';
-import {
-  decodeJson,
-  encodeJson,
-  type JsonObject,
-  type JsonValue,
-} from '@/core/utils/json/json_value';
+import { encodeJson, type JsonObject, type JsonValue } from '@/core/utils/json/json_value';
 
 import { Category } from './category.model';
 import { parseIsoDateTime } from './iso_date_time';
@@ -87,8 +81,7 @@ function readDateTime(json: JsonObject, key: string): Date {
 
 /** The library items of a JSON text that holds a list of item objects. */
 export function libraryModelFromMap(text: string): LibraryModel[] {
-  const list = asList(decodeJson(text), '', (item) => LibraryModel.fromMap(asObject(item, '')));
-  return required(list, '');
+  return objectListOfText(text, LibraryModel.fromMap);
 }
 
 /** The data reader of a library page: its "data" value goes through the JSON text reader. */

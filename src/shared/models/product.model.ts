@@ -1,6 +1,5 @@
 import {
-  asList,
-  asObject,
+  objectListOfText,
   readInt,
   readNum,
   readObject,
@@ -8,12 +7,7 @@ import {
   readValue,
   required,
 } from '@/core/utils/json/json_readers';
-import {
-  decodeJson,
-  encodeJson,
-  type JsonObject,
-  type JsonValue,
-} from '@/core/utils/json/json_value';
+import { encodeJson, type JsonObject, type JsonValue } from '@/core/utils/json/json_value';
 
 import { Category } from './category.model';
 
@@ -122,8 +116,7 @@ export class ProductModel {
 
 /** The products of a JSON text that holds a list of product objects. */
 export function productModelFromMap(text: string): ProductModel[] {
-  const list = asList(decodeJson(text), '', (item) => ProductModel.fromMap(asObject(item, '')));
-  return required(list, '');
+  return objectListOfText(text, ProductModel.fromMap);
 }
 
 /** The data reader of a products page: its "data" value goes through the JSON text reader. */

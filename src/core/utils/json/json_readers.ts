@@ -1,4 +1,10 @@
-import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from './json_value';
+import {
+  decodeJson,
+  isJsonObject,
+  JsonNumber,
+  type JsonObject,
+  type JsonValue,
+} from './json_value';
 
 /**
  * A JSON value that a record refused. `key` is the path from the object the
@@ -279,4 +285,12 @@ export function readObjectList<T>(
 export function required<T>(value: T | undefined, key: string): T {
   if (value === undefined) throw new JsonReadError(key, 'a value', 'nothing');
   return value;
+}
+
+/** The records of a JSON text that must hold a list of objects, each read by `build`. */
+export function objectListOfText<T>(text: string, build: (json: JsonObject) => T): T[] {
+  return required(
+    asList(decodeJson(text), '', (item) => build(asObject(item, ''))),
+    '',
+  );
 }
