@@ -1,3 +1,4 @@
+import { LoginPage } from '@/core/routes/lazy_pages';
 import { AppStrings } from '@/core/constants/app_strings';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { appFeedback } from '@/core/services/app_feedback/app_feedback';
@@ -14,7 +15,6 @@ import { NotificationUtils } from '@/core/utils/notification_utils';
 import { pushNotificationsManager } from '@/core/utils/push_notifications_manager';
 import { installShellHooks } from '@/core/utils/shell_hooks';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import { LoginPage } from '@/features/auth/pages/login.page';
 
 /**
  * Start-up steps whose services are not in the app yet: each is a no-op

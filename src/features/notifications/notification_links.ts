@@ -1,7 +1,7 @@
+import { NotificationsPage } from '@/core/routes/lazy_pages';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
 import { NotificationController } from '@/features/notifications/controllers/notification.controller';
-import { NotificationsPage } from '@/features/notifications/pages/notifications.page';
 import { provideAppBarLinks } from '@/shared/widgets/app_bars/app_bar_links';
 
 /** The app bars' bell: the unread count of the list and the page it opens. */

@@ -1,10 +1,10 @@
+import { LoginPage } from '@/core/routes/lazy_pages';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { find, registry } from '@/core/routes/controller_registry';
 import { definePage, type PageComponent } from '@/core/routes/page';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { CallController } from '@/features/appointments/controllers/call.controller';
 import { ChatController } from '@/features/appointments/controllers/chat_controller';
-import { LoginPage } from '@/features/auth/pages/login.page';
 import { PlaceholderScreen } from '@/features/base/widgets/placeholder_screen';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
 

@@ -1,3 +1,4 @@
+import { RegisterPage } from '@/core/routes/lazy_pages';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
@@ -13,7 +14,6 @@ import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
 import { AuthRules } from '@/features/auth/form/auth_form_rules';
-import { RegisterPage } from '@/features/auth/pages/register.page';
 import { openResetPasswordDialog } from '@/features/auth/widgets/reset_password_dialog.widget';
 import { LoginHeader } from '@/features/auth/widgets/login_header.widget';
 import { provideNotificationLinks } from '@/features/notifications/notification_links';

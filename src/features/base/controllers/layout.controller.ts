@@ -1,3 +1,4 @@
+import { ProfilePage, SpecialistProfilePage } from '@/core/routes/lazy_pages';
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
 
@@ -6,8 +7,6 @@ import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { MyHealth } from '@/features/patient/my_health/pages/my_health.page';
 import { HomePage } from '@/features/home/pages/home.page';
 import { NotesPage } from '@/features/notes/pages/notes.page';
-import { ProfilePage } from '@/features/profile/pages/profile.page';
-import { SpecialistProfilePage } from '@/features/profile/pages/specialist_profile.page';
 
 /** Shown until the first `initLayout` sets the tabs of the user type. */
 function EmptyTab() {

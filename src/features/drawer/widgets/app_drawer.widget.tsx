@@ -1,3 +1,4 @@
+import { LoginPage, RegisterPage } from '@/core/routes/lazy_pages';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
@@ -14,8 +15,6 @@ import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
-import { LoginPage } from '@/features/auth/pages/login.page';
-import { RegisterPage } from '@/features/auth/pages/register.page';
 import { AboutUsPage } from '@/features/drawer/pages/about_us.page';
 import { ComplaintsAndSuggessionsPage } from '@/features/drawer/pages/complaints_and_suggessions.page';
 import { ConditionsPage } from '@/features/drawer/pages/conditions.page';

@@ -1,3 +1,4 @@
+import { NotificationsPage } from '@/core/routes/lazy_pages';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -37,7 +38,6 @@ import { ServicesGridWidget } from '@/features/home/widgets/services_grid.widget
 import { SliderWidget } from '@/features/home/widgets/slider.widget';
 import { SpecialistsListCard } from '@/features/home/widgets/specialists_list_card.widget';
 import { NotificationController } from '@/features/notifications/controllers/notification.controller';
-import { NotificationsPage } from '@/features/notifications/pages/notifications.page';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { PartnersSlider } from '@/shared/widgets/partners/partners_slider.widget';
 

@@ -1,3 +1,4 @@
+import { IntroPage, LoginPage } from '@/core/routes/lazy_pages';
 import { appNavigator, type AppNavigator, type RouteHandle } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
 import { codePatches } from '@/core/services/code_patches/code_patches';
@@ -8,10 +9,8 @@ import { customExcution, CustomExcutionError } from '@/core/utils/api/api_action
 import { ApiUtils } from '@/core/utils/api/api_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
-import { LoginPage } from '@/features/auth/pages/login.page';
 import { GetIntroAction } from '@/features/intro/actions/get_intro.action';
 import type { IntroResponse } from '@/features/intro/models/intro_response.model';
-import { IntroPage } from '@/features/intro/pages/intro.page';
 
 export interface IntroDeps {
   patches: CodePatches;

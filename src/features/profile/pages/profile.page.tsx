@@ -1,3 +1,4 @@
+import { EditProfilePage, RecommendationsPage } from '@/core/routes/lazy_pages';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
@@ -14,9 +15,7 @@ import { Spacing, TextSizes } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
-import { RecommendationsPage } from '@/features/patient/recommendations_patient/pages/recommendations.page';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
-import { EditProfilePage } from '@/features/profile/pages/edit_profile.page';
 import {
   InvoicesPage,
   OrdersHistoryPage,
