@@ -87,7 +87,9 @@ export async function startUp(): Promise<void> {
   lockNativeDirection();
   // Requested, not waited for.
   void orientation.lockPortrait().catch(() => undefined);
-  await Promise.all([AppDependencies.initAsyncDependencies(), loadAppFonts()]);
+  // Loaded beside the rest; the splash has no text and waits for them before it leaves.
+  void loadAppFonts().catch((error: unknown) => crashReporter.recordError(error));
+  await AppDependencies.initAsyncDependencies();
   // Server certificates are validated by the platform's own HTTP stack; there is no client factory to swap in.
   installAppFeedback();
   installShellHooks();

@@ -11,6 +11,13 @@ export const appFontFiles = {
 
 export const AppFonts = { bahij: 'bahij', bahijBold: 'bahij-bold', frutiger: 'frutiger' } as const;
 
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the faces once; every call shares that load. Start-up begins it and
+ * the splash (a logo, no text) waits for it before the first screen with text.
+ */
 export function loadAppFonts(): Promise<void> {
-  return Font.loadAsync(appFontFiles);
+  loading ??= Font.loadAsync(appFontFiles);
+  return loading;
 }

@@ -58,6 +58,7 @@ async function setUp(
     initAccount,
     loadIntro,
     signOutSettled: async () => undefined,
+    fontsReady: async () => undefined,
     ...deps,
   });
   return { nav, crash, patches, initAccount, loadIntro, controller };
@@ -101,6 +102,23 @@ describe('start decision', () => {
     nav.offAllNamed('/main');
     await done;
     expect(StorageUtilities.isFirstTime).toBe(true);
+  });
+
+  it.each([
+    ['the intro pages on a first run', {}, '/IntroPage'],
+    ['"/main" on a later run', { firstTime: false, token: 't' }, '/main'],
+  ])('leaves the splash for %s only once the faces are loaded', async (_case, stored, next) => {
+    let loaded!: () => void;
+    const fonts = new Promise<void>((r) => (loaded = r));
+    const { nav, controller } = await setUp(stored, { fontsReady: () => fonts });
+    const done = controller.initApp();
+    await flush();
+    expect(nav.routeNames).toEqual(['/splash']);
+    loaded();
+    await flush();
+    expect(nav.routeNames).toEqual([next]);
+    if (next !== '/main') nav.offAllNamed('/main');
+    await done;
   });
 
   it('downloads a waiting patch before anything else', async () => {

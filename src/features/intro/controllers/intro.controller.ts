@@ -5,6 +5,7 @@ import { codePatches } from '@/core/services/code_patches/code_patches';
 import type { CodePatches } from '@/core/services/code_patches/code_patches.types';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import type { CrashReporter } from '@/core/services/crash_reporting/crash_reporting.types';
+import { loadAppFonts } from '@/core/style/app_fonts';
 import { customExcution, CustomExcutionError } from '@/core/utils/api/api_action';
 import { ApiUtils } from '@/core/utils/api/api_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
@@ -20,6 +21,8 @@ export interface IntroDeps {
   initAccount: () => Promise<void>;
   /** Resolves once a sign-out started by a 401 has finished. */
   signOutSettled: () => Promise<void>;
+  /** Resolves once the app's faces are loaded or have failed (then the platform's faces stand in). */
+  fontsReady: () => Promise<void>;
 }
 
 const defaults = (): IntroDeps => ({
@@ -29,6 +32,7 @@ const defaults = (): IntroDeps => ({
   loadIntro: () => customExcution(new GetIntroAction('intro'), { showLoading: false }),
   initAccount: () => find(AuthController).initAccount(),
   signOutSettled: () => ApiUtils.settled(),
+  fontsReady: () => loadAppFonts().catch(() => undefined),
 });
 
 type Outcome = 'done' | 'failed' | 'signed-out';
@@ -55,6 +59,7 @@ export class IntroController {
     if (StorageUtilities.isFirstTime) {
       const intro = await this.step(async () => {
         const reply = await this.deps.loadIntro();
+        await this.deps.fontsReady();
         // Both screens end their route themselves by opening "/main".
         const shown: RouteHandle = reply.status
           ? this.deps.nav.offAll(IntroPage, { elements: reply.elements })
@@ -73,6 +78,7 @@ export class IntroController {
       await this.deps.signOutSettled();
       if (loaded === 'signed-out' || !StorageUtilities.isLoggedin) return this.afterSignOut();
     }
+    await this.deps.fontsReady();
     this.deps.nav.offAllNamed('/main');
   }
 
