@@ -1,10 +1,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The icon package's index pulls in every family's glyph map; import one family at a time.
+// The icon package's index and families carry every glyph map of their fonts;
+// icons come from the app's own sets, which hold only the names in use.
 const iconFamiliesOnly = {
   name: '@expo/vector-icons',
-  message: "import one family, e.g. '@expo/vector-icons/Ionicons'",
+  message: "import icons from '@/core/style/app_icons'",
+};
+const iconSubsetsOnly = {
+  group: ['@expo/vector-icons/*'],
+  message: "import icons from '@/core/style/app_icons'",
 };
 
 module.exports = defineConfig([
@@ -20,12 +25,25 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconFamiliesOnly], patterns: [iconSubsetsOnly] },
+      ],
+    },
+    files: ['src/**'],
+    ignores: ['src/core/style/app_icons.ts', 'src/core/style/app_icons.test.ts'],
+  },
+  {
+    rules: {
       'import/no-cycle': 'error',
       'no-restricted-imports': [
         'error',
         {
           paths: [iconFamiliesOnly],
-          patterns: [{ group: ['**/features/**'], message: 'shared code never imports features' }],
+          patterns: [
+            iconSubsetsOnly,
+            { group: ['**/features/**'], message: 'shared code never imports features' },
+          ],
         },
       ],
     },

@@ -1,7 +1,26 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// react-native-paper loads the package's full MaterialCommunityIcons family at
+// start-up; hand it the app's set instead, which holds only the names in use.
+// Its fallback request to react-native-vector-icons is aliased by Expo to the
+// same family, so it is redirected too.
+const paperIconRequests = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const paperIconSet = path.resolve(__dirname, 'src/core/style/paper_icon_set.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIconRequests.includes(moduleName) && context.originModulePath.includes(paperDir)) {
+    return { type: 'sourceFile', filePath: paperIconSet };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

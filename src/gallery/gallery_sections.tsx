@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { deliverSms } from '@/core/services/sms_autofill/sms_retriever';
 import { Palette } from '@/core/style/app_colors';
+import { Ionicons } from '@/core/style/app_icons';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { SpeedDial } from '@/packages/speed_dial/speed_dial';

@@ -1,6 +1,4 @@
 import { RegisterPage } from '@/core/routes/lazy_pages';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +7,7 @@ import { appNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
+import { Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
 import { Spacing, TextSizes } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { find } from '@/core/routes/controller_registry';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
+import { Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
 import { Spacing } from '@/core/style/app_themes';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
 import { AuthRules } from '@/features/auth/form/auth_form_rules';

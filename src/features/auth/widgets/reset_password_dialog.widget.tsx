@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +6,7 @@ import { appNavigator, type RouteHandle } from '@/core/routes/app_navigator';
 import { registry } from '@/core/routes/controller_registry';
 import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
+import { Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
 import { Spacing } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
 import { ResetPasswordController } from '@/features/auth/controllers/reset_password.controller';

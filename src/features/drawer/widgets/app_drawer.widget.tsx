@@ -1,5 +1,4 @@
 import { LoginPage, RegisterPage } from '@/core/routes/lazy_pages';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { appNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
 import type { PageComponent } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
+import { MaterialIcons } from '@/core/style/app_icons';
 import { TextSizes } from '@/core/style/app_themes';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';

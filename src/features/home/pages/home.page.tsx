@@ -1,5 +1,4 @@
 import { NotificationsPage } from '@/core/routes/lazy_pages';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -23,6 +22,7 @@ import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
+import { MaterialIcons } from '@/core/style/app_icons';
 import { tr } from '@/core/translations/app_translations';
 import { CustomExcutionError } from '@/core/utils/api/api_action';
 import { StorageUtilities } from '@/core/utils/storage_utilities';

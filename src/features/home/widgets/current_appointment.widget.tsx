@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appCalls } from '@/core/services/screen_targets/screen_targets';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
+import { MaterialIcons } from '@/core/style/app_icons';
 import { tr } from '@/core/translations/app_translations';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
 

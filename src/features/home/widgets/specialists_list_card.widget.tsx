@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { find } from '@/core/routes/controller_registry';
 import { useController } from '@/core/routes/navigator_host';
 import { Palette, BoxTheme } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
+import { MaterialIcons } from '@/core/style/app_icons';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { customExcution } from '@/core/utils/api/api_action';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -16,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
+import { Ionicons } from '@/core/style/app_icons';
 import { Spacing, TextSizes } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';

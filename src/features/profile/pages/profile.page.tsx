@@ -1,6 +1,4 @@
 import { EditProfilePage, RecommendationsPage } from '@/core/routes/lazy_pages';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -11,6 +9,7 @@ import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { appScreens } from '@/core/services/screen_targets/screen_targets';
 import { Palette } from '@/core/style/app_colors';
+import { Ionicons, MaterialIcons } from '@/core/style/app_icons';
 import { Spacing, TextSizes } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';

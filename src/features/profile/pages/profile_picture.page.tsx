@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,6 +20,7 @@ import type {
   PickedImage,
 } from '@/core/services/image_picker/image_picker.types';
 import { Palette } from '@/core/style/app_colors';
+import { Ionicons, MaterialIcons } from '@/core/style/app_icons';
 import { Spacing, TextSizes } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
 import { NotificationUtils, openModalBottomSheet } from '@/core/utils/notification_utils';

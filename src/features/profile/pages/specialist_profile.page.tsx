@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
+import { MaterialIcons } from '@/core/style/app_icons';
 import { Spacing } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
 import { DrawerOverlay } from '@/features/drawer/widgets/drawer_overlay.widget';

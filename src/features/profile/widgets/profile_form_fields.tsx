@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
+import { FontAwesome5 } from '@/core/style/app_icons';
 import { Radii, Spacing, TextSizes } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
@@ -20,13 +20,13 @@ export function LabelRow({
   label,
   picture,
 }: {
-  icon?: string;
+  icon?: keyof typeof FontAwesome5.glyphMap;
   label: string;
   picture?: ReactNode;
 }) {
   return (
     <View style={styles.labelRow}>
-      {picture ?? <FontAwesome5 name={icon} size={16} color={accent} />}
+      {picture ?? (icon && <FontAwesome5 name={icon} size={16} color={accent} />)}
       <Text style={styles.label}>{tr(label)}</Text>
     </View>
   );

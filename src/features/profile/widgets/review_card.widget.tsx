@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
+import { MaterialIcons } from '@/core/style/app_icons';
 import { Radii, Spacing, TextSizes } from '@/core/style/app_themes';
 import type { SpecialistReviewModel } from '@/shared/models/review.model';
 

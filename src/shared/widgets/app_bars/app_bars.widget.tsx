@@ -1,6 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
@@ -17,6 +14,7 @@ import Svg, { Path } from 'react-native-svg';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
+import { AntDesign, Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
 import { Spacing, TextSizes } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';

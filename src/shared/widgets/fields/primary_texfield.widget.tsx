@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import {
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
+import { Ionicons } from '@/core/style/app_icons';
 import { Radii, Spacing, TextSizes } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';

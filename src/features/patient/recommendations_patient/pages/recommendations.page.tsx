@@ -1,10 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { definePage } from '@/core/routes/page';
 import { appScreens } from '@/core/services/screen_targets/screen_targets';
 import { Palette } from '@/core/style/app_colors';
+import { FontAwesome5 } from '@/core/style/app_icons';
 import { Spacing } from '@/core/style/app_themes';
 import { tr } from '@/core/translations/app_translations';
 import { GetRecommendationsAction } from '@/features/patient/recommendations_patient/actions/get_recommendations.action';

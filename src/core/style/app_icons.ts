@@ -1,0 +1,160 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+import { createElement } from 'react';
+
+// The package's families carry every glyph of their fonts, hundreds of KB of
+// maps evaluated at start-up. These sets hold only the names the app renders,
+// over the same font files and family names, so each name draws as before.
+// To add a name, copy its code point from the package's map for that family.
+
+export const AntDesign = createIconSet(
+  {
+    'question-circle': 62696,
+  },
+  'anticon',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+);
+
+export const FontAwesome = createIconSet(
+  {
+    whatsapp: 62002,
+  },
+  'FontAwesome',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+);
+
+// Font Awesome 5 ships one font per style. The package draws a name in the
+// regular style when that style has it and otherwise in the style that does;
+// the app never asks for a style, so the name alone picks the set.
+export const FontAwesome5Regular = createIconSet(
+  {
+    'calendar-alt': 61555,
+    envelope: 61664,
+    user: 61447,
+  },
+  'FontAwesome5Free-Regular',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+);
+
+export const FontAwesome5Solid = createIconSet(
+  {
+    city: 63055,
+    heartbeat: 61982,
+    lock: 61475,
+    'map-marker-alt': 62405,
+    'ruler-vertical': 62792,
+    'venus-mars': 61992,
+    weight: 62614,
+  },
+  'FontAwesome5Free-Solid',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+);
+
+type FontAwesome5Name =
+  keyof typeof FontAwesome5Regular.glyphMap | keyof typeof FontAwesome5Solid.glyphMap;
+
+function FontAwesome5Icon(props: IconProps<FontAwesome5Name>) {
+  return props.name in FontAwesome5Regular.glyphMap
+    ? createElement(
+        FontAwesome5Regular,
+        props as IconProps<keyof typeof FontAwesome5Regular.glyphMap>,
+      )
+    : createElement(FontAwesome5Solid, props as IconProps<keyof typeof FontAwesome5Solid.glyphMap>);
+}
+
+export const FontAwesome5 = Object.assign(FontAwesome5Icon, {
+  glyphMap: { ...FontAwesome5Regular.glyphMap, ...FontAwesome5Solid.glyphMap },
+});
+
+export const Ionicons = createIconSet(
+  {
+    add: 61699,
+    'arrow-back': 61735,
+    'arrow-forward': 61747,
+    attach: 61777,
+    'body-outline': 61856,
+    calendar: 61903,
+    'calendar-outline': 61910,
+    'cart-outline': 61955,
+    'chevron-back': 61993,
+    'chevron-down': 62002,
+    'chevron-forward': 62011,
+    'clipboard-outline': 62024,
+    close: 62026,
+    'construct-outline': 62087,
+    'create-outline': 62099,
+    'eye-off-outline': 62184,
+    'eye-outline': 62186,
+    'lock-closed': 62407,
+    'lock-closed-outline': 62408,
+    person: 62629,
+    refresh: 62740,
+    search: 62815,
+    'share-social': 62836,
+  },
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+
+export const MaterialCommunityIcons = createIconSet(
+  {
+    'account-outline': 983059,
+    bell: 983194,
+    'book-open-page-variant-outline': 988630,
+    'calendar-clock': 983280,
+    'cart-outline': 983313,
+    'checkbox-blank-outline': 983345,
+    'checkbox-marked': 983346,
+    earth: 983527,
+    'email-outline': 983536,
+    'help-circle-outline': 984613,
+    'lightbulb-on-outline': 984809,
+    login: 983874,
+    'phone-outline': 986608,
+    stethoscope: 984281,
+  },
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
+
+export const MaterialIcons = createIconSet(
+  {
+    'account-balance-wallet': 59472,
+    'auto-stories': 58982,
+    call: 57520,
+    close: 58829,
+    'cloud-off': 58049,
+    'contact-mail': 57552,
+    'edit-calendar': 59202,
+    'error-outline': 57345,
+    'event-note': 58902,
+    favorite: 59517,
+    'favorite-border': 59518,
+    feed: 61449,
+    gavel: 59662,
+    'health-and-safety': 57813,
+    'help-outline': 59645,
+    language: 59540,
+    login: 60023,
+    'manage-accounts': 61486,
+    'medical-services': 61705,
+    medication: 61491,
+    menu: 58834,
+    notifications: 59380,
+    people: 59387,
+    'photo-camera': 58386,
+    'photo-library': 58387,
+    'person-add': 59390,
+    'receipt-long': 61294,
+    recommend: 59858,
+    report: 57696,
+    restaurant: 58732,
+    score: 57961,
+    'shopping-bag': 61900,
+    'shopping-basket': 59595,
+    star: 59448,
+    'task-alt': 58086,
+  },
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
