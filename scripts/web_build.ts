@@ -32,6 +32,10 @@ export function buildWeb(
       ...process.env,
       ...extraEnv,
       APP_ENV_FILE: envFile,
+      // Drops the exports nothing imports (most of react-native-paper and
+      // react-native-web's barrels) from the bundle the browser has to parse.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_OFFLINE: '1',
       CI: '1',
       TMPDIR: cacheDir,
