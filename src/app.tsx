@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBindings } from '@/core/routes/app_bindings';
 import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
 import { AppPages, AppRoutes } from '@/core/routes/app_pages';
 import { NavigatorHost } from '@/core/routes/navigator_host';
-import { AppTheme, appThemes } from '@/core/style/app_themes';
 import { LocaleRoot } from '@/core/translations/direction';
 import { LoadingOverlayHost } from '@/core/utils/loading_overlay';
 import { SnackbarHost } from '@/core/utils/snackbar_host';
@@ -50,18 +48,17 @@ export const App = observer(function App() {
         <GalleryRoot />
       </Suspense>
     );
-  // The root view takes the language's direction, above paper's portals, and
-  // turns the whole app at once when the language is switched.
+  // The root view takes the language's direction and turns the whole app at
+  // once when the language is switched. No paper provider here: the screens
+  // draw no paper component, and its theme code would cost every start.
   return (
     <SafeAreaProvider>
       <LocaleRoot style={styles.root} testID="app.root" {...dismissKeyboard}>
-        <PaperProvider theme={appThemes[AppTheme.light]}>
-          <View style={styles.root}>
-            <NavigatorHost />
-            <SnackbarHost />
-            <LoadingOverlayHost />
-          </View>
-        </PaperProvider>
+        <View style={styles.root}>
+          <NavigatorHost />
+          <SnackbarHost />
+          <LoadingOverlayHost />
+        </View>
       </LocaleRoot>
     </SafeAreaProvider>
   );

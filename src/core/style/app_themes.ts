@@ -1,13 +1,11 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { Palette } from './app_colors';
+import { themeRadius } from './app_tokens';
 
 export enum AppTheme {
   light = 'light',
 }
-
-/** Corner radius of raised buttons, field borders and the tab indicator. */
-export const themeRadius = 6;
 
 const light: MD3Theme = {
   ...MD3LightTheme,
@@ -26,25 +24,11 @@ const light: MD3Theme = {
   },
 };
 
-/** The app has one theme: the root uses it whatever the device's dark-mode setting. */
+/**
+ * The app has one theme, light whatever the device's dark-mode setting. The
+ * screens draw no paper component yet, so nothing loads it at start-up: a
+ * paper component is wrapped in `PaperProvider theme={appThemes[AppTheme.light]}`
+ * where it is used. Spacing and text sizes live in app_tokens.ts, away from
+ * paper's theme code.
+ */
 export const appThemes: Record<AppTheme, MD3Theme> = { [AppTheme.light]: light };
-
-/** Shared layout tokens so screens do not scatter raw numbers. */
-export const Spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
-export const Radii = { theme: themeRadius, button: 8, overlay: 10, card: 12 } as const;
-export const TextSizes = {
-  caption: 12,
-  label: 14,
-  body: 14,
-  title: 16,
-  heading: 18,
-  display: 22,
-} as const;
-
-/** App bar title style: "bahij", size 16, weight 800. */
-export const appBarTitle = {
-  fontFamily: 'bahij-bold',
-  fontSize: 16,
-  fontWeight: '800' as const,
-  color: Palette.white,
-};

@@ -67,8 +67,8 @@ export const LocaleProvider = observer(function LocaleProvider({
 
 /**
  * The app's root view: sets `direction` on itself and provides the direction
- * below. Put it above react-native-paper's provider, whose portals (dialogs,
- * menus, snackbars) render beside its children and would not inherit a
+ * below. Put it above any provider with portals (react-native-paper's dialogs,
+ * menus, snackbars), which render beside its children and would not inherit a
  * direction set further down.
  */
 /**

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_themes';
+import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 
 /** The overlay's look, the same for every screen that shows it. */
 export const loadingOverlayStyle = {

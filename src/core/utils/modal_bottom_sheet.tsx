@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Spacing } from '@/core/style/app_themes';
+import { Spacing } from '@/core/style/app_tokens';
 import { Sc } from '@/core/utils/size_config';
 import { useKeyboardHeight } from '@/core/utils/keyboard_height';
 

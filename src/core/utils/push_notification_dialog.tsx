@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Spacing, TextSizes } from '@/core/style/app_themes';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { materialRed } from '@/core/utils/notification_utils';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';

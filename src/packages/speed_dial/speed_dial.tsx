@@ -12,7 +12,6 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { Palette } from '@/core/style/app_colors';
-import { appThemes, AppTheme } from '@/core/style/app_themes';
 
 function useAnimatedValue(initial: number): Animated.Value {
   return useState(() => new Animated.Value(initial))[0];
@@ -315,7 +314,7 @@ const styles = StyleSheet.create({
     width: buttonSize,
     height: buttonSize,
     borderRadius: buttonSize / 2,
-    backgroundColor: appThemes[AppTheme.light].colors.primaryContainer,
+    backgroundColor: Palette.lightTeal,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,

@@ -2,7 +2,7 @@ import { Fragment, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Spacing } from '@/core/style/app_themes';
+import { Spacing } from '@/core/style/app_tokens';
 import { UrlUtils } from '@/core/utils/url_utils';
 
 import { parseHtml, type HtmlNode } from './html_parse';

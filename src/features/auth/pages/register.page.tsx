@@ -5,7 +5,7 @@ import { find } from '@/core/routes/controller_registry';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_themes';
+import { Spacing } from '@/core/style/app_tokens';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
 import { AuthRules } from '@/features/auth/form/auth_form_rules';
 import { NewPasswordFields, PhoneNumberField } from '@/features/auth/widgets/account_fields.widget';

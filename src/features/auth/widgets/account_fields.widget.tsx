@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Spacing } from '@/core/style/app_themes';
+import { Spacing } from '@/core/style/app_tokens';
 import { AuthRules, phoneFormatter } from '@/features/auth/form/auth_form_rules';
 import { PrimaryTexfield } from '@/shared/widgets/fields/primary_texfield.widget';
 import type { FormState } from '@/shared/widgets/form/form_state';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_themes';
+import { Spacing } from '@/core/style/app_tokens';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';

@@ -7,7 +7,7 @@ import { registry } from '@/core/routes/controller_registry';
 import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_themes';
+import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { ResetPasswordController } from '@/features/auth/controllers/reset_password.controller';
 import { AuthRules, digitsOnly } from '@/features/auth/form/auth_form_rules';

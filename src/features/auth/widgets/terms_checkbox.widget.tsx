@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { MaterialCommunityIcons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_themes';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { AuthRules } from '@/features/auth/form/auth_form_rules';
 import { openTermsDialog } from '@/features/auth/widgets/terms_dialog.widget';

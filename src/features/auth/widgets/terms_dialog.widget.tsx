@@ -12,7 +12,7 @@ import {
 import { appNavigator, type RouteHandle } from '@/core/routes/app_navigator';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Spacing } from '@/core/style/app_themes';
+import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { ApiUtils, debugLog } from '@/core/utils/api/api_utils';
 import { decodeJson, isJsonObject } from '@/core/utils/json/json_value';

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { UserType } from '@/core/constants/enums';
 import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
-import { Spacing } from '@/core/style/app_themes';
+import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { LayoutController } from '@/features/base/controllers/layout.controller';

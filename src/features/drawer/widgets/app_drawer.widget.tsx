@@ -10,7 +10,7 @@ import { find } from '@/core/routes/controller_registry';
 import type { PageComponent } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { TextSizes } from '@/core/style/app_themes';
+import { TextSizes } from '@/core/style/app_tokens';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';

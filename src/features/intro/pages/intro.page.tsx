@@ -16,7 +16,7 @@ import { appNavigator } from '@/core/routes/app_navigator';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_themes';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { StorageUtilities } from '@/core/utils/storage_utilities';

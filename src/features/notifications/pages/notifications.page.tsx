@@ -7,7 +7,7 @@ import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
-import { appBarTitle, Spacing } from '@/core/style/app_themes';
+import { appBarTitle, Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import {

@@ -8,7 +8,7 @@ import { find } from '@/core/routes/controller_registry';
 import { useRouteKey } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
-import { Spacing } from '@/core/style/app_themes';
+import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { openResetPasswordDialog } from '@/features/auth/widgets/reset_password_dialog.widget';

@@ -10,7 +10,7 @@ import { definePage } from '@/core/routes/page';
 import { appScreens } from '@/core/services/screen_targets/screen_targets';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialIcons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_themes';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { AuthController } from '@/features/auth/controllers/auth.controller';

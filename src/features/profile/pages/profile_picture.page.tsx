@@ -21,7 +21,7 @@ import type {
 } from '@/core/services/image_picker/image_picker.types';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialIcons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_themes';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { NotificationUtils, openModalBottomSheet } from '@/core/utils/notification_utils';
 import {

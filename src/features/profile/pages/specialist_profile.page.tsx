@@ -6,7 +6,7 @@ import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_themes';
+import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { DrawerOverlay } from '@/features/drawer/widgets/drawer_overlay.widget';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_themes';
+import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import type { SpecialistReviewModel } from '@/shared/models/review.model';
 
 import { PictureWithFallback } from './picture_with_fallback';

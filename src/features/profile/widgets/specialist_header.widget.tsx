@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Spacing } from '@/core/style/app_themes';
+import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import type { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { openProfilePicture } from '@/features/profile/pages/profile_picture.page';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
 import { Palette } from '@/core/style/app_colors';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_themes';
+import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 

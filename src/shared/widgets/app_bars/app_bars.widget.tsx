@@ -15,7 +15,7 @@ import { appNavigator } from '@/core/routes/app_navigator';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { AntDesign, Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_themes';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 

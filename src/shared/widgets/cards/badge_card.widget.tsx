@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { Palette, BoxTheme } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Spacing } from '@/core/style/app_themes';
+import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { Sc } from '@/core/utils/size_config';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Spacing, TextSizes } from '@/core/style/app_themes';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 
 /** Wraps `child` with what `builder` makes when `condition` holds. */

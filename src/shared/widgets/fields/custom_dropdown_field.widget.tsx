@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_themes';
+import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 

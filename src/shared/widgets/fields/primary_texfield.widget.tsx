@@ -11,7 +11,7 @@ import {
 
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_themes';
+import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 

@@ -15,7 +15,7 @@ import {
 
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_themes';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 
 import { DotsPulse } from './dots_pulse.widget';

@@ -20,7 +20,7 @@ import { useRouteKey } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_themes';
+import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 

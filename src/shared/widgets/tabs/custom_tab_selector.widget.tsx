@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_themes';
+import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 
 import { useFormField } from '../form/app_form';

@@ -5,7 +5,7 @@ import { definePage } from '@/core/routes/page';
 import { appScreens } from '@/core/services/screen_targets/screen_targets';
 import { Palette } from '@/core/style/app_colors';
 import { FontAwesome5 } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_themes';
+import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { GetRecommendationsAction } from '@/features/patient/recommendations_patient/actions/get_recommendations.action';
 import { PictureWithFallback } from '@/features/profile/widgets/picture_with_fallback';
