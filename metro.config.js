@@ -5,6 +5,12 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+// Arabic texts stay UTF-8 in the bundle instead of six-byte \u escapes, which
+// tripled the size of the Arabic translations.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
 
 // react-native-paper loads the package's full MaterialCommunityIcons family at
 // start-up; hand it the app's set instead, which holds only the names in use.
