@@ -2,6 +2,12 @@ import { lazyPage } from './lazy_page';
 
 // Screens outside the first frame of "/main": each loads in a bundle of its own
 // the first time it is shown. Code that opens them imports them from here.
+// The tab pages are among them: the shell's first frame shows its bar before
+// `initLayout` gives it the tabs of the user type.
+
+export const HomePage = lazyPage('HomePage', () =>
+  import('@/features/home/pages/home.page').then((m) => m.HomePage),
+);
 
 export const LoginPage = lazyPage('LoginPage', () =>
   import('@/features/auth/pages/login.page').then((m) => m.LoginPage),

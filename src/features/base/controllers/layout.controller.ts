@@ -1,11 +1,10 @@
-import { ProfilePage, SpecialistProfilePage } from '@/core/routes/lazy_pages';
+import { HomePage, ProfilePage, SpecialistProfilePage } from '@/core/routes/lazy_pages';
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
 
 import { UserType } from '@/core/constants/enums';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { MyHealth } from '@/features/patient/my_health/pages/my_health.page';
-import { HomePage } from '@/features/home/pages/home.page';
 import { NotesPage } from '@/features/notes/pages/notes.page';
 
 /** Shown until the first `initLayout` sets the tabs of the user type. */
