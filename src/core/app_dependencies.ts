@@ -1,6 +1,6 @@
-import { LoginPage } from '@/core/routes/lazy_pages';
 import { AppStrings } from '@/core/constants/app_strings';
 import { appNavigator } from '@/core/routes/app_navigator';
+import { LoginPage } from '@/core/routes/lazy_pages';
 import { appFeedback } from '@/core/services/app_feedback/app_feedback';
 import { cloudApp } from '@/core/services/cloud_app/cloud_app';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';

@@ -1,6 +1,6 @@
-import { NotificationsPage } from '@/core/routes/lazy_pages';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
+import { NotificationsPage } from '@/core/routes/lazy_pages';
 import { NotificationController } from '@/features/notifications/controllers/notification.controller';
 import { provideAppBarLinks } from '@/shared/widgets/app_bars/app_bar_links';
 

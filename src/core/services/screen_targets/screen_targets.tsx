@@ -1,6 +1,6 @@
-import { LoginPage } from '@/core/routes/lazy_pages';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { find, registry } from '@/core/routes/controller_registry';
+import { LoginPage } from '@/core/routes/lazy_pages';
 import { definePage, type PageComponent } from '@/core/routes/page';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { CallController } from '@/features/appointments/controllers/call.controller';

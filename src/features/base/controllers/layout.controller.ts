@@ -1,8 +1,8 @@
-import { HomePage, ProfilePage, SpecialistProfilePage } from '@/core/routes/lazy_pages';
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
 
 import { UserType } from '@/core/constants/enums';
+import { HomePage, ProfilePage, SpecialistProfilePage } from '@/core/routes/lazy_pages';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { MyHealth } from '@/features/patient/my_health/pages/my_health.page';
 import { NotesPage } from '@/features/notes/pages/notes.page';

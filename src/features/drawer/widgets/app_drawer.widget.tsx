@@ -1,4 +1,3 @@
-import { LoginPage, RegisterPage } from '@/core/routes/lazy_pages';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserType } from '@/core/constants/enums';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
+import { LoginPage, RegisterPage } from '@/core/routes/lazy_pages';
 import type { PageComponent } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';

@@ -1,4 +1,3 @@
-import { NotificationsPage } from '@/core/routes/lazy_pages';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { NotificationsPage } from '@/core/routes/lazy_pages';
 import { useAnimatedValue } from '@/shared/widgets/animated_value';
 
 import { UserType } from '@/core/constants/enums';

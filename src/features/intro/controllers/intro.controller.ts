@@ -1,6 +1,6 @@
-import { IntroPage, LoginPage } from '@/core/routes/lazy_pages';
 import { appNavigator, type AppNavigator, type RouteHandle } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
+import { IntroPage, LoginPage } from '@/core/routes/lazy_pages';
 import { codePatches } from '@/core/services/code_patches/code_patches';
 import type { CodePatches } from '@/core/services/code_patches/code_patches.types';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';

@@ -1,10 +1,10 @@
-import { EditProfilePage, RecommendationsPage } from '@/core/routes/lazy_pages';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { appNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
+import { EditProfilePage, RecommendationsPage } from '@/core/routes/lazy_pages';
 import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { appScreens } from '@/core/services/screen_targets/screen_targets';
