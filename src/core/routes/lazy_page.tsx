@@ -1,8 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { tr } from '@/core/translations/app_translations';
+import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 
 import { definePage, type PageComponent } from './page';
 
@@ -56,16 +57,13 @@ export function lazyPage<P extends object>(
     return (
       <View style={styles.failed} testID={`page.load-failed.${routeName}`}>
         <Text style={styles.message}>{tr('error')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
+        <PrimaryButton
+          title={tr('retry')}
+          onPressed={() => {
             setFailed(false);
             setAttempt((n) => n + 1);
           }}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>{tr('retry')}</Text>
-        </Pressable>
+        />
       </View>
     );
   }
@@ -78,11 +76,4 @@ export function lazyPage<P extends object>(
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   message: { color: Palette.hint, fontSize: 16, textAlign: 'center' },
-  retry: {
-    backgroundColor: Palette.primary,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-  },
-  retryText: { color: Palette.white, fontSize: 16 },
 });
