@@ -1,5 +1,31 @@
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+/* global __dirname */
+
+// A feature is a folder of src/features, or of src/features/patient.
+function featureFolders() {
+  const root = join(__dirname, 'src/features');
+  const dirs = (dir) =>
+    readdirSync(join(root, dir), { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .map((d) => (dir ? `${dir}/${d.name}` : d.name));
+  return dirs('').flatMap((d) => (d === 'patient' ? dirs(d) : [d]));
+}
+
+// A feature reaches another only through that feature's index.
+const features = featureFolders();
+const featureZones = features.map((feature) => ({
+  target: `./src/features/${feature}`,
+  from: './src/features',
+  except: [
+    `./${feature}`,
+    ...features.filter((other) => other !== feature).map((other) => `./${other}/index.ts`),
+  ],
+  message: "another feature is reached through its index ('@/features/<name>')",
+}));
 
 // The icon package's index and families carry every glyph map of their fonts;
 // icons come from the app's own sets, which hold only the names in use.
@@ -34,19 +60,52 @@ module.exports = defineConfig([
     ignores: ['src/core/style/app_icons.ts', 'src/core/style/app_icons.test.ts'],
   },
   {
+    rules: { 'import/no-cycle': 'error' },
+    files: ['src/**'],
+  },
+  {
     rules: {
-      'import/no-cycle': 'error',
-      'no-restricted-imports': [
+      'import/order': [
         'error',
         {
-          paths: [iconFamiliesOnly],
-          patterns: [
-            iconSubsetsOnly,
-            { group: ['**/features/**'], message: 'shared code never imports features' },
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+    files: ['src/**', 'stand-in/**', 'scripts/**', 'e2e/**'],
+  },
+  {
+    // The layers: app → features → shared and packages → core.
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: ['./src/shared', './src/packages', './src/features', './src/app'],
+              message: 'core knows nothing above it',
+            },
+            {
+              target: ['./src/shared', './src/packages'],
+              from: ['./src/features', './src/app'],
+              message: 'shared code and packages never import features or the app',
+            },
+            {
+              target: './src/features',
+              from: './src/app',
+              message: 'features never import the app; pages open by name through the catalogue',
+            },
+            ...featureZones,
           ],
         },
       ],
     },
-    files: ['src/shared/**', 'src/packages/**'],
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
   },
 ]);

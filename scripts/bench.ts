@@ -16,7 +16,6 @@ import { gzipSync } from 'node:zlib';
 import { chromium as playwright, type Browser, type Page } from 'playwright-core';
 
 import { createStandIn, type StandIn } from '../stand-in/server';
-
 import type { BenchContext, BenchModule, BenchRow, JsSize } from './bench/types';
 import { findChromium } from './chromium';
 import { buildWeb } from './web_build';

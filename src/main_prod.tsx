@@ -1,9 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import { startUp } from '@/core/app_dependencies';
-
-import { App } from './app';
+import { startUp } from '@/app/app_dependencies';
+import { App } from '@/app/app_root';
 
 function Root() {
   const [ready, setReady] = useState(false);

@@ -1,12 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { readInt, readString } from '../src/core/utils/json/json_readers';
-import { decodeJson, type JsonObject } from '../src/core/utils/json/json_value';
-import { BaseResponseModel } from '../src/shared/models/base_response.model';
-import { DataResponse } from '../src/shared/models/data_response.model';
-import { GeneralResponse } from '../src/shared/models/general_response.model';
-
 import {
   dataReply,
   messageReply,
@@ -19,6 +13,12 @@ import {
 } from './envelopes';
 import { parseJson } from './json';
 import { createStandIn, type StandIn } from './server';
+import { readInt, readString } from '../src/core/utils/json/json_readers';
+import { decodeJson, type JsonObject } from '../src/core/utils/json/json_value';
+import { BaseResponseModel } from '../src/shared/models/base_response.model';
+import { DataResponse } from '../src/shared/models/data_response.model';
+import { GeneralResponse } from '../src/shared/models/general_response.model';
+
 
 // Seed-like items, read with lossless-json so 150.0 stays as written.
 const items = parseJson(

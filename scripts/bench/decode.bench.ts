@@ -3,11 +3,11 @@
 // and lossless-json's parser for reference.
 import { parse as losslessParse } from 'lossless-json';
 
+import type { BenchRow } from './types';
 import * as readers from '../../src/core/utils/json/json_readers';
 import { decodeJson, type JsonObject } from '../../src/core/utils/json/json_value';
 import { DataResponse } from '../../src/shared/models/data_response.model';
 
-import type { BenchRow } from './types';
 
 // Bound once: under tsx every imported name is read through a getter on each
 // call, a cost the app's bundle does not have.

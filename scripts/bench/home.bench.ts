@@ -2,10 +2,10 @@
 // from navigation until every section is drawn (banners, next appointment,
 // specialists, clinics, reviews, partners), beside the blank Expo app's first
 // frame; and the number of requests sent until then.
-import { sealToken } from '../../e2e/support';
 
 import { signIn } from './sign_in';
 import type { BenchContext, BenchRow } from './types';
+import { sealToken } from '../../e2e/support';
 
 const BLANK_ROOT = '[data-testid="blank.root"]';
 

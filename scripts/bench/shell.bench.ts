@@ -1,10 +1,10 @@
 // The main shell's first frame for a stored patient against the stand-in
 // service: splash, account load and "/main", beside the blank Expo app's
 // first frame in the same run.
-import { sealToken } from '../../e2e/support';
 
 import { signIn } from './sign_in';
 import type { BenchContext, BenchRow } from './types';
+import { sealToken } from '../../e2e/support';
 
 const SHELL = '[data-testid="base.view"]';
 const BLANK_ROOT = '[data-testid="blank.root"]';

@@ -1,3 +1,13 @@
 import { configure } from 'mobx';
 
 configure({ enforceActions: 'never' });
+
+// Pages open by name through the app's catalogue, as they do in the app; it is
+// read at the first opening, so a test's own module mocks apply to it.
+// eslint-disable-next-line import/first
+import { installPageCatalogue } from '@/shared/pages/pages';
+
+installPageCatalogue(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('@/app/page_catalogue') as typeof import('@/app/page_catalogue')).pageCatalogue,
+);

@@ -1,4 +1,4 @@
-import { startStandInSession, type StandInSession } from '@/features/auth/testing/stand_in_session';
+import { startStandInSession, type StandInSession } from '@/test/stand_in_session';
 
 /**
  * Starts a server before the file's tests (`start` in beforeAll) and closes

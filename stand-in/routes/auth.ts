@@ -5,7 +5,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { num } from '../json';
 import { bearer, fail } from '../server';
 import type { StandInState } from '../state';
-
 import { languageOf } from './intro';
 
 export interface UserSeed {

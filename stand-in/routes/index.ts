@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { StandInState } from '../state';
-
 import { registerAuth } from './auth';
 import { registerHome } from './home';
 import { registerIntro } from './intro';

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import { num } from '../json';
 import { fail } from '../server';
 import type { StandInState } from '../state';
-
 import { languageOf } from './intro';
 
 type Texts = Record<'ar' | 'en', string>;

@@ -3,7 +3,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { num } from '../json';
 import { fail } from '../server';
 import type { StandInState } from '../state';
-
 import { requireSignedIn } from './auth';
 import { languageOf } from './intro';
 

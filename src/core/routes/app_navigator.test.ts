@@ -1,4 +1,4 @@
-import { AppBindings } from '@/core/routes/app_bindings';
+import { AppBindings } from '@/app/app_bindings';
 import { AppNavigator } from '@/core/routes/app_navigator';
 import { ControllerRegistry } from '@/core/routes/controller_registry';
 import { definePage } from '@/core/routes/page';

@@ -1,8 +1,9 @@
 import { autorun } from 'mobx';
 
-import { appLocale } from './app_locale';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
+
+import { appLocale } from './app_locale';
 
 type Memory = ReturnType<typeof createMemorySettingsBackend>;
 

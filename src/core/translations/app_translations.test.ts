@@ -1,9 +1,10 @@
-import { ar } from './ar';
-import { en } from './en';
-import { appLocale } from './app_locale';
-import { AppTranslations, tr, translate } from './app_translations';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
+
+import { appLocale } from './app_locale';
+import { AppTranslations, tr, translate } from './app_translations';
+import { ar } from './ar';
+import { en } from './en';
 
 const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
 const arKeys = Object.keys(ar);

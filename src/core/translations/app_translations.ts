@@ -1,6 +1,6 @@
+import { appLocale, type Locale } from './app_locale';
 import { ar } from './ar';
 import { en } from './en';
-import { appLocale, type Locale } from './app_locale';
 
 export type { Locale } from './app_locale';
 

@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { PaperProvider, TextInput } from 'react-native-paper';
 
+import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
+
 import { appLocale } from './app_locale';
 import { tr } from './app_translations';
 import { LocaleRoot, useDirection } from './direction';
-import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
-import { StorageUtilities } from '@/core/utils/storage_utilities';
 
 // react-native-paper's field, aligned the way our wrappers do it.
 function Field() {

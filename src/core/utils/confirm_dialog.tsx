@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
-import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
+import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { tr } from '@/core/translations/app_translations';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -28,24 +28,48 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
         </Text>
         <View style={styles.buttons}>
           <View style={styles.button}>
-            <PrimaryButton
+            <DialogButton
               title={props.confirmText}
               color={props.acceptColor}
-              onPressed={props.onConfirm}
+              onPress={props.onConfirm}
               testID="confirm"
             />
           </View>
           <View style={styles.button}>
-            <PrimaryButton
+            <DialogButton
               title={props.cancelText}
               color={props.rejectColor}
-              onPressed={props.onCancel}
+              onPress={props.onCancel}
               testID="cancel"
             />
           </View>
         </View>
       </View>
     </View>
+  );
+}
+
+function DialogButton({
+  title,
+  color,
+  onPress,
+  testID,
+}: {
+  title: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={tr(title)}
+      onPress={onPress}
+      style={[styles.action, { backgroundColor: color, borderColor: color }]}
+    >
+      <Text style={styles.caption}>{tr(title)}</Text>
+    </Pressable>
   );
 }
 
@@ -74,5 +98,15 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
     columnGap: Spacing.lg,
   },
-  button: { minWidth: 78, minHeight: 34 },
+  button: { minWidth: 78, minHeight: 34, height: 48 },
+  action: {
+    flex: 1,
+    borderRadius: Radii.button,
+    borderWidth: 1,
+    elevation: 2,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+  },
+  caption: { color: Palette.white, fontWeight: '700', fontSize: TextSizes.label },
 });

@@ -1,5 +1,5 @@
-import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { DatetimeExtension } from '@/core/extensions/datetime.extension';
+import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { appLocale } from '@/core/translations/app_locale';
 
 import { DateUtilsX } from './date_utils';

@@ -10,7 +10,6 @@ import type { AddressInfo } from 'node:net';
 import { recordingFeedback } from '@/core/services/app_feedback/recording_feedback';
 import { deviceFiles, filesStandIn } from '@/core/services/files/device_files';
 import { localFileName } from '@/core/services/files/file_names';
-
 import { tr } from '@/core/translations/app_translations';
 
 import { createFileUtils } from './file_utils';

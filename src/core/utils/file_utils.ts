@@ -1,9 +1,8 @@
+import { appFeedback, type AppFeedback } from '@/core/services/app_feedback/app_feedback';
 import { deviceFiles } from '@/core/services/files/device_files';
 import { localFileName } from '@/core/services/files/file_names';
 import type { DeviceFiles, PickedFile } from '@/core/services/files/files.types';
 import { tr } from '@/core/translations/app_translations';
-
-import { appFeedback, type AppFeedback } from '@/core/services/app_feedback/app_feedback';
 
 export interface FileUtilsDeps {
   files: DeviceFiles;

@@ -10,8 +10,8 @@ import {
 
 import { Palette } from '@/core/style/app_colors';
 import { Spacing } from '@/core/style/app_tokens';
-import { Sc } from '@/core/utils/size_config';
 import { useKeyboardHeight } from '@/core/utils/keyboard_height';
+import { Sc } from '@/core/utils/size_config';
 
 /** A downward drag closes the sheet, but only while its content is scrolled to the top. */
 class SheetGesture {

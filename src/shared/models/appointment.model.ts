@@ -1,3 +1,4 @@
+import { clock } from '@/core/utils/clock';
 import {
   readBool,
   readInt,
@@ -7,11 +8,10 @@ import {
   required,
 } from '@/core/utils/json/json_readers';
 import { JsonNumber, type JsonObject } from '@/core/utils/json/json_value';
-import { clock } from '@/core/utils/clock';
 import { ApiValue } from '@/shared/models/api_value.model';
 import { Services } from '@/shared/models/clinic.model';
-import { debugLog, debugText } from '@/shared/models/record_helpers';
 import { parseIsoDateTime } from '@/shared/models/iso_date_time';
+import { debugLog, debugText } from '@/shared/models/record_helpers';
 
 /** The values an appointment can be built from in code (push messages, links, support groups). */
 export type AppointmentModelInit = Partial<

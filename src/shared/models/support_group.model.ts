@@ -1,6 +1,6 @@
+import { clock } from '@/core/utils/clock';
 import { readInt, readObject, readString } from '@/core/utils/json/json_readers';
 import { type JsonObject } from '@/core/utils/json/json_value';
-import { clock } from '@/core/utils/clock';
 
 import { parseIsoDateTime } from './iso_date_time';
 import { debugLog } from './record_helpers';

@@ -1,5 +1,5 @@
-import * as SecureStore from 'expo-secure-store';
 import { File, Paths } from 'expo-file-system';
+import * as SecureStore from 'expo-secure-store';
 
 import type { BoxValue, SettingsBackend } from './settings_store.types';
 

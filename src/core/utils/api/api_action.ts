@@ -1,6 +1,5 @@
 import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { anyText } from '@/core/utils/json/json_readers';
 import {
   decodeJson,
@@ -10,6 +9,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/core/utils/json/json_value';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
 
 import { ActionError, ActionErrorKind, type ActionResult, failureText } from './action_error';
 import { fillPath } from './api_path';

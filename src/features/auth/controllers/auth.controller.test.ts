@@ -3,15 +3,15 @@ import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
 import type { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { NotificationController } from '@/features/notifications';
+import { withStandInSession } from '@/test/stand_in_jest';
 import {
   eventually,
   received,
   resetSession,
   seededPatient,
   seededSpecialist,
-} from '@/features/auth/testing/stand_in_session';
-import { withStandInSession } from '@/test/stand_in_jest';
-import { NotificationController } from '@/features/notifications/controllers/notification.controller';
+} from '@/test/stand_in_session';
 
 import { AuthController } from './auth.controller';
 

@@ -10,8 +10,8 @@ import { LoginAction } from '@/features/auth/actions/login.action';
 import { LogoutAction } from '@/features/auth/actions/logout.action';
 import { RegisterAction } from '@/features/auth/actions/register.action';
 import type { Auth } from '@/features/auth/models/auth.model';
-import { NotificationController } from '@/features/notifications/controllers/notification.controller';
-import { ProfileController } from '@/features/profile/controllers/profile.controller';
+import { NotificationController } from '@/features/notifications';
+import { ProfileController } from '@/features/profile';
 
 /** What the account controller asks of the profile controller. */
 export type AccountProfile = Pick<ProfileController, 'initProfile' | 'clearProfile'>;

@@ -1,12 +1,7 @@
-import {
-  received,
-  resetSession,
-  seededPatient,
-  seededSpecialist,
-} from '@/features/auth/testing/stand_in_session';
-import { withStandInSession } from '@/test/stand_in_jest';
 import { customExcution } from '@/core/utils/api/api_action';
 import { LoginAction } from '@/features/auth/actions/login.action';
+import { withStandInSession } from '@/test/stand_in_jest';
+import { received, resetSession, seededPatient, seededSpecialist } from '@/test/stand_in_session';
 
 import { ResetPasswordController } from './reset_password.controller';
 

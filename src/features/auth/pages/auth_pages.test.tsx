@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/core/routes/app_navigator';
@@ -9,9 +8,9 @@ import { createMemorySettingsBackend } from '@/core/services/settings_store/memo
 import { appLocale } from '@/core/translations/app_locale';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
-import { primaryButtonLockMs } from '@/shared/widgets/buttons/primary_button.widget';
-import { NotificationController } from '@/features/notifications/controllers/notification.controller';
+import { NotificationController } from '@/features/notifications';
 import { UserNotificationModel } from '@/shared/models/user_notification.model';
+import { primaryButtonLockMs } from '@/shared/widgets/buttons/primary_button.widget';
 
 import { LoginPage } from './login.page';
 import { RegisterPage } from './register.page';

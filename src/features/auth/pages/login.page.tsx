@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
-import { RegisterPage } from '@/core/routes/lazy_pages';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
@@ -13,18 +11,14 @@ import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
 import { AuthRules } from '@/features/auth/form/auth_form_rules';
-import { openResetPasswordDialog } from '@/features/auth/widgets/reset_password_dialog.widget';
 import { LoginHeader } from '@/features/auth/widgets/login_header.widget';
-import { provideNotificationLinks } from '@/features/notifications/notification_links';
+import { openResetPasswordDialog } from '@/features/auth/widgets/reset_password_dialog.widget';
+import { pages } from '@/shared/pages/pages';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 import { PrimaryTexfield } from '@/shared/widgets/fields/primary_texfield.widget';
 import { AppForm, useFormState } from '@/shared/widgets/form/app_form';
 
 const iconSize = 20;
-
-// Loaded with the start-up sequence, which opens this screen: the app bars'
-// bell gets its count and the page it opens.
-provideNotificationLinks();
 
 /** The e-mail and password sign-in screen; it takes no arguments. */
 export const LoginPage = definePage(
@@ -93,7 +87,7 @@ export const LoginPage = definePage(
               testID="auth.login.sign_up"
               accessibilityRole="link"
               style={styles.link}
-              onPress={() => appNavigator.to(RegisterPage)}
+              onPress={() => pages.to('RegisterPage')}
             >
               {tr('sign_up_now')}
             </Text>

@@ -6,9 +6,9 @@ import { registry } from '@/core/routes/controller_registry';
 import { NavigatorHost } from '@/core/routes/navigator_host';
 import { appLocale } from '@/core/translations/app_locale';
 import { ResetPasswordController } from '@/features/auth/controllers/reset_password.controller';
-import { resetSession } from '@/features/auth/testing/stand_in_session';
-import { withStandInSession } from '@/test/stand_in_jest';
 import { primaryButtonLockMs } from '@/shared/widgets/buttons/primary_button.widget';
+import { withStandInSession } from '@/test/stand_in_jest';
+import { resetSession } from '@/test/stand_in_session';
 
 import { openResetPasswordDialog } from './reset_password_dialog.widget';
 

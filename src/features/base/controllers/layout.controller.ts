@@ -2,10 +2,8 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
 
 import { UserType } from '@/core/constants/enums';
-import { HomePage, ProfilePage, SpecialistProfilePage } from '@/core/routes/lazy_pages';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import { MyHealth } from '@/features/patient/my_health/pages/my_health.page';
-import { NotesPage } from '@/features/notes/pages/notes.page';
+import { pageOf } from '@/shared/pages/pages';
 
 /** Shown until the first `initLayout` sets the tabs of the user type. */
 function EmptyTab() {
@@ -16,11 +14,11 @@ function EmptyTab() {
 export function tabPagesOf(type: UserType): ComponentType[] {
   switch (type) {
     case UserType.patient:
-      return [HomePage, ProfilePage, MyHealth];
+      return [pageOf('HomePage'), pageOf('ProfilePage'), pageOf('MyHealth')];
     case UserType.doctor:
-      return [HomePage, SpecialistProfilePage, NotesPage];
+      return [pageOf('HomePage'), pageOf('SpecialistProfilePage'), pageOf('NotesPage')];
     default:
-      return [HomePage];
+      return [pageOf('HomePage')];
   }
 }
 

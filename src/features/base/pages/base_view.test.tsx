@@ -15,10 +15,6 @@ jest.mock('@/features/profile/pages/profile.page', () =>
 jest.mock('@/features/profile/pages/specialist_profile.page', () =>
   mockStubPage('SpecialistProfilePage', 'profile.specialist_page'),
 );
-jest.mock('@/features/patient/my_health/pages/my_health.page', () =>
-  mockStubPage('MyHealth', 'my_health.page'),
-);
-jest.mock('@/features/notes/pages/notes.page', () => mockStubPage('NotesPage', 'notes.page'));
 
 function mockStubPage(name: string, testID: string) {
   const { definePage } = jest.requireActual('@/core/routes/page');
@@ -56,13 +52,13 @@ describe('main shell', () => {
       'a patient',
       3,
       ['profile', 'home', 'my_health'],
-      ['home.page', 'profile.page', 'my_health.page'],
+      ['home.page', 'profile.page', 'upcoming.MyHealth'],
     ],
     [
       'a specialist',
       2,
       ['profile', 'home', 'notes'],
-      ['home.page', 'profile.specialist_page', 'notes.page'],
+      ['home.page', 'profile.specialist_page', 'upcoming.NotesPage'],
     ],
   ])('gives %s its bar items and tab pages', async (_who, role, items, pages) => {
     await openShell(role);
@@ -80,7 +76,7 @@ describe('main shell', () => {
     fireEvent.press(screen.getByTestId('base.nav.my_health'));
     await act(async () => undefined);
     expect(layout.currentIndex).toBe(2);
-    expect(screen.getByTestId('my_health.page')).toBeVisible();
+    expect(screen.getByTestId('upcoming.MyHealth')).toBeVisible();
     expect(screen.queryByTestId('home.page')).toBeNull();
     expect(screen.getByTestId('home.page', { includeHiddenElements: true })).not.toBeVisible();
     expect(screen.getByTestId('base.nav.my_health').props.accessibilityState).toEqual({

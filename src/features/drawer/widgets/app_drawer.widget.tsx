@@ -4,27 +4,16 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserType } from '@/core/constants/enums';
-import { appNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
-import { LoginPage, RegisterPage } from '@/core/routes/lazy_pages';
-import type { PageComponent } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
 import { TextSizes } from '@/core/style/app_tokens';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import { AuthController } from '@/features/auth/controllers/auth.controller';
-import { AboutUsPage } from '@/features/drawer/pages/about_us.page';
-import { ComplaintsAndSuggessionsPage } from '@/features/drawer/pages/complaints_and_suggessions.page';
-import { ConditionsPage } from '@/features/drawer/pages/conditions.page';
-import { ContactUsPage } from '@/features/drawer/pages/contact_us.page';
-import { NewsPage } from '@/features/drawer/pages/news.page';
-import { PointsCalculationSummary } from '@/features/drawer/pages/points_calculation_summary.page';
-import { PrivacyPolicyPage } from '@/features/drawer/pages/privacy_policy.page';
-import { TermsAndConditionsPage } from '@/features/drawer/pages/terms_and_conditions.page';
-import { UserManualPage } from '@/features/drawer/pages/user_manual.page';
-import { ClinicsAndServices } from '@/features/patient/clinics_and_services/pages/clinics_and_services.page';
+import { AuthController } from '@/features/auth';
+import type { PlainPageName } from '@/shared/pages/page_args';
+import { pages } from '@/shared/pages/pages';
 import { CustomListTile } from '@/shared/widgets/cards/list_tiles.widget';
 
 import { switchLanguage } from './language_switch';
@@ -49,19 +38,19 @@ const images = {
 const red = '#F44336';
 
 /** Pushed over the home screen; the drawer stays open beneath. */
-const open = (page: PageComponent<object>) => () => void appNavigator.to(page);
+const open = (page: PlainPageName) => () => void pages.to(page);
 
-const infoPages: [string, IconName, string, PageComponent<object>][] = [
-  ['clinics_and_services', 'medical-services', 'clinics_and_services', ClinicsAndServices],
-  ['about_us', 'people', 'about_us', AboutUsPage],
-  ['news', 'feed', 'news', NewsPage],
-  ['scoring_system', 'score', 'scoring_system', PointsCalculationSummary],
-  ['contact_us', 'contact-mail', 'contact_us', ContactUsPage],
-  ['complains_suggestions', 'report', 'complains_suggestions', ComplaintsAndSuggessionsPage],
-  ['usermanual', 'help-outline', 'usermanual', UserManualPage],
-  ['terms_conditions', 'gavel', 'terms_conditions', TermsAndConditionsPage],
-  ['privacy_policy', 'health-and-safety', 'privacy_policy', PrivacyPolicyPage],
-  ['conditions', 'task-alt', 'conditions', ConditionsPage],
+const infoPages: [string, IconName, string, PlainPageName][] = [
+  ['clinics_and_services', 'medical-services', 'clinics_and_services', 'ClinicsAndServices'],
+  ['about_us', 'people', 'about_us', 'AboutUsPage'],
+  ['news', 'feed', 'news', 'NewsPage'],
+  ['scoring_system', 'score', 'scoring_system', 'PointsCalculationSummary'],
+  ['contact_us', 'contact-mail', 'contact_us', 'ContactUsPage'],
+  ['complains_suggestions', 'report', 'complains_suggestions', 'ComplaintsAndSuggessionsPage'],
+  ['usermanual', 'help-outline', 'usermanual', 'UserManualPage'],
+  ['terms_conditions', 'gavel', 'terms_conditions', 'TermsAndConditionsPage'],
+  ['privacy_policy', 'health-and-safety', 'privacy_policy', 'PrivacyPolicyPage'],
+  ['conditions', 'task-alt', 'conditions', 'ConditionsPage'],
 ];
 
 /** The drawer's entries for the stored user type, in order. */
@@ -70,12 +59,12 @@ export function drawerEntries(type: UserType): Entry[] {
   return [
     ...(guest
       ? [
-          { key: 'login', icon: 'login' as const, label: 'login', onTap: open(LoginPage) },
+          { key: 'login', icon: 'login' as const, label: 'login', onTap: open('LoginPage') },
           {
             key: 'register',
             icon: 'person-add' as const,
             label: 'register',
-            onTap: open(RegisterPage as PageComponent<object>),
+            onTap: open('RegisterPage'),
           },
         ]
       : []),

@@ -2,21 +2,21 @@ import { tr } from '@/core/translations/app_translations';
 import { customExcution } from '@/core/utils/api/api_action';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { LoginAction } from '@/features/auth/actions/login.action';
+import { GetSpecialistsAction } from '@/features/home/actions/home.actions';
+import { SpecialistModel } from '@/shared/models/specialist.model';
+import { withStandInSession } from '@/test/stand_in_jest';
 import {
   eventually,
   received,
   resetSession,
   seededPatient,
   seededSpecialist,
-} from '@/features/auth/testing/stand_in_session';
-import { withStandInSession } from '@/test/stand_in_jest';
-import { GetSpecialistsAction } from '@/features/home/actions/home.actions';
-import { SpecialistModel } from '@/shared/models/specialist.model';
+} from '@/test/stand_in_session';
 
 import { HomeController, type HomeDeps } from './home.controller';
 
 // The link handling is handed in below; its module pulls in every screen a link opens.
-jest.mock('@/core/utils/dynamic_link_utils', () => ({
+jest.mock('@/shared/links/dynamic_link_utils', () => ({
   DynamicLinkUtils: { init: async () => {} },
 }));
 

@@ -6,13 +6,11 @@ import { UserType } from '@/core/constants/enums';
 import { find } from '@/core/routes/controller_registry';
 import { pushMessaging } from '@/core/services/push_messaging/push_messaging';
 import { tr } from '@/core/translations/app_translations';
-import { customExcution } from '@/core/utils/api/api_action';
 import type { ActionError } from '@/core/utils/api/action_error';
+import { customExcution } from '@/core/utils/api/api_action';
 import { ApiUtils, debugLog } from '@/core/utils/api/api_utils';
-import { DynamicLinkUtils } from '@/core/utils/dynamic_link_utils';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import { GetPartnersAction } from '@/features/auth/actions/get_partners.action';
 import {
   GetClinicsAction,
   GetNextAppointmentAction,
@@ -22,6 +20,8 @@ import {
   ToggleSpecialistFavorite,
 } from '@/features/home/actions/home.actions';
 import { homeBadges } from '@/features/home/models/home_badges';
+import { GetPartnersAction } from '@/shared/actions/get_partners.action';
+import { DynamicLinkUtils } from '@/shared/links/dynamic_link_utils';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
 import type { ClinicModel } from '@/shared/models/clinic.model';
 import type { PartnerModel, SliderModel } from '@/shared/models/home_content.model';

@@ -1,10 +1,4 @@
 import { UserType } from '@/core/constants/enums';
-import { ServicesPage } from '@/features/appointments/pages/services.page';
-import { ContactUsPage } from '@/features/drawer/pages/contact_us.page';
-import { EStorePage } from '@/features/e_store/pages/e_store.page';
-import { Competitions } from '@/features/patient/competition/pages/competitions.page';
-import { ClinicLibraryPage } from '@/features/patient/library/pages/clinic_library.page';
-import { AppointmentsSpecialist } from '@/features/specialist/pages/appointments_specialist.page';
 import { BadgeModel } from '@/shared/widgets/cards/badge_model';
 
 const images = {
@@ -16,7 +10,7 @@ const images = {
 };
 
 const library = () =>
-  new BadgeModel('clinic_library', images.book, 'sounds_videos', ClinicLibraryPage);
+  new BadgeModel('clinic_library', images.book, 'sounds_videos', 'ClinicLibraryPage');
 
 /** The home grid's tiles of each user type, in order. */
 export function homeBadges(type: UserType): BadgeModel[] {
@@ -24,7 +18,7 @@ export function homeBadges(type: UserType): BadgeModel[] {
     case UserType.guest:
       return [
         library(),
-        new BadgeModel('contact_us', images.mail, 'at_your_service', ContactUsPage),
+        new BadgeModel('contact_us', images.mail, 'at_your_service', 'ContactUsPage'),
       ];
     case UserType.patient:
       return [
@@ -32,12 +26,12 @@ export function homeBadges(type: UserType): BadgeModel[] {
           'my_services',
           images.calendar,
           'appointment packages wallet consultations',
-          ServicesPage,
+          'ServicesPage',
         ),
         // The store tile opens the shop's web site (see BadgeCard).
-        new BadgeModel('ecommerce', images.shopping, 'products you need', EStorePage),
+        new BadgeModel('ecommerce', images.shopping, 'products you need', 'EStorePage'),
         library(),
-        new BadgeModel('competitions', images.winner, 'join in and win', Competitions),
+        new BadgeModel('competitions', images.winner, 'join in and win', 'Competitions'),
       ];
     default:
       return [
@@ -45,7 +39,7 @@ export function homeBadges(type: UserType): BadgeModel[] {
           'my appointments',
           images.calendar,
           'show_all_appointment',
-          AppointmentsSpecialist,
+          'AppointmentsSpecialist',
         ),
         library(),
       ];

@@ -13,11 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { NotificationsPage } from '@/core/routes/lazy_pages';
-import { useAnimatedValue } from '@/shared/widgets/animated_value';
-
 import { UserType } from '@/core/constants/enums';
-import { appNavigator } from '@/core/routes/app_navigator';
 import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
@@ -26,8 +22,7 @@ import { MaterialIcons } from '@/core/style/app_icons';
 import { tr } from '@/core/translations/app_translations';
 import { CustomExcutionError } from '@/core/utils/api/api_action';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import { UserManualPage } from '@/features/drawer/pages/user_manual.page';
-import { DrawerOverlay } from '@/features/drawer/widgets/drawer_overlay.widget';
+import { DrawerOverlay } from '@/features/drawer';
 import { HomeController } from '@/features/home/controllers/home.controller';
 import { ClinicsListCard } from '@/features/home/widgets/clinics_list_card.widget';
 import { CurrentAppointmentWidget } from '@/features/home/widgets/current_appointment.widget';
@@ -37,8 +32,10 @@ import { NotificationCardWidget } from '@/features/home/widgets/notification_car
 import { ServicesGridWidget } from '@/features/home/widgets/services_grid.widget';
 import { SliderWidget } from '@/features/home/widgets/slider.widget';
 import { SpecialistsListCard } from '@/features/home/widgets/specialists_list_card.widget';
-import { NotificationController } from '@/features/notifications/controllers/notification.controller';
-import { ProfileController } from '@/features/profile/controllers/profile.controller';
+import { NotificationController } from '@/features/notifications';
+import { ProfileController } from '@/features/profile';
+import { pages } from '@/shared/pages/pages';
+import { useAnimatedValue } from '@/shared/widgets/animated_value';
 import { PartnersSlider } from '@/shared/widgets/partners/partners_slider.widget';
 
 const images = {
@@ -140,7 +137,7 @@ const NotificationBell = observer(function NotificationBell() {
       testID="home.bell"
       accessibilityRole="button"
       accessibilityLabel={tr('notifications')}
-      onPress={() => void appNavigator.to(NotificationsPage)}
+      onPress={() => void pages.to('NotificationsPage')}
       style={styles.barButton}
     >
       <MaterialIcons name="notifications" size={26} color={Palette.black} />
@@ -173,7 +170,7 @@ function HomeAppBar({ onMenu }: { onMenu: () => void }) {
         testID="home.help"
         accessibilityRole="button"
         accessibilityLabel={tr('usermanual')}
-        onPress={() => void appNavigator.to(UserManualPage)}
+        onPress={() => void pages.to('UserManualPage')}
         style={styles.barButton}
       >
         <MaterialIcons name="help-outline" size={26} color={Palette.black} />

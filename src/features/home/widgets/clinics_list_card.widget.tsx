@@ -8,10 +8,8 @@ import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { Sc } from '@/core/utils/size_config';
 import { HomeController } from '@/features/home/controllers/home.controller';
-import { ClinicDetailsPage } from '@/features/patient/clinics_and_services/pages/clinic_details.page';
 import type { ClinicModel } from '@/shared/models/clinic.model';
-
-import { homeTargets } from './home_targets';
+import { pages } from '@/shared/pages/pages';
 
 const clinicLogo = require('../../../../assets/new_images/clinicLogo.png') as number;
 
@@ -22,7 +20,7 @@ function ClinicCard({ clinic }: { clinic: ClinicModel }) {
       testID={`home.clinics.item.${clinic.id}`}
       accessibilityRole="button"
       accessibilityLabel={clinic.name}
-      onPress={() => homeTargets.page(ClinicDetailsPage, { clinic })}
+      onPress={() => pages.to('ClinicDetailsPage', { clinic })}
       style={[styles.card, { width: Sc.screenWidth / 1.9 }]}
     >
       <View style={styles.row}>

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appCalls } from '@/core/services/screen_targets/screen_targets';
+import { find } from '@/core/routes/controller_registry';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { MaterialIcons } from '@/core/style/app_icons';
 import { tr } from '@/core/translations/app_translations';
+import { CallController } from '@/features/appointments';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
 
 const orangeAccent = '#FFAB40';
@@ -19,7 +20,11 @@ export function CurrentAppointmentWidget({ appointment }: { appointment: Appoint
         testID="home.current_appointment.call"
         accessibilityRole="button"
         accessibilityLabel={tr('you_have_an_appointment')}
-        onPress={() => void appCalls.initAppointment(appointment).catch(() => undefined)}
+        onPress={() =>
+          void find(CallController)
+            .initAppointment(appointment)
+            .catch(() => undefined)
+        }
         style={styles.call}
       >
         <MaterialIcons name="call" size={28} color={Palette.white} />

@@ -8,12 +8,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useAnimatedValue } from '@/shared/widgets/animated_value';
-
-import { isPageCovered } from '@/core/routes/page_covered';
 import { useRouteKey } from '@/core/routes/navigator_host';
+import { isPageCovered } from '@/core/routes/page_covered';
 import { useDirection } from '@/core/translations/direction';
 import { Sc } from '@/core/utils/size_config';
+import { useAnimatedValue } from '@/shared/widgets/animated_value';
 
 /** The standard fast-out, slow-in curve. */
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);

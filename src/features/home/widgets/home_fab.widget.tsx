@@ -8,15 +8,12 @@ import { FontAwesome, MaterialIcons } from '@/core/style/app_icons';
 import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { UrlUtils } from '@/core/utils/url_utils';
-import { CustomPackagePage } from '@/features/custom_package/pages/custom_package.page';
-import { SurveyPage } from '@/features/survey/pages/survey.page';
 import {
   SpeedDial,
   SpeedDialDirection,
   type SpeedDialChild,
 } from '@/packages/speed_dial/speed_dial';
-
-import { homeTargets } from './home_targets';
+import { pages } from '@/shared/pages/pages';
 
 const images = {
   fab: require('../../../../assets/new_images/fab.png') as number,
@@ -26,7 +23,7 @@ const images = {
 
 /** Guests are sent to the sign-in screen; the stored user type is read at the tap. */
 function forSignedIn(open: () => void): () => void {
-  return () => (StorageUtilities.userType === UserType.guest ? homeTargets.login() : open());
+  return () => (StorageUtilities.userType === UserType.guest ? pages.to('LoginPage') : open());
 }
 
 export function homeFabChildren(): SpeedDialChild[] {
@@ -38,25 +35,25 @@ export function homeFabChildren(): SpeedDialChild[] {
       key: 'survey',
       label: tr('survey'),
       child: icon(images.papers),
-      onTap: forSignedIn(() => homeTargets.page(SurveyPage)),
+      onTap: forSignedIn(() => pages.to('SurveyPage')),
     },
     {
       key: 'book_appointment',
       label: tr('book_appointment'),
       child: icon(images.calendar),
-      onTap: forSignedIn(() => homeTargets.booking()),
+      onTap: forSignedIn(() => pages.to('BookAppointmentPage')),
     },
     {
       key: 'buy_package',
       label: tr('buy_package'),
       child: <MaterialIcons name="shopping-basket" size={24} color={Palette.appBar} />,
-      onTap: forSignedIn(() => homeTargets.packages()),
+      onTap: forSignedIn(() => pages.to('PackagePage')),
     },
     {
       key: 'make_your_package',
       label: tr('make_your_package'),
       child: <MaterialIcons name="edit-calendar" size={24} color={Palette.appBar} />,
-      onTap: forSignedIn(() => homeTargets.page(CustomPackagePage)),
+      onTap: forSignedIn(() => pages.to('CustomPackagePage')),
     },
   ];
 }

@@ -12,15 +12,14 @@ import { Sc } from '@/core/utils/size_config';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { GetFreeAppointmentBannerAction } from '@/features/home/actions/home.actions';
 import { HomeController } from '@/features/home/controllers/home.controller';
-import { ProfileController } from '@/features/profile/controllers/profile.controller';
+import { ProfileController } from '@/features/profile';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
+import { pages } from '@/shared/pages/pages';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 import { HtmlView } from '@/shared/widgets/html_view';
 import { CustomNetworkImage } from '@/shared/widgets/images/custom_network_image.widget';
 import { CustomShimmer } from '@/shared/widgets/images/custom_shimmer.widget';
 import { VerticalSpace } from '@/shared/widgets/spacers';
-
-import { homeTargets } from './home_targets';
 
 /** How often the next-appointment card is redrawn. */
 export const nextAppointmentRefreshMs = 30_000;
@@ -65,8 +64,8 @@ export function FreeAppointmentWidget() {
       accessibilityLabel={tr('book_appointment')}
       onPress={() =>
         StorageUtilities.isLoggedin
-          ? homeTargets.booking({ fromReserve: true })
-          : homeTargets.login()
+          ? pages.to('BookAppointmentPage', { fromReserve: true })
+          : pages.to('LoginPage')
       }
     >
       <CustomNetworkImage url={banner.url} height={150} fit="stretch" borderRadius={styles.round} />
@@ -136,7 +135,7 @@ export const NotificationCardWidget = observer(function NotificationCardWidget()
           accessibilityRole="button"
           android_ripple={{ color: Palette.lightTeal }}
           onPress={() => {
-            if (next.reservationId !== undefined) homeTargets.chat(next.reservationId);
+            if (next.reservationId !== undefined) pages.to('ChatPage', { id: next.reservationId });
           }}
         >
           <NextAppointmentWidget appointment={next} />
@@ -146,7 +145,7 @@ export const NotificationCardWidget = observer(function NotificationCardWidget()
       {notice !== undefined && notice.sessionDate !== undefined && (
         <NotificationText
           html={notice.description ?? ''}
-          onReserve={() => homeTargets.booking({ recommendationNotification: notice })}
+          onReserve={() => pages.to('BookAppointmentPage', { recommendationNotification: notice })}
         />
       )}
       <View style={styles.gap} />

@@ -4,14 +4,11 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useController } from '@/core/routes/navigator_host';
 import { UrlUtils } from '@/core/utils/url_utils';
 import { HomeController } from '@/features/home/controllers/home.controller';
-import { ConsultingMainPage } from '@/features/consultings/pages/consulting_main.page';
-import { EStorePage } from '@/features/e_store/pages/e_store.page';
-import { ClinicLibraryPage } from '@/features/patient/library/pages/clinic_library.page';
 import type { SliderModel } from '@/shared/models/home_content.model';
+import { pages } from '@/shared/pages/pages';
 import { CustomNetworkImage } from '@/shared/widgets/images/custom_network_image.widget';
 
 import { HomeCarousel, homeColumnWidth } from './home_carousel.widget';
-import { homeTargets } from './home_targets';
 
 export const sliderAutoplayMs = 3000;
 export const sliderSlideMs = 1000;
@@ -21,23 +18,30 @@ export function openSlide(slide: SliderModel): void {
   const target = slide.target;
   switch (target?.kind) {
     case 'booking':
-      return homeTargets.booking();
+      void pages.to('BookAppointmentPage');
+      return;
     case 'packages':
-      return homeTargets.packages();
+      void pages.to('PackagePage');
+      return;
     case 'store':
-      return homeTargets.page(EStorePage);
+      void pages.to('EStorePage');
+      return;
     case 'consultations':
-      return homeTargets.page(ConsultingMainPage);
+      void pages.to('ConsultingMainPage');
+      return;
     case 'supportGroups':
-      return homeTargets.supportGroups();
+      void pages.to('SupportGroupPage', { flag: false });
+      return;
     case 'webLink':
       // The allow-listed opener: a server-sent address must not reach into the device.
       void UrlUtils.openUrl(target.url);
       return;
     case 'readableContent':
-      return homeTargets.readableContent(target.content.kind, target.content.id);
+      void pages.to('ReadableContentPage', { kind: target.content.kind, id: target.content.id });
+      return;
     case 'library':
-      return homeTargets.page(ClinicLibraryPage);
+      void pages.to('ClinicLibraryPage');
+      return;
     default:
       return;
   }

@@ -12,14 +12,12 @@ import { useDirection } from '@/core/translations/direction';
 import { customExcution } from '@/core/utils/api/api_action';
 import { GetSpecialistsAction } from '@/features/home/actions/home.actions';
 import { HomeController } from '@/features/home/controllers/home.controller';
-import { SpecialistDetailsPage } from '@/features/patient/clinics_and_services/pages/specialist_details.page';
-import { ProfileController } from '@/features/profile/controllers/profile.controller';
+import { ProfileController } from '@/features/profile';
 import type { SpecialistModel } from '@/shared/models/specialist.model';
+import { pages } from '@/shared/pages/pages';
 import { CustomFutureBuilder } from '@/shared/widgets/future/custom_future_builder.widget';
 import { CustomNetworkImage } from '@/shared/widgets/images/custom_network_image.widget';
 import { CustomShimmer } from '@/shared/widgets/images/custom_shimmer.widget';
-
-import { homeTargets } from './home_targets';
 
 /** The signed-in profile's user id, if there is one. */
 export function profileUserId(): number | undefined {
@@ -48,7 +46,7 @@ const SpecialistBox = observer(function SpecialistBox({
       testID={`home.specialists.item.${id}`}
       accessibilityRole="button"
       accessibilityLabel={specialist.fullName ?? ''}
-      onPress={() => homeTargets.page(SpecialistDetailsPage, { specialist })}
+      onPress={() => pages.to('SpecialistDetailsPage', { specialist })}
       style={[BoxTheme(), styles.box]}
     >
       <View style={styles.row}>

@@ -1,6 +1,5 @@
 import { appNavigator, type AppNavigator, type RouteHandle } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
-import { IntroPage, LoginPage } from '@/core/routes/lazy_pages';
 import { codePatches } from '@/core/services/code_patches/code_patches';
 import type { CodePatches } from '@/core/services/code_patches/code_patches.types';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
@@ -9,9 +8,10 @@ import { loadAppFonts } from '@/core/style/app_fonts';
 import { customExcution, CustomExcutionError } from '@/core/utils/api/api_action';
 import { ApiUtils } from '@/core/utils/api/api_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import { AuthController } from '@/features/auth/controllers/auth.controller';
+import { AuthController } from '@/features/auth';
 import { GetIntroAction } from '@/features/intro/actions/get_intro.action';
 import type { IntroResponse } from '@/features/intro/models/intro_response.model';
+import { pageOf } from '@/shared/pages/pages';
 
 export interface IntroDeps {
   patches: CodePatches;
@@ -62,8 +62,8 @@ export class IntroController {
         await this.deps.fontsReady();
         // Both screens end their route themselves by opening "/main".
         const shown: RouteHandle = reply.status
-          ? this.deps.nav.offAll(IntroPage, { elements: reply.elements })
-          : this.deps.nav.offAll(LoginPage);
+          ? this.deps.nav.offAll(pageOf('IntroPage'), { elements: reply.elements })
+          : this.deps.nav.offAll(pageOf('LoginPage'));
         await shown.ended;
       });
       if (intro === 'signed-out') return this.afterSignOut();

@@ -4,10 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/core/routes/app_navigator';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
+import { asObject } from '@/core/utils/json/json_readers';
+import { decodeJson } from '@/core/utils/json/json_value';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { IntroElementModel } from '@/shared/models/home_content.model';
-import { decodeJson } from '@/core/utils/json/json_value';
-import { asObject } from '@/core/utils/json/json_readers';
 
 import { IntroPage, nextStep } from './intro.page';
 

@@ -1,9 +1,9 @@
-import { NotificationUtils } from '@/core/utils/notification_utils';
 import { customExcution } from '@/core/utils/api/api_action';
+import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { LoginAction } from '@/features/auth/actions/login.action';
-import { received, resetSession, seededPatient } from '@/features/auth/testing/stand_in_session';
 import { withStandInSession } from '@/test/stand_in_jest';
+import { received, resetSession, seededPatient } from '@/test/stand_in_session';
 
 import { isDrawnRead, NotificationController } from './notification.controller';
 

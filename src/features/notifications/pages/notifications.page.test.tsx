@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { registry } from '@/core/routes/controller_registry';
-import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { decodeJson, type JsonObject } from '@/core/utils/json/json_value';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { NotificationController } from '@/features/notifications/controllers/notification.controller';
 import { UserNotificationModel } from '@/shared/models/user_notification.model';
 

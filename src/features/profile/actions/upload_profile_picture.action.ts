@@ -1,9 +1,9 @@
+import type { PickedImage } from '@/core/services/image_picker/image_picker.types';
 import { ApiUtils } from '@/core/utils/api/api_utils';
 import { requestMessage } from '@/core/utils/api/request_messages';
 import { anyText, asObject, readString } from '@/core/utils/json/json_readers';
 import { decodeJson, isJsonObject } from '@/core/utils/json/json_value';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import type { PickedImage } from '@/core/services/image_picker/image_picker.types';
 
 export type PictureUpload = { ok: true; address: string } | { ok: false; message: string };
 

@@ -1,14 +1,8 @@
 import { UserType } from '@/core/constants/enums';
 import { AppointmentModel } from '@/shared/models/appointment.model';
 import { ProfileModel } from '@/shared/models/profile.model';
+import { eventually, patientId, specialistId, startProfileStandIn } from '@/test/profile_stand_in';
 import { startedForFile } from '@/test/stand_in_jest';
-
-import {
-  eventually,
-  patientId,
-  specialistId,
-  startProfileStandIn,
-} from '../testing/profile_stand_in';
 
 import { ProfileController } from './profile.controller';
 

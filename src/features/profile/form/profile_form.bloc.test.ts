@@ -1,19 +1,12 @@
-import { toJson } from '../../../../stand-in/json';
-
 import { UserType } from '@/core/constants/enums';
 import { tr } from '@/core/translations/app_translations';
 import { GetProfileAction } from '@/features/profile/actions/get_profile.action';
 import { ProfileModel } from '@/shared/models/profile.model';
+import { eventually, patientId, specialistId, startProfileStandIn } from '@/test/profile_stand_in';
 import { startedForFile } from '@/test/stand_in_jest';
 
-import {
-  eventually,
-  patientId,
-  specialistId,
-  startProfileStandIn,
-} from '../testing/profile_stand_in';
-
 import { ProfileFormBloc, type ProfileFieldName } from './profile_form.bloc';
+import { toJson } from '../../../../stand-in/json';
 
 const server = startedForFile(startProfileStandIn);
 

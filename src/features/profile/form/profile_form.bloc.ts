@@ -9,12 +9,12 @@ import { anyText } from '@/core/utils/json/json_readers';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { ValidatorUtils } from '@/core/utils/validator_utils';
-import { GetCitiesAction } from '@/features/auth/actions/get_cities.action';
-import { GetMedicalCasesAction } from '@/features/auth/actions/get_medical_cases.action';
 import { GetProfileAction } from '@/features/profile/actions/get_profile.action';
 import { profileChoices } from '@/features/profile/actions/profile_reply';
 import { UpdateProfileAction } from '@/features/profile/actions/update_profile.action';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
+import { GetCitiesAction } from '@/shared/actions/get_cities.action';
+import { GetMedicalCasesAction } from '@/shared/actions/get_medical_cases.action';
 import { ApiValue } from '@/shared/models/api_value.model';
 import type { ProfileModel } from '@/shared/models/profile.model';
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { BackHandler } from 'react-native';
 
 import { appNavigator } from '@/core/routes/app_navigator';
@@ -11,14 +10,8 @@ import { snackbarStore } from '@/core/utils/snackbar_store';
 import { GetProfileAction } from '@/features/profile/actions/get_profile.action';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { ProfileModel } from '@/shared/models/profile.model';
+import { eventually, patientId, specialistId, startProfileStandIn } from '@/test/profile_stand_in';
 import { startedForFile } from '@/test/stand_in_jest';
-
-import {
-  eventually,
-  patientId,
-  specialistId,
-  startProfileStandIn,
-} from '../testing/profile_stand_in';
 
 import { EditProfilePage } from './edit_profile.page';
 

@@ -11,11 +11,10 @@ import { Palette } from '@/core/style/app_colors';
 import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import { openResetPasswordDialog } from '@/features/auth/widgets/reset_password_dialog.widget';
+import { openResetPasswordDialog } from '@/features/auth';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { birthYearOf, ProfileFormBloc } from '@/features/profile/form/profile_form.bloc';
 import { openProfilePicture } from '@/features/profile/pages/profile_picture.page';
-import { PictureWithFallback } from '@/features/profile/widgets/picture_with_fallback';
 import {
   ChoiceDropdown,
   ChoiceRadios,
@@ -27,6 +26,7 @@ import { showYearPicker } from '@/features/profile/widgets/year_picker_dialog';
 import type { ProfileModel } from '@/shared/models/profile.model';
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
+import { PictureWithFallback } from '@/shared/widgets/images/picture_with_fallback';
 
 const choosePicture = require('../assets/choose_pp.png');
 

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { registry } from '@/core/routes/controller_registry';
 import { NavigatorHost } from '@/core/routes/navigator_host';
-import { AuthController } from '@/features/auth/controllers/auth.controller';
+import { AuthController } from '@/features/auth';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { ProfileModel } from '@/shared/models/profile.model';
 
@@ -42,9 +42,9 @@ describe('ProfilePage', () => {
     fireEvent.press(screen.getByTestId('profile.tile.medicines_and_medical_analysis'));
 
     expect(appNavigator.currentRoute).toBe('/PatientMedicinesAndMedicalAnalysisPage');
-    expect(screen.getByTestId('upcoming.PatientMedicinesAndMedicalAnalysisPage')).toHaveTextContent(
-      'PatientMedicinesAndMedicalAnalysisPage {"patientId":"55"}',
-    );
+    expect(
+      screen.getByText('PatientMedicinesAndMedicalAnalysisPage {"patientId":"55"}'),
+    ).toBeVisible();
   });
 
   it('opens the edit screen on the live profile object itself', () => {

@@ -2,26 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { appNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
-import { EditProfilePage, RecommendationsPage } from '@/core/routes/lazy_pages';
 import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
-import { appScreens } from '@/core/services/screen_targets/screen_targets';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialIcons } from '@/core/style/app_icons';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
-import { AuthController } from '@/features/auth/controllers/auth.controller';
+import { AuthController } from '@/features/auth';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
-import {
-  InvoicesPage,
-  OrdersHistoryPage,
-  PatientMedicinesAndMedicalAnalysisPage,
-  StoriesPage,
-  WalletPage,
-} from '@/features/profile/pages/profile_tile_targets';
+import { pages } from '@/shared/pages/pages';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 
 const tileTint = '#1DD5E6';
@@ -39,36 +30,36 @@ const tiles: readonly Tile[] = [
   {
     key: 'edit_profile',
     icon: 'manage-accounts',
-    open: (p) => appNavigator.to(EditProfilePage, { profile: p.profile, completeData: false }),
+    open: (p) => pages.to('EditProfilePage', { profile: p.profile, completeData: false }),
   },
-  { key: 'add_success_story', icon: 'auto-stories', open: () => appNavigator.to(StoriesPage) },
+  { key: 'add_success_story', icon: 'auto-stories', open: () => pages.to('StoriesPage') },
   {
     key: 'recommendations',
     icon: 'recommend',
-    open: () => appNavigator.to(RecommendationsPage),
+    open: () => pages.to('RecommendationsPage'),
   },
   {
     key: 'my appointments',
     icon: 'event-note',
-    open: () => appScreens.open({ page: 'AppointmentsPage' }),
+    open: () => pages.to('AppointmentsPage'),
   },
-  { key: 'wallet', icon: 'account-balance-wallet', open: () => appNavigator.to(WalletPage) },
-  { key: 'invoices', icon: 'receipt-long', open: () => appNavigator.to(InvoicesPage) },
+  { key: 'wallet', icon: 'account-balance-wallet', open: () => pages.to('WalletPage') },
+  { key: 'invoices', icon: 'receipt-long', open: () => pages.to('InvoicesPage') },
   {
     key: 'medicines_and_medical_analysis',
     icon: 'medication',
     // Read at the tap: a profile loaded after the page was built is used.
     open: (p) =>
-      appNavigator.to(PatientMedicinesAndMedicalAnalysisPage, {
+      pages.to('PatientMedicinesAndMedicalAnalysisPage', {
         patientId: p.profile.userId === undefined ? '' : String(p.profile.userId),
       }),
   },
   {
     key: 'sports_schedule_and_diet',
     icon: 'restaurant',
-    open: () => appScreens.open({ page: 'SportsScheduleAndDietPage' }),
+    open: () => pages.to('SportsScheduleAndDietPage'),
   },
-  { key: 'order_history', icon: 'shopping-bag', open: () => appNavigator.to(OrdersHistoryPage) },
+  { key: 'order_history', icon: 'shopping-bag', open: () => pages.to('OrdersHistoryPage') },
 ];
 
 /** The patient's profile tab: name and e-mail, the tiles to their own screens, account deletion. */

@@ -9,16 +9,15 @@ import { registry } from '@/core/routes/controller_registry';
 import { NavigatorHost } from '@/core/routes/navigator_host';
 import type { ImagePicker, PickedImage } from '@/core/services/image_picker/image_picker.types';
 import { NotificationUtils } from '@/core/utils/notification_utils';
-import { startedForFile } from '@/test/stand_in_jest';
 import {
   uploadProfilePicture,
   type PictureUpload,
 } from '@/features/profile/actions/upload_profile_picture.action';
-
-import { multipartParts } from '../../../../stand-in/routes/profile';
-import { patientId, startProfileStandIn } from '../testing/profile_stand_in';
+import { patientId, startProfileStandIn } from '@/test/profile_stand_in';
+import { startedForFile } from '@/test/stand_in_jest';
 
 import { ProfilePicture, type ProfilePictureDeps } from './profile_picture.page';
+import { multipartParts } from '../../../../stand-in/routes/profile';
 
 // The stand-in's static-file plugin is an ES module Jest does not transform.
 jest.mock('@fastify/static', () => ({ __esModule: true, default: () => undefined }));

@@ -8,7 +8,7 @@ import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
 import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
-import { DrawerOverlay } from '@/features/drawer/widgets/drawer_overlay.widget';
+import { DrawerOverlay } from '@/features/drawer';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { ReviewCard } from '@/features/profile/widgets/review_card.widget';
 import { SpecialistHeader } from '@/features/profile/widgets/specialist_header.widget';

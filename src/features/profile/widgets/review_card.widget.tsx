@@ -4,8 +4,7 @@ import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
 import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import type { SpecialistReviewModel } from '@/shared/models/review.model';
-
-import { PictureWithFallback } from './picture_with_fallback';
+import { PictureWithFallback } from '@/shared/widgets/images/picture_with_fallback';
 
 const coloredAvatar = require('../assets/avatar-colored.png');
 

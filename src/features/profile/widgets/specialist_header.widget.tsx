@@ -6,8 +6,7 @@ import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import type { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { openProfilePicture } from '@/features/profile/pages/profile_picture.page';
-
-import { PictureWithFallback } from './picture_with_fallback';
+import { PictureWithFallback } from '@/shared/widgets/images/picture_with_fallback';
 
 const choosePicture = require('../assets/choose_pp.png');
 

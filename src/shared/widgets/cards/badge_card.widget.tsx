@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { appNavigator } from '@/core/routes/app_navigator';
 import { Palette, BoxTheme } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { Sc } from '@/core/utils/size_config';
 
+import { pages } from '../../pages/pages';
 import { launchWebAddress } from '../links/open_web_address';
 import { WidgetSettings } from '../widget_settings';
 import { storeBadgeTitle, type BadgeModel } from './badge_model';
@@ -26,7 +26,7 @@ export async function openBadge(model: BadgeModel): Promise<void> {
   if (model.title === storeBadgeTitle) {
     await launchWebAddress(WidgetSettings.storeWebAddress);
   } else if (model.page) {
-    appNavigator.to(model.page, model.pageArgs);
+    pages.to(model.page);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { PageComponent } from '@/core/routes/page';
+import type { PlainPageName } from '@/shared/pages/page_args';
 
 /** A tile of a home grid: built by code, never read from JSON. */
 export class BadgeModel {
@@ -9,9 +9,8 @@ export class BadgeModel {
     readonly image: number | { uri: string },
     /** Translation key of a second line. */
     readonly subtitle?: string,
-    /** The page a tap opens, with the values it is opened with. */
-    readonly page?: PageComponent<any>,
-    readonly pageArgs?: object,
+    /** The page of the catalogue a tap opens. */
+    readonly page?: PlainPageName,
   ) {}
 }
 

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { appNavigator } from '@/core/routes/app_navigator';
-import { definePage } from '@/core/routes/page';
 import { launcher } from '@/core/services/launcher/launcher';
 
 import { CustomNetworkImage } from '../images/custom_network_image.widget';
@@ -10,8 +9,6 @@ import { WidgetSettings } from '../widget_settings';
 import { BadgeCard } from './badge_card.widget';
 import { BadgeModel } from './badge_model';
 import { CustomListTile, InfoRow } from './list_tiles.widget';
-
-const ServicesPage = definePage('ServicesPage', () => <Text>services</Text>);
 
 describe('BadgeCard', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -22,7 +19,7 @@ describe('BadgeCard', () => {
   ])('%s', async (_, title, launches, pushes) => {
     const open = jest.spyOn(launcher, 'open').mockResolvedValue();
     const to = jest.spyOn(appNavigator, 'to').mockReturnValue(null);
-    render(<BadgeCard model={new BadgeModel(title, 1, undefined, ServicesPage)} width={56} />);
+    render(<BadgeCard model={new BadgeModel(title, 1, undefined, 'ServicesPage')} width={56} />);
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(open).toHaveBeenCalledTimes(launches);
     if (launches) expect(open).toHaveBeenCalledWith(WidgetSettings.storeWebAddress);

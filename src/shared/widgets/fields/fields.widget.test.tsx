@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appLocale } from '@/core/translations/app_locale';
 
-import { AppForm } from '../form/app_form';
-import { FormState } from '../form/form_state';
 import { CustomDropdownField } from './custom_dropdown_field.widget';
 import { digitsOnly, PrimaryTexfield } from './primary_texfield.widget';
+import { AppForm } from '../form/app_form';
+import { FormState } from '../form/form_state';
 
 function inForm(children: React.ReactNode) {
   const form = new FormState();

@@ -16,8 +16,8 @@ import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 
 import { useFormField } from '../form/app_form';
-import { webDir } from '../web_direction';
 import { composeValidators, type Validator } from '../form/form_state';
+import { webDir } from '../web_direction';
 
 /** A filter applied to every change: gets the new text and the previous one, returns the kept text. */
 export type InputFormatter = (next: string, previous: string) => string;

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Palette } from '@/core/style/app_colors';
+
 import { useAnimatedValue } from '../animated_value';
 
 /** How long one sweep of the highlight takes. */

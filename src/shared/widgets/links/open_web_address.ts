@@ -1,9 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 
 import { launcher } from '@/core/services/launcher/launcher';
-import { schemeOf } from '@/core/utils/url_utils';
-
 import { Palette } from '@/core/style/app_colors';
+import { schemeOf } from '@/core/utils/url_utils';
 
 /** Addresses that the shared components open must be web pages: http and https only. */
 export function isWebAddress(url: string | null | undefined): url is string {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
+
 import { useAnimatedValue } from '../animated_value';
 
 /** Three dots pulsing in turn, 35 × 35: the "more is loading" mark under a list. */

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
 
 import { appNavigator } from '@/core/routes/app_navigator';
-
-import * as WebBrowser from 'expo-web-browser';
 
 import {
   PartnerDialog,

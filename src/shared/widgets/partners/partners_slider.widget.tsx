@@ -15,8 +15,8 @@ import {
 } from 'react-native';
 
 import { appNavigator } from '@/core/routes/app_navigator';
-import { isPageCovered } from '@/core/routes/page_covered';
 import { useRouteKey } from '@/core/routes/navigator_host';
+import { isPageCovered } from '@/core/routes/page_covered';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { MaterialIcons } from '@/core/style/app_icons';
@@ -24,8 +24,8 @@ import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 
-import { openInAppBrowser } from '../links/open_web_address';
 import { useAnimatedValue } from '../animated_value';
+import { openInAppBrowser } from '../links/open_web_address';
 
 /** What the slider shows of a partner (a `PartnerModel` fits); a missing text counts as "". */
 export interface Partner {

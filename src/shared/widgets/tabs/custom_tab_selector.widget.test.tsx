@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GeneralModel } from '@/shared/models/general_model.model';
 
+import { CustomTabSelector, TabStyle } from './custom_tab_selector.widget';
 import { AppForm } from '../form/app_form';
 import { FormState } from '../form/form_state';
-import { CustomTabSelector, TabStyle } from './custom_tab_selector.widget';
 
 const male = new GeneralModel('male', 'Male');
 const female = new GeneralModel('female', 'Female');

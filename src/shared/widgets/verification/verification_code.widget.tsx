@@ -11,12 +11,13 @@ import {
   View,
 } from 'react-native';
 
-import { smsAutofill } from '@/core/services/sms_autofill/sms_retriever';
 import type { SmsAutofill } from '@/core/services/sms_autofill/sms_autofill.types';
+import { smsAutofill } from '@/core/services/sms_autofill/sms_retriever';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { Radii, Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
+
 import { useAnimatedValue } from '../animated_value';
 
 export const codeLength = 6;

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { tr } from '@/core/translations/app_translations';
+import { patientId, startProfileStandIn } from '@/test/profile_stand_in';
 import { startedForFile } from '@/test/stand_in_jest';
-import { patientId, startProfileStandIn } from '@/features/profile/testing/profile_stand_in';
 
 import { RecommendationsPage } from './recommendations.page';
 

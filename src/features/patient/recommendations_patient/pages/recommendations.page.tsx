@@ -2,17 +2,17 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { definePage } from '@/core/routes/page';
-import { appScreens } from '@/core/services/screen_targets/screen_targets';
 import { Palette } from '@/core/style/app_colors';
 import { FontAwesome5 } from '@/core/style/app_icons';
 import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { GetRecommendationsAction } from '@/features/patient/recommendations_patient/actions/get_recommendations.action';
-import { PictureWithFallback } from '@/features/profile/widgets/picture_with_fallback';
 import type { RecommendationModel } from '@/shared/models/recommendation.model';
+import { pages } from '@/shared/pages/pages';
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 import { CustomShape } from '@/shared/widgets/images/custom_shape.widget';
+import { PictureWithFallback } from '@/shared/widgets/images/picture_with_fallback';
 
 import { reserveTarget } from './reserve_target';
 
@@ -98,7 +98,7 @@ function RecommendationCard({
           <PrimaryButton
             title={tr('reserve')}
             width={150}
-            onPressed={() => appScreens.open(reserveTarget(r))}
+            onPressed={() => pages.open(reserveTarget(r))}
             testID={`${testID}.reserve`}
           />
         </View>

@@ -1,0 +1,102 @@
+import { AppStrings } from '@/core/constants/app_strings';
+import { appNavigator } from '@/core/routes/app_navigator';
+import { appFeedback } from '@/core/services/app_feedback/app_feedback';
+import { cloudApp } from '@/core/services/cloud_app/cloud_app';
+import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
+import { tabbyClient } from '@/core/services/instalments/tabby_client';
+import { orientation } from '@/core/services/orientation/orientation';
+import { loadAppFonts } from '@/core/style/app_fonts';
+import { lockNativeDirection } from '@/core/translations/direction';
+import { ApiUtils } from '@/core/utils/api/api_utils';
+import type { RequestUi } from '@/core/utils/api/request_ui';
+import { loadingOverlay } from '@/core/utils/loading_overlay';
+import { NotificationUtils } from '@/core/utils/notification_utils';
+import { installShellHooks } from '@/core/utils/shell_hooks';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { installPageCatalogue, pages } from '@/shared/pages/pages';
+
+import { provideNotificationLinks } from './app_links';
+import { pageCatalogue } from './page_catalogue';
+import { pushNotificationsManager } from './push_notifications';
+
+/**
+ * Start-up steps whose services are not in the app yet: each is a no-op
+ * until its feature plugs in its own start.
+ */
+export const startUpHooks = {
+  /** Opens the default cloud-services app. */
+  initCloudApp: (): Promise<void> => cloudApp.init(),
+  /** Starts the push-message manager; start-up does not wait for it. */
+  initPushNotifications: (): Promise<void> => pushNotificationsManager.init(),
+};
+
+/** What the request layer shows: the app's loading overlay. */
+export const requestUi: RequestUi = {
+  showLoading: () => loadingOverlay.show(),
+  dismiss: () => loadingOverlay.dismissLoading(),
+  showError: (message) => loadingOverlay.showError(message),
+};
+
+/** After a refused sign-in (token and role already cleared): home, with the sign-in screen on top. */
+export function openSignInOverMain(): void {
+  appNavigator.offAllNamed('/main');
+  pages.to('LoginPage');
+}
+
+/** Prepares the services the first screen relies on, in order. */
+export const AppDependencies = {
+  async initAsyncDependencies(): Promise<void> {
+    await StorageUtilities.init();
+    await startUpHooks.initCloudApp();
+    ApiUtils.init({ ui: requestUi, onUnauthorized: openSignInOverMain });
+    // An absent key leaves instalments unavailable rather than stopping the start.
+    tabbyClient.setup(AppStrings.tabbyApiKey);
+    void crashReporter.start().catch(() => undefined);
+    void Promise.resolve()
+      .then(() => startUpHooks.initPushNotifications())
+      .catch((error: unknown) => crashReporter.recordException(error));
+  },
+};
+
+/** Lets the device utilities, push messages and links use the shell's messages. */
+function installAppFeedback(): void {
+  Object.assign(appFeedback, {
+    showLoading: () => loadingOverlay.show(),
+    dismissLoading: () => loadingOverlay.dismissLoading(),
+    showLoadingError: (text: string) => loadingOverlay.showError(text),
+    showSnackbar: (text: string) => NotificationUtils.showSnackbar(text),
+    confirmDialog: ({ title, message, onConfirm, ...options }) => {
+      const shown = NotificationUtils.confirmDialog(
+        message,
+        onConfirm ?? (() => undefined),
+        title,
+        options,
+      );
+      return { close: shown.close };
+    },
+    dialog: (content, options) => {
+      let route: ReturnType<typeof appNavigator.dialog> | null = null;
+      const close = () => void (route && appNavigator.close(route));
+      route = appNavigator.dialog(content(close), options);
+      return { close };
+    },
+  } satisfies typeof appFeedback);
+}
+
+/** Everything that must finish before the root screen is shown, in order. */
+export async function startUp(): Promise<void> {
+  installPageCatalogue(pageCatalogue);
+  await AppStrings.load();
+  // The root's direction style alone lays the app out, whatever the device language.
+  lockNativeDirection();
+  // Requested, not waited for.
+  void orientation.lockPortrait().catch(() => undefined);
+  // Loaded beside the rest; the splash has no text and waits for them before it leaves.
+  void loadAppFonts().catch((error: unknown) => crashReporter.recordError(error));
+  await AppDependencies.initAsyncDependencies();
+  // Server certificates are validated by the platform's own HTTP stack; there is no client factory to swap in.
+  installAppFeedback();
+  installShellHooks();
+  // The app bars' bell and help button, whichever screen the start opens first.
+  provideNotificationLinks();
+}

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
+import { NavigatorHost } from '@/core/routes/navigator_host';
+import { LocaleRoot } from '@/core/translations/direction';
+import { LoadingOverlayHost } from '@/core/utils/loading_overlay';
+import { SnackbarHost } from '@/core/utils/snackbar_host';
+import { installPageCatalogue } from '@/shared/pages/pages';
+
+import { AppBindings } from './app_bindings';
+import { AppPages, AppRoutes } from './app_pages';
+import { pageCatalogue } from './page_catalogue';
+
+// Web-only and never part of the product: loaded in its own bundle on demand.
+const GalleryRoot = lazy(() =>
+  import('@/gallery/gallery_root').then((m) => ({ default: m.GalleryRoot })),
+);
+
+let rootStarted = false;
+
+/** The registrations and the first route, once per run, before the first route is built. */
+export function startRoot(nav: AppNavigator = appNavigator): void {
+  if (rootStarted) return;
+  rootStarted = true;
+  nav.setNamedRoutes(AppPages.pages);
+  installPageCatalogue(pageCatalogue);
+  AppBindings.dependencies();
+  nav.offAllNamed(AppRoutes.splash);
+}
+
+/** The components gallery answers "/gallery" on the web build only. */
+function galleryRequested(): boolean {
+  return Platform.OS === 'web' && globalThis.location?.pathname === '/gallery';
+}
+
+/** A tap that no control takes closes the on-screen keyboard. */
+const dismissKeyboard = {
+  onStartShouldSetResponder: () =>
+    Platform.OS === 'web' || (typeof Keyboard.isVisible === 'function' && Keyboard.isVisible()),
+  onResponderRelease: () => Keyboard.dismiss(),
+};
+
+export const App = observer(function App() {
+  const [gallery] = useState(galleryRequested);
+  useState(() => (gallery ? undefined : startRoot()));
+  if (gallery)
+    return (
+      <Suspense fallback={null}>
+        <GalleryRoot />
+      </Suspense>
+    );
+  // The root view takes the language's direction and turns the whole app at
+  // once when the language is switched. No paper provider here: the screens
+  // draw no paper component, and its theme code would cost every start.
+  return (
+    <SafeAreaProvider>
+      <LocaleRoot style={styles.root} testID="app.root" {...dismissKeyboard}>
+        <View style={styles.root}>
+          <NavigatorHost />
+          <SnackbarHost />
+          <LoadingOverlayHost />
+        </View>
+      </LocaleRoot>
+    </SafeAreaProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,78 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { definePage, type PageComponent } from '@/core/routes/page';
+import { Palette } from '@/core/style/app_colors';
+import { tr } from '@/core/translations/app_translations';
+import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
+
+/** A page whose code is loaded on first use; `preload` starts that early. */
+export type LazyPage<P extends object = object> = PageComponent<P> & {
+  preload(): Promise<void>;
+};
+
+/**
+ * A page kept out of the start-up bundle: `load` (an `import()`) runs when the
+ * page is first shown or preloaded. Once loaded it renders at once; until then
+ * the route shows a blank screen, and a failed load offers a retry.
+ */
+export function lazyPage<P extends object>(
+  routeName: string,
+  load: () => Promise<ComponentType<P>>,
+): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed download is not kept, so the next try loads again.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function Loader(props: P) {
+    const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (component) return;
+      let live = true;
+      start().then(
+        (c) => live && setComponent(() => c),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [component, attempt]);
+
+    const Component = component ?? loaded;
+    if (Component) return <Component {...props} />;
+    if (!failed) return null;
+    return (
+      <View style={styles.failed} testID={`page.load-failed.${routeName}`}>
+        <Text style={styles.message}>{tr('error')}</Text>
+        <PrimaryButton
+          title={tr('retry')}
+          onPressed={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </View>
+    );
+  }
+
+  return Object.assign(definePage<P>(routeName, Loader), {
+    preload: () => start().then(() => undefined),
+  });
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  message: { color: Palette.hint, fontSize: 16, textAlign: 'center' },
+});

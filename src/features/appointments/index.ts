@@ -1,0 +1,5 @@
+// The appointments feature as other features see it.
+export { AppointmentsController } from './controllers/appointments.controller';
+export { BookAppointmentController } from './controllers/book_appointment.controller';
+export { CallController } from './controllers/call.controller';
+export { ChatController } from './controllers/chat_controller';

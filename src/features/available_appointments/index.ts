@@ -1,0 +1,1 @@
+export { AvailableAppointmentsController } from './controllers/available_appointments.controller';

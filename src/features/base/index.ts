@@ -1,0 +1,1 @@
+export { LayoutController } from './controllers/layout.controller';

@@ -1,0 +1,1 @@
+export { BlinksController } from './controllers/blinks.controller';

@@ -1,0 +1,1 @@
+export { ConsultingsController } from './controllers/consultings.controller';

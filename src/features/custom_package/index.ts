@@ -1,0 +1,1 @@
+export { CustomPackageController } from './controllers/custom_package.controller';

@@ -1,0 +1,2 @@
+export { EstoreController } from './controllers/e_store.controller';
+export { ShippingAddressesController } from './controllers/shipping_addresses.controller';

@@ -1,0 +1,1 @@
+export { FaqsController } from './controllers/faqs.controller';

@@ -1,0 +1,1 @@
+export { HomeController } from './controllers/home.controller';

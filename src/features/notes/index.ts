@@ -1,0 +1,1 @@
+export { NotesController } from './controllers/notes.controller';

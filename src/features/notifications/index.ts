@@ -1,0 +1,1 @@
+export { NotificationController } from './controllers/notification.controller';

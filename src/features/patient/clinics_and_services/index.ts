@@ -1,0 +1,1 @@
+export { ClinicController } from './controllers/clinic.controller';

@@ -1,0 +1,1 @@
+export { CompetitionController } from './controllers/competition.controller';

@@ -1,0 +1,1 @@
+export { LibraryController } from './controllers/library.controller';

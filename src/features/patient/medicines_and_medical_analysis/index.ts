@@ -1,0 +1,1 @@
+export { MedicinesAndMedicalAnalysisController } from './controllers/medicines_and_medical_analysis.controller';

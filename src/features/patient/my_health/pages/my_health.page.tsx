@@ -1,7 +1,0 @@
-import { definePage } from '@/core/routes/page';
-import { PlaceholderScreen } from '@/features/base/widgets/placeholder_screen';
-
-/** Placeholder: stands in the routes under its real name until its feature replaces it. */
-export const MyHealth = definePage('MyHealth', function MyHealth() {
-  return <PlaceholderScreen name="MyHealth" testID="my_health.page" />;
-});

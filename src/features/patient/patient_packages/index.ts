@@ -1,0 +1,1 @@
+export { PatientPackagesController } from './controllers/patient_packages.controller';

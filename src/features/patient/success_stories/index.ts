@@ -1,0 +1,1 @@
+export { SuccessStoriesController } from './controllers/success_stories.controller';

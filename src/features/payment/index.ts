@@ -1,0 +1,1 @@
+export { PaymentController } from './controllers/payment.controller';

@@ -1,0 +1,1 @@
+export { ProfileController } from './controllers/profile.controller';

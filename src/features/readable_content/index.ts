@@ -1,0 +1,1 @@
+export { HealthStuffController } from './controllers/health_stuff.controller';

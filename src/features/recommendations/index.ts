@@ -1,0 +1,1 @@
+export { RecommendationsController } from './controllers/recommendations.controller';

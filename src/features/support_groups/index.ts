@@ -1,0 +1,1 @@
+export { SupportGroupController } from './controllers/support_group.controller';

@@ -1,0 +1,117 @@
+import type { AppointmentModel } from '@/shared/models/appointment.model';
+import type { ClinicModel } from '@/shared/models/clinic.model';
+import type { ConsultingModel } from '@/shared/models/consulting.model';
+import type { IntroElementModel } from '@/shared/models/home_content.model';
+import type { ProfileModel } from '@/shared/models/profile.model';
+import type { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
+import type { SpecialistModel } from '@/shared/models/specialist.model';
+
+/** No values. */
+type None = object;
+
+/** The booking page's values; every one is optional. */
+export interface BookAppointmentArgs {
+  clinic?: ClinicModel;
+  /** A free reservation: leaving the page replaces it with the main shell. */
+  fromReserve?: boolean;
+  /** A clinic id to preselect. */
+  majorId?: number;
+  recommendationNotification?: RecommendationNotification;
+  /** A specialist id to preselect. */
+  specId?: string;
+  specialist?: SpecialistModel;
+}
+
+/**
+ * Every page of the app by its class name, with the values it is opened
+ * with. The catalogue gives each name its page; openers name the page and
+ * its values here, so a page may move or replace its placeholder without
+ * touching them.
+ */
+export interface AppPageArgs {
+  // Accounts and start
+  LoginPage: None;
+  RegisterPage: None;
+  IntroPage: { elements: IntroElementModel[] };
+  NotificationsPage: None;
+
+  // The main shell's tabs
+  HomePage: None;
+  ProfilePage: None;
+  SpecialistProfilePage: None;
+  MyHealth: None;
+  NotesPage: None;
+
+  // Profile
+  EditProfilePage: { profile?: ProfileModel; completeData?: boolean };
+  RecommendationsPage: None;
+  StoriesPage: None;
+
+  // Drawer
+  AboutUsPage: None;
+  ComplaintsAndSuggessionsPage: None;
+  ConditionsPage: None;
+  ContactUsPage: None;
+  NewsPage: None;
+  PointsCalculationSummary: None;
+  PrivacyPolicyPage: None;
+  TermsAndConditionsPage: None;
+  UserManualPage: None;
+  ManualDetailsPage: { id: string };
+
+  // Booking and appointments
+  ClinicsAndServices: None;
+  ClinicDetailsPage: { clinic: ClinicModel };
+  SpecialistDetailsPage: { specialist: SpecialistModel };
+  BookAppointmentPage: BookAppointmentArgs;
+  AppointmentsPage: None;
+  SpecialistAppointmentsPage: { previous: boolean };
+  AppointmentWaitingPage: { appointment: AppointmentModel };
+  ServicesPage: None;
+  ChatPage: { id: string };
+
+  // Payments and store
+  WalletPage: None;
+  InvoicesPage: None;
+  OrdersHistoryPage: None;
+  EStorePage: None;
+  CartPage: None;
+  PackagePage: None;
+  CustomPackagePage: None;
+
+  // Care records and specialist tools
+  AppointmentsSpecialist: None;
+  RecommendationDetailScreen: { id?: string };
+  SportsScheduleAndDietPage: { patientId?: string };
+  PatientMedicinesAndMedicalAnalysisPage: { patientId: string };
+  ConsultingMainPage: None;
+  ConsultancyDetails: { consulting: ConsultingModel };
+  SpecialistConsultancyDetailsScreen: { consulting: ConsultingModel };
+  SurveyPage: None;
+
+  // Health content and community
+  ClinicLibraryPage: None;
+  Competitions: None;
+  ReadableContentPage: { kind: string; id: string };
+  BlinksPage: None;
+  BlinkFormPage: None;
+  FaqsPge: None;
+  FaqFormPage: None;
+  SupportGroupPage: { flag: boolean };
+}
+
+export type PageName = keyof AppPageArgs;
+
+/** A page named with its values: what push messages, links and tiles hold. */
+export type PageTarget = { [K in PageName]: { page: K } & AppPageArgs[K] }[PageName];
+
+/** Dialogs opened by name, with their values. */
+export interface AppDialogArgs {
+  /** The review of an appointment: a reservation id (may be absent) and a clinic id. */
+  AppointmentReviewPage: { reservationId: string | undefined; clinic: number };
+}
+
+/** Pages opened without values. */
+export type PlainPageName = {
+  [K in PageName]: object extends AppPageArgs[K] ? K : never;
+}[PageName];
