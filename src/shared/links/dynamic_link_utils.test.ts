@@ -1,10 +1,14 @@
 import { LinkType } from '@/core/constants/enums';
+import { AppNavigator } from '@/core/routes/app_navigator';
+import { ControllerRegistry } from '@/core/routes/controller_registry';
 import { recordedCrashes, crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { linksStandIn, receivedLinks } from '@/core/services/received_links/received_links';
 import { shareSheet, shareStandIn } from '@/core/services/share_sheet/share_sheet';
 import { ApiValue } from '@/shared/models/api_value.model';
 import { AppointmentModel, ReservationDuration } from '@/shared/models/appointment.model';
-import type { PageTarget as ScreenTarget } from '@/shared/pages/page_args';
+import type { PageName, PageTarget as ScreenTarget } from '@/shared/pages/page_args';
+import { pageOf } from '@/shared/pages/pages';
+import { createScreens } from '@/shared/pages/screens';
 import type { Screens } from '@/shared/pages/screens.types';
 
 import { createDynamicLinkUtils, readQuery } from './dynamic_link_utils';
@@ -120,6 +124,28 @@ describe('receiving links', () => {
     const { links, opened } = setup();
     links._handleDeepLink(`https://links.clinic.test/${query}`);
     expect(opened).toEqual(expected);
+  });
+
+  it.each<[string, PageName]>([
+    ['?LinkType.blink=1', 'BlinksPage'],
+    ['?LinkType.faq=12', 'FaqsPge'],
+    ['?LinkType.news=31', 'ReadableContentPage'],
+    ['?LinkType.userManualDetails=8', 'ManualDetailsPage'],
+    ['?LinkType.appointment=55&duration=1800&date=2024-05-07&time=10:30', 'AppointmentWaitingPage'],
+  ])('%s pushes the catalogue entry of %s', (query, name) => {
+    const nav = new AppNavigator(new ControllerRegistry());
+    nav.transitionMs = 0;
+    const links = createDynamicLinkUtils({
+      links: receivedLinks,
+      share: shareSheet,
+      crash: crashReporter,
+      screens: createScreens(nav),
+      isSignedIn: () => true,
+      linkDomain: () => 'links.clinic.test',
+    });
+    links._handleDeepLink(`https://links.clinic.test/${query}`);
+    expect(nav.currentRoute).toBe(`/${name}`);
+    expect(nav.top?.element).toMatchObject({ type: pageOf(name) });
   });
 
   it('round-trips an appointment into the waiting room', () => {

@@ -9,6 +9,8 @@ import { pushMessaging, pushStandIn } from '@/core/services/push_messaging/push_
 import type { PushMessage } from '@/core/services/push_messaging/push_messaging.types';
 import { createRingtone, ringtoneStandIn } from '@/core/services/ringtone/ringtone';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
+import type { PageName } from '@/shared/pages/page_args';
+import { pageOf } from '@/shared/pages/pages';
 import { appScreens } from '@/shared/pages/screens';
 import type { Calls } from '@/shared/pages/screens.types';
 
@@ -150,6 +152,11 @@ describe('the notification dialog', () => {
       await confirmTop();
       expect(topDialog()).toBeNull();
       expect(appNavigator.currentRoute).toBe(route);
+      // The page itself is the catalogue's entry for that name, real or still to come.
+      const name = route.slice(1);
+      if (!['BelowPage', 'TopPage'].includes(name)) {
+        expect(appNavigator.top?.element).toMatchObject({ type: pageOf(name as PageName) });
+      }
     },
   );
 
