@@ -57,7 +57,7 @@ export function lazyPage<P extends object>(
       <View style={styles.failed} testID={`page.load-failed.${routeName}`}>
         <Text style={styles.message}>{tr('error')}</Text>
         <PrimaryButton
-          title={tr('retry')}
+          title="retry"
           onPressed={() => {
             setFailed(false);
             setAttempt((n) => n + 1);

@@ -1,4 +1,5 @@
 import type { PageComponent } from '@/core/routes/page';
+import { asWritten, type TextKey } from '@/core/translations/app_translations';
 import type { AppPageArgs } from '@/shared/pages/page_args';
 import type { PageCatalogue } from '@/shared/pages/pages';
 import { placeholderPage } from '@/shared/pages/placeholder_page';
@@ -10,7 +11,7 @@ import { lazyPage } from './lazy_page';
 // its own the first time it is shown; a page still to come is a placeholder
 // under the same name, and replacing it here is all its openers need.
 
-const soon = <K extends keyof AppPageArgs>(name: K, title?: string) =>
+const soon = <K extends keyof AppPageArgs>(name: K, title?: TextKey) =>
   placeholderPage<AppPageArgs[K]>(name, title);
 
 const pages = {
@@ -113,7 +114,7 @@ export const pageCatalogue: PageCatalogue = {
   dialogs: {
     AppointmentReviewPage: ({ reservationId, clinic }) => (
       <PlaceholderScreen
-        title="AppointmentReviewPage"
+        title={asWritten('AppointmentReviewPage')}
         name={`AppointmentReviewPage ${reservationId ?? ''} ${clinic}`}
         testID="upcoming.AppointmentReviewPage"
       />

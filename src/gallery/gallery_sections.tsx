@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { deliverSms } from '@/core/services/sms_autofill/sms_retriever';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
-import { tr } from '@/core/translations/app_translations';
+import { asWritten, tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { SpeedDial } from '@/packages/speed_dial/speed_dial';
 import { GeneralModel } from '@/shared/models/general_model.model';
@@ -112,7 +112,7 @@ function FormSection() {
           <CustomDropdownField
             name="city"
             label="city"
-            hint="Riyadh / الرياض"
+            hint={asWritten('Riyadh / الرياض')}
             items={[
               { value: 1, text: 'Riyadh' },
               { value: 2, text: 'Jeddah' },
@@ -120,7 +120,7 @@ function FormSection() {
           />
           <CustomTabSelector
             name="gender"
-            title={tr('gender')}
+            title="gender"
             style={TabStyle.tabs}
             isScrollable={false}
             items={genders}
@@ -213,9 +213,12 @@ export function GallerySections() {
     <>
       <Section id="app_bars" title="curvedAppBar · appbarWidget · CustomAppbar">
         {curvedAppBar('my_health', { showNoti: true })}
-        {curvedAppBar('a very long title that the bar scales down to half of its width', {
-          showShareX: true,
-        })}
+        {curvedAppBar(
+          asWritten('a very long title that the bar scales down to half of its width'),
+          {
+            showShareX: true,
+          },
+        )}
         {appbarWidget('book_appointment', {
           withButton: true,
           withCart: true,
@@ -237,21 +240,13 @@ export function GallerySections() {
           />
         </View>
         <View style={styles.row} testID="gallery.appointment_cards">
-          <AppointmentCard
-            title={tr('appointment')}
-            minutes={30}
-            testID="gallery.appointment_card.0"
-          />
-          <AppointmentCard
-            title={tr('appointment')}
-            minutes={60}
-            testID="gallery.appointment_card.1"
-          />
+          <AppointmentCard title="appointment" minutes={30} testID="gallery.appointment_card.0" />
+          <AppointmentCard title="appointment" minutes={60} testID="gallery.appointment_card.1" />
         </View>
         <CustomListTile
           leading={<Image source={icon} style={styles.tileIcon} />}
-          title={tr('wallet')}
-          subtitle={tr('credit')}
+          title="wallet"
+          subtitle="credit"
           trailing={<Ionicons name="chevron-forward" size={18} style={mirror} />}
           onTap={() => undefined}
           testID="gallery.list_tile"
@@ -303,7 +298,7 @@ export function GallerySections() {
         <VerificationCode onCompleted={(c) => setCode(c)} />
         <Text testID="gallery.verification.completed">{code}</Text>
         <PrimaryButton
-          title="SMS: 482913"
+          title={asWritten('SMS: 482913')}
           testID="gallery.verification.sms"
           onPressed={() => deliverSms('Your Velmora code is 482913')}
         />

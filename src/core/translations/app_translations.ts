@@ -9,6 +9,14 @@ type Table = Readonly<Record<string, string>>;
 /** A key of either table; type a prop with it when the prop carries a key to look up. */
 export type TranslationKey = keyof typeof ar | keyof typeof en;
 
+declare const written: unique symbol;
+/** A text shown as it is written where a key is expected: a server's text, or a label the tables lack. */
+export type WrittenText = string & { readonly [written]: true };
+export const asWritten = (text: string): WrittenText => text as WrittenText;
+
+/** What a text prop takes: a key of the tables, or a text marked as shown as written. */
+export type TextKey = TranslationKey | WrittenText;
+
 export const AppTranslations = {
   /** Frozen: the tables never change while the app runs. */
   keys: Object.freeze({ ar: Object.freeze(ar), en: Object.freeze(en) }) as Readonly<
@@ -47,6 +55,6 @@ export function translate(
  * The text of `key` in the current language. Read during an observer's render,
  * it redraws that component when the language changes.
  */
-export function tr(key: string, params?: Record<string, string>): string {
+export function tr(key: TextKey, params?: Record<string, string>): string {
   return translate(appLocale.locale, key, params);
 }

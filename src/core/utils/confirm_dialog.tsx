@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
-import { tr } from '@/core/translations/app_translations';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -64,11 +63,11 @@ function DialogButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={tr(title)}
+      accessibilityLabel={title}
       onPress={onPress}
       style={[styles.action, { backgroundColor: color, borderColor: color }]}
     >
-      <Text style={styles.caption}>{tr(title)}</Text>
+      <Text style={styles.caption}>{title}</Text>
     </Pressable>
   );
 }

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
-import { tr } from '@/core/translations/app_translations';
 import { materialRed } from '@/core/utils/notification_utils';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 
@@ -30,11 +29,11 @@ export function PushNotificationDialog({
       </Text>
       <View style={styles.buttons}>
         <View style={styles.button}>
-          <PrimaryButton title={tr('confirm')} onPressed={onConfirm} testID="push.dialog.confirm" />
+          <PrimaryButton title="confirm" onPressed={onConfirm} testID="push.dialog.confirm" />
         </View>
         <View style={styles.button}>
           <PrimaryButton
-            title={tr('cancel')}
+            title="cancel"
             color={materialRed}
             onPressed={onCancel}
             testID="push.dialog.cancel"

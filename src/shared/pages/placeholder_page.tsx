@@ -1,4 +1,5 @@
 import { definePage, type PageComponent } from '@/core/routes/page';
+import { asWritten, type TextKey } from '@/core/translations/app_translations';
 import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
 
 /**
@@ -6,7 +7,10 @@ import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
  * give it. It shows the values it was opened with, so a walk through the app
  * can check them; `title` is its title key where one exists.
  */
-export function placeholderPage<P extends object>(name: string, title = name): PageComponent<P> {
+export function placeholderPage<P extends object>(
+  name: string,
+  title: TextKey = asWritten(name),
+): PageComponent<P> {
   return definePage<P>(name, function Placeholder(values: P) {
     const given = Object.entries(values).filter(([, v]) => v !== undefined);
     const shown = given.length === 0 ? name : `${name} ${safeJson(Object.fromEntries(given))}`;

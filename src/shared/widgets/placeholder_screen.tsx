@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import type { TextKey } from '@/core/translations/app_translations';
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
 
 /**
@@ -14,7 +15,7 @@ export function PlaceholderScreen({
   testID,
 }: {
   /** A translation key, or the page's name where the page has no title key. */
-  title: string;
+  title: TextKey;
   name: string;
   testID: string;
 }) {

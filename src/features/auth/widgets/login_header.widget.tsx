@@ -7,7 +7,7 @@ import { appNavigator } from '@/core/routes/app_navigator';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
 import { Spacing } from '@/core/style/app_tokens';
-import { tr } from '@/core/translations/app_translations';
+import { tr, type TextKey } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 
 export const loginHeaderHeight = 150;
@@ -42,7 +42,7 @@ function HeaderPicture({ width }: { width: number }) {
  * back arrow when there is a screen to go back to, and a person icon in a
  * white circle above the translated title.
  */
-export const LoginHeader = observer(function LoginHeader({ title }: { title: string }) {
+export const LoginHeader = observer(function LoginHeader({ title }: { title: TextKey }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { isRtl } = useDirection();

@@ -8,7 +8,7 @@ import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
 import { Spacing } from '@/core/style/app_tokens';
-import { tr } from '@/core/translations/app_translations';
+import { asWritten, tr } from '@/core/translations/app_translations';
 import { ResetPasswordController } from '@/features/auth/controllers/reset_password.controller';
 import { AuthRules, digitsOnly } from '@/features/auth/form/auth_form_rules';
 import { NewPasswordFields, PhoneNumberField } from '@/features/auth/widgets/account_fields.widget';
@@ -63,7 +63,7 @@ export const ResetPasswordDialog = observer(function ResetPasswordDialog({
           <CustomDropdownField<number>
             name="user_type"
             label="type"
-            hint="select user type"
+            hint={asWritten('select user type')}
             items={[
               { value: patientType, text: tr('patientPsw') },
               { value: specialistType, text: tr('specialistPsw') },
@@ -76,7 +76,7 @@ export const ResetPasswordDialog = observer(function ResetPasswordDialog({
               <View style={styles.gap} />
               <PrimaryTexfield
                 name="verification_code"
-                label="verification_code"
+                label={asWritten('verification_code')}
                 keyboardType="number-pad"
                 inputFormatters={[digitsOnly]}
                 validators={[AuthRules.required]}

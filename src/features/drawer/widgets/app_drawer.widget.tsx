@@ -9,7 +9,7 @@ import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
 import { TextSizes } from '@/core/style/app_tokens';
 import { appLocale } from '@/core/translations/app_locale';
-import { tr } from '@/core/translations/app_translations';
+import { tr, type TextKey } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AuthController } from '@/features/auth';
 import type { PlainPageName } from '@/shared/pages/page_args';
@@ -23,7 +23,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 interface Entry {
   key: string;
   icon: IconName;
-  label: string;
+  label: TextKey;
   onTap: () => void;
   red?: boolean;
   trailing?: boolean;
@@ -40,7 +40,7 @@ const red = '#F44336';
 /** Pushed over the home screen; the drawer stays open beneath. */
 const open = (page: PlainPageName) => () => void pages.to(page);
 
-const infoPages: [string, IconName, string, PlainPageName][] = [
+const infoPages: [string, IconName, TextKey, PlainPageName][] = [
   ['clinics_and_services', 'medical-services', 'clinics_and_services', 'ClinicsAndServices'],
   ['about_us', 'people', 'about_us', 'AboutUsPage'],
   ['news', 'feed', 'news', 'NewsPage'],
@@ -58,15 +58,10 @@ export function drawerEntries(type: UserType): Entry[] {
   const guest = type === UserType.guest;
   return [
     ...(guest
-      ? [
-          { key: 'login', icon: 'login' as const, label: 'login', onTap: open('LoginPage') },
-          {
-            key: 'register',
-            icon: 'person-add' as const,
-            label: 'register',
-            onTap: open('RegisterPage'),
-          },
-        ]
+      ? ([
+          { key: 'login', icon: 'login', label: 'login', onTap: open('LoginPage') },
+          { key: 'register', icon: 'person-add', label: 'register', onTap: open('RegisterPage') },
+        ] satisfies Entry[])
       : []),
     {
       key: 'update_locale',
@@ -78,15 +73,15 @@ export function drawerEntries(type: UserType): Entry[] {
     ...infoPages.map(([key, icon, label, page]) => ({ key, icon, label, onTap: open(page) })),
     ...(guest
       ? []
-      : [
+      : ([
           {
             key: 'logout',
-            icon: 'login' as const,
+            icon: 'login',
             label: 'logout',
             red: true,
             onTap: () => void find(AuthController).logout(),
           },
-        ]),
+        ] satisfies Entry[])),
   ];
 }
 

@@ -1,5 +1,5 @@
 import { UserType } from '@/core/constants/enums';
-import { tr } from '@/core/translations/app_translations';
+import { asWritten, tr } from '@/core/translations/app_translations';
 import { GetProfileAction } from '@/features/profile/actions/get_profile.action';
 import { ProfileModel } from '@/shared/models/profile.model';
 import { eventually, patientId, specialistId, startProfileStandIn } from '@/test/profile_stand_in';
@@ -192,7 +192,7 @@ describe('ProfileFormBloc submission', () => {
       await submit(bloc, '1990');
       await eventually(() => seen.snackbars.length > 0);
 
-      expect(seen.snackbars).toEqual([tr(key)]);
+      expect(seen.snackbars).toEqual([tr(asWritten(key))]);
       expect(seen.backs).toBe(backs);
       expect(seen.updates).toHaveLength(1);
       expect(bloc.profile).toBe(seen.updates[0]);

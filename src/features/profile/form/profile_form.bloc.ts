@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { UserType } from '@/core/constants/enums';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
-import { tr } from '@/core/translations/app_translations';
+import { tr, type TextKey } from '@/core/translations/app_translations';
 import { ApiUtils } from '@/core/utils/api/api_utils';
 import { anyText } from '@/core/utils/json/json_readers';
 import { NotificationUtils } from '@/core/utils/notification_utils';
@@ -129,7 +129,7 @@ export function birthYearOf(birthdate: string | undefined): string | undefined {
   return match ? match[1] : undefined;
 }
 
-const choice = (id: number, key: string) => new ApiValue(id, tr(key));
+const choice = (id: number, key: TextKey) => new ApiValue(id, tr(key));
 
 /**
  * The state of the edit-profile form: its fields by user type and mode, the

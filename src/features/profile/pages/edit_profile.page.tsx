@@ -195,7 +195,7 @@ export const EditProfilePage = definePage<EditProfilePageProps>(
         {patient && (
           <View style={styles.floating}>
             <PrimaryButton
-              title={tr('confirm')}
+              title="confirm"
               width={200}
               onPressed={confirm}
               testID="profile.edit.confirm"

@@ -8,7 +8,7 @@ import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialIcons } from '@/core/style/app_icons';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
-import { tr } from '@/core/translations/app_translations';
+import { tr, type TextKey } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { AuthController } from '@/features/auth';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
@@ -21,7 +21,7 @@ const lightRed = '#E57373';
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
 interface Tile {
-  key: string;
+  key: TextKey;
   icon: IconName;
   open: (profiles: ProfileController) => void;
 }
@@ -128,7 +128,7 @@ export const ProfilePage = definePage(
         </ScrollView>
         <View style={styles.footer}>
           <PrimaryButton
-            title={tr('delete_account')}
+            title="delete_account"
             color={lightRed}
             onPressed={() => find(AuthController).deleteAccount()}
             testID="profile.delete_account"

@@ -5,7 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { Palette } from '@/core/style/app_colors';
 import { FontAwesome5 } from '@/core/style/app_icons';
 import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
-import { tr } from '@/core/translations/app_translations';
+import { tr, type TextKey } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import type {
   ProfileChoiceField,
@@ -21,7 +21,7 @@ export function LabelRow({
   picture,
 }: {
   icon?: keyof typeof FontAwesome5.glyphMap;
-  label: string;
+  label: TextKey;
   picture?: ReactNode;
 }) {
   return (
@@ -46,7 +46,7 @@ export const ProfileTextInput = observer(function ProfileTextInput({
   testID,
 }: {
   field?: ProfileTextField;
-  hint: string;
+  hint: TextKey;
   /** Shown instead of a field's value (the plain fields). */
   value?: string;
   disabled?: boolean;
@@ -131,7 +131,7 @@ export const ChoiceDropdown = observer(function ChoiceDropdown({
   testID,
 }: {
   field: ProfileChoiceField;
-  hint: string;
+  hint: TextKey;
   testID: string;
 }) {
   const [open, setOpen] = useState(false);

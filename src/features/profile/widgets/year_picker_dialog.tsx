@@ -53,11 +53,7 @@ function YearPicker({
           ))}
         </View>
       </ScrollView>
-      <PrimaryButton
-        title={tr('cancel')}
-        onPressed={onCancel}
-        testID="profile.year_picker.cancel"
-      />
+      <PrimaryButton title="cancel" onPressed={onCancel} testID="profile.year_picker.cancel" />
     </View>
   );
 }

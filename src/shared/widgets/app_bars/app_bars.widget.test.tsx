@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appNavigator } from '@/core/routes/app_navigator';
+import { asWritten } from '@/core/translations/app_translations';
 
 import { provideAppBarLinks, readCartBadge, readUnreadCount } from './app_bar_links';
 import { curvedAppBar, curvedAppBarPath, appbarWidget } from './app_bars.widget';
@@ -79,7 +80,7 @@ describe('appbarWidget back', () => {
   it('a given back action replaces both', () => {
     const back = jest.spyOn(appNavigator, 'back');
     const onTapBack = jest.fn();
-    render(appbarWidget('x', { fromFreeReserve: true, onTapBack }));
+    render(appbarWidget(asWritten('x'), { fromFreeReserve: true, onTapBack }));
     fireEvent.press(screen.getByTestId('widgets.app_bar.back'));
     expect(onTapBack).toHaveBeenCalledTimes(1);
     expect(back).not.toHaveBeenCalled();

@@ -16,7 +16,7 @@ import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { AntDesign, Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
-import { tr } from '@/core/translations/app_translations';
+import { tr, type TextKey } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 
 import { openFromAppBar, readCartBadge, readUnreadCount } from './app_bar_links';
@@ -126,7 +126,7 @@ export const CurvedAppBar = observer(function CurvedAppBar({
   showShareX = false,
   onTapShare,
   leading,
-}: CurvedAppBarOptions & { title: string }) {
+}: CurvedAppBarOptions & { title: TextKey }) {
   const { width: screenWidth } = useWindowDimensions();
   const [width, setWidth] = useState(screenWidth);
   const text = tr(title);
@@ -192,7 +192,7 @@ export const CurvedAppBar = observer(function CurvedAppBar({
 });
 
 /** The tall primary-coloured bar with a curved lower edge, 90 high. */
-export function curvedAppBar(title: string, options: CurvedAppBarOptions = {}) {
+export function curvedAppBar(title: TextKey, options: CurvedAppBarOptions = {}) {
   return <CurvedAppBar title={title} {...options} />;
 }
 
@@ -235,7 +235,7 @@ export const AppbarWidget = observer(function AppbarWidget({
   withButton = false,
   onTap,
   withCart = false,
-}: AppbarWidgetOptions & { title: string }) {
+}: AppbarWidgetOptions & { title: TextKey }) {
   const back = () => {
     if (onTapBack) onTapBack();
     else if (fromFreeReserve) appNavigator.offNamed('/main');
@@ -266,12 +266,12 @@ export const AppbarWidget = observer(function AppbarWidget({
 });
 
 /** The flat transparent bar of the booking, store, payment and form screens. */
-export function appbarWidget(title: string, options: AppbarWidgetOptions = {}) {
+export function appbarWidget(title: TextKey, options: AppbarWidgetOptions = {}) {
   return <AppbarWidget title={title} {...options} />;
 }
 
 /** The plain accent-coloured bar of the appointment chat, 56 high. */
-export const CustomAppbar = observer(function CustomAppbar({ title }: { title: string }) {
+export const CustomAppbar = observer(function CustomAppbar({ title }: { title: TextKey }) {
   return (
     <View testID="widgets.custom_app_bar" style={styles.accentBar}>
       <View style={styles.side}>

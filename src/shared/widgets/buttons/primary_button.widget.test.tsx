@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { asWritten } from '@/core/translations/app_translations';
+
 import { PrimaryButton } from './primary_button.widget';
 
 describe('PrimaryButton tap lock', () => {
@@ -54,7 +56,7 @@ describe('PrimaryButton tap lock', () => {
   });
 
   it('looks the same while locked and drops its timer when it leaves the screen', () => {
-    render(<PrimaryButton title="Pay now" onPressed={() => undefined} />);
+    render(<PrimaryButton title={asWritten('Pay now')} onPressed={() => undefined} />);
     const before = screen.toJSON();
     tap();
     expect(screen.toJSON()).toEqual(before);

@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
-import { tr } from '@/core/translations/app_translations';
+import { tr, type TextKey } from '@/core/translations/app_translations';
 
 /** How long a tapped button ignores further taps, counted from the handler's return. */
 export const primaryButtonLockMs = 500;
 
 export interface PrimaryButtonProps {
   /** Translation key of the caption; a text that is no key shows unchanged. */
-  title: string;
+  title: TextKey;
   onPressed: () => unknown;
   color?: string;
   width?: number;

@@ -1,14 +1,15 @@
+import type { TextKey } from '@/core/translations/app_translations';
 import type { PlainPageName } from '@/shared/pages/page_args';
 
 /** A tile of a home grid: built by code, never read from JSON. */
 export class BadgeModel {
   constructor(
     /** Translation key of the title; "ecommerce" also marks the store tile. */
-    readonly title: string,
+    readonly title: TextKey,
     /** Path of the tile's icon among the app's images (a bundled image source). */
     readonly image: number | { uri: string },
     /** Translation key of a second line. */
-    readonly subtitle?: string,
+    readonly subtitle?: TextKey,
     /** The page of the catalogue a tap opens. */
     readonly page?: PlainPageName,
   ) {}

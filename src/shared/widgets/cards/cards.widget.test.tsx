@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { appNavigator } from '@/core/routes/app_navigator';
 import { launcher } from '@/core/services/launcher/launcher';
+import { asWritten } from '@/core/translations/app_translations';
 
 import { CustomNetworkImage } from '../images/custom_network_image.widget';
 import { WidgetSettings } from '../widget_settings';
@@ -19,7 +20,12 @@ describe('BadgeCard', () => {
   ])('%s', async (_, title, launches, pushes) => {
     const open = jest.spyOn(launcher, 'open').mockResolvedValue();
     const to = jest.spyOn(appNavigator, 'to').mockReturnValue(null);
-    render(<BadgeCard model={new BadgeModel(title, 1, undefined, 'ServicesPage')} width={56} />);
+    render(
+      <BadgeCard
+        model={new BadgeModel(asWritten(title), 1, undefined, 'ServicesPage')}
+        width={56}
+      />,
+    );
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(open).toHaveBeenCalledTimes(launches);
     if (launches) expect(open).toHaveBeenCalledWith(WidgetSettings.storeWebAddress);

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
-import { tr } from '@/core/translations/app_translations';
+import { tr, type TextKey } from '@/core/translations/app_translations';
 
 /** Wraps `child` with what `builder` makes when `condition` holds. */
 export function ConditionalParentWidget({
@@ -124,7 +124,7 @@ export const InfoRow = observer(function InfoRow({
   value,
   testID = 'widgets.info_row',
 }: {
-  label?: string | null;
+  label?: TextKey | null;
   value?: string | null;
   testID?: string;
 }) {

@@ -5,7 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
 import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
-import { tr } from '@/core/translations/app_translations';
+import { tr, type TextKey } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 
 import { useFormField } from '../form/app_form';
@@ -22,9 +22,9 @@ export interface DropdownItem<V> {
 export interface CustomDropdownFieldProps<V> {
   name: string;
   /** Translation key of the label above the field. */
-  label: string;
+  label: TextKey;
   /** Shown as given inside the empty field. */
-  hint?: string;
+  hint?: TextKey;
   items: readonly DropdownItem<V>[];
   validators?: readonly Validator<V | undefined>[];
   testID?: string;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appLocale } from '@/core/translations/app_locale';
+import { asWritten } from '@/core/translations/app_translations';
 
 import { CustomDropdownField } from './custom_dropdown_field.widget';
 import { digitsOnly, PrimaryTexfield } from './primary_texfield.widget';
@@ -58,8 +59,8 @@ describe('PrimaryTexfield', () => {
   it('is exactly maxLines high, with 10 above and below a multi-line text and none for one line', () => {
     inForm(
       <>
-        <PrimaryTexfield name="one" label="a" />
-        <PrimaryTexfield name="five" label="b" maxLines={5} />
+        <PrimaryTexfield name="one" label={asWritten('a')} />
+        <PrimaryTexfield name="five" label={asWritten('b')} maxLines={5} />
       </>,
     );
     expect(screen.getByTestId('widgets.text_field.one.input')).toHaveStyle({
@@ -84,7 +85,7 @@ describe('PrimaryTexfield', () => {
         /* not stored */
       }
     });
-    inForm(<PrimaryTexfield name="x" label="a" />);
+    inForm(<PrimaryTexfield name="x" label={asWritten('a')} />);
     expect(screen.getByTestId('widgets.text_field.x.box')).toHaveStyle({ direction });
     appLocale.reset();
   });
@@ -96,7 +97,7 @@ describe('CustomDropdownField', () => {
       <CustomDropdownField
         name="city"
         label="city"
-        hint="Pick one"
+        hint={asWritten('Pick one')}
         items={[
           { value: 1, text: 'Riyadh' },
           { value: 2, text: 'Jeddah' },

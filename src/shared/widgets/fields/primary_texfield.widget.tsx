@@ -12,7 +12,7 @@ import {
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
 import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
-import { tr } from '@/core/translations/app_translations';
+import { tr, type TextKey } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 
 import { useFormField } from '../form/app_form';
@@ -28,9 +28,9 @@ export const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '');
 export interface PrimaryTexfieldProps {
   name: string;
   /** Translation key of the label above the field. */
-  label: string;
+  label: TextKey;
   /** Translation key of the hint inside the empty field. */
-  hint?: string;
+  hint?: TextKey;
   keyboardType?: KeyboardTypeOptions;
   prefixIcon?: ReactNode;
   suffixText?: string;

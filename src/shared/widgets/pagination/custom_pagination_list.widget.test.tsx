@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { tr } from '@/core/translations/app_translations';
+import { asWritten, tr } from '@/core/translations/app_translations';
 import { GeneralResponse, Meta } from '@/shared/models/general_response.model';
 
 import {
@@ -145,7 +145,7 @@ describe('CustomPaginationList', () => {
     const { calls } = setup();
     await advance(250);
     await answer(calls[0], first);
-    expect(screen.getByTestId(testID)).toHaveTextContent(tr(text));
+    expect(screen.getByTestId(testID)).toHaveTextContent(tr(asWritten(text)));
   });
 
   it('a failed later page shows the retry footer, and a tap asks for it again after 250 ms', async () => {

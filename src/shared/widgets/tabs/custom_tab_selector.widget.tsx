@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
-import { tr } from '@/core/translations/app_translations';
+import { asWritten, tr } from '@/core/translations/app_translations';
 
 import { useFormField } from '../form/app_form';
 
@@ -72,7 +72,8 @@ function TabSelector<V, O extends TabOption<V>>({
           >
             {items.map((item, index) => {
               const selected = index === tabIndex;
-              const label = tr(item.name);
+              // Option names may be the service's own texts or keys of the tables.
+              const label = tr(asWritten(item.name));
               return (
                 <Pressable
                   key={index}

@@ -96,7 +96,7 @@ function RecommendationCard({
       {r.hasAppointment === 1 && (
         <View style={styles.reserve}>
           <PrimaryButton
-            title={tr('reserve')}
+            title="reserve"
             width={150}
             onPressed={() => pages.open(reserveTarget(r))}
             testID={`${testID}.reserve`}
