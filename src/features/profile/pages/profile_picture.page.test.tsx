@@ -15,7 +15,7 @@ import {
   type PictureUpload,
 } from '@/features/profile/actions/upload_profile_picture.action';
 
-import { multipartParts } from '../../../../stand-in/routes/profile';
+import { multipartParts } from '../../../../stand-in/envelopes';
 import { patientId, startProfileStandIn } from '../testing/profile_stand_in';
 
 import { ProfilePicture, type ProfilePictureDeps } from './profile_picture.page';
