@@ -85,6 +85,8 @@ describe('stand-in as a well-behaved server', () => {
       ['application/json', '{"__proto__": {"role": 2}}'],
       ['application/json', '{"a": {"constructor": {"prototype": {}}}}'],
       ['application/x-www-form-urlencoded', '__proto__=1&email=x'],
+      // Deeper than the parser's stack.
+      ['application/json', `${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}`],
     ];
     await standIn.app.ready();
     const wrong: string[] = [];
@@ -96,7 +98,9 @@ describe('stand-in as a well-behaved server', () => {
         });
         const body = JSON.parse(reply.body) as unknown;
         if (reply.statusCode !== 400 || JSON.stringify(body) !== '{"message":"Bad Request"}') {
-          wrong.push(`${url} ${payload}: ${reply.statusCode} ${reply.body.slice(0, 80)}`);
+          wrong.push(
+            `${url} ${payload.slice(0, 40)}: ${reply.statusCode} ${reply.body.slice(0, 80)}`,
+          );
         }
       }
     }

@@ -41,6 +41,24 @@ describe('accounts and notifications', () => {
     assert.equal(body.message, body.errors[Object.keys(body.errors)[0]][0]);
   });
 
+  it('refuses malformed e-mail addresses, a long one without stalling', async () => {
+    for (const email of [
+      'a@b',
+      'a@.b',
+      'a@b.',
+      'a b@c.d',
+      'a@b..c',
+      `a@${'.'.repeat(1_000_000)}@`,
+    ]) {
+      const reply = await call('POST', 'v1/register?Content-Language=en', { email });
+      assert.deepEqual(JSON.parse(reply.body).errors.email, [
+        'The email must be a valid email address.',
+      ]);
+    }
+    const good = await call('POST', 'v1/register', { email: 'new.one@mail.example.org' });
+    assert.equal(JSON.parse(good.body).errors.email, undefined);
+  });
+
   it('answers a wrong password with 422, never 401, and a good one with a token and role', async () => {
     const wrong = await call('POST', 'v1/login', {
       email: 'sara.patient@example.com',

@@ -126,7 +126,9 @@ function authReply(state: StandInState, user: UserSeed, message: string) {
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 /** Phone numbers are kept without leading zeros, as the app sends them. */
 const phoneKey = (v: unknown) => text(typeof v === 'number' ? String(v) : v).replace(/^0+/, '');
-const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+// Dot-separated labels match one way only, so a long text is checked in
+// linear time (a looser pattern backtracked for minutes on 20 MB of dots).
+const emailPattern = /^[^@\s]+@[^@\s.]+(?:\.[^@\s.]+)+$/;
 
 type Errors = Record<string, string[]>;
 
