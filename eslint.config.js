@@ -61,7 +61,7 @@ module.exports = defineConfig([
   },
   {
     rules: { 'import/no-cycle': 'error' },
-    files: ['src/**'],
+    files: ['src/**', 'stand-in/**', 'scripts/**', 'e2e/**'],
   },
   {
     rules: {

@@ -3,13 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, startSession, type Session } from './support';
-
-// Seeded accounts of the stand-in.
-const patientId = 101;
-const specialistId = 201;
-
-type Who = 'guest' | 'patient' | 'specialist';
+import { openApp, openAs, seededAccounts, startSession, type Role, type Session } from './support';
+import { dayAfter, isoDay } from '../stand-in/state';
 
 const homeLoadPaths = new Set([
   'v2/display/site/reviews',
@@ -34,17 +29,8 @@ describe('home', () => {
   after(() => session.close());
   beforeEach(() => session.standIn.state.reset());
 
-  async function openHome(who: Who, locale: 'ar' | 'en' = 'ar') {
-    const settings: Parameters<typeof openApp>[1] = { locale, firstTime: false };
-    if (who !== 'guest') {
-      const token = `${who}-home-token`;
-      session.standIn.state.sessions.set(
-        token,
-        `user:${who === 'patient' ? patientId : specialistId}`,
-      );
-      Object.assign(settings, { token, role: who === 'patient' ? 3 : 2 });
-    }
-    const opened = await openApp(session, settings);
+  async function openHome(who: Role) {
+    const opened = await openAs(session, who, { locale: 'ar' });
     await opened.page.getByTestId('home.loaded').waitFor({ timeout: 20_000 });
     return opened;
   }
@@ -80,6 +66,8 @@ describe('home', () => {
 
   it('shows a patient the banners, next appointment, notice, clinics, specialists and reviews', async () => {
     const { context, page } = await openHome('patient');
+    // The seeded appointment is 13 days ahead of today.
+    const nextDay = isoDay(dayAfter(new Date(), 13));
     try {
       assert.deepEqual(loadRequests(), [
         'GET v2/display/site/reviews',
@@ -94,7 +82,7 @@ describe('home', () => {
       await page.getByTestId('home.slider.current').waitFor();
       assert.match(
         await page.getByTestId('home.next_appointment.when').innerText(),
-        /الموعد القادم 2027-01-04 +05:30 PM/,
+        new RegExp(`الموعد القادم ${nextDay} +05:30 PM`),
       );
       assert.match(
         await page.getByTestId('home.next_appointment.remaining').innerText(),
@@ -129,7 +117,9 @@ describe('home', () => {
   });
 
   it('shows a patient without a next appointment or notice neither card', async () => {
-    delete session.standIn.state.table<Record<string, unknown>>('home_users')[String(patientId)];
+    delete session.standIn.state.table<Record<string, unknown>>('home_users')[
+      String(seededAccounts.patient.id)
+    ];
     const { context, page } = await openHome('patient');
     try {
       await page.getByTestId('home.slider.current').waitFor();

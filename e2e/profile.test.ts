@@ -3,11 +3,10 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, startSession, type Session } from './support';
+import { openAs, seededAccounts, startSession, type Session } from './support';
 
-// Seeded accounts of the stand-in.
-const patientId = 101;
-const specialistId = 201;
+const patientId = seededAccounts.patient.id;
+const specialistId = seededAccounts.specialist.id;
 
 type Row = Record<string, unknown>;
 
@@ -25,11 +24,9 @@ describe('profile', () => {
     session.standIn.state.table<Record<string, Row>>('profiles')[id];
   const requests = (path: string) => session.standIn.state.requests.filter((r) => r.path === path);
 
-  /** The app started signed in as `id`, on the profile tab. */
-  async function signedIn(id: number, role: 2 | 3) {
-    const token = `token-${id}`;
-    session.standIn.state.sessions.set(token, `user:${id}`);
-    const opened = await openApp(session, { role, token, firstTime: false, locale: 'en' });
+  /** The app started signed in as a seeded account, on the profile tab. */
+  async function signedIn(who: 'patient' | 'specialist') {
+    const opened = await openAs(session, who, { locale: 'en' });
     await openProfileTab(opened.page);
     return opened;
   }
@@ -53,7 +50,7 @@ describe('profile', () => {
   }
 
   it('a patient edits the profile and finds the change after a reload, with nothing else lost', async () => {
-    const { context, page } = await signedIn(patientId, 3);
+    const { context, page } = await signedIn('patient');
     await openEditPage(page);
     assert.equal(await page.getByTestId('profile.edit.birth_year.input').inputValue(), '1990');
 
@@ -90,7 +87,7 @@ describe('profile', () => {
   });
 
   it('a patient sets an avatar, then a gallery picture, through the picture screen', async () => {
-    const { context, page } = await signedIn(patientId, 3);
+    const { context, page } = await signedIn('patient');
     await openEditPage(page);
     await page.getByTestId('profile.edit.picture.image.fallback').waitFor();
 
@@ -131,7 +128,7 @@ describe('profile', () => {
   });
 
   it('a specialist sees the profile page with the reviews and their stars', async () => {
-    const { context, page } = await signedIn(specialistId, 2);
+    const { context, page } = await signedIn('specialist');
     await page
       .getByTestId('profile.specialist_header.name')
       .getByText('د. عبدالله محمد الشهري')
@@ -167,7 +164,7 @@ describe('profile', () => {
   });
 
   it('a patient opens the recommendations and reserves the recommended booking', async () => {
-    const { context, page } = await signedIn(patientId, 3);
+    const { context, page } = await signedIn('patient');
     await page.getByTestId('profile.tile.recommendations').click();
     await page.getByTestId('recommendations.item.0').waitFor();
     assert.equal(await page.getByTestId('recommendations.item.1.reserve').count(), 0);
@@ -184,7 +181,7 @@ describe('profile', () => {
   });
 
   it("the profile page's tiles open their screens", async () => {
-    const { context, page } = await signedIn(patientId, 3);
+    const { context, page } = await signedIn('patient');
     const tiles: [string, string, string?][] = [
       ['edit_profile', 'profile.edit_page'],
       ['add_success_story', 'upcoming.StoriesPage'],

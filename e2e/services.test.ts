@@ -3,21 +3,17 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, startSession, type Session } from './support';
+import { emitPush, openApp, startSession, type Session } from './support';
 
 // The web build loads the stand-ins of the outside services, which put
-// window.__clinicPush and window.__clinicLinks in place for these tests;
-// the device build never loads them.
-interface PushHook {
-  emitForeground(message: { data: Record<string, string>; notification?: object }): void;
-}
+// window.__clinicLinks in place for these tests; the device build never
+// loads them.
 interface LinksHook {
   listenerCount: number;
   deliver(url: string): void;
 }
 declare global {
   interface Window {
-    __clinicPush?: PushHook;
     __clinicLinks?: LinksHook;
   }
 }
@@ -42,13 +38,10 @@ describe('outside services in the web build', () => {
       firstTime: false,
     });
     await mainShell(page);
-    await page.waitForFunction(() => window.__clinicPush !== undefined);
-    await page.evaluate(() =>
-      window.__clinicPush?.emitForeground({
-        data: { type: '16' },
-        notification: { title: 'Your cart', body: 'Two items wait for you' },
-      }),
-    );
+    await emitPush(page, {
+      data: { type: '16' },
+      notification: { title: 'Your cart', body: 'Two items wait for you' },
+    });
     await page.getByTestId('push.dialog').waitFor();
     assert.equal(await page.getByTestId('push.dialog.title').textContent(), 'Your cart');
     assert.equal(
@@ -69,12 +62,9 @@ describe('outside services in the web build', () => {
       firstTime: false,
     });
     await mainShell(page);
-    await page.waitForFunction(() => window.__clinicPush !== undefined);
-    await page.evaluate(() =>
-      window.__clinicPush?.emitForeground({
-        data: { type: '9', appointment_id: '41', appointment_duration: '1800' },
-      }),
-    );
+    await emitPush(page, {
+      data: { type: '9', appointment_id: '41', appointment_duration: '1800' },
+    });
     await page.getByTestId('confirm_dialog').waitFor();
     assert.equal(await page.getByTestId('confirm_dialog.title').textContent(), 'مكالمة واردة');
     assert.equal(

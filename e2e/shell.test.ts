@@ -3,14 +3,10 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, startSession, type Session } from './support';
+import { openApp, openAs, startSession, type Session } from './support';
 
 const introRequests = (session: Session) =>
   session.standIn.state.requests.filter((r) => r.path === 'v2/intro/list');
-
-// Seeded accounts of the stand-in.
-const patientId = 101;
-const specialistId = 201;
 
 const stored = (page: Page) =>
   page.evaluate(() => ({
@@ -25,10 +21,6 @@ describe('app shell', () => {
   });
   after(() => session.close());
   beforeEach(() => session.standIn.state.reset());
-
-  /** A token the stand-in accepts for the account `id`, as a sign-in would leave it. */
-  const signedIn = (token: string, id: number) =>
-    session.standIn.state.sessions.set(token, `user:${id}`);
 
   it('shows the intro pages from the service on a first run, then the guest shell', async () => {
     const { context, page } = await openApp(session, { locale: 'en' });
@@ -65,12 +57,7 @@ describe('app shell', () => {
     ['specialist', 2, ['profile', 'home', 'notes']],
   ] as const) {
     it(`gives a stored ${user} its three tabs, in reading order, keeping each page`, async () => {
-      signedIn(`${user}-token`, role === 3 ? patientId : specialistId);
-      const { context, page } = await openApp(session, {
-        role,
-        token: `${user}-token`,
-        firstTime: false,
-      });
+      const { context, page } = await openAs(session, user);
       await page.getByTestId('home.page').waitFor();
       const items = page.locator('[data-testid^="base.nav."]');
       assert.deepEqual(
@@ -181,12 +168,7 @@ describe('app shell', () => {
     });
 
     it('lets no tap through while the loading overlay shows', async () => {
-      signedIn('overlay-token', patientId);
-      const { context, page } = await openApp(session, {
-        role: 3,
-        token: 'overlay-token',
-        firstTime: false,
-      });
+      const { context, page } = await openAs(session, 'patient');
       await page.getByTestId('home.page').waitFor();
       // The overlay is one for the app: let the home load's own overlay end
       // first, or its dismissal would end the one this test shows.

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { grantToken } from '../stand-in/routes/auth';
 import { createStandIn, type StandIn } from '../stand-in/server';
 
 export interface Session {
@@ -110,4 +111,68 @@ export async function openApp(
   }
   await page.goto(session.baseUrl);
   return { context, page };
+}
+
+export type Role = 'guest' | 'patient' | 'specialist';
+
+/** The stand-in's seeded accounts: their user id and the role number the app stores. */
+export const seededAccounts = {
+  patient: { id: 101, role: 3 },
+  specialist: { id: 201, role: 2 },
+} as const;
+
+/**
+ * The app opened as `who`, past the intro: a guest, or a seeded account whose
+ * token the stand-in accepts, stored as a sign-in leaves it.
+ */
+export function openAs(
+  session: Session,
+  who: Role,
+  settings: Omit<StoredSettings, 'role' | 'token'> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const stored: StoredSettings = { firstTime: false, ...settings };
+  if (who !== 'guest') {
+    const { id, role } = seededAccounts[who];
+    stored.role = role;
+    stored.token = grantToken(session.standIn.state, id, `${who}-token`);
+  }
+  return openApp(session, stored);
+}
+
+/** A push message as the push service hands it to the app. */
+export interface PushMessage {
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+// The web build's push stand-in puts this hook in place for the tests; the
+// device build never loads it.
+interface PushHook {
+  emitForeground(message: PushMessage): void;
+  emitOpened(message: PushMessage): void;
+  listenerCount: number;
+}
+declare global {
+  interface Window {
+    __clinicPush?: PushHook;
+  }
+}
+
+/**
+ * Delivers a push message to the open app once it listens: as arriving in the
+ * foreground, or as the notification the user tapped to come back.
+ */
+export async function emitPush(
+  page: Page,
+  message: PushMessage,
+  arrival: 'foreground' | 'opened' = 'foreground',
+): Promise<void> {
+  await page.waitForFunction(() => (window.__clinicPush?.listenerCount ?? 0) > 0);
+  await page.evaluate(
+    ([m, how]) =>
+      how === 'opened'
+        ? window.__clinicPush!.emitOpened(m)
+        : window.__clinicPush!.emitForeground(m),
+    [message, arrival] as const,
+  );
 }

@@ -4,7 +4,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci
 PORT="${PORT:-8080}"
-npx tsx -e "require('./scripts/web_build').buildWeb('.demo', 'http://127.0.0.1:${PORT}/')"
+# The support chat's number; a release build takes the association's own.
+export SUPPORT_WHATSAPP="${SUPPORT_WHATSAPP:-966500000000}"
+npx tsx -e "require('./scripts/web_build').buildWeb('.demo', 'http://127.0.0.1:${PORT}/', { SUPPORT_WHATSAPP: process.env.SUPPORT_WHATSAPP })"
 cat <<MSG
 
   The app:  http://127.0.0.1:${PORT}/
@@ -12,6 +14,7 @@ cat <<MSG
     patient     sara.patient@example.com         Sara@2024
     specialist  abdullah.specialist@example.com  Doctor@2024
   Password-reset codes: http://127.0.0.1:${PORT}/__control/verification-codes
+  Support WhatsApp: ${SUPPORT_WHATSAPP} (SUPPORT_WHATSAPP=... to change it)
   More in stand-in/README.md.
   Stop with Ctrl-C.
 

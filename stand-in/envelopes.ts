@@ -1,9 +1,109 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { bearer, fail } from './server';
+import type { StandInState } from './state';
 
-// The reply shapes of the service, for the routes to answer with. Items are
-// sent as given: seed values read with lossless-json keep their literals.
+// What every route shares: reading a request (token, language, origin, ids,
+// multipart parts) and the reply shapes of the service. Items are sent as
+// given: seed values read with lossless-json keep their literals.
+
+/** A route file's one entry point; listed in routes/index.ts. */
+export type RouteRegistrar = (app: FastifyInstance, state: StandInState) => void;
+
+export type Lang = 'ar' | 'en';
+export type Texts = Record<Lang, string>;
+
+/** Sends the service's error shape: {"message", "errors"}. */
+export function fail(
+  reply: FastifyReply,
+  status: number,
+  message: string,
+  errors?: Record<string, string[]>,
+) {
+  return reply.code(status).send(errors ? { message, errors } : { message });
+}
+
+/** The bearer token of a request, or null. */
+export function bearer(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+  return header.slice('Bearer '.length);
+}
+
+/** The reply's language: the "Content-Language" query parameter, else the header, else Arabic. */
+export function languageOf(request: FastifyRequest): Lang {
+  const query = (request.query as Record<string, unknown>)['Content-Language'];
+  const header = request.headers['content-language'];
+  const code = typeof query === 'string' ? query : typeof header === 'string' ? header : 'ar';
+  return code === 'en' ? 'en' : 'ar';
+}
+
+/** "http://host/" of the request, for absolute picture addresses. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/`;
+}
+
+const prototypeNames = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Names that reach Object.prototype when used as a key: never an id or a field. */
+export function isPrototypeName(value: unknown): boolean {
+  return typeof value === 'string' && prototypeNames.has(value);
+}
+
+/**
+ * The entry a table holds under `id` itself, never one it inherits, so an
+ * id like "constructor" finds nothing.
+ */
+export function entryOf<T>(table: unknown, id: string): T | undefined {
+  if (table === null || typeof table !== 'object') return undefined;
+  return Object.prototype.hasOwnProperty.call(table, id)
+    ? (table as Record<string, T>)[id]
+    : undefined;
+}
+
+export interface FilePart {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  data: Buffer;
+}
+
+/** The parts of a multipart body, which the server keeps raw. */
+export function multipartParts(request: FastifyRequest): FilePart[] {
+  const type = request.headers['content-type'] ?? '';
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
+  const body = request.body;
+  if (!boundary || !Buffer.isBuffer(body)) return [];
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const parts: FilePart[] = [];
+  let start = body.indexOf(delimiter);
+  while (start !== -1) {
+    const next = body.indexOf(delimiter, start + delimiter.length);
+    if (next === -1) break;
+    const chunk = body.subarray(start + delimiter.length + 2, next - 2);
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split !== -1) {
+      const head = chunk.subarray(0, split).toString('utf8');
+      const name = /name="([^"]*)"/i.exec(head)?.[1];
+      if (name !== undefined) {
+        parts.push({
+          name,
+          filename: /filename="([^"]*)"/i.exec(head)?.[1],
+          contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim(),
+          data: chunk.subarray(split + 4),
+        });
+      }
+    }
+    start = next;
+  }
+  return parts;
+}
+
+/** One text field of a multipart body. */
+export function formField(request: FastifyRequest, name: string): string | undefined {
+  return multipartParts(request)
+    .find((p) => p.name === name && p.filename === undefined)
+    ?.data.toString('utf8');
+}
 
 /** A command reply: {"message"}. */
 export function messageReply(message: string | null): { message: string | null } {
@@ -122,4 +222,25 @@ export function forbidden(reply: FastifyReply, message = 'This action is unautho
 
 export function serverError(reply: FastifyReply, message = 'Server Error') {
   return fail(reply, 500, message);
+}
+
+/** Text made safe inside XML content and quoted attributes. */
+export function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** An SVG text whose every interpolated value is escaped. */
+export function svg(parts: TemplateStringsArray, ...values: (string | number)[]): string {
+  return parts.reduce((out, part, i) => out + escapeXml(String(values[i - 1])) + part);
+}
+
+/**
+ * Sends a drawn picture. Its policy stops scripts should the picture be
+ * opened on its own, on the app's origin.
+ */
+export function sendSvg(reply: FastifyReply, text: string) {
+  return reply
+    .type('image/svg+xml')
+    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .send(text);
 }

@@ -8,7 +8,6 @@ import * as readers from '../../src/core/utils/json/json_readers';
 import { decodeJson, type JsonObject } from '../../src/core/utils/json/json_value';
 import { DataResponse } from '../../src/shared/models/data_response.model';
 
-
 // Bound once: under tsx every imported name is read through a getter on each
 // call, a cost the app's bundle does not have.
 const {

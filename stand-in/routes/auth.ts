@@ -2,10 +2,9 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { bearer, entryOf, fail, languageOf, type Lang, type Texts } from '../envelopes';
 import { num } from '../json';
-import { bearer, fail } from '../server';
 import type { StandInState } from '../state';
-import { languageOf } from './intro';
 
 export interface UserSeed {
   id: unknown;
@@ -18,9 +17,6 @@ export interface UserSeed {
   role: unknown;
   key: string;
 }
-
-type Lang = 'ar' | 'en';
-type Texts = Record<Lang, string>;
 
 const t = {
   badCredentials: {
@@ -37,6 +33,10 @@ const t = {
   },
   noAccount: { ar: 'لا يوجد حساب بهذا الرقم', en: 'No account uses this phone number' },
   badCode: { ar: 'رمز التحقق غير صحيح', en: 'The verification code is invalid' },
+  tooManyAttempts: {
+    ar: 'محاولات كثيرة، اطلب رمز تحقق جديداً',
+    en: 'Too many attempts. Ask for a new verification code.',
+  },
   passwordReset: { ar: 'تم تغيير كلمة المرور بنجاح', en: 'Your password has been changed' },
   required: { ar: 'حقل :field مطلوب.', en: 'The :field field is required.' },
   email: {
@@ -73,6 +73,8 @@ function say(lang: Lang, text: Texts, field?: string): string {
 
 const tokenPrefix = 'user:';
 const codeKey = (userType: number, phone: string) => `code:${userType}:${phone}`;
+/** Wrong tries a sent code takes; the last of them uses the code up. */
+export const codeAttempts = 5;
 
 export function users(state: StandInState): UserSeed[] {
   return state.table<UserSeed[]>('users');
@@ -101,11 +103,17 @@ export function requireSignedIn(
   return user;
 }
 
-function signIn(state: StandInState, user: UserSeed): string {
-  const token = randomBytes(24).toString('hex');
-  state.sessions.set(token, tokenPrefix + String(num(user.id)));
+/** Makes `token` (a new one by default) sign in the account `userId`, as a sign-in does. */
+export function grantToken(
+  state: StandInState,
+  userId: number,
+  token = randomBytes(24).toString('hex'),
+): string {
+  state.sessions.set(token, tokenPrefix + String(userId));
   return token;
 }
+
+const signIn = (state: StandInState, user: UserSeed) => grantToken(state, num(user.id));
 
 function authReply(state: StandInState, user: UserSeed, message: string) {
   return {
@@ -118,7 +126,9 @@ function authReply(state: StandInState, user: UserSeed, message: string) {
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 /** Phone numbers are kept without leading zeros, as the app sends them. */
 const phoneKey = (v: unknown) => text(typeof v === 'number' ? String(v) : v).replace(/^0+/, '');
-const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+// Dot-separated labels match one way only, so a long text is checked in
+// linear time (a looser pattern backtracked for minutes on 20 MB of dots).
+const emailPattern = /^[^@\s]+@[^@\s.]+(?:\.[^@\s.]+)+$/;
 
 type Errors = Record<string, string[]>;
 
@@ -256,7 +266,9 @@ export function registerAuth(app: FastifyInstance, state: StandInState): void {
     const user = users(state).find((u) => u.phone_number === phone && num(u.role) === role);
     if (!user) return fail(reply, 422, say(lang, t.noAccount));
     const code = String(randomInt(1000, 10000));
-    state.sessions.set(codeKey(num(body.user_type), phone), code);
+    const key = codeKey(num(body.user_type), phone);
+    state.sessions.set(key, code);
+    state.counters.delete(key);
     return { message: say(lang, t.codeSent) };
   });
 
@@ -285,12 +297,24 @@ export function registerAuth(app: FastifyInstance, state: StandInState): void {
         ? String(body.verification_code)
         : body.verification_code,
     );
-    if (sent === undefined || sent !== given) return fail(reply, 422, say(lang, t.badCode));
+    if (sent === undefined) return fail(reply, 422, say(lang, t.badCode));
+    if (sent !== given) {
+      // A four-digit code falls to guessing unless the tries are few.
+      const tries = (state.counters.get(key) ?? 0) + 1;
+      if (tries < codeAttempts) {
+        state.counters.set(key, tries);
+        return fail(reply, 422, say(lang, t.badCode));
+      }
+      state.sessions.delete(key);
+      state.counters.delete(key);
+      return fail(reply, 429, say(lang, t.tooManyAttempts));
+    }
     const role = roleOfUserType(body.user_type);
     const user = users(state).find((u) => u.phone_number === phone && num(u.role) === role);
     if (!user) return fail(reply, 422, say(lang, t.noAccount));
     user.password = password;
     state.sessions.delete(key);
+    state.counters.delete(key);
     return { message: say(lang, t.passwordReset) };
   });
 
@@ -298,7 +322,7 @@ export function registerAuth(app: FastifyInstance, state: StandInState): void {
   app.get('/api/v1/contents', async (request, reply) => {
     const type = (request.query as Record<string, unknown>).type;
     const contents = state.table<{ contents: Record<string, Texts> }>('lookups').contents;
-    const texts = typeof type === 'string' ? contents[type] : undefined;
+    const texts = typeof type === 'string' ? entryOf<Texts>(contents, type) : undefined;
     if (texts === undefined) return fail(reply, 404, 'Not found');
     return reply.code(202).send({ content: texts[languageOf(request)] });
   });

@@ -1,13 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import {
+  entryOf,
+  fail,
+  formField,
+  languageOf,
+  originOf,
+  sendSvg,
+  svg,
+  type Lang,
+  type Texts,
+} from '../envelopes';
 import { num } from '../json';
-import { fail } from '../server';
-import type { StandInState } from '../state';
+import { dayAfter, type StandInState } from '../state';
 import { requireSignedIn, type UserSeed } from './auth';
-import { languageOf } from './intro';
-
-type Lang = 'ar' | 'en';
-type Texts = Record<Lang, string>;
 
 interface SliderSeed {
   id: unknown;
@@ -56,7 +62,8 @@ interface HomeContentSeed {
 }
 
 interface HomeUserSeed {
-  next_appointment?: Record<string, unknown> & { remain_time?: Texts };
+  /** "remain_time" is counted from "date" when the seed leaves it out. */
+  next_appointment?: Record<string, unknown> & { date?: string; remain_time?: Texts };
   recommendation?: Record<string, unknown> & { description?: Texts };
   favourites?: string[];
   /** Set by the language change. */
@@ -74,18 +81,29 @@ const t = {
   badLanguage: { ar: 'اللغة غير مدعومة', en: 'Unsupported language' },
 } satisfies Record<string, Texts>;
 
-const origin = (request: FastifyRequest) =>
-  `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/`;
-
-/** One multipart text field, read from the raw body. */
-function formField(body: unknown, name: string): string | undefined {
-  if (!Buffer.isBuffer(body)) return undefined;
-  const text = body.toString('utf8');
-  const match = new RegExp(`name="${name}"\\r\\n(?:[^\\r\\n]*\\r\\n)*\\r\\n([^\\r]*)\\r\\n`).exec(
-    text,
+/** The days from `today` to the day `date` ("YYYY-MM-DD..."), as the service words them. */
+export function remainingDays(date: string, today: Date, lang: Lang): string | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date);
+  if (match === null) return null;
+  const [year, month, day] = match.slice(1).map(Number);
+  const start = dayAfter(today, 0);
+  const days = Math.round(
+    (Date.UTC(year, month - 1, day) -
+      Date.UTC(start.getFullYear(), start.getMonth(), start.getDate())) /
+      86_400_000,
   );
-  return match?.[1];
+  if (lang === 'en') return days === 1 ? '1 day' : `${days} days`;
+  if (days === 1) return 'يوم واحد';
+  if (days === 2) return 'يومان';
+  return days >= 3 && days <= 10 ? `${days} أيام` : `${days} يوماً`;
 }
+
+const mediaKinds: Record<string, [width: number, height: number]> = {
+  banner: [300, 150],
+  clinic: [60, 60],
+  person: [80, 80],
+  free: [300, 150],
+};
 
 /**
  * The home screen's content: reviews, banner slides, clinics, specialists
@@ -114,7 +132,7 @@ export function registerHome(app: FastifyInstance, state: StandInState): void {
         name: r.name[lang],
         review: r.review[lang],
         ...(r.rating === undefined ? {} : { rating: r.rating }),
-        ...(r.with_image ? { image: `${origin(request)}media/home/person/${num(r.id)}` } : {}),
+        ...(r.with_image ? { image: `${originOf(request)}media/home/person/${num(r.id)}` } : {}),
       })),
     };
   });
@@ -128,7 +146,7 @@ export function registerHome(app: FastifyInstance, state: StandInState): void {
         title: s.title[lang],
         description: null,
         action: s.action ?? null,
-        image: `${origin(request)}media/home/banner/${num(s.id)}`,
+        image: `${originOf(request)}media/home/banner/${num(s.id)}`,
         news_type: s.news_type ?? null,
         news_id: s.news_id ?? null,
         outer_news_link: s.outer_news_link ?? null,
@@ -144,7 +162,7 @@ export function registerHome(app: FastifyInstance, state: StandInState): void {
       data: content().clinics.map((c) => ({
         id: c.id,
         name: c.name[lang],
-        image: `${origin(request)}media/home/clinic/${num(c.id)}`,
+        image: `${originOf(request)}media/home/clinic/${num(c.id)}`,
         description: c.description[lang],
         more: c.more,
         ...(c.services === undefined ? {} : { services: c.services }),
@@ -158,14 +176,18 @@ export function registerHome(app: FastifyInstance, state: StandInState): void {
     const lang = languageOf(request);
     const id = (request.query as Record<string, unknown>).id;
     const all = state.table<Record<string, HomeUserSeed>>('home_users');
-    const liked = new Set(typeof id === 'string' ? (all[id]?.favourites ?? []) : []);
+    const liked = new Set(
+      typeof id === 'string' ? (entryOf<HomeUserSeed>(all, id)?.favourites ?? []) : [],
+    );
+    // The marks tell whom this user favours.
+    if (id !== undefined) reply.header('cache-control', 'no-store');
     return {
       data: content().specialists.map((s) => ({
         id: s.id,
         hashId: s.hashId,
         full_name: s.full_name[lang],
         brief: s.brief[lang],
-        profile_picture_url: `${origin(request)}media/home/person/${num(s.id)}`,
+        profile_picture_url: `${originOf(request)}media/home/person/${num(s.id)}`,
         rating: s.rating,
         majorId: s.majorId,
         is_liked: liked.has(s.hashId),
@@ -180,7 +202,10 @@ export function registerHome(app: FastifyInstance, state: StandInState): void {
     const next = userData(user).next_appointment;
     if (next === undefined) return { data: null };
     const { remain_time: remain, ...rest } = next;
-    return { data: { ...rest, remain_time: remain?.[languageOf(request)] ?? null } };
+    const lang = languageOf(request);
+    const counted =
+      typeof next.date === 'string' ? remainingDays(next.date, state.day(), lang) : null;
+    return { data: { ...rest, remain_time: remain?.[lang] ?? counted } };
   });
 
   app.post('/api/v2/recommended/appointment/notify', async (request, reply) => {
@@ -212,7 +237,7 @@ export function registerHome(app: FastifyInstance, state: StandInState): void {
 
   app.get('/api/v2/free-appointment/banner/image', async (request, reply) => {
     if (failing('v2/free-appointment/banner/image', request, reply)) return reply;
-    return { data: { banner: `${origin(request)}media/home/free/1` } };
+    return { data: { banner: `${originOf(request)}media/home/free/1` } };
   });
 
   app.get('/api/v2/application/settings', async () => ({
@@ -222,7 +247,7 @@ export function registerHome(app: FastifyInstance, state: StandInState): void {
   app.post('/api/v1/notification-subscriptions', async (request, reply) => {
     const user = requireSignedIn(state, request, reply);
     if (user === null) return reply;
-    const token = formField(request.body, 'token') ?? '';
+    const token = formField(request, 'token') ?? '';
     const data = userData(user);
     data.push_tokens = [...new Set([...(data.push_tokens ?? []), token])];
     return { message: t.subscribed[languageOf(request)] };
@@ -242,13 +267,17 @@ export function registerHome(app: FastifyInstance, state: StandInState): void {
   // Pictures for the content above: a coloured card with a label.
   app.get('/media/home/:kind/:n', async (request, reply) => {
     const { kind, n } = request.params as { kind: string; n: string };
+    const size = entryOf<[number, number]>(mediaKinds, kind);
+    if (size === undefined) return fail(reply, 404, 'Not found');
     const index = Math.max(0, Math.trunc(num(n.replace(/\D/g, '') || '0')));
     const colours = ['#44B1AA', '#1ED0C6', '#089090', '#34B9B4', '#85E6E6'];
     const fill =
       content().sliders.find((s) => num(s.id) === index)?.colour ?? colours[index % colours.length];
-    const [w, h] = kind === 'person' ? [80, 80] : kind === 'clinic' ? [60, 60] : [300, 150];
+    const [w, h] = size;
     const label = kind === 'free' ? 'FREE' : kind === 'person' ? '' : `${kind} ${index}`;
-    reply.type('image/svg+xml');
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="${fill}"/><text x="${w / 2}" y="${h / 2 + 8}" font-size="24" text-anchor="middle" fill="#FFFFFF">${label}</text></svg>`;
+    return sendSvg(
+      reply,
+      svg`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="${fill}"/><text x="${w / 2}" y="${h / 2 + 8}" font-size="24" text-anchor="middle" fill="#FFFFFF">${label}</text></svg>`,
+    );
   });
 }

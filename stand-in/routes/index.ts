@@ -1,19 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { StandInState } from '../state';
-import { registerAuth } from './auth';
-import { registerHome } from './home';
-import { registerIntro } from './intro';
-import { registerLookups } from './lookups';
-import { registerNotifications } from './notifications';
-import { registerProfile } from './profile';
-
-/** Each feature adds its module here. */
-export function registerRoutes(app: FastifyInstance, state: StandInState): void {
-  registerIntro(app, state);
-  registerAuth(app, state);
-  registerLookups(app, state);
-  registerNotifications(app, state);
-  registerHome(app, state);
-  registerProfile(app, state);
-}
+// Every route file, one line each; the server registers all that is exported here.
+export { registerAuth } from './auth';
+export { registerHome } from './home';
+export { registerIntro } from './intro';
+export { registerLookups } from './lookups';
+export { registerNotifications } from './notifications';
+export { registerProfile } from './profile';

@@ -1,20 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
+import { fail, languageOf, originOf, sendSvg, svg } from '../envelopes';
 import { num } from '../json';
-import { fail } from '../server';
 import type { StandInState } from '../state';
 
 interface IntroSeed {
   status: unknown;
   pages: { image: string; description: Record<string, string> }[];
-}
-
-/** The reply's language: the "Content-Language" query parameter, else the header, else Arabic. */
-export function languageOf(request: FastifyRequest): 'ar' | 'en' {
-  const query = (request.query as Record<string, unknown>)['Content-Language'];
-  const header = request.headers['content-language'];
-  const code = typeof query === 'string' ? query : typeof header === 'string' ? header : 'ar';
-  return code === 'en' ? 'en' : 'ar';
 }
 
 const colours = ['#44B1AA', '#1ED0C6', '#089090'];
@@ -32,7 +24,7 @@ export function registerIntro(app: FastifyInstance, state: StandInState): void {
     const seed = state.table<IntroSeed>('intro_pages');
     if (type !== 'intro') return { data: { status: 0, elements: [] } };
     const language = languageOf(request);
-    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/`;
+    const origin = originOf(request);
     return {
       data: {
         status: seed.status,
@@ -48,7 +40,9 @@ export function registerIntro(app: FastifyInstance, state: StandInState): void {
   app.get('/media/intro/:n', async (request, reply) => {
     const n = Math.max(1, Math.trunc(num((request.params as { n: string }).n.replace(/\D/g, ''))));
     const colour = colours[(n - 1) % colours.length];
-    reply.type('image/svg+xml');
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844"><rect width="390" height="844" fill="${colour}"/><text x="195" y="422" font-size="120" text-anchor="middle" fill="#fff">${n}</text></svg>`;
+    return sendSvg(
+      reply,
+      svg`<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844"><rect width="390" height="844" fill="${colour}"/><text x="195" y="422" font-size="120" text-anchor="middle" fill="#fff">${n}</text></svg>`,
+    );
   });
 }

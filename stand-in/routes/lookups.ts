@@ -1,11 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { entryOf, fail, languageOf, originOf, sendSvg, svg, type Texts } from '../envelopes';
 import { num } from '../json';
-import { fail } from '../server';
 import type { StandInState } from '../state';
-import { languageOf } from './intro';
-
-type Texts = Record<'ar' | 'en', string>;
 
 interface NamedSeed {
   id: unknown;
@@ -48,8 +45,9 @@ export function registerLookups(app: FastifyInstance, state: StandInState): void
 
   app.get('/api/v1/partners/:n', async (request) => {
     const lang = languageOf(request);
-    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/`;
-    const partners = seed().partners[(request.params as { n: string }).n] ?? [];
+    const origin = originOf(request);
+    const { n } = request.params as { n: string };
+    const partners = entryOf<PartnerSeed[]>(seed().partners, n) ?? [];
     return {
       data: partners.map((p) => ({
         id: p.id,
@@ -63,8 +61,10 @@ export function registerLookups(app: FastifyInstance, state: StandInState): void
 
   app.get('/media/partners/:n', async (request, reply) => {
     const n = Math.max(1, Math.trunc(num((request.params as { n: string }).n.replace(/\D/g, ''))));
-    reply.type('image/svg+xml');
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="90"><rect width="160" height="90" rx="12" fill="#CEF5F5"/><text x="80" y="56" font-size="36" text-anchor="middle" fill="#089090">P${n}</text></svg>`;
+    return sendSvg(
+      reply,
+      svg`<svg xmlns="http://www.w3.org/2000/svg" width="160" height="90"><rect width="160" height="90" rx="12" fill="#CEF5F5"/><text x="80" y="56" font-size="36" text-anchor="middle" fill="#089090">P${n}</text></svg>`,
+    );
   });
 
   app.post('/api/v2/account-verification/sendGuestCode', async (request, reply) => {

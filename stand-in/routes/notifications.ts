@@ -1,12 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import { fail, languageOf, type Texts } from '../envelopes';
 import { num } from '../json';
-import { fail } from '../server';
 import type { StandInState } from '../state';
 import { requireSignedIn } from './auth';
-import { languageOf } from './intro';
-
-type Texts = Record<'ar' | 'en', string>;
 
 interface NotificationSeed {
   id: unknown;

@@ -1,13 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import {
+  entryOf,
+  fail,
+  languageOf,
+  multipartParts,
+  originOf,
+  type Lang,
+  type Texts,
+} from '../envelopes';
 import { num } from '../json';
-import { fail } from '../server';
 import type { StandInState } from '../state';
 import { requireSignedIn } from './auth';
-import { languageOf } from './intro';
-
-type Lang = 'ar' | 'en';
-type Texts = Record<Lang, string>;
 type Row = Record<string, unknown>;
 type Errors = Record<string, string[]>;
 
@@ -94,44 +98,6 @@ function apply(row: Row, body: Row): void {
   if ('gender' in body) row.gender = id(body.gender);
 }
 
-interface FilePart {
-  name: string;
-  filename?: string;
-  contentType?: string;
-  data: Buffer;
-}
-
-/** The parts of a multipart body kept raw by the server. */
-export function multipartParts(request: FastifyRequest): FilePart[] {
-  const type = request.headers['content-type'] ?? '';
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
-  const body = request.body;
-  if (!boundary || !Buffer.isBuffer(body)) return [];
-  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const parts: FilePart[] = [];
-  let start = body.indexOf(delimiter);
-  while (start !== -1) {
-    const next = body.indexOf(delimiter, start + delimiter.length);
-    if (next === -1) break;
-    const chunk = body.subarray(start + delimiter.length + 2, next - 2);
-    const split = chunk.indexOf('\r\n\r\n');
-    if (split !== -1) {
-      const head = chunk.subarray(0, split).toString('utf8');
-      const name = /name="([^"]*)"/i.exec(head)?.[1];
-      if (name !== undefined) {
-        parts.push({
-          name,
-          filename: /filename="([^"]*)"/i.exec(head)?.[1],
-          contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim(),
-          data: chunk.subarray(split + 4),
-        });
-      }
-    }
-    start = next;
-  }
-  return parts;
-}
-
 /** Pictures uploaded since the last reset (keyed by the profile table it reloads), served under /media/profile/. */
 const pictures = new WeakMap<object, Map<string, Buffer>>();
 
@@ -186,7 +152,7 @@ export function registerProfile(app: FastifyInstance, state: StandInState): void
     const count = [...store.keys()].filter((k) => k.startsWith(prefix)).length;
     const name = `${prefix}${count + 1}.png`;
     store.set(name, file.data);
-    const address = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/media/profile/${name}`;
+    const address = `${originOf(request)}media/profile/${name}`;
     own.row.profile_picture = address;
     // The service answers a stored picture with 202.
     return reply.code(202).send({ profile_picture: address });
@@ -203,7 +169,7 @@ export function registerProfile(app: FastifyInstance, state: StandInState): void
     const body = (request.body ?? {}) as Row;
     const id = isText(body.specialist_id) ? body.specialist_id : '';
     const reviews = state.table<Record<string, Row[]>>('specialist_reviews');
-    return { data: reviews[id] ?? [] };
+    return { data: entryOf<Row[]>(reviews, id) ?? [] };
   });
 
   // The service's own path, double slash included.

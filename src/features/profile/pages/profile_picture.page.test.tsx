@@ -17,7 +17,7 @@ import { patientId, startProfileStandIn } from '@/test/profile_stand_in';
 import { startedForFile } from '@/test/stand_in_jest';
 
 import { ProfilePicture, type ProfilePictureDeps } from './profile_picture.page';
-import { multipartParts } from '../../../../stand-in/routes/profile';
+import { multipartParts } from '../../../../stand-in/envelopes';
 
 // The stand-in's static-file plugin is an ES module Jest does not transform.
 jest.mock('@fastify/static', () => ({ __esModule: true, default: () => undefined }));
