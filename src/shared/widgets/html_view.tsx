@@ -244,6 +244,15 @@ function renderBlock(node: HtmlNode, ctx: Context, style: TextStyle, position: n
   );
 }
 
+/** The drawn content of parsed `nodes`, with `base` as the body text's style. */
+export function renderHtml(
+  nodes: HtmlNode[],
+  base: TextStyle,
+  onLink: (href: string) => void,
+): ReactNode[] {
+  return renderBlocks(nodes, { base, onLink, key: { n: 0 }, pre: false }, base);
+}
+
 /**
  * Server HTML drawn with native text and views. Nothing in it runs: scripts,
  * frames, embedded objects and forms are dropped, and links go through the
@@ -259,17 +268,7 @@ export function HtmlView({
   const base: TextStyle = { ...styles.body, ...textStyle };
   const onLink = onLinkPress ?? ((href: string) => void UrlUtils.openUrl(href));
   const nodes = useMemo(() => parseHtml(html), [html]);
-  const content = renderBlocks(
-    nodes,
-    {
-      base,
-      onLink,
-      key: { n: 0 },
-      pre: false,
-    },
-    base,
-  );
-  return <View testID={testID}>{content}</View>;
+  return <View testID={testID}>{renderHtml(nodes, base, onLink)}</View>;
 }
 
 const styles = StyleSheet.create({
