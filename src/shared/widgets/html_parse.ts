@@ -119,8 +119,13 @@ class TreeBuilder implements TokenizerCallbacks {
     if (data !== '') this.append({ type: 'text', data });
   }
 
+  /** Whether an element opened now is kept: it lies within the depth cap. */
+  private get keepsNext(): boolean {
+    return this.top.node !== null && this.stack.length <= maxDepth;
+  }
+
   private push(name: string, node: HtmlNode): void {
-    const kept = this.top.node !== null && this.stack.length <= maxDepth ? node : null;
+    const kept = this.keepsNext ? node : null;
     if (kept) this.append(kept);
     let at = this.openAt.get(name);
     if (!at) this.openAt.set(name, (at = []));
@@ -128,7 +133,7 @@ class TreeBuilder implements TokenizerCallbacks {
     this.stack.push({ node: kept, name });
   }
 
-  /** Closes the elements from the innermost open `name` outwards. */
+  /** Closes the open elements from the innermost down to stack position `index`. */
   private popTo(index: number): void {
     while (this.stack.length > index) {
       const element = this.stack.pop()!;
@@ -187,7 +192,7 @@ class TreeBuilder implements TokenizerCallbacks {
     if (closesParagraph.has(name)) this.closeInScope('p', paragraphScope);
     if (name === 'li') this.closeInScope('li', itemScope);
     if (voidElements.has(name)) {
-      if (this.top.node !== null && this.stack.length <= maxDepth) this.append(element);
+      if (this.keepsNext) this.append(element);
     } else {
       this.push(name, element);
     }
