@@ -101,6 +101,51 @@ describe('app shell', () => {
     await context.close();
   });
 
+  describe('a screen that fails while it renders', () => {
+    // The test build makes the route of this name throw (src/core/routes/test_route_fault.tsx).
+    const failRoute = (page: Page, name: string | null) =>
+      page.evaluate((value) => {
+        (globalThis as { __clinicFailingRoute?: string | null }).__clinicFailingRoute = value;
+      }, name);
+
+    it('shows a way back in its place and leaves the screen beneath as it was', async () => {
+      const { context, page } = await openApp(session, { locale: 'en', firstTime: false });
+      await page.getByTestId('home.page').waitFor();
+      await failRoute(page, '/NotificationsPage');
+      await page.getByTestId('home.bell').click();
+
+      const failed = page.getByTestId('route./NotificationsPage');
+      await failed.getByTestId('route.error').waitFor();
+      assert.equal(await failed.getByText('Something went wrong!').count(), 1);
+      assert.equal(await page.getByTestId('home.page').count(), 1);
+
+      await failed.getByRole('button', { name: 'Back' }).click();
+      await failed.waitFor({ state: 'detached' });
+      await page.getByTestId('home.page').waitFor();
+      // The same screen opens again once it no longer fails.
+      await failRoute(page, null);
+      await page.getByTestId('home.bell').click();
+      await page.getByTestId('notifications.page').waitFor();
+      assert.equal(await page.getByTestId('route.error').count(), 0);
+      await context.close();
+    });
+
+    it('reopens the shell when the failed screen has nothing beneath it', async () => {
+      const { context, page } = await openApp(session, { locale: 'en', firstTime: false });
+      await page.addInitScript(() => {
+        (globalThis as { __clinicFailingRoute?: string }).__clinicFailingRoute = '/main';
+      });
+      await page.reload();
+      await page.getByTestId('route./main').getByTestId('route.error').waitFor();
+
+      await failRoute(page, null);
+      await page.getByRole('button', { name: 'Home' }).click();
+      await page.getByTestId('home.page').waitFor();
+      assert.equal(await page.getByTestId('route.error').count(), 0);
+      await context.close();
+    });
+  });
+
   describe('messages', () => {
     async function openShell() {
       const opened = await openApp(session, { firstTime: false });

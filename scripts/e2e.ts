@@ -12,7 +12,10 @@ const chromium = findChromium();
 // Separate build folders and ports let several runs share one machine.
 const outDir = process.env.E2E_DIR ?? '.e2e';
 
-if (!process.env.E2E_SKIP_BUILD) buildWeb(outDir, `http://127.0.0.1:${port}/`);
+// A test build: it carries the hooks journeys use to make a screen fail.
+if (!process.env.E2E_SKIP_BUILD) {
+  buildWeb(outDir, `http://127.0.0.1:${port}/`, { EXPO_PUBLIC_TEST_HOOKS: '1' });
+}
 
 const files = readdirSync(join(root, 'e2e'))
   .filter((f) => f.endsWith('.test.ts'))

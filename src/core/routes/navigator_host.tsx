@@ -7,6 +7,7 @@ import { Palette } from '@/core/style/app_colors';
 import { appNavigator, type AppNavigator, type RouteEntry } from './app_navigator';
 import { listenToBackButton } from './back_button';
 import { find, type ControllerType } from './controller_registry';
+import { RouteErrorBoundary } from './route_error_boundary';
 
 const RouteKeyContext = createContext<number | null>(null);
 
@@ -107,7 +108,9 @@ function RouteView({
         testID={`route.${entry.name}`}
         style={[styles.page, { opacity: progress, transform: [{ translateY }] }]}
       >
-        {entry.element}
+        <RouteErrorBoundary entry={entry} nav={nav}>
+          {entry.element}
+        </RouteErrorBoundary>
       </Animated.View>
     );
   } else {
@@ -137,7 +140,9 @@ function RouteView({
             },
           ]}
         >
-          {entry.element}
+          <RouteErrorBoundary entry={entry} nav={nav}>
+            {entry.element}
+          </RouteErrorBoundary>
         </Animated.View>
       </View>
     );

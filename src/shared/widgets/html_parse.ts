@@ -1,8 +1,12 @@
 /**
- * A small forgiving HTML parser for the service's rich texts: elements,
- * attributes, text and entities, as a tree of plain nodes. It never runs
- * anything; the renderer decides what of the tree is drawn.
+ * The service's rich texts as a tree of plain nodes. htmlparser2's tokenizer
+ * reads the markup (tags, quoted attributes, entities, raw text of scripts
+ * and styles) in one pass; the tree is built here, in linear time, so that no
+ * markup a server sends can make it slow or deep. It never runs anything; the
+ * renderer decides what of the tree is drawn.
  */
+import { QuoteType, Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
+
 export interface HtmlNode {
   type: 'tag' | 'text';
   name?: string;
@@ -11,6 +15,13 @@ export interface HtmlNode {
   children?: HtmlNode[];
   parent?: HtmlNode;
 }
+
+/**
+ * Elements nested deeper than this are dropped with everything they hold:
+ * the renderer walks the tree recursively and draws a view per block level,
+ * and real texts stay far below it.
+ */
+export const maxDepth = 64;
 
 const voidElements = new Set([
   'area',
@@ -27,17 +38,6 @@ const voidElements = new Set([
   'source',
   'track',
   'wbr',
-]);
-
-// Their content is text up to the closing tag, whatever it holds.
-const rawTextElements = new Set([
-  'script',
-  'style',
-  'textarea',
-  'title',
-  'xmp',
-  'noscript',
-  'iframe',
 ]);
 
 // Opening one of these ends an open paragraph, as browsers do.
@@ -64,146 +64,173 @@ const closesParagraph = new Set([
   'figure',
   'dl',
 ]);
+// An open paragraph or list item is only closed from inside these.
+const paragraphScope = ['ul', 'ol', 'table', 'div', 'blockquote', 'li'];
+const itemScope = ['ul', 'ol'];
 
-const named: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  rsquo: '\u2019',
-  lsquo: '\u2018',
-  rdquo: '\u201d',
-  ldquo: '\u201c',
-  hellip: '\u2026',
-  mdash: '\u2014',
-  ndash: '\u2013',
-  laquo: '\u00ab',
-  raquo: '\u00bb',
-  copy: '\u00a9',
-  reg: '\u00ae',
-  trade: '\u2122',
-  times: '\u00d7',
-  divide: '\u00f7',
-  deg: '\u00b0',
-  middot: '\u00b7',
-  bull: '\u2022',
-  zwnj: '\u200c',
-  zwj: '\u200d',
-  rlm: '\u200f',
-  lrm: '\u200e',
-};
+// Without a prototype, so attributes named "constructor" or "__proto__" are plain entries.
+const emptyAttribs = (): Record<string, string> => Object.create(null) as Record<string, string>;
 
-export function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+[0-9]*);?/gi, (whole, ref: string) => {
-    if (ref[0] === '#') {
-      const code =
-        ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
-      const valid =
-        Number.isFinite(code) &&
-        code > 0 &&
-        code <= 0x10ffff &&
-        !(code >= 0xd800 && code <= 0xdfff);
-      return valid ? String.fromCodePoint(code) : '\ufffd';
-    }
-    return named[ref.toLowerCase()] ?? whole;
-  });
+interface OpenElement {
+  /** Null beyond the depth cap: tracked for tag matching, never kept. */
+  node: HtmlNode | null;
+  name: string;
 }
 
-const attributePattern = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g;
+/**
+ * Builds the tree from the tokenizer's events. Every step is constant time
+ * or pops elements that were pushed once, whatever the nesting: the open
+ * elements of each name are indexed, so matching a closing tag or looking
+ * for an open paragraph never walks the stack.
+ */
+class TreeBuilder implements TokenizerCallbacks {
+  readonly root: HtmlNode = { type: 'tag', name: '#root', children: [] };
+  private readonly stack: OpenElement[] = [{ node: this.root, name: '#root' }];
+  /** Stack positions of the open elements, by name, innermost last. */
+  private readonly openAt = new Map<string, number[]>();
+  private text: string[] = [];
+  private tagName = '';
+  private attribs = emptyAttribs();
+  private attribName = '';
+  private attribValue: string[] = [];
 
-function parseAttributes(text: string): Record<string, string> {
-  const attribs: Record<string, string> = {};
-  for (const m of text.matchAll(attributePattern)) {
-    const name = m[1].toLowerCase();
-    if (!(name in attribs)) attribs[name] = decodeEntities(m[2] ?? m[3] ?? m[4] ?? '');
+  constructor(private readonly html: string) {}
+
+  private get top(): OpenElement {
+    return this.stack[this.stack.length - 1];
   }
-  return attribs;
+
+  private lastOpen(name: string): number {
+    const at = this.openAt.get(name);
+    return at && at.length > 0 ? at[at.length - 1] : -1;
+  }
+
+  private append(node: HtmlNode): void {
+    const parent = this.top.node;
+    if (parent === null) return;
+    if (parent !== this.root) node.parent = parent;
+    parent.children!.push(node);
+  }
+
+  private flushText(): void {
+    if (this.text.length === 0) return;
+    const data = this.text.join('');
+    this.text = [];
+    if (data !== '') this.append({ type: 'text', data });
+  }
+
+  /** Whether an element opened now is kept: it lies within the depth cap. */
+  private get keepsNext(): boolean {
+    return this.top.node !== null && this.stack.length <= maxDepth;
+  }
+
+  private push(name: string, node: HtmlNode): void {
+    const kept = this.keepsNext ? node : null;
+    if (kept) this.append(kept);
+    let at = this.openAt.get(name);
+    if (!at) this.openAt.set(name, (at = []));
+    at.push(this.stack.length);
+    this.stack.push({ node: kept, name });
+  }
+
+  /** Closes the open elements from the innermost down to stack position `index`. */
+  private popTo(index: number): void {
+    while (this.stack.length > index) {
+      const element = this.stack.pop()!;
+      this.openAt.get(element.name)!.pop();
+    }
+  }
+
+  /** Closes the innermost open `name` unless one of `scope` lies inside it. */
+  private closeInScope(name: string, scope: readonly string[]): void {
+    const at = this.lastOpen(name);
+    if (at > 0 && scope.every((boundary) => this.lastOpen(boundary) < at)) this.popTo(at);
+  }
+
+  private slice(start: number, end: number): string {
+    return this.html.slice(start, end);
+  }
+
+  ontext(start: number, end: number): void {
+    this.text.push(this.slice(start, end));
+  }
+
+  ontextentity(codepoint: number): void {
+    this.text.push(String.fromCodePoint(codepoint));
+  }
+
+  onopentagname(start: number, end: number): void {
+    this.flushText();
+    this.tagName = this.slice(start, end).toLowerCase();
+    this.attribs = emptyAttribs();
+  }
+
+  onattribname(start: number, end: number): void {
+    this.attribName = this.slice(start, end).toLowerCase();
+    this.attribValue = [];
+  }
+
+  onattribdata(start: number, end: number): void {
+    this.attribValue.push(this.slice(start, end));
+  }
+
+  onattribentity(codepoint: number): void {
+    this.attribValue.push(String.fromCodePoint(codepoint));
+  }
+
+  onattribend(quote: QuoteType): void {
+    // The first of repeated attributes counts, as in browsers.
+    if (!Object.hasOwn(this.attribs, this.attribName)) {
+      this.attribs[this.attribName] = quote === QuoteType.NoValue ? '' : this.attribValue.join('');
+    }
+    this.attribValue = [];
+  }
+
+  onopentagend(): void {
+    const name = this.tagName;
+    const element: HtmlNode = { type: 'tag', name, attribs: this.attribs, children: [] };
+    if (closesParagraph.has(name)) this.closeInScope('p', paragraphScope);
+    if (name === 'li') this.closeInScope('li', itemScope);
+    if (voidElements.has(name)) {
+      if (this.keepsNext) this.append(element);
+    } else {
+      this.push(name, element);
+    }
+  }
+
+  // A "/>" does not close an element in HTML: "<div/>" opens a div, as in browsers.
+  onselfclosingtag(): void {
+    this.onopentagend();
+  }
+
+  onclosetag(start: number, end: number): void {
+    this.flushText();
+    const name = this.slice(start, end).toLowerCase();
+    const at = this.lastOpen(name);
+    if (at > 0) this.popTo(at);
+    else if (name === 'p') {
+      // A lone </p> is an empty paragraph.
+      this.push('p', { type: 'tag', name: 'p', attribs: emptyAttribs(), children: [] });
+      this.popTo(this.stack.length - 1);
+    }
+  }
+
+  // Comments, doctypes and the like draw nothing; the text around them joins up.
+  oncomment(): void {}
+  oncdata(): void {}
+  ondeclaration(): void {}
+  onprocessinginstruction(): void {}
+
+  onend(): void {
+    this.flushText();
+  }
 }
 
 /** The nodes of `html`; unclosed elements end with the text, stray closing tags are ignored. */
 export function parseHtml(html: string): HtmlNode[] {
-  const root: HtmlNode = { type: 'tag', name: '#root', children: [] };
-  const stack: HtmlNode[] = [root];
-  const top = () => stack[stack.length - 1];
-  const append = (node: HtmlNode) => {
-    node.parent = top() === root ? undefined : top();
-    top().children!.push(node);
-  };
-  const addText = (text: string) => {
-    if (text !== '') append({ type: 'text', data: decodeEntities(text) });
-  };
-  const closeUpTo = (name: string, stopAt: readonly string[] = []) => {
-    for (let i = stack.length - 1; i > 0; i--) {
-      if (stopAt.includes(stack[i].name ?? '')) return;
-      if (stack[i].name === name) {
-        stack.length = i;
-        return;
-      }
-    }
-  };
-
-  let i = 0;
-  while (i < html.length) {
-    const lt = html.indexOf('<', i);
-    if (lt < 0) {
-      addText(html.slice(i));
-      break;
-    }
-    addText(html.slice(i, lt));
-    i = lt;
-    if (html.startsWith('<!--', i)) {
-      const end = html.indexOf('-->', i + 4);
-      i = end < 0 ? html.length : end + 3;
-      continue;
-    }
-    const next = html[i + 1] ?? '';
-    if (next === '!' || next === '?') {
-      const end = html.indexOf('>', i);
-      i = end < 0 ? html.length : end + 1;
-      continue;
-    }
-    const closing = next === '/';
-    const nameMatch = /^[a-z][a-z0-9-]*/i.exec(html.slice(i + (closing ? 2 : 1)));
-    if (!nameMatch) {
-      addText('<');
-      i += 1;
-      continue;
-    }
-    const name = nameMatch[0].toLowerCase();
-    const afterName = i + (closing ? 2 : 1) + nameMatch[0].length;
-    const end = html.indexOf('>', afterName);
-    const tagEnd = end < 0 ? html.length : end;
-    i = end < 0 ? html.length : end + 1;
-    if (closing) {
-      if (name === 'p' && !stack.some((n) => n.name === 'p')) {
-        append({ type: 'tag', name: 'p', attribs: {}, children: [] }); // a lone </p> is an empty paragraph
-      } else {
-        closeUpTo(name);
-      }
-      continue;
-    }
-    const rawAttributes = html.slice(afterName, tagEnd);
-    const element: HtmlNode = {
-      type: 'tag',
-      name,
-      attribs: parseAttributes(rawAttributes.replace(/\/\s*$/, '')),
-      children: [],
-    };
-    if (closesParagraph.has(name)) closeUpTo('p', ['ul', 'ol', 'table', 'div', 'blockquote', 'li']);
-    if (name === 'li') closeUpTo('li', ['ul', 'ol']);
-    append(element);
-    if (voidElements.has(name) || /\/\s*$/.test(rawAttributes)) continue;
-    if (rawTextElements.has(name)) {
-      const close = html.toLowerCase().indexOf(`</${name}`, i);
-      const stop = close < 0 ? html.length : close;
-      element.children!.push({ type: 'text', data: html.slice(i, stop), parent: element });
-      const closeEnd = close < 0 ? -1 : html.indexOf('>', close);
-      i = closeEnd < 0 ? html.length : closeEnd + 1;
-      continue;
-    }
-    stack.push(element);
-  }
-  return root.children!;
+  const builder = new TreeBuilder(html);
+  const tokenizer = new Tokenizer({ decodeEntities: true }, builder);
+  tokenizer.write(html);
+  tokenizer.end();
+  return builder.root.children!;
 }

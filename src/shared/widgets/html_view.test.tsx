@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HtmlView } from './html_view';
+import { isValidElement, type ReactNode } from 'react';
+
+import { maxDepth, parseHtml } from './html_parse';
+import { HtmlView, renderHtml } from './html_view';
 
 function texts(html: string): string {
   render(<HtmlView html={html} />);
@@ -17,6 +20,13 @@ function allText(): string {
   };
   walk(screen.toJSON());
   return out.join('');
+}
+
+function elementText(node: ReactNode): string {
+  if (typeof node === 'string') return node;
+  if (Array.isArray(node)) return node.map(elementText).join('');
+  if (isValidElement<{ children?: ReactNode }>(node)) return elementText(node.props.children);
+  return '';
 }
 
 describe('HtmlView', () => {
@@ -62,5 +72,72 @@ describe('HtmlView', () => {
 
   it('keeps malformed markup readable', () => {
     expect(texts('<p>open <b>bold <i>both</p><div>after')).toBe('open bold bothafter');
+  });
+
+  describe('markup a server could send to stall or break the view', () => {
+    const deep = 100_000;
+    const scripts = 'x<script>if (a < b) go();</script><STYLE>p { color: red }</STYLE>'.repeat(
+      16_000,
+    );
+    const items = 60_000;
+
+    it.each([
+      [
+        'closed deep nesting',
+        '<div>'.repeat(deep) + 'deep' + '</div>'.repeat(deep) + 'after',
+        'after',
+      ],
+      ['text at the depth cap', '<b>'.repeat(maxDepth) + 'kept', 'kept'],
+      ['text below the depth cap', '<b>'.repeat(maxDepth + 1) + 'gone', ''],
+      [
+        'stray closing tags deep inside',
+        '<i>' + '<div>'.repeat(deep) + '</b>'.repeat(deep) + '</i>end',
+        'end',
+      ],
+      [
+        'block openings under deep inline nesting',
+        '<p>' + '<span>b'.repeat(deep) + '<h1>'.repeat(deep) + '</h1>'.repeat(deep) + 'tail',
+        'b'.repeat(maxDepth - 1) + 'tail',
+      ],
+      ['1 MB of script-like elements', scripts, 'x'.repeat(16_000)],
+      ['a closing tag in another case', '<SCRIPT>alert(1)</ScRiPt >after', 'after'],
+      ['">" inside a double-quoted attribute', '<p title="1 > 0">text</p>', 'text'],
+      ['">" inside a single-quoted alt', "<img alt='a > b' src=x.png>", 'a > b'],
+      ['markup inside an attribute', '<p data-x="</p><script>alert(1)</script>">safe</p>', 'safe'],
+      ['an unclosed element', '<p>open <b>bold', 'open bold'],
+      ['an unclosed attribute', '<p>before<a href="x', 'before'],
+      ['an unclosed script', '<p>kept<script>alert(1)', 'kept'],
+      ['an unclosed comment', '<p>kept<!-- never closed <b>x</b>', 'kept'],
+      [
+        'fallback content of frames and embeds',
+        '<noembed><b>n</b></noembed><noframes>f</noframes>ok',
+        'ok',
+      ],
+    ])('%s', (_label, html, expected) => {
+      expect(texts(html)).toBe(expected);
+    });
+
+    it('numbers 60,000 list items in order', () => {
+      // The drawn elements, walked without mounting 300,000 views.
+      const content = renderHtml(
+        parseHtml('<ol>' + '<li>x'.repeat(items) + '</ol>'),
+        {},
+        jest.fn(),
+      );
+      const expected = Array.from({ length: items }, (_, i) => `${i + 1}.x`).join('');
+      expect(elementText(content)).toBe(expected);
+    });
+
+    it('reads a link whose quoted attributes hold ">" and prototype names', () => {
+      const onLinkPress = jest.fn();
+      render(
+        <HtmlView
+          html={'<a title="a>b" constructor="c" href=\'https://example.test/x?q=">"\'>go</a>'}
+          onLinkPress={onLinkPress}
+        />,
+      );
+      fireEvent.press(screen.getByText('go'));
+      expect(onLinkPress).toHaveBeenCalledWith('https://example.test/x?q=">"');
+    });
   });
 });

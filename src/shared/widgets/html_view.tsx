@@ -28,6 +28,8 @@ const dropped = new Set([
   'embed',
   'applet',
   'noscript',
+  'noembed',
+  'noframes',
   'template',
   'head',
   'title',
@@ -188,26 +190,24 @@ function renderBlocks(nodes: HtmlNode[], ctx: Context, style: TextStyle): ReactN
       </Text>,
     );
   };
-  nodes.forEach((node, index) => {
-    if (node.type === 'tag' && dropped.has(node.name ?? '')) return;
+  // List items are numbered as they come, one count per sibling list.
+  let items = 0;
+  for (const node of nodes) {
+    if (node.type === 'tag' && dropped.has(node.name ?? '')) continue;
     if (!isBlock(node)) {
       run.push(node);
-      return;
+      continue;
     }
     flush();
-    out.push(renderBlock(node, ctx, style, nodes, index));
-  });
+    if (node.name === 'li') items += 1;
+    out.push(renderBlock(node, ctx, style, items));
+  }
   flush();
   return out;
 }
 
-function renderBlock(
-  node: HtmlNode,
-  ctx: Context,
-  style: TextStyle,
-  siblings: HtmlNode[],
-  index: number,
-): ReactNode {
+/** One block element; `position` is a list item's number among its siblings. */
+function renderBlock(node: HtmlNode, ctx: Context, style: TextStyle, position: number): ReactNode {
   const name = node.name ?? '';
   const children = node.children ?? [];
   const key = nextKey(ctx);
@@ -221,9 +221,7 @@ function renderBlock(
     );
   }
   if (name === 'li') {
-    const parent = siblings;
     const ordered = node.parent?.name === 'ol';
-    const position = parent.slice(0, index + 1).filter((n) => n.name === 'li').length;
     return (
       <View key={key} style={styles.item}>
         <Text style={[style, styles.marker]}>{ordered ? `${position}.` : '•'}</Text>
@@ -246,10 +244,20 @@ function renderBlock(
   );
 }
 
+/** The drawn content of parsed `nodes`, with `base` as the body text's style. */
+export function renderHtml(
+  nodes: HtmlNode[],
+  base: TextStyle,
+  onLink: (href: string) => void,
+): ReactNode[] {
+  return renderBlocks(nodes, { base, onLink, key: { n: 0 }, pre: false }, base);
+}
+
 /**
  * Server HTML drawn with native text and views. Nothing in it runs: scripts,
  * frames, embedded objects and forms are dropped, and links go through the
- * app's link opener, which refuses schemes outside its allow-list.
+ * app's link opener, which refuses schemes outside its allow-list. Elements
+ * nested more than `maxDepth` deep are not drawn.
  */
 export function HtmlView({
   html,
@@ -260,17 +268,7 @@ export function HtmlView({
   const base: TextStyle = { ...styles.body, ...textStyle };
   const onLink = onLinkPress ?? ((href: string) => void UrlUtils.openUrl(href));
   const nodes = useMemo(() => parseHtml(html), [html]);
-  const content = renderBlocks(
-    nodes,
-    {
-      base,
-      onLink,
-      key: { n: 0 },
-      pre: false,
-    },
-    base,
-  );
-  return <View testID={testID}>{content}</View>;
+  return <View testID={testID}>{renderHtml(nodes, base, onLink)}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
+import { Palette } from '@/core/style/app_colors';
+import { AppFonts } from '@/core/style/app_fonts';
+import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { tr } from '@/core/translations/app_translations';
+
+import type { AppNavigator, RouteEntry } from './app_navigator';
+import { TestRouteFault } from './test_route_fault';
+
+// Where a failed route with nothing beneath it leads: the app's shell.
+const mainRoute = '/main';
+
+interface Props {
+  entry: RouteEntry;
+  nav: AppNavigator;
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+}
+
+/**
+ * Holds one route's screen: when it throws while rendering, the error goes to
+ * crash reporting and the route shows a message with a way back in its place,
+ * so the other routes, and the app, stay as they were.
+ */
+export class RouteErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    crashReporter.log(`route ${this.props.entry.name} failed to render`);
+    crashReporter.recordError(error);
+  }
+
+  override render(): ReactNode {
+    const { entry, nav, children } = this.props;
+    if (this.state.failed) return <RouteFailure entry={entry} nav={nav} />;
+    return (
+      <>
+        {TestRouteFault && <TestRouteFault name={entry.name} />}
+        {children}
+      </>
+    );
+  }
+}
+
+const RouteFailure = observer(function RouteFailure({
+  entry,
+  nav,
+}: {
+  entry: RouteEntry;
+  nav: AppNavigator;
+}) {
+  // Back closes this very route; a route at the bottom of the stack reopens the shell.
+  const atBottom = nav.stack[0]?.key === entry.key;
+  const leave = () => {
+    if (atBottom) nav.offAllNamed(mainRoute);
+    else nav.close(entry.key);
+  };
+  return (
+    <View
+      style={[styles.failure, entry.kind === 'page' ? styles.page : styles.card]}
+      testID="route.error"
+    >
+      <Text style={styles.message}>{tr('something went wrong')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={leave}
+        style={styles.button}
+        testID="route.error.leave"
+      >
+        <Text style={styles.buttonText}>{tr(atBottom ? 'home' : 'back')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  failure: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.lg,
+    padding: Spacing.xl,
+    backgroundColor: Palette.white,
+  },
+  page: { flex: 1 },
+  card: { borderRadius: Radii.card, alignSelf: 'center' },
+  message: {
+    fontFamily: AppFonts.bahij,
+    fontSize: TextSizes.title,
+    color: Palette.darkText,
+    textAlign: 'center',
+  },
+  button: {
+    minWidth: 160,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.xl,
+    borderRadius: Radii.button,
+    backgroundColor: Palette.primary,
+  },
+  buttonText: {
+    fontFamily: AppFonts.bahijBold,
+    fontSize: TextSizes.title,
+    color: Palette.white,
+    textAlign: 'center',
+  },
+});
