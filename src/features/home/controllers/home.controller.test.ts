@@ -108,6 +108,7 @@ describe('initHome', () => {
     await controller().initHome();
     const sent = session.standIn.state.requests.find((r) => r.path.endsWith('subscriptions'))!;
     expect(sent.headers.authorization).toBe(`Bearer ${StorageUtilities.token}`);
+    expect(sent.headers['cache-control']).toBe('no-store');
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.body).toMatch(/name="token"\r\n\r\ndevice-token-1\r\n/);
     expect(sent.body).toMatch(/name="platform"\r\n\r\n1\r\n/);

@@ -8,7 +8,7 @@ import { pushMessaging } from '@/core/services/push_messaging/push_messaging';
 import { tr } from '@/core/translations/app_translations';
 import { customExcution } from '@/core/utils/api/api_action';
 import type { ActionError } from '@/core/utils/api/action_error';
-import { ApiUtils, debugLog } from '@/core/utils/api/api_utils';
+import { ApiUtils, debugLog, NO_STORE } from '@/core/utils/api/api_utils';
 import { DynamicLinkUtils } from '@/core/utils/dynamic_link_utils';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
@@ -47,7 +47,7 @@ const defaults = (): HomeDeps => ({
   pushToken: () => pushMessaging.getToken(),
   sendForm: (url, form, signInToken) =>
     axios.post(url, form, {
-      headers: { Authorization: `Bearer ${signInToken}` },
+      headers: { ...NO_STORE, Authorization: `Bearer ${signInToken}` },
       // The reply is not read, whatever its status.
       validateStatus: () => true,
       timeout: 30_000,
