@@ -51,7 +51,8 @@ const oddReplies: Record<string, (res: ServerResponse) => void> = {
     res.writeHead(204);
     res.end();
   },
-  html: (res) => sendJson(res, 200, '<html></html>'),
+  html: (res) => sendJson(res, 200, '<html>xxxx</html>'),
+  brokenJson: (res) => sendJson(res, 200, '{"name":"xxxx" "x"}'),
   hugeMessage: (res) => sendJson(res, 500, JSON.stringify({ message: ` ${hugeMessage} ` })),
   blankMessage: (res) => sendJson(res, 503, '{"message":"  "}'),
   redirectLoop: (res) => {
@@ -565,6 +566,7 @@ describe('what the user is told of a failure', () => {
     ['empty', 'reply', undefined, failureText('unreadable'), true],
     ['noContent', 'reply', undefined, failureText('unreadable'), true],
     ['html', 'reply', undefined, failureText('unreadable'), true],
+    ['brokenJson', 'reply', undefined, failureText('unreadable'), true],
     ['redirectLoop', 'server', undefined, failureText('connection'), true],
     ['cutShort', 'server', undefined, failureText('connection'), true],
     ['hugeMessage', 'server', 500, cut, false],

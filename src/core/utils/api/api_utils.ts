@@ -55,8 +55,11 @@ const unreported: ReadonlySet<OwnFailure> = new Set([
 export function reportFailure(label: string, failure: OwnFailure, error: unknown): void {
   debugLog(label, failure, error instanceof Error ? error.message : error);
   if (unreported.has(failure)) return;
+  // A JSON parser's message may quote the reply (personal data): its name only.
+  const text =
+    error instanceof SyntaxError ? 'SyntaxError: the reply is not JSON' : errorText(error);
+  const reason = `[api] ${label}: ${failure}: ${text}`;
   // A plain error: axios' own carries the request's headers, the token among them.
-  const reason = `[api] ${label}: ${failure}: ${errorText(error)}`;
   crashReporter.recordError(asReportError(error, reason), reason);
 }
 
