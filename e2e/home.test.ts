@@ -296,6 +296,30 @@ describe('home', () => {
     }
   });
 
+  it('keeps a guest on the home when the service refuses the reviews request with 401', async () => {
+    const failing = session.standIn.state.table<{ failing: unknown[] }>('home_content').failing;
+    failing.push({ path: 'v2/display/site/reviews', status: 401 });
+    const reviews = () =>
+      session.standIn.state.requests.filter((r) => r.path === 'v2/display/site/reviews').length;
+    const { context, page } = await openApp(session, { firstTime: false });
+    try {
+      await page.getByTestId('home.failure.message').waitFor({ timeout: 20_000 });
+      assert.equal(reviews(), 1);
+
+      // One more request per retry, and nothing signs the guest out.
+      const replied = page.waitForResponse((r) => r.url().includes('v2/display/site/reviews'));
+      await page.getByTestId('home.failure.retry').click();
+      await replied;
+      await page.getByTestId('home.failure.message').waitFor();
+      assert.equal(reviews(), 2);
+      assert.equal(await page.getByTestId('auth.login_page').count(), 0);
+      assert.equal(await page.getByTestId('home.failure.retry').count(), 1);
+    } finally {
+      failing.length = 0;
+      await context.close();
+    }
+  });
+
   it("shows a failed load's message with a retry that loads the home", async () => {
     const failing = session.standIn.state.table<{ failing: string[] }>('home_content').failing;
     failing.push('v2/display/site/reviews');

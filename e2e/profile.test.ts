@@ -57,10 +57,12 @@ describe('profile', () => {
     await page.getByTestId('profile.edit.height.input').fill('172');
     await page.getByTestId('profile.edit.birth_year').click();
     await page.getByTestId('profile.year_picker').waitFor();
-    // The picker ends at the current year.
+    // The picker spans 100 years either side of the current one.
     const thisYear = new Date().getFullYear();
-    await page.getByTestId(`profile.year_picker.year.${thisYear}`).waitFor({ state: 'attached' });
-    assert.equal(await page.getByTestId(`profile.year_picker.year.${thisYear + 1}`).count(), 0);
+    for (const year of [thisYear - 100, thisYear + 100]) {
+      await page.getByTestId(`profile.year_picker.year.${year}`).waitFor({ state: 'attached' });
+    }
+    assert.equal(await page.getByTestId(`profile.year_picker.year.${thisYear + 101}`).count(), 0);
     await page.getByTestId('profile.year_picker.year.1985').click();
     assert.equal(await page.getByTestId('profile.edit.birth_year.input').inputValue(), '1985');
     await page.getByTestId('profile.edit.confirm').click();
@@ -83,6 +85,26 @@ describe('profile', () => {
     await openEditPage(page);
     assert.equal(await page.getByTestId('profile.edit.height.input').inputValue(), '172');
     assert.equal(await page.getByTestId('profile.edit.birth_year.input').inputValue(), '1985');
+    await context.close();
+  });
+
+  it("keeps no reply to a request carrying the token in the browser's cache", async () => {
+    const { context, page } = await signedIn('patient');
+    await openEditPage(page);
+    const sent = requests('v1/profile/me').filter((r) => r.method === 'GET');
+    assert.ok(sent.length > 0);
+    assert.ok(sent.every((r) => r.headers['cache-control'] === 'no-store'));
+    const query = new URLSearchParams(sent[0].query).toString();
+    // "only-if-cached" answers from the cache alone, and fails when nothing is kept there.
+    const kept = await page.evaluate(async (url) => {
+      try {
+        await fetch(url, { cache: 'only-if-cached', mode: 'same-origin' });
+        return true;
+      } catch {
+        return false;
+      }
+    }, `${session.baseUrl}api/v1/profile/me?${query}`);
+    assert.equal(kept, false);
     await context.close();
   });
 

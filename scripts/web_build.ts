@@ -1,5 +1,4 @@
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -19,11 +18,8 @@ export function buildWeb(
   const envFile = join(dir, '.env.prod');
   const envText = `BaseUrl=${baseUrl}\nAgoraAppId=stand-in-agora\nTabbyKey=pk_test_stand_in\n`;
   writeFileSync(envFile, envText);
-  // Metro's cache does not key on the app config, so a cache shared between
-  // builds of different environment files serves the old values: give each
-  // environment its own cache folder.
-  const cacheKey = hash(envText + JSON.stringify(extraEnv));
-  const cacheDir = join(root, 'node_modules', '.cache', 'web-build', cacheKey);
+  // One cache for every environment: the Metro config keys it on the app config.
+  const cacheDir = join(root, 'node_modules', '.cache', 'web-build');
   mkdirSync(cacheDir, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', join(dir, 'dist')], {
     cwd: root,
@@ -41,8 +37,4 @@ export function buildWeb(
       TMPDIR: cacheDir,
     },
   });
-}
-
-function hash(text: string): string {
-  return createHash('sha256').update(text).digest('hex').slice(0, 16);
 }

@@ -1,19 +1,26 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { dirname, join } from 'node:path';
 
-import axios from 'axios';
+import axios, { type AxiosAdapter } from 'axios';
 
 /**
  * Jest loads axios' browser build, and the React Native preset replaces
  * fetch with a mock; this hands axios its Node HTTP adapter so that tests
- * talk to a real local server over real sockets.
+ * talk to a real local server over real sockets. The reply's final address
+ * is put where React Native's XMLHttpRequest has it ("responseURL").
  */
 export function installNodeHttpTransport(): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const nodeAxios = require(
     join(dirname(require.resolve('axios/package.json')), 'dist/node/axios.cjs'),
   );
-  axios.defaults.adapter = nodeAxios.getAdapter('http');
+  const http: AxiosAdapter = nodeAxios.getAdapter('http');
+  axios.defaults.adapter = async (config) => {
+    const response = await http(config);
+    const request = response.request as { res?: { responseUrl?: string }; responseURL?: string };
+    if (request?.res?.responseUrl !== undefined) request.responseURL = request.res.responseUrl;
+    return response;
+  };
 }
 
 export interface ReceivedRequest {

@@ -57,8 +57,8 @@ interface HomeContentSeed {
   specialists: SpecialistSeed[];
   reviews: ReviewSeed[];
   whatsapp: string;
-  /** Paths ("v2/major") that answer 500 while listed; tests fill it. */
-  failing: string[];
+  /** Paths ("v2/major") that fail while listed, with 500 or the status given; tests fill it. */
+  failing: (string | { path: string; status: number })[];
 }
 
 interface HomeUserSeed {
@@ -118,8 +118,10 @@ export function registerHome(app: FastifyInstance, state: StandInState): void {
     return (all[String(num(user.id))] ??= {});
   };
   const failing = (path: string, request: FastifyRequest, reply: FastifyReply) => {
-    if (!content().failing.includes(path)) return false;
-    void fail(reply, 500, t.failed[languageOf(request)]);
+    const entry = content().failing.find((f) => (typeof f === 'string' ? f : f.path) === path);
+    if (entry === undefined) return false;
+    const status = typeof entry === 'string' ? 500 : entry.status;
+    void fail(reply, status, status === 401 ? 'Unauthenticated.' : t.failed[languageOf(request)]);
     return true;
   };
 

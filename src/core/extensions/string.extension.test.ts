@@ -1,4 +1,4 @@
-import { MessageType, StringExtension } from './string.extension';
+import { MessageType, StringExtension, westernDigits } from './string.extension';
 
 describe('StringExtension.toMessageType', () => {
   it.each([
@@ -39,4 +39,13 @@ describe('StringExtension links and file names', () => {
     expect(StringExtension.urlType(text)).toBe(urlType);
     expect(StringExtension.isImage(text)).toBe(isImage);
   });
+});
+
+it.each([
+  ['رمز ٩٠', 'رمز 90'],
+  ['٦٣', '63'],
+  ['۶۴.۵', '64.5'],
+  ['٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹', '0123456789 0123456789'],
+])('westernDigits(%j) is %j', (typed, sent) => {
+  expect(westernDigits(typed)).toBe(sent);
 });

@@ -38,3 +38,15 @@ export const StringExtension = {
     return imageTypes.has(StringExtension.urlType(text));
   },
 };
+
+const arabicIndicZero = 0x0660;
+const easternArabicIndicZero = 0x06f0;
+
+/** Arabic keyboards type ٠–٩ (and Persian ones ۰–۹): these are the digits they stand for. */
+export function westernDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (c) => {
+    const code = c.charCodeAt(0);
+    const zero = code >= easternArabicIndicZero ? easternArabicIndicZero : arabicIndicZero;
+    return String(code - zero);
+  });
+}

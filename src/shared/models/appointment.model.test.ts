@@ -181,6 +181,31 @@ describe('AppointmentModel times', () => {
     expect(m.canCall(at(10, 0))).toBe(false);
   });
 
+  it.each([
+    // case                              date              duration  start  end
+    ['a five-digit year', '10000-03-01', 1800, true, true],
+    ['the last year a date holds', '275760-09-12', 0, true, true],
+    ['a year past what a date holds', '275761-01-01', 1800, false, false],
+    ['a year before what a date holds', '-271822-01-01', 1800, false, false],
+    ['a duration of 10^13 seconds', '2025-03-01', 1e13, true, false],
+    ['a duration of 10^20 seconds from a link', '2025-03-01', 1e20, true, false],
+    ['a duration too long to write', '2025-03-01', Infinity, true, false],
+    ['a negative duration of 10^20 seconds', '2025-03-01', -1e20, true, false],
+  ])(
+    '%s: the times are readable or undefined, never a throw',
+    (_case, date, seconds, start, end) => {
+      const m = new AppointmentModel({
+        date,
+        time: '10:00',
+        reservationDuration: new ReservationDuration(seconds),
+      });
+      expect([m.startTime !== undefined, m.endTime !== undefined]).toEqual([start, end]);
+      if (start) expect(Number.isNaN(m.startTime?.getTime())).toBe(false);
+      expect(m.canCall(at(10, 0))).toBe(false);
+      expect(() => String(m)).not.toThrow();
+    },
+  );
+
   it('reads a zone suffix as universal time', () => {
     const m = new AppointmentModel({ date: '2025-03-01', time: '10:00:00Z' });
     expect(m.startTime?.getTime()).toBe(Date.UTC(2025, 2, 1, 10, 0));

@@ -112,19 +112,25 @@ export class AppointmentModel {
 
   /**
    * The start as local time (or universal time when the texts carry a zone);
-   * undefined when `date` and `time` do not form a readable date and time.
+   * undefined when `date` and `time` do not form a readable date and time
+   * that a date can hold.
    */
   get startTime(): Date | undefined {
     return parseIsoDateTime(`${debugText(this.date)} ${debugText(this.time)}`);
   }
 
-  /** The start plus the reservation's duration; the start itself without a duration. */
+  /**
+   * The start plus the reservation's duration; the start itself without a
+   * duration. Undefined, like an unreadable start, when the end lies beyond
+   * what a date can hold (a shared link may carry any duration).
+   */
   get endTime(): Date | undefined {
     const start = this.startTime;
     const duration = this.reservationDuration?.duration;
     debugLog('duration in seconds ' + debugText(duration));
     if (start === undefined) return undefined;
     const end = duration === undefined ? start : new Date(start.getTime() + duration * 1000);
+    if (Number.isNaN(end.getTime())) return undefined;
     debugLog('end time ' + end.toISOString() + '}');
     return end;
   }

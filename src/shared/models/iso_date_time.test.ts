@@ -33,6 +33,8 @@ describe('parseIsoDateTime', () => {
     '2025-03-01 24:00',
     '2025-03-01 10:60',
     '01-03-2025 10:00',
+    '275761-01-01 10:00',
+    '-271822-01-01 00:00Z',
     '',
   ])('refuses %j', (text) => {
     expect(parseIsoDateTime(text)).toBeUndefined();

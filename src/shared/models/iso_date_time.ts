@@ -5,7 +5,8 @@
  * seconds, fraction and zone. Without a zone suffix the value is local time
  * (a bare date is local midnight); "Z" or a signed offset makes it universal
  * time. Returns undefined for anything else, including out-of-range parts
- * (month 13, 24:00, 30 February).
+ * (month 13, 24:00, 30 February) and moments beyond what a date can hold
+ * (years past 275760).
  */
 const pattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -28,7 +29,7 @@ export function parseIsoDateTime(text: string): Date | undefined {
     // setFullYear keeps years below 100 as written (the Date constructor maps them to 19xx).
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millis);
-    return date;
+    return holdable(date);
   }
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, millis);
@@ -37,7 +38,12 @@ export function parseIsoDateTime(text: string): Date | undefined {
     const sign = m[9] === '-' ? -1 : 1;
     date.setTime(date.getTime() - sign * offsetMinutes * 60_000);
   }
-  return date;
+  return holdable(date);
+}
+
+/** The date, or undefined when it fell outside the range a date holds (its time is then NaN). */
+function holdable(date: Date): Date | undefined {
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 function daysInMonth(year: number, month: number): number {

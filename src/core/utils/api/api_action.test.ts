@@ -1,8 +1,11 @@
+import type { ServerResponse } from 'node:http';
+
 import { AppStrings } from '@/core/constants/app_strings';
 import { UserType } from '@/core/constants/enums';
+import { recordedCrashes } from '@/core/services/crash_reporting/crash_reporter';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { asObject, readNumText, readObject } from '@/core/utils/json/json_readers';
-import { jsonNumber, type JsonValue } from '@/core/utils/json/json_value';
+import { jsonNumber, type JsonObject, type JsonValue } from '@/core/utils/json/json_value';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import {
   type ReceivedRequest,
@@ -22,7 +25,7 @@ import {
 import { apiPath } from './api_path';
 import { ApiUtils } from './api_utils';
 import { AppEndpoints } from './app_endpoints';
-import { requestMessage } from './request_messages';
+import { failureText } from './request_failures';
 
 installNodeHttpTransport();
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -39,10 +42,50 @@ const replies = {
 } as const;
 type ReplyKind = keyof typeof replies;
 
+const hugeMessage = 'x'.repeat(2 * 1024 * 1024);
+
+/** Replies outside the grid below: redirects, broken exchanges, odd bodies. */
+const oddReplies: Record<string, (res: ServerResponse) => void> = {
+  empty: (res) => sendJson(res, 200, ''),
+  noContent: (res) => {
+    res.writeHead(204);
+    res.end();
+  },
+  html: (res) => sendJson(res, 200, '<html>xxxx</html>'),
+  brokenJson: (res) => sendJson(res, 200, '{"name":"xxxx" "x"}'),
+  hugeMessage: (res) => sendJson(res, 500, JSON.stringify({ message: ` ${hugeMessage} ` })),
+  blankMessage: (res) => sendJson(res, 503, '{"message":"  "}'),
+  redirectLoop: (res) => {
+    res.writeHead(302, { location: '/api/v1/odd/redirectLoop' });
+    res.end();
+  },
+  cutShort: (res) => {
+    res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+    res.write('{"data":');
+    setTimeout(() => res.destroy(), 20);
+  },
+  redirectHere: (res) => {
+    res.writeHead(302, { location: '/api/v1/replies/unauthorized' });
+    res.end();
+  },
+  redirectElsewhere: (res) => {
+    res.writeHead(302, { location: `${elsewhere.url}api/v1/refused` });
+    res.end();
+  },
+};
+
 let server: Awaited<ReturnType<typeof startTestServer>>;
+/** Another host, which refuses everything. */
+let elsewhere: Awaited<ReturnType<typeof startTestServer>>;
 
 beforeAll(async () => {
+  elsewhere = await startTestServer((_request, res) =>
+    sendJson(res, 401, '{"message":"Unauthenticated."}'),
+  );
   server = await startTestServer(async (request, res) => {
+    if (request.path.startsWith('/api/v1/odd/')) {
+      return oddReplies[request.path.slice('/api/v1/odd/'.length)](res);
+    }
     if (request.path.startsWith('/api/v1/replies/')) {
       const kind = request.path.slice('/api/v1/replies/'.length) as ReplyKind;
       if (kind === 'timeout') return; // never answers
@@ -53,13 +96,14 @@ beforeAll(async () => {
     sendJson(res, 200, '{"echo":true}');
   });
 });
-afterAll(() => server.close());
+afterAll(() => Promise.all([server.close(), elsewhere.close()]));
 
 let ui: string[];
 let signOuts: { token: string | null; role: UserType }[];
 
 beforeEach(async () => {
   server.received.length = 0;
+  recordedCrashes.reset();
   await StorageUtilities.close();
   await StorageUtilities.init(createMemorySettingsBackend().backend);
   await AppStrings.load(`BaseUrl=${server.url}\nAgoraAppId=x\n`);
@@ -114,10 +158,10 @@ const expected: Record<Exclude<ReplyKind, 'slowUnauthorized'>, () => Outcome> = 
     message: 'The name field is required.',
     errors: { name: ['required'] },
   }),
-  crash: () => ({ kind: 'server', statusCode: 500, message: requestMessage('status', 500) }),
-  timeout: () => ({ kind: 'server', message: requestMessage('timeout') }),
-  malformed: () => ({ kind: 'reply', message: requestMessage('unreadable') }),
-  unreadable: () => ({ kind: 'reply', message: expect.stringContaining('"data.price"') }),
+  crash: () => ({ kind: 'server', statusCode: 500, message: failureText('status', 500) }),
+  timeout: () => ({ kind: 'server', message: failureText('timeout') }),
+  malformed: () => ({ kind: 'reply', message: failureText('unreadable') }),
+  unreadable: () => ({ kind: 'reply', message: failureText('unreadable') }),
 };
 
 function record(error: ActionError): Outcome {
@@ -205,6 +249,7 @@ describe('running an action', () => {
       ]);
       expect(sent.headers.accept).toBe('application/json');
       expect(sent.headers.authorization).toBe(token ? 'Bearer tok-1' : undefined);
+      expect(sent.headers['cache-control']).toBe(token ? 'no-store' : undefined);
       expect(sent.body).toBe('');
     }
 
@@ -236,8 +281,9 @@ describe('running an action', () => {
     }
     if (style === 'run' || style === 'queue') expect(ui).toEqual([]);
 
-    // A refused sign-in signs out, token first, then role, then navigation.
-    if (kind === 'unauthorized' && !skipped) {
+    // A refused token signs out, token first, then role, then navigation; a
+    // refusal of a request sent without one is an ordinary failure.
+    if (kind === 'unauthorized' && token) {
       expect(signOuts).toEqual([{ token: null, role: UserType.guest }]);
       expect(StorageUtilities.token).toBeNull();
     } else {
@@ -249,6 +295,36 @@ describe('running an action', () => {
 });
 
 describe('refused sign-in', () => {
+  it.each([
+    ['the stored token, refused by the service', 'replies/unauthorized', true, true],
+    ['a request sent without a token (a guest’s)', 'replies/unauthorized', false, false],
+    ['a request that needs no token, while signed in', 'replies/unauthorized', true, false, false],
+    ['a refusal from another host', 'elsewhere', true, false],
+    ['a redirect to another host that refuses', 'odd/redirectElsewhere', true, false],
+    [
+      'a redirect on the service’s host to an address that refuses',
+      'odd/redirectHere',
+      true,
+      false,
+    ],
+  ])('%s', async (_case, path, signedIn, signsOut, needsToken: boolean = true) => {
+    if (signedIn) await signIn();
+    const address = path === 'elsewhere' ? `${elsewhere.url}api/v1/refused` : `v1/${path}`;
+    const calls: string[] = [];
+    await new Promise<void>((resolve) =>
+      new EchoAction('GET', address, {}, { token: needsToken }).queue({
+        onError: (e) => {
+          calls.push(`error ${e.statusCode}`);
+          resolve();
+        },
+      }),
+    );
+    await ApiUtils.settled();
+    expect(calls).toEqual(['error 401']);
+    expect(signOuts).toHaveLength(signsOut ? 1 : 0);
+    expect(StorageUtilities.token).toBe(signedIn && !signsOut ? 'tok-1' : null);
+  });
+
   it('signs out once for several refusals in flight together', async () => {
     await signIn();
     const results = await Promise.all([
@@ -439,8 +515,9 @@ describe('handlers that fail', () => {
       onError: (e) => calls.push(`error:${e.kind}:${e.text}`),
       onDone: () => calls.push('done'),
     });
-    expect(result).toMatchObject({ ok: false, error: { kind: 'reply', message: 'screen gone' } });
-    expect(calls).toEqual(['error:reply:screen gone', 'done']);
+    const text = failureText('app');
+    expect(result).toMatchObject({ ok: false, error: { kind: 'reply', message: text } });
+    expect(calls).toEqual([`error:reply:${text}`, 'done']);
   });
 
   it('the overlay is dismissed even when the error display throws', async () => {
@@ -466,4 +543,57 @@ it('the error record reads as the service’s error text', async () => {
   expect(result?.ok === false && String(result.error)).toBe(
     'ApiRequest Error: The name field is required.',
   );
+});
+
+/** A public GET whose reply must be an object. */
+class ObjectAction extends ApiAction<JsonObject> {
+  readonly method = 'GET';
+  constructor(readonly path: string) {
+    super();
+  }
+  override get requiresToken() {
+    return false;
+  }
+  buildReply(json: JsonValue) {
+    return asObject(json, '');
+  }
+}
+
+describe('what the user is told of a failure', () => {
+  const cut = `${'x'.repeat(299)}…`;
+  it.each([
+    // reply              kind      status     text                         reported
+    ['empty', 'reply', undefined, failureText('unreadable'), true],
+    ['noContent', 'reply', undefined, failureText('unreadable'), true],
+    ['html', 'reply', undefined, failureText('unreadable'), true],
+    ['brokenJson', 'reply', undefined, failureText('unreadable'), true],
+    ['redirectLoop', 'server', undefined, failureText('connection'), true],
+    ['cutShort', 'server', undefined, failureText('connection'), true],
+    ['hugeMessage', 'server', 500, cut, false],
+    ['blankMessage', 'server', 503, failureText('status', 503), false],
+    ['refusedConnection', 'server', undefined, failureText('offline'), false],
+  ])('%s: a %s failure shows its own text', async (reply, kind, statusCode, text, reported) => {
+    let address = `v1/odd/${reply}`;
+    if (reply === 'refusedConnection') {
+      const closed = await startTestServer(() => undefined);
+      await closed.close();
+      address = `${closed.url}api/v1/x`;
+    }
+    const shown: string[] = [];
+    const outcome = await new ObjectAction(address).run({
+      onError: (e) => shown.push(e.text),
+    });
+    const error = outcome?.ok === false ? outcome.error : undefined;
+    expect({ kind: error?.kind, statusCode: error?.statusCode, text: shown[0] }).toEqual({
+      kind,
+      statusCode,
+      text,
+    });
+    expect(text.length).toBeLessThanOrEqual(300);
+    // The technical description goes to crash reporting, the reply's content never.
+    const reasons = recordedCrashes.errors.map((e) => e.reason ?? '');
+    expect(reasons).toHaveLength(reported ? 1 : 0);
+    if (reported) expect(reasons[0]).toMatch(new RegExp(`^\\[api\\] GET v1/odd/${reply}: `));
+    expect(reasons.join('')).not.toContain('xxxx');
+  });
 });

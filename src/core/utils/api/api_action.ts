@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { anyText } from '@/core/utils/json/json_readers';
 import {
@@ -11,10 +11,24 @@ import {
 } from '@/core/utils/json/json_value';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 
-import { ActionError, ActionErrorKind, type ActionResult, failureText } from './action_error';
+import { ActionError, ActionErrorKind, type ActionResult, ShownFailure } from './action_error';
 import { fillPath } from './api_path';
-import { ApiUtils, debugLog, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './api_utils';
-import { requestMessage } from './request_messages';
+import {
+  ApiUtils,
+  debugLog,
+  NO_STORE,
+  REQUEST_TIMEOUT_MS,
+  reportFailure,
+  UPLOAD_TIMEOUT_MS,
+} from './api_utils';
+import {
+  failureText,
+  type OwnFailure,
+  RequestFailure,
+  shownText,
+  transportFailure,
+} from './request_failures';
+import { requestTransport } from './request_transport';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -159,6 +173,8 @@ export async function customExcution<R>(
 interface BuiltRequest {
   config: AxiosRequestConfig;
   sentToken: string | null;
+  /** The full address, query included. */
+  sentTo: string;
   label: string;
 }
 
@@ -175,7 +191,8 @@ function buildRequest(action: ApiAction<unknown>): BuiltRequest {
     action.requiresToken && token !== null && url.startsWith(baseUrl) ? token : null;
 
   const headers: Record<string, string> = { accept: 'application/json' };
-  if (sentToken !== null) headers.Authorization = `Bearer ${sentToken}`;
+  if (sentToken !== null)
+    Object.assign(headers, NO_STORE, { Authorization: `Bearer ${sentToken}` });
   const params: [string, unknown][] = [['Content-Language', StorageUtilities.locale]];
 
   let data: unknown;
@@ -190,17 +207,21 @@ function buildRequest(action: ApiAction<unknown>): BuiltRequest {
     headers['Content-Type'] = 'application/json';
   }
 
+  const config: AxiosRequestConfig = {
+    url,
+    method,
+    headers,
+    params,
+    paramsSerializer: { serialize: serializeParams },
+    data,
+    timeout: action.timeoutMs,
+    // The reply is the signed-in user's own: no cache may keep it.
+    ...(sentToken !== null && requestTransport.uncached),
+  };
   return {
-    config: {
-      url,
-      method,
-      headers,
-      params,
-      paramsSerializer: { serialize: serializeParams },
-      data,
-      timeout: action.timeoutMs,
-    },
+    config,
     sentToken,
+    sentTo: ApiUtils.client.getUri(config),
     label: `${method} ${path.split('?')[0]}`,
   };
 }
@@ -261,8 +282,10 @@ async function execute<R>(
   try {
     request = buildRequest(action);
   } catch (error) {
-    return failed(ActionErrorKind.request, undefined, failureText(error), undefined, error);
+    const label = `${action.method} request`;
+    return failed(ActionErrorKind.request, RequestFailure.app, label, error);
   }
+  const { label } = request;
 
   handlers.onStart?.();
   const started = Date.now();
@@ -270,35 +293,37 @@ async function execute<R>(
   try {
     response = await ApiUtils.client.request(request.config);
   } catch (error) {
-    debugLog(request.label, 'no reply', Date.now() - started, 'ms');
-    return failed(ActionErrorKind.server, undefined, transportMessage(error), undefined, error);
+    debugLog(label, 'no reply', Date.now() - started, 'ms');
+    return failed(ActionErrorKind.server, transportFailure(error), label, error);
   }
   const status = response.status;
-  debugLog(request.label, status, Date.now() - started, 'ms');
+  debugLog(label, status, Date.now() - started, 'ms');
 
-  if (status === 401) ApiUtils.refusedSignIn(request.sentToken);
+  if (status === 401) {
+    ApiUtils.refusedSignIn(
+      request.sentToken,
+      request.sentTo,
+      requestTransport.replyAddress(response),
+    );
+  }
 
   if (status < 200 || status > 299) return serverFailure(response);
 
   let json: JsonValue;
-  try {
-    json = decodeBody(bodyText(response));
-  } catch (error) {
-    return failed(ActionErrorKind.reply, undefined, requestMessage('unreadable'), undefined, error);
-  }
   let reply: R;
   try {
+    json = decodeBody(bodyText(response));
     reply = action.buildReply(json);
   } catch (error) {
-    return failed(ActionErrorKind.reply, undefined, failureText(error), undefined, error);
+    return failed(ActionErrorKind.reply, RequestFailure.unreadable, label, error);
   }
   try {
     const pending = handlers.onSuccess?.(reply);
     if (pending instanceof Promise) {
-      pending.catch((error: unknown) => debugLog(request.label, 'success handler failed', error));
+      pending.catch((error: unknown) => reportFailure(label, RequestFailure.app, error));
     }
   } catch (error) {
-    return failed(ActionErrorKind.reply, undefined, failureText(error), undefined, error);
+    return failed(ActionErrorKind.reply, RequestFailure.app, label, error);
   }
   return { ok: true, reply };
 }
@@ -315,34 +340,37 @@ function serverFailure<R>(response: AxiosResponse): ActionResult<R> {
   }
   if (isJsonObject(body)) {
     const m = body.message;
-    if (m !== undefined && m !== null) message = anyText(m);
+    if (m !== undefined && m !== null) message = shownText(anyText(m));
     if (isJsonObject(body.errors)) errors = body.errors;
   }
-  const error = new Error(`Request failed with status code ${status}`);
-  return failed(
-    ActionErrorKind.server,
-    status,
-    message ?? requestMessage('status', status),
-    errors,
-    Object.assign(error, { response }),
-  );
+  const error = Object.assign(new Error(`Request failed with status code ${status}`), { response });
+  const failure = message === undefined ? RequestFailure.status : RequestFailure.service;
+  return {
+    ok: false,
+    error: new ActionError(
+      ActionErrorKind.server,
+      status,
+      message ?? failureText(RequestFailure.status, status),
+      errors,
+      error,
+      failure,
+    ),
+  };
 }
 
-function transportMessage(error: unknown): string {
-  const code = (error as AxiosError | undefined)?.code;
-  if (code === 'ETIMEDOUT' || code === 'ECONNABORTED') return requestMessage('timeout');
-  if (code === 'ERR_NETWORK' || code === 'ECONNREFUSED' || code === 'ECONNRESET') {
-    return requestMessage('network');
-  }
-  return failureText(error);
-}
-
+/** A failure that brought no message of the service's: the user reads its kind's text. */
 function failed<R>(
   kind: ActionErrorKind,
-  statusCode: number | undefined,
-  message: string | undefined,
-  errors: JsonObject | undefined,
+  failure: OwnFailure,
+  label: string,
   error: unknown,
 ): ActionResult<R> {
-  return { ok: false, error: new ActionError(kind, statusCode, message, errors, error) };
+  let message: string;
+  if (error instanceof ShownFailure) {
+    message = error.message;
+  } else {
+    reportFailure(label, failure, error);
+    message = failureText(failure);
+  }
+  return { ok: false, error: new ActionError(kind, undefined, message, undefined, error, failure) };
 }

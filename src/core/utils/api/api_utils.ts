@@ -1,8 +1,12 @@
 import { type AxiosInstance, create } from 'axios';
 
 import { AppStrings } from '@/core/constants/app_strings';
+import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
+import { asReportError, errorText } from '@/core/services/crash_reporting/error_text';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 
+import { type OwnFailure, RequestFailure } from './request_failures';
+import { requestTransport } from './request_transport';
 import { type RequestUi, silentRequestUi } from './request_ui';
 
 export interface ApiUtilsOptions {
@@ -29,8 +33,34 @@ let signingOut: Promise<void> | null = null;
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const UPLOAD_TIMEOUT_MS = 120_000;
 
+/** Headers of a request carrying the token: its reply is personal, no cache may keep it. */
+export const NO_STORE: Readonly<Record<string, string>> = { 'Cache-Control': 'no-store' };
+
 export function debugLog(...parts: unknown[]): void {
   if ((globalThis as { __DEV__?: boolean }).__DEV__ === true) console.debug('[api]', ...parts);
+}
+
+/** Failures that are ordinary on a phone: no report, the user's text says it all. */
+const unreported: ReadonlySet<OwnFailure> = new Set([
+  RequestFailure.timeout,
+  RequestFailure.offline,
+  RequestFailure.status,
+]);
+
+/**
+ * Sends the technical description of a failed request to crash reporting,
+ * where the user was shown a plain text instead. The line names the method
+ * and path (ids, no query) and the failure's text, never a reply's content.
+ */
+export function reportFailure(label: string, failure: OwnFailure, error: unknown): void {
+  debugLog(label, failure, error instanceof Error ? error.message : error);
+  if (unreported.has(failure)) return;
+  // A JSON parser's message may quote the reply (personal data): its name only.
+  const text =
+    error instanceof SyntaxError ? 'SyntaxError: the reply is not JSON' : errorText(error);
+  const reason = `[api] ${label}: ${failure}: ${text}`;
+  // A plain error: axios' own carries the request's headers, the token among them.
+  crashReporter.recordError(asReportError(error, reason), reason);
 }
 
 /** The shared HTTP client and the settings every request action runs with. */
@@ -39,6 +69,7 @@ export const ApiUtils = {
   init(options: ApiUtilsOptions = {}): void {
     settings = {
       client: create({
+        ...requestTransport.clientDefaults,
         // Replies are decoded by the layer itself, keeping number literals.
         responseType: 'text',
         transformResponse: [(data: unknown) => data],
@@ -74,14 +105,20 @@ export const ApiUtils = {
   },
 
   /**
-   * A reply with status 401 arrived for a request sent with `sentToken`.
-   * Starts the sign-out without waiting for it. Several refusals in flight
-   * together end in one sign-out: a refusal while one runs, or for a token
-   * that is no longer the stored one, changes nothing.
+   * A reply with status 401 arrived for a request sent to `sentTo` with
+   * `sentToken`, from `repliedFrom` (undefined when the platform does not
+   * tell). Only the service refusing the stored token signs out: a request
+   * sent without it (a guest's) fails like any other, and so does a 401 from
+   * another host or from a redirect's target, which says nothing of the
+   * token. The sign-out starts without waiting for it; several refusals in
+   * flight together end in one: a refusal while one runs, or for a token that
+   * is no longer the stored one, changes nothing.
    */
-  refusedSignIn(sentToken: string | null): void {
+  refusedSignIn(sentToken: string | null, sentTo: string, repliedFrom: string | undefined): void {
+    if (sentToken === null || StorageUtilities.token !== sentToken) return;
+    if (!sentTo.startsWith(current().baseUrl)) return;
+    if (repliedFrom !== undefined && resource(repliedFrom) !== resource(sentTo)) return;
     if (signingOut !== null) return;
-    if (sentToken !== null && StorageUtilities.token !== sentToken) return;
     const handler = current().onUnauthorized;
     signingOut = (async () => {
       await StorageUtilities.setToken();
@@ -99,6 +136,18 @@ export const ApiUtils = {
     while (signingOut !== null) await signingOut;
   },
 };
+
+/**
+ * Scheme, host and path of an address, enough to tell a redirect's target
+ * from the address asked; written out by hand since React Native's URL
+ * cannot take addresses apart.
+ */
+function resource(address: string): string {
+  const end = address.search(/[?#]/);
+  const bare = end < 0 ? address : address.slice(0, end);
+  const parts = /^([a-z][a-z\d+.-]*:\/\/[^/]*)(.*)$/i.exec(bare);
+  return parts === null ? bare : parts[1].toLowerCase() + (parts[2] === '' ? '/' : parts[2]);
+}
 
 function current(): Settings {
   if (settings === null) throw new Error('ApiUtils.init has not run');

@@ -28,6 +28,12 @@ const cases: [string, unknown, unknown, unknown, unknown, unknown, unknown][] = 
   ['1e2', X, X, 100, X, '100.0', '100.0'],
   ['-0', X, 0, -0, X, '-0', '-0'],
   ['9007199254740993', X, X, 9007199254740992, X, '9007199254740993', '9007199254740993'],
+  // Beyond what JS holds: no number reader takes them, the text form keeps the literal.
+  ['1e400', X, X, X, X, X, '1e400'],
+  ['-1e400', X, X, X, X, X, '-1e400'],
+  [`1${'0'.repeat(400)}`, X, X, X, X, X, `1${'0'.repeat(400)}`],
+  [`${'9'.repeat(400)}.50`, X, X, X, X, X, `${'9'.repeat(400)}.50`],
+  ['1e-400', X, X, 0, X, '0.0', '0.0'],
   ['"1"', '1', X, X, X, X, '1'],
   ['""', '', X, X, X, X, ''],
   ['true', X, X, X, true, X, 'true'],
@@ -119,6 +125,7 @@ describe('numberText', () => {
   const reference = (text: string) => {
     if (!/[.eE]/.test(text)) return text;
     const v = Number(text);
+    if (!Number.isFinite(v)) return text;
     if (v === 0) return Object.is(v, -0) ? '-0.0' : '0.0';
     const s = String(v);
     return Number.isInteger(v) && !s.includes('e') ? `${s}.0` : s;

@@ -85,10 +85,17 @@ export function asInt(value: JsonValue | undefined, key: string): number | undef
   throw new JsonReadError(key, 'an integer', kindOf(value));
 }
 
+/** Numbers too large for JS ("1e400", a 400-digit price) are refused: they read as Infinity. */
 export function asNum(value: JsonValue | undefined, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (value instanceof JsonNumber) return value.valueOf();
+  if (value instanceof JsonNumber) return finite(value, key);
   throw new JsonReadError(key, 'a number', kindOf(value));
+}
+
+function finite(n: JsonNumber, key: string): number {
+  const v = n.valueOf();
+  if (Number.isFinite(v)) return v;
+  throw new JsonReadError(key, 'a number', 'a number out of range');
 }
 
 export function asBool(value: JsonValue | undefined, key: string): boolean | undefined {
@@ -106,6 +113,8 @@ export function numberText(n: JsonNumber): string {
   const text = n.text;
   if (n.integerLiteral || isShortestDecimal(text)) return text;
   const v = n.valueOf();
+  // Beyond what JS holds: the literal, never "Infinity".
+  if (!Number.isFinite(v)) return text;
   if (v === 0) return Object.is(v, -0) ? '-0.0' : '0.0';
   const s = String(v);
   return Number.isInteger(v) && !s.includes('e') ? `${s}.0` : s;
@@ -136,9 +145,13 @@ function isShortestDecimal(text: string): boolean {
   return end - start - 1 <= 15;
 }
 
+/** Refuses the numbers asNum refuses. */
 export function asNumText(value: JsonValue | undefined, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (value instanceof JsonNumber) return numberText(value);
+  if (value instanceof JsonNumber) {
+    finite(value, key);
+    return numberText(value);
+  }
   throw new JsonReadError(key, 'a number', kindOf(value));
 }
 
@@ -204,7 +217,7 @@ export function readInt(json: JsonObject, key: string): number | undefined {
 /** Any JSON number. */
 export function readNum(json: JsonObject, key: string): number | undefined {
   const v = json[key];
-  if (v instanceof JsonNumber) return v.valueOf();
+  if (v instanceof JsonNumber) return finite(v, key);
   return asNum(readValue(json, key), key);
 }
 
@@ -218,7 +231,7 @@ export function readBool(json: JsonObject, key: string): boolean | undefined {
 /** A JSON number's text form (see numberText): "150.0" stays "150.0". */
 export function readNumText(json: JsonObject, key: string): string | undefined {
   const v = json[key];
-  if (v instanceof JsonNumber) return numberText(v);
+  if (v instanceof JsonNumber) return asNumText(v, key);
   return asNumText(readValue(json, key), key);
 }
 

@@ -1,6 +1,7 @@
 import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
 import { tr } from '@/core/translations/app_translations';
+import { ShownFailure } from '@/core/utils/api/action_error';
 import type { ActionHandlers } from '@/core/utils/api/api_action';
 import { ApiUtils } from '@/core/utils/api/api_utils';
 import { NotificationUtils, type ShownRoute } from '@/core/utils/notification_utils';
@@ -59,7 +60,7 @@ export class AuthController {
       onStart: () => ui.showLoading(),
       onSuccess: (reply) => {
         const roleId = reply.role.id;
-        if (!usableRole(roleId)) throw new Error(tr('invalid credentials'));
+        if (!usableRole(roleId)) throw new ShownFailure(tr('invalid credentials'));
         return this.successAuth(reply.token, roleId);
       },
       onError: (error) => ui.showError(error.message ?? tr('invalid credentials')),

@@ -2,7 +2,7 @@ import { createMemorySettingsBackend } from '@/core/services/settings_store/memo
 import { appLocale } from '@/core/translations/app_locale';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 
-import { AuthRules, digitsOnly, phoneFormatter, westernDigits } from './auth_form_rules';
+import { AuthRules, digitsOnly, phoneFormatter } from './auth_form_rules';
 
 beforeAll(() => StorageUtilities.init(createMemorySettingsBackend().backend));
 afterEach(() => appLocale.reset());
@@ -22,7 +22,6 @@ describe('phone shaping', () => {
 
   it('reads Arabic-Indic digits in codes as digits', () => {
     expect(digitsOnly('١٢٣٤ a', '')).toBe('1234');
-    expect(westernDigits('رمز ٩٠')).toBe('رمز 90');
   });
 });
 

@@ -1,3 +1,4 @@
+import { westernDigits } from '@/core/extensions/string.extension';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
 import type { InputFormatter } from '@/shared/widgets/fields/primary_texfield.widget';
@@ -58,18 +59,6 @@ export const AuthRules = {
     (value) =>
       value === other() ? null : tr('passwords_dont_match'),
 };
-
-const arabicIndicZero = 0x0660;
-const easternArabicIndicZero = 0x06f0;
-
-/** Arabic keyboards type ٠–٩ (and Persian ones ۰–۹): these are the digits they stand for. */
-export function westernDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (c) => {
-    const code = c.charCodeAt(0);
-    const zero = code >= easternArabicIndicZero ? easternArabicIndicZero : arabicIndicZero;
-    return String(code - zero);
-  });
-}
 
 /** Digits only, with Arabic-Indic digits read as the digits they are. */
 export const digitsOnly: InputFormatter = (next) => westernDigits(next).replace(/[^0-9]/g, '');

@@ -108,6 +108,7 @@ describe('initHome', () => {
     await controller().initHome();
     const sent = session.standIn.state.requests.find((r) => r.path.endsWith('subscriptions'))!;
     expect(sent.headers.authorization).toBe(`Bearer ${StorageUtilities.token}`);
+    expect(sent.headers['cache-control']).toBe('no-store');
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.body).toMatch(/name="token"\r\n\r\ndevice-token-1\r\n/);
     expect(sent.body).toMatch(/name="platform"\r\n\r\n1\r\n/);
@@ -199,7 +200,7 @@ describe('toggleSpecialistFav', () => {
     return reply.data;
   }
 
-  it('ends as the service says, one request per tap while one is on its way', async () => {
+  it('takes the asked state, one request per tap while one is on its way', async () => {
     await signIn('patient');
     const home = controller();
     const [liked, notLiked] = await specialists('101');
@@ -218,13 +219,33 @@ describe('toggleSpecialistFav', () => {
     expect(home.version).toBe(before + 1);
     const likes = session.standIn.state.requests.filter((r) => r.path === 'v2/specialist/like');
     expect(likes.map((r) => r.body)).toEqual([{ specialist_id: 'sp-a1b2' }]);
+    expect(snackbars).toEqual([]);
+  });
 
-    // The service's own mark wins over the local one.
-    liked.isLiked = true;
-    await home.toggleSpecialistFav(liked);
-    await eventually(() => !home.isToggling(liked));
-    expect(liked.isLiked).toBe(true);
-    expect((await specialists('101'))[0].isLiked).toBe(true);
+  // The stand-in flips its own mark and replies its new state as "status";
+  // a list that shows another state than the service's makes the two differ.
+  it.each([
+    ['shown not liked, liked on the service', false, ['sp-a1b2'], false, true],
+    ['shown liked, not liked on the service', true, [], true, false],
+    ['shown as on the service', false, [], true, true],
+  ])('%s: a tap leaves the asked state', async (_case, shown, stored, status, asked) => {
+    await signIn('patient');
+    const users =
+      session.standIn.state.table<Record<string, { favourites?: string[] }>>('home_users');
+    users['101'] = { ...users['101'], favourites: stored };
+    const home = controller();
+    const specialist = Object.assign(new SpecialistModel('201'), {
+      hashId: 'sp-a1b2',
+      isLiked: shown,
+    });
+
+    await home.toggleSpecialistFav(specialist);
+    await eventually(() => !home.isToggling(specialist));
+
+    const likes = session.standIn.state.requests.filter((r) => r.path === 'v2/specialist/like');
+    expect(likes).toHaveLength(1);
+    expect(users['101'].favourites?.includes('sp-a1b2')).toBe(status);
+    expect(specialist.isLiked).toBe(asked);
     expect(snackbars).toEqual([]);
   });
 

@@ -8,7 +8,7 @@ import { pushMessaging } from '@/core/services/push_messaging/push_messaging';
 import { tr } from '@/core/translations/app_translations';
 import type { ActionError } from '@/core/utils/api/action_error';
 import { customExcution } from '@/core/utils/api/api_action';
-import { ApiUtils, debugLog } from '@/core/utils/api/api_utils';
+import { ApiUtils, debugLog, NO_STORE } from '@/core/utils/api/api_utils';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import {
@@ -47,7 +47,7 @@ const defaults = (): HomeDeps => ({
   pushToken: () => pushMessaging.getToken(),
   sendForm: (url, form, signInToken) =>
     axios.post(url, form, {
-      headers: { Authorization: `Bearer ${signInToken}` },
+      headers: { ...NO_STORE, Authorization: `Bearer ${signInToken}` },
       // The reply is not read, whatever its status.
       validateStatus: () => true,
       timeout: 30_000,
@@ -188,9 +188,10 @@ export class HomeController {
   }
 
   /**
-   * Asks the service to flip the specialist's favourite mark. The mark then
-   * shows what the service reports, or the asked state when it reports
-   * none; a failure leaves it as it was. Taps while a request for the same
+   * Asks the service to flip the specialist's favourite mark. On success the
+   * mark takes the state the user asked for: the reply's "status" says
+   * whether the request went through, not which state the mark now has. A
+   * failure leaves it as it was. Taps while a request for the same
    * specialist is on its way are ignored.
    */
   async toggleSpecialistFav(specialist: SpecialistModel): Promise<void> {
@@ -200,10 +201,10 @@ export class HomeController {
     const asked = !specialist.isLiked;
     const guest = StorageUtilities.userType === UserType.guest;
     new ToggleSpecialistFavorite(specialist.hashId).queue({
-      onSuccess: (reply) => {
+      onSuccess: () => {
         runInAction(() => {
           this.toggling.delete(key);
-          specialist.isLiked = reply.isLiked ?? asked;
+          specialist.isLiked = asked;
           this.announce();
         });
       },

@@ -23,18 +23,15 @@ export class AppSettingsResponse {
 }
 
 /**
- * The like reply: "data" must be an object. Its "status" is the mark the
- * service now holds, when it says.
+ * The like reply: "data" must be an object whose "message" is text and
+ * "status" true or false; neither is kept.
  */
 export class ToggleSpecilistFavoriteResp {
-  isLiked?: boolean;
-
   static fromJson(json: JsonObject): ToggleSpecilistFavoriteResp {
     const data = asObject(readValue(json, 'data') ?? null, 'data');
     readString(data, 'message');
-    const m = new ToggleSpecilistFavoriteResp();
-    m.isLiked = readBool(data, 'status');
-    return m;
+    readBool(data, 'status');
+    return new ToggleSpecilistFavoriteResp();
   }
 }
 

@@ -38,6 +38,7 @@ describe('uploadProfilePicture', () => {
     expect(sent?.path).toBe('/api/v1/profile/me/picture');
     expect(sent?.query).toEqual([]);
     expect(sent?.headers.authorization).toBe('Bearer t1');
+    expect(sent?.headers['cache-control']).toBe('no-store');
     expect(sent?.headers.accept).toBeUndefined();
   });
 });

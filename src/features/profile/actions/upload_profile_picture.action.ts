@@ -1,6 +1,12 @@
 import type { PickedImage } from '@/core/services/image_picker/image_picker.types';
-import { ApiUtils } from '@/core/utils/api/api_utils';
-import { requestMessage } from '@/core/utils/api/request_messages';
+import { ApiUtils, NO_STORE, reportFailure } from '@/core/utils/api/api_utils';
+import {
+  failureText,
+  RequestFailure,
+  shownText,
+  transportFailure,
+} from '@/core/utils/api/request_failures';
+import { requestTransport } from '@/core/utils/api/request_transport';
 import { anyText, asObject, readString } from '@/core/utils/json/json_readers';
 import { decodeJson, isJsonObject } from '@/core/utils/json/json_value';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
@@ -10,26 +16,31 @@ export type PictureUpload = { ok: true; address: string } | { ok: false; message
 /** Only a 202 stores the picture; anything else is a failure. */
 const storedStatus = 202;
 
+const label = 'POST v1/profile/me/picture';
+
 function failureMessage(status: number, text: string): string {
   try {
     const body = decodeJson(text);
     if (isJsonObject(body) && body.message !== undefined && body.message !== null) {
-      return anyText(body.message);
+      const shown = shownText(anyText(body.message));
+      if (shown !== undefined) return shown;
     }
   } catch {
     // Not JSON: only the status is known.
   }
-  return requestMessage('status', status);
+  return failureText(RequestFailure.status, status);
 }
 
 function pictureAddress(text: string): PictureUpload {
+  let error: unknown = new Error('no picture address in the reply');
   try {
     const address = readString(asObject(decodeJson(text), ''), 'profile_picture');
     if (address !== undefined && address !== '') return { ok: true, address };
-  } catch {
-    // Falls through to the unreadable reply.
+  } catch (thrown) {
+    error = thrown;
   }
-  return { ok: false, message: requestMessage('unreadable') };
+  reportFailure(label, RequestFailure.unreadable, error);
+  return { ok: false, message: failureText(RequestFailure.unreadable) };
 }
 
 /**
@@ -52,31 +63,31 @@ export async function uploadProfilePicture(
   const token = StorageUtilities.token;
   // axios leaves out a header set to false: the upload carries no "accept".
   const headers: Record<string, string | false> = { Accept: false };
-  if (token !== null) headers.Authorization = `Bearer ${token}`;
+  if (token !== null) Object.assign(headers, NO_STORE, { Authorization: `Bearer ${token}` });
   if (file.blob === undefined) headers['Content-Type'] = 'multipart/form-data';
+  const url = `${ApiUtils.baseUrl}v1/profile/me/picture`;
   try {
     const response = await ApiUtils.client.request<string>({
-      url: `${ApiUtils.baseUrl}v1/profile/me/picture`,
+      url,
       method: 'POST',
       data: form,
       headers,
       signal,
       timeout: 120_000,
+      ...(token !== null && requestTransport.uncached),
     });
     const text = typeof response.data === 'string' ? response.data : '';
     if (response.status !== storedStatus) {
-      if (response.status === 401) ApiUtils.refusedSignIn(token);
+      if (response.status === 401) {
+        ApiUtils.refusedSignIn(token, url, requestTransport.replyAddress(response));
+      }
       return { ok: false, message: failureMessage(response.status, text) };
     }
     return pictureAddress(text);
   } catch (error) {
-    const code = (error as { code?: string }).code;
-    if (code === 'ERR_CANCELED') return { ok: false, message: '' };
-    return {
-      ok: false,
-      message: requestMessage(
-        code === 'ECONNABORTED' || code === 'ETIMEDOUT' ? 'timeout' : 'network',
-      ),
-    };
+    if ((error as { code?: string }).code === 'ERR_CANCELED') return { ok: false, message: '' };
+    const failure = transportFailure(error);
+    reportFailure(label, failure, error);
+    return { ok: false, message: failureText(failure) };
   }
 }

@@ -64,31 +64,47 @@ describe('ProfileFormBloc by user type and mode', () => {
       fields: everyField,
       edit: (_: ProfileFormBloc) => undefined,
       year: '1990',
-      // Untouched, every stored value goes back as it is, the full birth date included.
-      body: `{"city_id":"2","address":"${address}","job_case":1,"marital_status":2,"weight":"64.5","height":"165","medical_case_id":"3","birth_date":"1990-06-20","gender":"2"}`,
+      // Untouched, the shown values go back as they are, the full birth date
+      // included; the unchosen gender and health condition stay as stored.
+      body: `{"city_id":"2","address":"${address}","job_case":1,"marital_status":2,"weight":"64.5","height":"165","birth_date":"1990-06-20"}`,
     },
     {
-      who: 'a patient editing who changes the year, gender and city',
+      who: 'a patient editing who changes the year, gender, city and health condition',
       userType: UserType.patient,
       completeData: false,
       fields: everyField,
       edit: (bloc: ProfileFormBloc) => {
         bloc.gender.select(bloc.gender.items[0]);
         bloc.city.selectId('5');
-        bloc.weight.change('61');
+        bloc.healthCondition.selectId('2');
+        bloc.weight.change('٦١'); // Arabic-Indic digits
+        bloc.height.change('۱۷۰'); // Persian digits
       },
       year: '1985',
-      body: `{"city_id":"5","address":"${address}","job_case":1,"marital_status":2,"weight":"61","height":"165","medical_case_id":"3","birth_date":"1985-01-01","gender":"1"}`,
+      body: `{"city_id":"5","address":"${address}","job_case":1,"marital_status":2,"weight":"61","height":"170","medical_case_id":"2","birth_date":"1985-01-01","gender":"1"}`,
+    },
+    {
+      who: 'a patient completing data for a booking, untouched',
+      userType: UserType.patient,
+      completeData: true,
+      fields: everyField.filter((f) => f !== 'city' && f !== 'address'),
+      edit: (_: ProfileFormBloc) => undefined,
+      year: '1990',
+      // Everything starts empty and nothing is emptied: the stored values stay.
+      body: '{"birth_date":"1990-06-20"}',
     },
     {
       who: 'a patient completing data for a booking',
       userType: UserType.patient,
       completeData: true,
       fields: everyField.filter((f) => f !== 'city' && f !== 'address'),
-      edit: (_: ProfileFormBloc) => undefined,
+      edit: (bloc: ProfileFormBloc) => {
+        bloc.job.selectId('3');
+        bloc.weight.change('٦٣');
+        bloc.gender.select(bloc.gender.items[1]);
+      },
       year: '1990',
-      // City and address are not on this form, so they are left as stored.
-      body: `{"job_case":1,"marital_status":2,"weight":"64.5","height":"165","medical_case_id":"3","birth_date":"1990-06-20","gender":"2"}`,
+      body: '{"job_case":3,"weight":"63","birth_date":"1990-06-20","gender":"2"}',
     },
     {
       who: 'a specialist',
@@ -136,6 +152,23 @@ describe('ProfileFormBloc by user type and mode', () => {
 });
 
 describe('ProfileFormBloc loading', () => {
+  it.each([
+    // mode          marital job        height  weight
+    ['editing', false, 2, 1, '165', '64.5'],
+    ['completing', true, undefined, undefined, '', ''],
+  ])('%s: starts with gender and health condition unchosen', async (_mode, complete, ...want) => {
+    const profile = await seeded(patientId, 3);
+    const { bloc } = await form(UserType.patient, complete, profile);
+    expect(bloc.healthCondition.items.length).toBe(4);
+    expect([bloc.gender.value, bloc.healthCondition.value]).toEqual([undefined, undefined]);
+    expect([
+      bloc.maritalStatus.value?.id,
+      bloc.job.value?.id,
+      bloc.height.value,
+      bloc.weight.value,
+    ]).toEqual(want);
+  });
+
   it('fetches the profile when given none and hands it to the profile controller', async () => {
     await server.reset({ userId: specialistId, role: 2 });
     const { bloc, seen } = await form(UserType.doctor, false, undefined);
@@ -161,7 +194,7 @@ describe('ProfileFormBloc loading', () => {
     server.standIn.state.data.lookups = lookups;
     // Neither the city nor the medical case could be shown, so neither is sent.
     expect(await submit(bloc, '1990')).toBe(
-      `{"address":"${address}","job_case":1,"marital_status":2,"weight":"64.5","height":"165","birth_date":"1990-06-20","gender":"2"}`,
+      `{"address":"${address}","job_case":1,"marital_status":2,"weight":"64.5","height":"165","birth_date":"1990-06-20"}`,
     );
   });
 

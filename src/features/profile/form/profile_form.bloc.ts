@@ -1,10 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { UserType } from '@/core/constants/enums';
+import { westernDigits } from '@/core/extensions/string.extension';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 import { ApiUtils } from '@/core/utils/api/api_utils';
+import { RequestFailure, shownText } from '@/core/utils/api/request_failures';
 import { anyText } from '@/core/utils/json/json_readers';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
@@ -32,6 +34,11 @@ export class ProfileTextField {
 
   get error(): string | null {
     return this.required && this.edited ? ValidatorUtils.req(this.value) : null;
+  }
+
+  /** The user has typed in it. */
+  get touched(): boolean {
+    return this.edited;
   }
 
   /** The user's typing. */
@@ -133,8 +140,10 @@ const choice = (id: number, key: TextKey) => new ApiValue(id, tr(key));
 
 /**
  * The state of the edit-profile form: its fields by user type and mode, the
- * loading of the lookups, and the update. What the user did not touch is
- * sent as the profile has it, or left out, never emptied.
+ * loading of the lookups, and the update. Gender and health condition start
+ * unchosen, and so do marital status, job, height and weight when completing
+ * data; whatever the user leaves empty while the profile holds a value is
+ * left out of the update, so the stored value is never emptied.
  */
 export class ProfileFormBloc {
   readonly name = new ProfileTextField('name', false);
@@ -204,16 +213,17 @@ export class ProfileFormBloc {
   }
 
   /**
-   * The update body. A field outside this form is left out, "id_number" is
-   * never sent, and the birth date keeps its day and month while the year is
-   * the profile's own.
+   * The update body. A field outside this form is left out, and so is an
+   * unchosen choice or an untouched empty text while the profile holds a
+   * value (its list failed to load, or the field started empty); "id_number"
+   * is never sent, and the birth date keeps its day and month while the year
+   * is the profile's own. Numbers go with Western digits, whatever the
+   * keyboard typed.
    */
   get body(): Record<string, unknown> {
     const body: Record<string, unknown> = {};
     const profile = this.profile;
     const stored = profileChoices(profile);
-    // A choice left empty while the profile holds a value (its list failed to
-    // load, or no longer lists it) is left out, so the stored value stays.
     const put = (
       key: string,
       field: ProfileChoiceField,
@@ -226,12 +236,22 @@ export class ProfileFormBloc {
       if (id !== undefined) body[key] = write(id);
       else if (kept === undefined) body[key] = none;
     };
+    const putText = (
+      key: string,
+      field: ProfileTextField,
+      kept: string | undefined,
+      write: (text: string) => string = (text) => text,
+    ) => {
+      if (!this.has(field.name as ProfileFieldName)) return;
+      if (field.value === '' && !field.touched && kept !== undefined && kept !== '') return;
+      body[key] = write(field.value);
+    };
     put('city_id', this.city, profile?.city, String, '');
-    if (this.has('address')) body.address = this.address.value;
+    putText('address', this.address, profile?.address);
     put('job_case', this.job, profile?.jobCase, (id) => id, null);
     put('marital_status', this.maritalStatus, profile?.maritalStatus, (id) => id, null);
-    if (this.has('weight')) body.weight = this.weight.value;
-    if (this.has('height')) body.height = this.height.value;
+    putText('weight', this.weight, profile?.weight, westernDigits);
+    putText('height', this.height, profile?.height, westernDigits);
     put('medical_case_id', this.healthCondition, stored.medicalCase, String, null);
     body.birth_date = this.birthDate;
     put('gender', this.gender, stored.gender, String, null);
@@ -239,10 +259,11 @@ export class ProfileFormBloc {
   }
 
   private get birthDate(): string {
+    const year = westernDigits(this.birthYear);
     const stored = this.profile?.birthdate;
     const match = stored === undefined ? null : datePattern.exec(stored);
-    if (match && match[1] === this.birthYear) return `${match[1]}-${match[2]}-${match[3]}`;
-    return `${this.birthYear.padStart(4, '0')}-01-01`;
+    if (match && match[1] === year) return `${match[1]}-${match[2]}-${match[3]}`;
+    return `${year.padStart(4, '0')}-01-01`;
   }
 
   onSubmitting(): void {
@@ -263,9 +284,12 @@ export class ProfileFormBloc {
       },
       onError: (error) => {
         ui.dismiss();
-        this.deps.snackbar(
-          error.message ?? (error.errors === undefined ? error.text : anyText(error.errors)),
-        );
+        // Without a message of the service's, its field-by-field "errors" say more.
+        const errors =
+          error.failure === RequestFailure.status && error.errors !== undefined
+            ? shownText(anyText(error.errors))
+            : undefined;
+        this.deps.snackbar(errors ?? error.text);
       },
     });
   }
@@ -286,15 +310,19 @@ export class ProfileFormBloc {
       }
     }
     const profile = this.profile;
-    const stored = profileChoices(profile);
-    this.fillStart(profile, stored.gender);
-    if (!this.completeData) {
-      this.address.fill(profile?.address);
+    this.fillStart(profile);
+    if (this.completeData) {
+      this.setChoices(this.maritalStatus, this.maritalChoices, undefined);
+      this.setChoices(this.job, this.jobChoices, undefined);
+    } else {
+      this.fillOrdinary(profile);
       const cities = await new GetCitiesAction().run();
       this.setChoices(this.city, cities?.ok ? cities.reply.data : [], profile?.city);
+      this.setChoices(this.maritalStatus, this.maritalChoices, profile?.maritalStatus);
+      this.setChoices(this.job, this.jobChoices, profile?.jobCase);
     }
     const cases = await new GetMedicalCasesAction().run();
-    this.setChoices(this.healthCondition, cases?.ok ? cases.reply.data : [], stored.medicalCase);
+    this.setChoices(this.healthCondition, cases?.ok ? cases.reply.data : [], undefined);
     this.finishLoading();
   }
 
@@ -302,14 +330,16 @@ export class ProfileFormBloc {
     this.profile = profile;
   }
 
-  private fillStart(profile: ProfileModel | undefined, gender: string | undefined): void {
-    this.setChoices(this.gender, this.genderChoices, gender);
+  private fillStart(profile: ProfileModel | undefined): void {
+    this.setChoices(this.gender, this.genderChoices, undefined);
     this.name.fill(profile?.username);
     this.email.fill(profile?.email);
+  }
+
+  private fillOrdinary(profile: ProfileModel | undefined): void {
+    this.address.fill(profile?.address);
     this.weight.fill(profile?.weight);
     this.height.fill(profile?.height);
-    this.setChoices(this.maritalStatus, this.maritalChoices, profile?.maritalStatus);
-    this.setChoices(this.job, this.jobChoices, profile?.jobCase);
   }
 
   private setChoices(field: ProfileChoiceField, items: ApiValue[], id: string | undefined): void {

@@ -11,10 +11,10 @@ const columns = 3;
 const rowHeight = 44;
 const span = 100;
 
-/** The years offered: the last `span` years up to the current one, a birth year never lies ahead. */
-export function birthYears(now: Date): number[] {
-  const last = now.getFullYear();
-  return Array.from({ length: span + 1 }, (_, i) => last - span + i);
+/** The years offered: `span` years either side of the current one. */
+export function pickerYears(now: Date): number[] {
+  const first = now.getFullYear() - span;
+  return Array.from({ length: 2 * span + 1 }, (_, i) => first + i);
 }
 
 function YearPicker({
@@ -68,7 +68,7 @@ export function showYearPicker(
   const close = () => key !== null && nav.close(key);
   key = nav.dialog(
     <YearPicker
-      years={birthYears(now)}
+      years={pickerYears(now)}
       selected={selected}
       onPick={(year) => {
         close();

@@ -32,6 +32,14 @@ describe('VerificationCode', () => {
     expect(screen.getByTestId('widgets.verification_code.cell.5')).toHaveTextContent('9');
   });
 
+  it('reads Arabic-Indic and Persian digits as the digits they are', async () => {
+    const onCompleted = jest.fn();
+    render(<VerificationCode onCompleted={onCompleted} />);
+    const input = screen.getByTestId('widgets.verification_code.input');
+    await act(async () => fireEvent.changeText(input, '١٢٣۴۵۶'));
+    expect(onCompleted).toHaveBeenCalledWith('123456');
+  });
+
   it('fills in the code of an arriving SMS', async () => {
     const onCompleted = jest.fn();
     render(<VerificationCode onCompleted={onCompleted} />);

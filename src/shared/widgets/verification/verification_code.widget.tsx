@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { westernDigits } from '@/core/extensions/string.extension';
 import type { SmsAutofill } from '@/core/services/sms_autofill/sms_autofill.types';
 import { smsAutofill } from '@/core/services/sms_autofill/sms_retriever';
 import { Palette } from '@/core/style/app_colors';
@@ -69,7 +70,8 @@ export const VerificationCode = observer(function VerificationCode({
     completed.current = onCompleted;
   });
 
-  const update = (text: string) => setCode(text.replace(/\D/g, '').slice(0, codeLength));
+  const update = (text: string) =>
+    setCode(westernDigits(text).replace(/\D/g, '').slice(0, codeLength));
 
   // Once per completion: pasting or auto-filling six digits is one change.
   const reported = useRef<string | null>(null);
