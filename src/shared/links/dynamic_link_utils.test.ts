@@ -45,6 +45,7 @@ function setup({ signedIn = true } = {}) {
     screens: ui.screens,
     isSignedIn: () => state.signedIn,
     linkDomain: () => 'links.clinic.test',
+    appScheme: () => 'clinic',
   });
   return { links, state, ...ui };
 }
@@ -142,10 +143,34 @@ describe('receiving links', () => {
       screens: createScreens(nav),
       isSignedIn: () => true,
       linkDomain: () => 'links.clinic.test',
+      appScheme: () => 'clinic',
     });
     links._handleDeepLink(`https://links.clinic.test/${query}`);
     expect(nav.currentRoute).toBe(`/${name}`);
     expect(nav.top?.element).toMatchObject({ type: pageOf(name) });
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/?LinkType.faq=12'],
+    ['a host that ends like ours', 'https://evillinks.clinic.test/?LinkType.faq=12'],
+    ['our host under another', 'https://links.clinic.test.evil.example/?LinkType.faq=12'],
+    ['our host as a user name', 'https://links.clinic.test@evil.example/?LinkType.faq=12'],
+    ['plain http', 'http://links.clinic.test/?LinkType.faq=12'],
+    ['an intent address', 'intent://links.clinic.test/?LinkType.news=3#Intent;end'],
+    ['a file', 'file:///sdcard/x?LinkType.faq=12'],
+  ])('ignores a link from %s', (_case, link) => {
+    const { links, opened } = setup();
+    links._handleDeepLink(link);
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['our host in capitals', 'https://LINKS.clinic.test/?LinkType.faq=12'],
+    ["the app's own scheme", 'clinic://open?LinkType.faq=12'],
+  ])('takes a link on %s', (_case, link) => {
+    const { links, opened } = setup();
+    links._handleDeepLink(link);
+    expect(opened).toEqual([{ page: 'FaqsPge' }]);
   });
 
   it('round-trips an appointment into the waiting room', () => {

@@ -20,6 +20,8 @@ export interface DynamicLinkDeps {
   screens: Screens;
   isSignedIn: () => boolean;
   linkDomain: () => string;
+  /** The app's own URL scheme, without "://". */
+  appScheme: () => string;
 }
 
 /** Query values are written as they are, but for the few characters that would end them. */
@@ -132,7 +134,20 @@ export function createDynamicLinkUtils(deps: DynamicLinkDeps) {
     });
   }
 
+  /** Only links on the link domain over https, or in the app's own scheme, are the app's. */
+  function isAppLink(link: string): boolean {
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(link)?.[1].toLowerCase();
+    if (scheme === deps.appScheme().toLowerCase()) return true;
+    if (scheme !== 'https') return false;
+    const authority = /^https:\/\/([^/?#]*)/i.exec(link)?.[1] ?? '';
+    return authority.toLowerCase() === deps.linkDomain().toLowerCase();
+  }
+
   function handleDeepLink(link: string): void {
+    if (!isAppLink(link)) {
+      deps.crash.log('[links] ignored a link from elsewhere');
+      return;
+    }
     const query = readQuery(link);
     if (query.length === 0) return;
     const [[kind, id]] = query;
@@ -213,4 +228,5 @@ export const DynamicLinkUtils = createDynamicLinkUtils({
   screens: appScreens,
   isSignedIn: () => StorageUtilities.isLoggedin,
   linkDomain: () => BuildSettings.linkDomain,
+  appScheme: () => BuildSettings.appScheme,
 });

@@ -160,6 +160,23 @@ describe('the notification dialog', () => {
     },
   );
 
+  it.each([
+    ['6', undefined],
+    ['6', ' 1'],
+    ['7', ''],
+    ['7', '1/../2'],
+    ['14', 'a b'],
+  ])('type "%s" with the id %p shows and opens nothing', async (type, id) => {
+    const t = setup({ stored: patient });
+    await t.init();
+    const data: Record<string, string> = { type };
+    if (id !== undefined) data.id = id;
+    pushStandIn.emitForeground(msg(data, { title: 'T', body: 'B' }));
+    await flush();
+    expect(topDialog()).toBeNull();
+    expect(appNavigator.currentRoute).toBe('/TopPage');
+  });
+
   it('type "20" shows the review dialog for the reservation and clinic', async () => {
     const t = setup({ stored: patient });
     await t.init();

@@ -48,9 +48,12 @@ function whole(data: Record<string, string>, key: string): number {
   return Number(value);
 }
 
-function required(data: Record<string, string>, key: string): string {
+/** An id a page asks the service with: letters, digits, "-" and "_" only. */
+const SAFE_ID = /^[A-Za-z0-9_-]+$/;
+
+function id(data: Record<string, string>, key: string): string {
   const value = data[key];
-  if (value === undefined || value === '') throw new UnreadablePayload(key);
+  if (value === undefined || !SAFE_ID.test(value)) throw new UnreadablePayload(key);
   return value;
 }
 
@@ -218,7 +221,7 @@ export class PushNotificationsManager {
         return open({
           page: 'SpecialistConsultancyDetailsScreen',
           consulting: new ConsultingModel({
-            id: data.id,
+            id: id(data, 'id'),
             subject: data.subject,
             account: new Account(data.name, data.profile_picture),
           }),
@@ -227,7 +230,7 @@ export class PushNotificationsManager {
         if (stored !== UserType.patient) break;
         return open({
           page: 'ConsultancyDetails',
-          consulting: new ConsultingModel({ id: data.id, subject: data.subject }),
+          consulting: new ConsultingModel({ id: id(data, 'id'), subject: data.subject }),
         });
       case '13':
         if (stored !== UserType.patient) break;
@@ -246,7 +249,7 @@ export class PushNotificationsManager {
         if (stored !== UserType.patient) break;
         return open({ page: 'SportsScheduleAndDietPage' });
       case '6':
-        return open({ page: 'RecommendationDetailScreen', id: data.id });
+        return open({ page: 'RecommendationDetailScreen', id: id(data, 'id') });
       case '2':
         return start === UserType.doctor ? open({ page: 'BlinkFormPage' }) : nothing;
       case '3':
@@ -259,7 +262,7 @@ export class PushNotificationsManager {
               : { page: 'SpecialistAppointmentsPage', previous: false },
           );
       case '7':
-        return open({ page: 'ChatPage', id: required(data, 'id') });
+        return open({ page: 'ChatPage', id: id(data, 'id') });
       case '15':
         if (start !== UserType.patient) break;
         return nothing;

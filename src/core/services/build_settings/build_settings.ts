@@ -14,6 +14,11 @@ export const BuildSettings = {
   get linkDomain(): string {
     return text(extra().linkDomain, 'links.clinic.example');
   },
+  /** The app's own URL scheme ("clinic"), which its links may also use. */
+  get appScheme(): string {
+    const scheme = Constants.expoConfig?.scheme;
+    return text(Array.isArray(scheme) ? scheme[0] : scheme, 'clinic');
+  },
   /** The support WhatsApp number, digits with the country code. */
   get supportWhatsapp(): string {
     return text(extra().supportWhatsapp, '');

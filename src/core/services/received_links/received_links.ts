@@ -1,6 +1,8 @@
 // Stand-in for the web build and tests: the page's own address is the link
 // that "launched" the app, and tests deliver further links themselves (in
 // the browser through window.__clinicLinks).
+import { BuildSettings } from '@/core/services/build_settings/build_settings';
+
 import type { ReceivedLinks } from './received_links.types';
 
 type Listener = (url: string) => void;
@@ -9,9 +11,11 @@ const listeners = new Set<Listener>();
 let initial: string | null | undefined;
 let failure: Error | null = null;
 
+/** The page's own address stands for a link on the link domain with the same query. */
 function pageAddress(): string | null {
   if (typeof window === 'undefined' || !window.location) return null;
-  return window.location.search === '' ? null : window.location.href;
+  if (window.location.search === '') return null;
+  return `https://${BuildSettings.linkDomain}/${window.location.search}${window.location.hash}`;
 }
 
 export const linksStandIn = {
