@@ -1,5 +1,4 @@
 const { createHash } = require('crypto');
-const path = require('path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -24,23 +23,6 @@ config.transformer.getTransformOptions = async () => ({
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
-};
-
-// react-native-paper loads the package's full MaterialCommunityIcons family at
-// start-up; hand it the app's set instead, which holds only the names in use.
-// Its fallback request to react-native-vector-icons is aliased by Expo to the
-// same family, so it is redirected too.
-const paperIconRequests = [
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-];
-const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-const paperIconSet = path.resolve(__dirname, 'src/core/style/paper_icon_set.ts');
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (paperIconRequests.includes(moduleName) && context.originModulePath.includes(paperDir)) {
-    return { type: 'sourceFile', filePath: paperIconSet };
-  }
-  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

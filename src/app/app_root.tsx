@@ -53,8 +53,7 @@ export const App = observer(function App() {
       </Suspense>
     );
   // The root view takes the language's direction and turns the whole app at
-  // once when the language is switched. No paper provider here: the screens
-  // draw no paper component, and its theme code would cost every start.
+  // once when the language is switched.
   return (
     <SafeAreaProvider>
       <LocaleRoot style={styles.root} testID="app.root" {...dismissKeyboard}>

@@ -15,7 +15,6 @@ import {
   MaterialCommunityIcons,
   MaterialIcons,
 } from './app_icons';
-import PaperIconSet from './paper_icon_set';
 
 // Jest turns every asset into the same stub; give each font file its own value
 // so that a set over the wrong file shows.
@@ -102,9 +101,5 @@ describe('app icon sets', () => {
     );
     // The subset must use both styles, or the check above proves little.
     expect(new Set(names.map(drawnIn)).size).toBe(2);
-  });
-
-  it('hands react-native-paper the app set of its family', () => {
-    expect(PaperIconSet).toBe(MaterialCommunityIcons);
   });
 });

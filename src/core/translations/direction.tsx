@@ -67,9 +67,8 @@ export const LocaleProvider = observer(function LocaleProvider({
 
 /**
  * The app's root view: sets `direction` on itself and provides the direction
- * below. Put it above any provider with portals (react-native-paper's dialogs,
- * menus, snackbars), which render beside its children and would not inherit a
- * direction set further down.
+ * below. Anything that renders beside its children through a portal would not
+ * inherit a direction set further down, so it sits at the root.
  */
 /**
  * react-native-web resolves start/end offsets (marginStart, paddingEnd) from
