@@ -5,6 +5,7 @@ import type { StandInState } from '../state';
 import { registerAuth } from './auth';
 import { registerHome } from './home';
 import { registerIntro } from './intro';
+import { registerLinkPages } from './link_pages';
 import { registerLookups } from './lookups';
 import { registerNotifications } from './notifications';
 import { registerProfile } from './profile';
@@ -17,4 +18,5 @@ export function registerRoutes(app: FastifyInstance, state: StandInState): void 
   registerNotifications(app, state);
   registerHome(app, state);
   registerProfile(app, state);
+  registerLinkPages(app);
 }
