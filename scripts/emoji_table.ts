@@ -51,7 +51,6 @@ export function emojiTableSource(records: readonly EmojiRecord[]): string {
 }
 
 if (require.main === module) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const records = require('emoji-datasource/emoji.json') as EmojiRecord[];
   writeFileSync(emojiTableFile, emojiTableSource(records));
   console.log(`written ${emojiTableFile}`);

@@ -23,7 +23,8 @@ export const linkPreviewFetcher: LinkPreviewFetcher = {
     const url = previewableUrl(text);
     if (url === null) return null;
     linkPreviewStandIn.asked.push(url.href);
-    if (linkPreviewStandIn.answers !== null) return linkPreviewStandIn.answers.get(url.href) ?? null;
+    if (linkPreviewStandIn.answers !== null)
+      return linkPreviewStandIn.answers.get(url.href) ?? null;
     try {
       const copy = `${standInOrigin()}/link-pages/${url.host}${url.pathname}`;
       const response = await fetch(copy);

@@ -4,6 +4,7 @@ import {
   requestRecordingPermissionsAsync,
   setAudioModeAsync,
   type AudioPlayer,
+  type AudioRecorder,
   type AudioStatus,
 } from 'expo-audio';
 
@@ -80,8 +81,7 @@ function expoPlayer(): VoicePlayer {
 
 /** A recorder over expo-audio; `options` are the platform's own recording options. */
 function expoRecorder(options: Record<string, unknown>): VoiceRecorder {
-  type Recorder = InstanceType<typeof AudioModule.AudioRecorder>;
-  let recorder: Recorder | null = null;
+  let recorder: AudioRecorder | null = null;
   const release = () => {
     recorder?.release();
     recorder = null;
@@ -94,7 +94,9 @@ function expoRecorder(options: Record<string, unknown>): VoiceRecorder {
     async start() {
       release();
       await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-      const next = new AudioModule.AudioRecorder(options);
+      // The class lives on the native module object, which the import linter cannot read.
+      // eslint-disable-next-line import/namespace
+      const next: AudioRecorder = new AudioModule.AudioRecorder(options);
       try {
         await next.prepareToRecordAsync();
         next.record();

@@ -13,26 +13,17 @@ export class ChatScrollController {
   /** Distance from the newest end, in logical pixels. */
   offset = 0;
   private list: ScrollableList | null = null;
-  private disposed = false;
 
   constructor() {
-    makeAutoObservable<ChatScrollController, 'list' | 'disposed'>(
-      this,
-      { list: false, disposed: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<ChatScrollController, 'list'>(this, { list: false }, { autoBind: true });
   }
 
   get hasClients(): boolean {
     return this.list !== null;
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   attach(list: ScrollableList): void {
-    if (!this.disposed) this.list = list;
+    this.list = list;
   }
 
   detach(list: ScrollableList): void {
@@ -48,9 +39,9 @@ export class ChatScrollController {
     this.list?.scrollToOffset({ offset: 0, animated: true });
   }
 
-  /** Releases the list; a released controller attaches to nothing again. */
+  /** Lets go of the list, which is going away. */
   dispose(): void {
     this.list = null;
-    this.disposed = true;
+    this.offset = 0;
   }
 }

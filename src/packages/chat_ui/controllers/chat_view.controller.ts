@@ -1,11 +1,6 @@
 import { makeAutoObservable, observable, type IObservableArray } from 'mobx';
 
-import {
-  ChatUser,
-  Message,
-  Reaction,
-  type SuggestionItemData,
-} from '../models/chat_models.model';
+import { ChatUser, Message, Reaction, type SuggestionItemData } from '../models/chat_models.model';
 import { ChatScrollController } from './chat_scroll.controller';
 import { MessageStream } from './message_stream';
 

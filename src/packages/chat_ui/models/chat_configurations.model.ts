@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { ChatViewState, GroupedListOrder } from './chat_models.model';
+import { GroupedListOrder } from './chat_models.model';
 
 /** Easing names the swipe-to-see-time slide understands. */
 export type SlideCurve = 'decelerate' | 'linear' | 'easeInOut';
@@ -93,8 +93,6 @@ export interface ChatViewStateConfiguration {
   readonly noMessageWidgetConfig?: ChatViewStateWidgetConfiguration;
   readonly errorWidgetConfig?: ChatViewStateWidgetConfiguration;
 }
-
-export { ChatViewState };
 
 /** Which features of the view are offered. Fixed for the life of a view. */
 export interface FeatureActiveConfig {

@@ -25,8 +25,14 @@ export function message(
   return new Message(at, body, type, by);
 }
 
-export async function useLanguage(code: 'ar' | 'en'): Promise<void> {
-  await StorageUtilities.init(createMemorySettingsBackend().backend);
+let settingsOpen = false;
+
+/** Switches the interface language, opening an in-memory settings store first. */
+export async function switchLanguage(code: 'ar' | 'en'): Promise<void> {
+  if (!settingsOpen) {
+    await StorageUtilities.init(createMemorySettingsBackend().backend);
+    settingsOpen = true;
+  }
   await appLocale.setLocale(code);
 }
 

@@ -1,7 +1,7 @@
 import { MessageType } from '@/core/extensions/string.extension';
 
 import { Message } from '../models/chat_models.model';
-import { useLanguage } from '../testing/chat_fixtures';
+import { switchLanguage } from '../testing/chat_fixtures';
 import { Debouncer } from './debouncer';
 import { chatListItems, separatorPositions } from './day_separators';
 import { TimeDifference } from './time_difference';
@@ -31,7 +31,7 @@ describe('day separators', () => {
 });
 
 describe('day header text', () => {
-  beforeAll(() => useLanguage('en'));
+  beforeAll(() => switchLanguage('en'));
   const now = new Date(2024, 2, 5, 0, 15);
   it.each([
     [new Date(2024, 2, 5, 0, 5), 'Today'],
@@ -50,10 +50,10 @@ describe('day header text', () => {
   });
 
   it('reads today and yesterday in the interface language', async () => {
-    await useLanguage('ar');
+    await switchLanguage('ar');
     expect(TimeDifference.getDay(new Date(2024, 2, 5, 9), new Date(2024, 2, 5, 10))).toBe('اليوم');
     expect(TimeDifference.getDay(new Date(2024, 2, 3), new Date(2024, 2, 5))).toBe('Mar 03, 2024');
-    await useLanguage('en');
+    await switchLanguage('en');
   });
 
   it('writes times as 24-hour hours and minutes', () => {

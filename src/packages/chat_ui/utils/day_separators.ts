@@ -4,7 +4,13 @@ import type { Message } from '../models/chat_models.model';
 
 export type ChatListItem =
   | { readonly kind: 'separator'; readonly key: string; readonly date: Date }
-  | { readonly kind: 'message'; readonly key: string; readonly message: Message };
+  | {
+      readonly kind: 'message';
+      readonly key: string;
+      readonly message: Message;
+      /** The message's place in the list given. */
+      readonly index: number;
+    };
 
 // Messages never change their time, so a day is worked out once per message.
 const days = new WeakMap<Message, string>();
@@ -47,7 +53,7 @@ export function chatListItems(
     if (withSeparators && (i === 0 || dayOf(message) !== dayOf(messages[i - 1]))) {
       items.push({ kind: 'separator', key: `day-${message.key}`, date: message.createdAt });
     }
-    items.push({ kind: 'message', key: message.key, message });
+    items.push({ kind: 'message', key: message.key, message, index: i });
   }
   return items;
 }

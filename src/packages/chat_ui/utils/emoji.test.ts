@@ -1,5 +1,4 @@
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const records = require('emoji-datasource/emoji.json');
+import records from 'emoji-datasource/emoji.json';
 
 import { emojiTableSource } from '../../../../scripts/emoji_table';
 import { Emoji, EmojiParser, EmojiUtil, isAllEmoji, unemojify } from './emoji';
