@@ -11,6 +11,7 @@ import { provideAppBarLinks } from '@/shared/widgets/app_bars/app_bar_links';
 import { webDir } from '@/shared/widgets/web_direction';
 
 import { GalleryListBench } from './gallery_bench';
+import { GalleryChatBench } from './chat_gallery';
 import { GallerySections } from './gallery_sections';
 
 function query(): URLSearchParams {
@@ -38,6 +39,13 @@ export const GalleryRoot = observer(function GalleryRoot() {
   });
   const direction = appLocale.direction;
   const bench = params.get('bench');
+  if (bench === 'chat') {
+    return (
+      <View style={[styles.root, { direction }]} {...webDir(direction)}>
+        <GalleryChatBench n={Number(params.get('n') ?? 50)} />
+      </View>
+    );
+  }
   if (bench === 'list') {
     return (
       <View style={[styles.root, { direction }]} {...webDir(direction)}>

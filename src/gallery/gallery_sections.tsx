@@ -38,6 +38,8 @@ import {
 import { PagingController } from '@/shared/widgets/pagination/paging_controller';
 import { PartnersSlider } from '@/shared/widgets/partners/partners_slider.widget';
 import { CustomTabSelector, TabStyle } from '@/shared/widgets/tabs/custom_tab_selector.widget';
+
+import { ChatGallerySection } from './chat_gallery';
 import { VerificationCode } from '@/shared/widgets/verification/verification_code.widget';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -315,6 +317,9 @@ export function GallerySections() {
         </View>
       </Section>
       <PagedListSection />
+      <Section id="chat_view" title="ChatView">
+        <ChatGallerySection />
+      </Section>
       <Section id="speed_dial" title="SpeedDial">
         <View style={styles.dialBox}>
           <SpeedDial

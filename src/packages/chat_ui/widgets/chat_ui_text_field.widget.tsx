@@ -95,7 +95,9 @@ export function ChatUITextField({
     },
     [debouncer, recorder],
   );
-  useEffect(() => onComposingStatus?.(composingStatus), [composingStatus, onComposingStatus]);
+  useEffect(() => {
+    onComposingStatus?.(composingStatus);
+  }, [composingStatus, onComposingStatus]);
 
   const onChanged = (value: string) => {
     onTextChange(value);

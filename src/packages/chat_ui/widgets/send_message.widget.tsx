@@ -154,13 +154,13 @@ export const SendMessageWidget = observer(function SendMessageWidget({
   const showScrollButton = scope === null || scope.featureActiveConfig.enableScrollToBottomButton;
 
   return (
-    <View style={styles.anchor} pointerEvents="box-none">
+    <View
+      style={styles.anchor}
+      pointerEvents="box-none"
+      onLayout={(e) => scope?.chatTextFieldKey.measured(e.nativeEvent.layout.height)}
+    >
       {showScrollButton && <ScrollToBottomButton />}
-      <View
-        testID="chat_ui.composer"
-        onLayout={(e) => scope?.chatTextFieldKey.measured(e.nativeEvent.layout.height)}
-        style={[styles.box, { backgroundColor: background }]}
-      >
+      <View testID="chat_ui.composer" style={[styles.box, { backgroundColor: background }]}>
         {reply.isSet && (
           <View style={styles.banner} testID="chat_ui.composer.reply_banner">
             <View style={styles.bannerTop}>
