@@ -85,15 +85,17 @@ describe('chat view', () => {
         const list = await box(page.getByTestId('chat_ui.message_list'));
         const own = await box(page.getByTestId(`${row(8)}.text`));
         const other = await box(page.getByTestId(`${row(0)}.text`));
-        const nearLeft = (b: { x: number }) => b.x - list.x;
-        const nearRight = (b: { x: number; width: number }) =>
-          list.x + list.width - (b.x + b.width);
+        const avatar = await box(page.getByTestId(`${row(0)}.avatar`));
+        const right = (b: { x: number; width: number }) => b.x + b.width;
+        const listRight = right(list);
         if (locale === 'ar') {
-          assert.ok(nearLeft(own) < nearRight(own), 'own message on the left in Arabic');
-          assert.ok(nearRight(other) < nearLeft(other), 'other side on the right in Arabic');
+          assert.ok(own.x - list.x < 20, 'own message against the left edge in Arabic');
+          assert.ok(listRight - right(avatar) < 20, 'the avatar against the right edge');
+          assert.ok(right(other) <= avatar.x + 1, 'the other side left of its avatar');
         } else {
-          assert.ok(nearRight(own) < nearLeft(own), 'own message on the right in English');
-          assert.ok(nearLeft(other) < nearRight(other), 'other side on the left in English');
+          assert.ok(listRight - right(own) < 20, 'own message against the right edge in English');
+          assert.ok(avatar.x - list.x < 20, 'the avatar against the left edge');
+          assert.ok(other.x >= right(avatar) - 1, 'the other side right of its avatar');
         }
         assert.equal(await page.getByTestId(`${row(0)}.avatar`).count(), 1);
         assert.equal(await page.getByTestId(`${row(8)}.avatar`).count(), 0);

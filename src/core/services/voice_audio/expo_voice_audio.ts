@@ -1,14 +1,16 @@
 import {
-  AudioModule,
   createAudioPlayer,
+  RecordingPresets,
   requestRecordingPermissionsAsync,
   setAudioModeAsync,
+  useAudioRecorder,
   type AudioPlayer,
-  type AudioRecorder,
   type AudioStatus,
 } from 'expo-audio';
+import { useMemo } from 'react';
 
 import type {
+  UseVoiceRecorder,
   VoiceAudio,
   VoicePlayer,
   VoicePlayerStatus,
@@ -79,55 +81,39 @@ function expoPlayer(): VoicePlayer {
   };
 }
 
-/** A recorder over expo-audio; `options` are the platform's own recording options. */
-function expoRecorder(options: Record<string, unknown>): VoiceRecorder {
-  let recorder: AudioRecorder | null = null;
-  const release = () => {
-    recorder?.release();
-    recorder = null;
-  };
-  return {
-    async requestPermission() {
-      const answer = await requestRecordingPermissionsAsync();
-      return answer.granted;
-    },
-    async start() {
-      release();
-      await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-      // The class lives on the native module object, which the import linter cannot read.
-      // eslint-disable-next-line import/namespace
-      const next: AudioRecorder = new AudioModule.AudioRecorder(options);
-      try {
-        await next.prepareToRecordAsync();
-        next.record();
-      } catch (error) {
-        next.release();
-        throw error;
-      }
-      recorder = next;
-    },
-    async stop() {
-      const current = recorder;
-      if (current === null) return null;
-      try {
-        await current.stop();
-        return current.uri;
-      } finally {
-        await setAudioModeAsync({ allowsRecording: false }).catch(() => undefined);
-      }
-    },
-    level() {
-      const db = recorder?.getStatus().metering;
-      if (db === undefined) return 0;
-      return Math.min(1, Math.max(0, (db - QUIET_DB) / -QUIET_DB));
-    },
-    release,
-  };
-}
+// AAC in an MPEG-4 file at 44.1 kHz on the device (browsers record what
+// MediaRecorder offers), with levels for the live waveform.
+const recordingOptions = { ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true };
 
-export function expoVoiceAudio(recordingOptions: Record<string, unknown>): VoiceAudio {
-  return {
-    createPlayer: expoPlayer,
-    createRecorder: () => expoRecorder(recordingOptions),
-  };
-}
+export const useExpoVoiceRecorder: UseVoiceRecorder = () => {
+  const recorder = useAudioRecorder(recordingOptions);
+  return useMemo<VoiceRecorder>(
+    () => ({
+      async requestPermission() {
+        const answer = await requestRecordingPermissionsAsync();
+        return answer.granted;
+      },
+      async start() {
+        await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+        await recorder.prepareToRecordAsync();
+        recorder.record();
+      },
+      async stop() {
+        try {
+          await recorder.stop();
+          return recorder.uri;
+        } finally {
+          await setAudioModeAsync({ allowsRecording: false }).catch(() => undefined);
+        }
+      },
+      level() {
+        const db = recorder.getStatus().metering;
+        if (db === undefined) return 0;
+        return Math.min(1, Math.max(0, (db - QUIET_DB) / -QUIET_DB));
+      },
+    }),
+    [recorder],
+  );
+};
+
+export const expoVoiceAudio: VoiceAudio = { createPlayer: expoPlayer };

@@ -1,12 +1,4 @@
-import { expoVoiceAudio } from './expo_voice_audio';
-
-// AAC in an MPEG-4 file at 44.1 kHz, with levels for the live waveform.
-export const voiceAudio = expoVoiceAudio({
-  extension: '.m4a',
-  sampleRate: 44100,
-  numberOfChannels: 1,
-  bitRate: 128000,
-  isMeteringEnabled: true,
-  outputFormat: 'mpeg4',
-  audioEncoder: 'aac',
-});
+export {
+  expoVoiceAudio as voiceAudio,
+  useExpoVoiceRecorder as useVoiceRecorder,
+} from './expo_voice_audio';

@@ -1,6 +1,9 @@
 // Stand-in for the tests: records nothing and plays nothing; tests answer the
 // permission, make the start fail, set levels and drive the player's reports.
+import { useState } from 'react';
+
 import type {
+  UseVoiceRecorder,
   VoiceAudio,
   VoicePlayer,
   VoicePlayerStatus,
@@ -93,13 +96,9 @@ function standInRecorder(): VoiceRecorder {
     level() {
       return voiceAudioStandIn.recording ? voiceAudioStandIn.level : 0;
     },
-    release() {
-      voiceAudioStandIn.recording = false;
-    },
   };
 }
 
-export const voiceAudio: VoiceAudio = {
-  createPlayer: standInPlayer,
-  createRecorder: standInRecorder,
-};
+export const voiceAudio: VoiceAudio = { createPlayer: standInPlayer };
+
+export const useVoiceRecorder: UseVoiceRecorder = () => useState(standInRecorder)[0];

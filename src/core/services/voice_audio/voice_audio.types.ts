@@ -32,10 +32,14 @@ export interface VoiceRecorder {
   stop(): Promise<string | null>;
   /** The input level now, from 0 (silence) to 1, for a live waveform. */
   level(): number;
-  release(): void;
 }
 
 export interface VoiceAudio {
   createPlayer(): VoicePlayer;
-  createRecorder(): VoiceRecorder;
 }
+
+/**
+ * The recorder of a component, released with it. A hook, because the web
+ * build's recorder can only be made through one.
+ */
+export type UseVoiceRecorder = () => VoiceRecorder;

@@ -9,7 +9,7 @@ import {
 
 import { imagePicker } from '@/core/services/image_picker/image_picker';
 import type { ImageSource } from '@/core/services/image_picker/image_picker.types';
-import { voiceAudio } from '@/core/services/voice_audio/voice_audio';
+import { useVoiceRecorder } from '@/core/services/voice_audio/voice_audio';
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
@@ -87,14 +87,8 @@ export function ChatUITextField({
   const [isRecording, setRecording] = useState(false);
   const [composingStatus, setComposingStatus] = useState(TypeWriterStatus.typed);
   const [debouncer] = useState(() => new Debouncer(fieldConfig?.compositionThresholdMs ?? 1000));
-  const [recorder] = useState(() => voiceAudio.createRecorder());
-  useEffect(
-    () => () => {
-      debouncer.dispose();
-      recorder.release();
-    },
-    [debouncer, recorder],
-  );
+  const recorder = useVoiceRecorder();
+  useEffect(() => () => debouncer.dispose(), [debouncer]);
   useEffect(() => {
     onComposingStatus?.(composingStatus);
   }, [composingStatus, onComposingStatus]);

@@ -166,7 +166,7 @@ describe('voice messages', () => {
     expect(player.calls.slice(1)).toEqual(['play', 'pause']);
     expect(screen.getByLabelText('Play')).toBeTruthy();
     act(() => player.report({ durationMs: 4000, positionMs: 1000 }));
-    expect(screen.getByTestId('m.voice.slider').props.accessibilityValue.now).toBe(25);
+    expect(screen.getByTestId('m.voice.slider').props['aria-valuenow']).toBe(25);
   });
 
   it.each([

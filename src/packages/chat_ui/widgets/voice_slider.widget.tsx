@@ -61,7 +61,9 @@ export function VoiceSlider({
       testID={testID}
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(shown * 100)}
       style={styles.area}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       {...gesture.pan.panHandlers}
