@@ -128,6 +128,22 @@ describe('message list', () => {
     );
   });
 
+  it('sends the reply being composed with the next text, then clears it', async () => {
+    const controller = chatController([message('question', { by: '2' })]);
+    const { sent } = await renderChat(controller, { enableReplyPopup: true });
+    fireEvent(screen.getByText('question'), 'longPress', { nativeEvent: { pageX: 1, pageY: 2 } });
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    fireEvent.press(screen.getByTestId('chat_ui.reply_popup.reply'));
+    fireEvent.changeText(screen.getByTestId('chat_ui.composer.field'), 'answer');
+    fireEvent.press(screen.getByTestId('chat_ui.composer.send'));
+    expect(sent).toHaveLength(1);
+    expect(sent[0][1]).toMatchObject({ message: 'question', replyTo: '2', replyBy: '3' });
+    expect(screen.queryByTestId('chat_ui.composer.reply_banner')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('chat_ui.composer.field'), 'again');
+    fireEvent.press(screen.getByTestId('chat_ui.composer.send'));
+    expect(sent[1][1]).toBe(ReplyMessage.empty);
+  });
+
   it('with the scroll button on, shows it beyond 300 from the newest end', async () => {
     const controller = chatController([message('x')]);
     await renderChat(controller, { enableScrollToBottomButton: true });
