@@ -115,7 +115,7 @@ export class Message {
   /** Unique per message made; the list keys the message's row with it. */
   readonly key = `message-${++nextKey}`;
   readonly replyMessage = ReplyMessage.empty;
-  readonly statusNotifier: IObservableValue<MessageStatus> = observable.box(MessageStatus.pending);
+  private status$: IObservableValue<MessageStatus> | null = null;
   /** Milliseconds; nothing sets it yet. */
   readonly voiceMessageDuration?: number;
   readonly reaction: Reaction;
@@ -131,8 +131,14 @@ export class Message {
     this.reaction = reaction ?? new Reaction();
   }
 
+  /** Made on first use: a chat may hold thousands of messages that nobody watches. */
+  get statusNotifier(): IObservableValue<MessageStatus> {
+    this.status$ ??= observable.box(MessageStatus.pending);
+    return this.status$;
+  }
+
   get status(): MessageStatus {
-    return this.statusNotifier.get();
+    return this.status$?.get() ?? MessageStatus.pending;
   }
 
   toJson(): Record<string, unknown> {

@@ -88,8 +88,13 @@ export function unemojify(text: string): string {
   return out;
 }
 
+// No emoji of the table starts with a Latin or an Arabic letter, so a part
+// that does is no emoji: most messages are answered without walking them.
+const LETTER_START = /(^|[ ])[A-Za-z\u0600-\u06FF]/;
+
 /** Whether every part between single spaces is an emoji (or a text in colons). */
 export function isAllEmoji(text: string): boolean {
+  if (LETTER_START.test(text)) return false;
   return unemojify(text)
     .split(' ')
     .every((piece) => piece !== '' && piece.startsWith(':') && piece.endsWith(':'));

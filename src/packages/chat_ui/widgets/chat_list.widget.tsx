@@ -193,9 +193,11 @@ export const ChatListWidget = observer(function ChatListWidget({
           onScroll={(e) => chatController.scrollController.onScroll(e.nativeEvent.contentOffset.y)}
           scrollEventThrottle={32}
           keyboardShouldPersistTaps="handled"
+          // About three screens of rows: a row added at the bottom moves every
+          // drawn row, so the drawn rows, not the chat's length, set its cost.
           initialNumToRender={15}
           maxToRenderPerBatch={10}
-          windowSize={11}
+          windowSize={3}
         />
       </Pressable>
       {popup !== null && (
