@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MessageType } from '@/core/extensions/string.extension';
 import { filesStandIn } from '@/core/services/files/device_files';
@@ -19,6 +19,8 @@ import { ChatView } from './chat_view.widget';
 import { scrollButtonThreshold } from './scroll_to_bottom_button.widget';
 
 beforeAll(() => switchLanguage('en'));
+// The snackbar's own timer would outlive the test.
+afterEach(() => snackbarStore.close());
 beforeEach(() => {
   imagePickerStandIn.reset();
   filesStandIn.reset();
@@ -119,7 +121,8 @@ describe('message list', () => {
     const controller = chatController([message('question', { by: '2' })]);
     await renderChat(controller, { enableReplyPopup: true });
     fireEvent(screen.getByText('question'), 'longPress', { nativeEvent: { pageX: 1, pageY: 2 } });
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    // The bubble's press animation runs first.
+    await waitFor(() => screen.getByTestId('chat_ui.reply_popup'), { timeout: 5000 });
     expect(screen.getByTestId('chat_ui.reply_popup.report')).toBeTruthy();
     fireEvent.press(screen.getByTestId('chat_ui.reply_popup.reply'));
     expect(screen.queryByTestId('chat_ui.reply_popup')).toBeNull();
@@ -132,7 +135,8 @@ describe('message list', () => {
     const controller = chatController([message('question', { by: '2' })]);
     const { sent } = await renderChat(controller, { enableReplyPopup: true });
     fireEvent(screen.getByText('question'), 'longPress', { nativeEvent: { pageX: 1, pageY: 2 } });
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    // The bubble's press animation runs first.
+    await waitFor(() => screen.getByTestId('chat_ui.reply_popup'), { timeout: 5000 });
     fireEvent.press(screen.getByTestId('chat_ui.reply_popup.reply'));
     fireEvent.changeText(screen.getByTestId('chat_ui.composer.field'), 'answer');
     fireEvent.press(screen.getByTestId('chat_ui.composer.send'));

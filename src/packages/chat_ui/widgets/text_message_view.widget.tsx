@@ -3,7 +3,6 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { StringExtension } from '@/core/extensions/string.extension';
 import { Palette } from '@/core/style/app_colors';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
-import { useDirection } from '@/core/translations/direction';
 
 import type { ChatBubble } from '../models/chat_configurations.model';
 import type { Message } from '../models/chat_models.model';
@@ -50,7 +49,6 @@ export function TextMessageView({
   testID,
 }: MessageContentProps) {
   const { width } = useWindowDimensions();
-  const { text: textDirection } = useDirection();
   const style = isMessageBySender ? outgoingChatBubbleConfig : inComingChatBubbleConfig;
   const text = message.message;
   const hasReactions = message.reaction.reactions.length > 0;
@@ -79,7 +77,8 @@ export function TextMessageView({
             testID={`${testID}.link_preview`}
           />
         ) : (
-          <Text style={[styles.text, textDirection]}>{text}</Text>
+          // The writing direction follows the message's own text, not the interface's.
+          <Text style={styles.text}>{text}</Text>
         )}
       </View>
       {hasReactions && (
