@@ -18,6 +18,7 @@ const sections = [
   'verification',
   'future',
   'paged_list',
+  'chat_view',
   'speed_dial',
 ];
 

@@ -10,6 +10,7 @@ import { LocaleProvider } from '@/core/translations/direction';
 import { provideAppBarLinks } from '@/shared/widgets/app_bars/app_bar_links';
 import { webDir } from '@/shared/widgets/web_direction';
 
+import { GalleryChatBench } from './chat_gallery';
 import { GalleryListBench } from './gallery_bench';
 import { GallerySections } from './gallery_sections';
 
@@ -38,6 +39,13 @@ export const GalleryRoot = observer(function GalleryRoot() {
   });
   const direction = appLocale.direction;
   const bench = params.get('bench');
+  if (bench === 'chat') {
+    return (
+      <View style={[styles.root, { direction }]} {...webDir(direction)}>
+        <GalleryChatBench n={Number(params.get('n') ?? 50)} />
+      </View>
+    );
+  }
   if (bench === 'list') {
     return (
       <View style={[styles.root, { direction }]} {...webDir(direction)}>

@@ -40,6 +40,8 @@ import { PartnersSlider } from '@/shared/widgets/partners/partners_slider.widget
 import { CustomTabSelector, TabStyle } from '@/shared/widgets/tabs/custom_tab_selector.widget';
 import { VerificationCode } from '@/shared/widgets/verification/verification_code.widget';
 
+import { ChatGallerySection } from './chat_gallery';
+
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
     <View style={styles.section} testID={`gallery.${id}`}>
@@ -310,6 +312,9 @@ export function GallerySections() {
         </View>
       </Section>
       <PagedListSection />
+      <Section id="chat_view" title="ChatView">
+        <ChatGallerySection />
+      </Section>
       <Section id="speed_dial" title="SpeedDial">
         <View style={styles.dialBox}>
           <SpeedDial

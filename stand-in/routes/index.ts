@@ -2,6 +2,7 @@
 export { registerAuth } from './auth';
 export { registerHome } from './home';
 export { registerIntro } from './intro';
+export { registerLinkPages } from './link_pages';
 export { registerLookups } from './lookups';
 export { registerNotifications } from './notifications';
 export { registerProfile } from './profile';

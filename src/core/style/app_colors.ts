@@ -22,6 +22,16 @@ export const Palette = {
   black: '#000000',
   error: '#B3261E',
   mask: 'rgba(128, 128, 128, 0.3)',
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  grey500: '#9E9E9E',
+  purple: '#9C27B0',
+  chatLink: '#7B68EE',
+  typingDotDark: '#939497',
+  typingDotLight: '#ADACB0',
+  softShadow: 'rgba(0, 0, 0, 0.12)',
+  translucentWhite: 'rgba(255, 255, 255, 0.4)',
+  transparent: 'transparent',
 } as const;
 
 export const AppColors = {

@@ -935,6 +935,24 @@ export const ar = {
   yourOpinion: 'شرايك في الموعد ؟ ',
   yourOpinionApplication: 'ما رأيك في التطبيق؟',
   yourOpinionSpecialist: 'ما رأيك في الأخصائي؟',
+  // The chat view.
+  Today: 'اليوم',
+  Yesterday: 'أمس',
+  'Replying to': 'رد على',
+  You: 'أنت',
+  Photo: 'صورة',
+  file: 'ملف',
+  Reply: 'رد',
+  Unsend: 'إلغاء الإرسال',
+  Report: 'إبلاغ',
+  More: 'المزيد',
+  stop_recording: 'إيقاف التسجيل',
+  choose_document: 'اختر ملفًا',
+  could_not_open_link: 'تعذر فتح الرابط',
+  microphone_permission_refused: 'اسمح باستخدام الميكروفون لتسجيل رسالة صوتية',
+  scroll_to_newest: 'الانتقال إلى أحدث رسالة',
+  close_reply: 'إغلاق الرد',
+  voice_message: 'رسالة صوتية',
 } satisfies Record<string, string>;
 
 export type ArabicKey = keyof typeof ar;

@@ -49,9 +49,9 @@ export function createFileUtils(deps: FileUtilsDeps) {
   }
 
   return {
-    /** The document picker for one file of any type; null when cancelled. */
-    pickFile(): Promise<PickedFile | null> {
-      return files.pickFile();
+    /** The document picker for one file, of the given MIME types or any; null when cancelled. */
+    pickFile(mimeTypes?: readonly string[]): Promise<PickedFile | null> {
+      return files.pickFile(mimeTypes);
     },
 
     /**

@@ -54,9 +54,9 @@ export const deviceFiles: DeviceFiles = {
       type: file.type || undefined,
     });
   },
-  async pickFile() {
+  async pickFile(mimeTypes) {
     const result = await DocumentPicker.getDocumentAsync({
-      type: '*/*',
+      type: mimeTypes && mimeTypes.length > 0 ? [...mimeTypes] : '*/*',
       multiple: false,
       copyToCacheDirectory: true,
     });

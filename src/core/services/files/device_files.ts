@@ -12,12 +12,18 @@ export const filesStandIn = {
   opened: [] as string[],
   /** What the picker hands out next; null is a cancelled pick. */
   nextPick: null as PickedFile | null,
+  /** The MIME types of each pick asked for, in order (empty for any type). */
+  pickedTypes: [] as string[][],
+  /** Makes the picker fail. */
+  pickFailure: null as Error | null,
   /** Makes writes fail, as a full disk would. */
   failWrites: false,
   reset() {
     stored.clear();
     this.opened = [];
     this.nextPick = null;
+    this.pickedTypes = [];
+    this.pickFailure = null;
     this.failWrites = false;
   },
 };
@@ -53,7 +59,9 @@ export const deviceFiles: DeviceFiles = {
   async openWithSystem(path) {
     filesStandIn.opened.push(path);
   },
-  async pickFile() {
+  async pickFile(mimeTypes) {
+    filesStandIn.pickedTypes.push([...(mimeTypes ?? [])]);
+    if (filesStandIn.pickFailure) throw filesStandIn.pickFailure;
     return filesStandIn.nextPick;
   },
 };

@@ -29,6 +29,9 @@ export interface DeviceFiles {
   download(url: string): Promise<DownloadReply>;
   /** Hands the file to the system's app for its type. */
   openWithSystem(path: string): Promise<void>;
-  /** The document picker for one file of any type; null when the user cancels. */
-  pickFile(): Promise<PickedFile | null>;
+  /**
+   * The document picker for one file, of the given MIME types or of any
+   * type; null when the user cancels.
+   */
+  pickFile(mimeTypes?: readonly string[]): Promise<PickedFile | null>;
 }

@@ -1,0 +1,4 @@
+export {
+  expoVoiceAudio as voiceAudio,
+  useExpoVoiceRecorder as useVoiceRecorder,
+} from './expo_voice_audio';

@@ -1,0 +1,118 @@
+import { makeAutoObservable, observable, type IObservableArray } from 'mobx';
+
+import { ChatScrollController } from './chat_scroll.controller';
+import { MessageStream } from './message_stream';
+import { ChatUser, Message, Reaction, type SuggestionItemData } from '../models/chat_models.model';
+
+/** Delay before a scroll to the newest message, so that a new row is laid out first. */
+export const scrollToLastMessageDelayMs = 300;
+
+const heart = '❤';
+
+/**
+ * The messages of one open chat and who takes part in it. The host adds every
+ * message that arrives; the message list draws whatever the stream carries.
+ */
+export class ChatViewController {
+  readonly currentUser: ChatUser;
+  /** Oldest first, in the order of `addMessage`. */
+  readonly messageList: Message[];
+  readonly otherUsers: ChatUser[];
+  readonly scrollController: ChatScrollController;
+  /** Whether the other side is typing. */
+  typingNotifier = false;
+  replySuggestions: IObservableArray<SuggestionItemData> = observable.array([], { deep: false });
+  /**
+   * Every change emits a copy of the whole list here; the message list
+   * replaces the stream with a fresh one when it starts.
+   */
+  messageStream = new MessageStream<readonly Message[]>();
+
+  constructor(
+    currentUser: ChatUser,
+    messageList: Message[],
+    otherUsers: ChatUser[],
+    scrollController: ChatScrollController = new ChatScrollController(),
+  ) {
+    this.currentUser = currentUser;
+    this.messageList = messageList;
+    this.otherUsers = otherUsers;
+    this.scrollController = scrollController;
+    makeAutoObservable<ChatViewController>(
+      this,
+      {
+        currentUser: false,
+        messageList: false,
+        otherUsers: false,
+        scrollController: false,
+        messageStream: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get showTypingIndicator(): boolean {
+    return this.typingNotifier;
+  }
+
+  addMessage(message: Message): void {
+    this.messageList.push(message);
+    this.emit();
+  }
+
+  getUserFromId(id: string): ChatUser | undefined {
+    if (id === this.currentUser.id) return this.currentUser;
+    return this.otherUsers.find((user) => user.id === id);
+  }
+
+  /** Scrolls to the newest message a moment later; each call scrolls once. */
+  scrollToLastMessage(): void {
+    setTimeout(() => {
+      if (this.scrollController.hasClients) this.scrollController.animateToNewest();
+    }, scrollToLastMessageDelayMs);
+  }
+
+  removeReplySuggestions(): void {
+    this.replySuggestions = observable.array([], { deep: false });
+  }
+
+  /** Toggles the user's heart on the message with `messageKey`. */
+  setReaction(userId: string, messageKey: string): void {
+    const index = this.messageList.findIndex((m) => m.key === messageKey);
+    if (index < 0) return;
+    const old = this.messageList[index];
+    const reactions = [...old.reaction.reactions];
+    const users = [...old.reaction.reactedUserIds];
+    const at = users.indexOf(userId);
+    if (at < 0) {
+      reactions.push(heart);
+      users.push(userId);
+    } else if (reactions[at] === heart) {
+      reactions.splice(at, 1);
+      users.splice(at, 1);
+    } else {
+      reactions[at] = heart;
+    }
+    this.messageList[index] = new Message(
+      old.createdAt,
+      old.message,
+      old.messageType,
+      old.sentBy,
+      new Reaction(reactions, users),
+    );
+    this.emit();
+  }
+
+  /** A fresh stream that starts with the current list; the message list calls this when it starts. */
+  restartStream(): MessageStream<readonly Message[]> {
+    this.messageStream.close();
+    this.messageStream = new MessageStream<readonly Message[]>();
+    this.emit();
+    return this.messageStream;
+  }
+
+  private emit(): void {
+    // A copy, so that a component holding the previous list sees a change.
+    if (!this.messageStream.isClosed) this.messageStream.add([...this.messageList]);
+  }
+}

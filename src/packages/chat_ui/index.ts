@@ -1,0 +1,9 @@
+export { ChatScrollController } from './controllers/chat_scroll.controller';
+export { ChatViewController } from './controllers/chat_view.controller';
+export * from './models/chat_configurations.model';
+export * from './models/chat_models.model';
+export { isAllEmoji } from './utils/emoji';
+export { TimeDifference } from './utils/time_difference';
+export { ValidateString } from './utils/validate_string';
+export { ChatView, type ChatViewProps } from './widgets/chat_view.widget';
+export { placeholderAvatar } from './widgets/reaction.widget';

@@ -1,0 +1,139 @@
+import { memo } from 'react';
+import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Palette } from '@/core/style/app_colors';
+import { TextSizes } from '@/core/style/app_tokens';
+import { useDirection } from '@/core/translations/direction';
+
+import { useChatListConfig, useChatViewIW } from './chat_scopes';
+import { MessageTimeWidget } from './message_time.widget';
+import { MessageView } from './message_view.widget';
+import { ProfileCircle } from './profile_circle.widget';
+import { placeholderAvatar } from './reaction.widget';
+import { SwipeToReply } from './swipe_to_reply.widget';
+import { ImageType, type Message } from '../models/chat_models.model';
+
+export interface ChatBubbleWidgetProps {
+  message: Message;
+  /** The message's place in the controller's list, for its test id. */
+  index: number;
+  onLongPress: (y: number, x: number, message: Message) => void;
+  onSwipe: (message: Message) => void;
+  /** The time-slide offset, present only when that feature is on. */
+  slideAnimation?: Animated.Value;
+  shouldHighlight: boolean;
+}
+
+/** One row: the other side's avatar and name at the start, own messages at the end. */
+export const ChatBubbleWidget = memo(function ChatBubbleWidget({
+  message,
+  index,
+  onLongPress,
+  onSwipe,
+  slideAnimation,
+  shouldHighlight,
+}: ChatBubbleWidgetProps) {
+  const scope = useChatViewIW();
+  const { chatBubbleConfig, messageConfig } = useChatListConfig();
+  const { text: textDirection } = useDirection();
+  const { width } = useWindowDimensions();
+  if (scope === null) return null;
+  const { featureActiveConfig: features, chatController } = scope;
+  const currentUser = chatController.currentUser;
+  const isMessageBySender = message.sentBy === currentUser.id;
+  const user = chatController.getUserFromId(message.sentBy);
+  const testID = `chat_ui.message_list.message.${index}`;
+  const profileCircle = (
+    <ProfileCircle
+      bottomPadding={message.reaction.reactions.length > 0 ? 15 : 2}
+      imageUrl={user?.profilePhoto}
+      imageType={user ? ImageType.network : undefined}
+      defaultAvatarImage={placeholderAvatar}
+      testID={`${testID}.avatar`}
+    />
+  );
+  const row = (
+    <View
+      testID={testID}
+      style={[styles.row, { justifyContent: isMessageBySender ? 'flex-end' : 'flex-start' }]}
+    >
+      {!isMessageBySender && features.enableOtherUserAvatar && profileCircle}
+      <View style={[styles.column, { alignItems: isMessageBySender ? 'flex-end' : 'flex-start' }]}>
+        {!isMessageBySender &&
+          chatController.otherUsers.length > 0 &&
+          features.enableOtherUserName && (
+            <Text style={[styles.name, textDirection]} testID={`${testID}.name`}>
+              {user?.name ?? ''}
+            </Text>
+          )}
+        <SwipeToReply
+          enabled={features.enableSwipeToReply}
+          isMessageByCurrentUser={isMessageBySender}
+          onSwipe={() => onSwipe(message)}
+        >
+          <MessageView
+            message={message}
+            isMessageBySender={isMessageBySender}
+            onLongPress={(y, x) => onLongPress(y, x, message)}
+            isLongPressEnable={features.enableReactionPopup || features.enableReplyPopup}
+            inComingChatBubbleConfig={chatBubbleConfig?.incomingBubble}
+            outgoingChatBubbleConfig={chatBubbleConfig?.outgoingBubble}
+            onDoubleTap={
+              features.enableDoubleTapReaction
+                ? (m) => chatController.setReaction(currentUser.id, m.key)
+                : undefined
+            }
+            highlightColor={Palette.grey500}
+            shouldHighlight={shouldHighlight}
+            highlightScale={1.1}
+            messageConfig={messageConfig}
+            testID={testID}
+          />
+        </SwipeToReply>
+      </View>
+      {isMessageBySender && features.enableCurrentUserAvatar && profileCircle}
+    </View>
+  );
+  if (!features.enableSwipeToSeeTime || slideAnimation === undefined) return row;
+  return (
+    <View>
+      <View style={styles.time} pointerEvents="none">
+        <MessageTimeWidget messageTime={message.createdAt} isCurrentUser={isMessageBySender} />
+      </View>
+      <Animated.View
+        style={{
+          transform: [
+            {
+              translateX: slideAnimation.interpolate({
+                inputRange: [0, 1],
+                outputRange: [0, -0.2 * width],
+              }),
+            },
+          ],
+        }}
+      >
+        {row}
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 2 },
+  column: { flexShrink: 1, flexGrow: 1 },
+  name: {
+    fontSize: TextSizes.caption,
+    color: Palette.darkText,
+    marginHorizontal: 12,
+    marginBottom: 2,
+  },
+  time: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    paddingRight: 8,
+  },
+});

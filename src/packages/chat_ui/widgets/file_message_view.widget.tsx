@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Palette } from '@/core/style/app_colors';
+import { MaterialIcons } from '@/core/style/app_icons';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FileUtils } from '@/core/utils/file_utils';
+
+import { ReactionWidget } from './reaction.widget';
+import { bubbleColor, type MessageContentProps } from './text_message_view.widget';
+
+export const fileNameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
+
+export function FileMessageView({
+  message,
+  isMessageBySender,
+  inComingChatBubbleConfig,
+  outgoingChatBubbleConfig,
+  highlightMessage,
+  highlightColor,
+  testID,
+}: MessageContentProps) {
+  const { width } = useWindowDimensions();
+  const name = fileNameOf(message.message);
+  const hasReactions = message.reaction.reactions.length > 0;
+  return (
+    <View style={hasReactions && styles.reactionRoom}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() =>
+          void FileUtils.handleFileClick(message.message, { isPdf: name.includes('.pdf') })
+        }
+        style={[
+          styles.bubble,
+          {
+            maxWidth: width * 0.6,
+            backgroundColor: bubbleColor(
+              isMessageBySender,
+              inComingChatBubbleConfig,
+              outgoingChatBubbleConfig,
+              highlightMessage ? highlightColor : undefined,
+            ),
+          },
+        ]}
+      >
+        <MaterialIcons name="description" size={24} color={Palette.white} />
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+      </Pressable>
+      {hasReactions && (
+        <ReactionWidget
+          reaction={message.reaction}
+          isMessageBySender={isMessageBySender}
+          testID={`${testID}.reactions`}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    borderRadius: 30,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+    marginHorizontal: Spacing.md,
+    marginVertical: 2,
+  },
+  name: { color: Palette.white, fontSize: TextSizes.title, flexShrink: 1 },
+  reactionRoom: { paddingBottom: 12 },
+});

@@ -1,0 +1,105 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { StringExtension } from '@/core/extensions/string.extension';
+import { Palette } from '@/core/style/app_colors';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
+
+import { LinkPreview } from './link_preview.widget';
+import { ReactionWidget } from './reaction.widget';
+import type { ChatBubble } from '../models/chat_configurations.model';
+import type { Message } from '../models/chat_models.model';
+
+/** The bubble colour: the sender's style, else purple (own) or grey; the highlight wins. */
+export function bubbleColor(
+  isMessageBySender: boolean,
+  inComing?: ChatBubble,
+  outgoing?: ChatBubble,
+  highlightColor?: string,
+): string {
+  if (highlightColor !== undefined) return highlightColor;
+  return isMessageBySender
+    ? (outgoing?.color ?? Palette.purple)
+    : (inComing?.color ?? Palette.grey500);
+}
+
+/** The sender's style's radius, else round for a short text and less round for a longer one. */
+export function textBorderRadius(text: string, isMessageBySender: boolean, style?: ChatBubble) {
+  if (style?.borderRadius !== undefined) return style.borderRadius;
+  const shortBelow = isMessageBySender ? 37 : 29;
+  return text.length < shortBelow ? 30 : 18;
+}
+
+export interface MessageContentProps {
+  message: Message;
+  isMessageBySender: boolean;
+  inComingChatBubbleConfig?: ChatBubble;
+  outgoingChatBubbleConfig?: ChatBubble;
+  highlightMessage: boolean;
+  highlightColor: string;
+  testID: string;
+}
+
+export function TextMessageView({
+  message,
+  isMessageBySender,
+  inComingChatBubbleConfig,
+  outgoingChatBubbleConfig,
+  highlightMessage,
+  highlightColor,
+  testID,
+}: MessageContentProps) {
+  const { width } = useWindowDimensions();
+  const style = isMessageBySender ? outgoingChatBubbleConfig : inComingChatBubbleConfig;
+  const text = message.message;
+  const hasReactions = message.reaction.reactions.length > 0;
+  return (
+    <View style={hasReactions && styles.reactionRoom}>
+      <View
+        testID={testID}
+        style={[
+          styles.bubble,
+          {
+            maxWidth: width * 0.75,
+            borderRadius: textBorderRadius(text, isMessageBySender, style),
+            backgroundColor: bubbleColor(
+              isMessageBySender,
+              inComingChatBubbleConfig,
+              outgoingChatBubbleConfig,
+              highlightMessage ? highlightColor : undefined,
+            ),
+          },
+        ]}
+      >
+        {StringExtension.isUrl(text) ? (
+          <LinkPreview
+            url={text}
+            linkPreviewConfig={style?.linkPreviewConfig}
+            testID={`${testID}.link_preview`}
+          />
+        ) : (
+          // The writing direction follows the message's own text, not the interface's.
+          <Text style={styles.text}>{text}</Text>
+        )}
+      </View>
+      {hasReactions && (
+        <ReactionWidget
+          reaction={message.reaction}
+          isMessageBySender={isMessageBySender}
+          testID={`${testID}.reactions`}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    paddingHorizontal: Spacing.md,
+    paddingVertical: 10,
+    marginHorizontal: Spacing.md,
+    marginTop: 2,
+    marginBottom: 2,
+  },
+  text: { color: Palette.white, fontSize: TextSizes.title },
+  reactionRoom: { paddingBottom: 12 },
+});
