@@ -19,7 +19,6 @@ import { BaseResponseModel } from '../src/shared/models/base_response.model';
 import { DataResponse } from '../src/shared/models/data_response.model';
 import { GeneralResponse } from '../src/shared/models/general_response.model';
 
-
 // Seed-like items, read with lossless-json so 150.0 stays as written.
 const items = parseJson(
   JSON.stringify([1, 2, 3, 4, 5].map((id) => ({ id, name: `n${id}` }))).replace(
