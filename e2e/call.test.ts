@@ -4,8 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, startSession, type Session } from './support';
-import { users } from '../stand-in/routes/auth';
-import { callAppointmentJson, callAppointments } from '../stand-in/routes/call';
+import { callAppointments } from '../stand-in/routes/call';
 
 // Seeded accounts of the stand-in and their running appointment.
 const patientId = 101;
@@ -45,18 +44,13 @@ describe('video call', () => {
   const requests = (path: string) => state().requests.filter((r) => r.path === path);
 
   /** Makes the running appointment the user's current one, as the profile reports it. */
-  function setCurrentAppointment(userId: number) {
-    const user = users(state()).find((u) => Number(u.id) === userId);
-    assert.ok(user);
-    const anchor = Math.floor(Date.now() / 60_000) * 60_000;
-    const profiles = state().table<Record<string, Record<string, unknown>>>('profiles');
-    profiles[String(userId)].current_appointment = callAppointmentJson(
-      state(),
-      seed(),
-      user,
-      'ar',
-      anchor,
-    );
+  async function setCurrentAppointment(userId: number) {
+    const reply = await fetch(`${session.baseUrl}__control/current-appointment`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user_id: userId, reservation_id: '6001' }),
+    });
+    assert.equal(reply.status, 200);
   }
 
   async function openSignedIn(userId: number, url?: string) {
@@ -73,7 +67,7 @@ describe('video call', () => {
   }
 
   it('the specialist starts the call from the home card, turns the camera on, and it floats when left', async () => {
-    setCurrentAppointment(specialistId);
+    await setCurrentAppointment(specialistId);
     const { context, page } = await openSignedIn(specialistId);
     try {
       await page.getByTestId('home.current_appointment.call').click();

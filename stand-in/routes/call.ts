@@ -138,6 +138,19 @@ export function registerCall(app: FastifyInstance, state: StandInState): void {
     });
   }
 
+  // Control endpoint for tests and the bench, never part of the service: makes
+  // the appointment the user's current one, as the profile then reports it.
+  app.post('/__control/current-appointment', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const user = users(state).find((u) => num(u.id) === num(body.user_id));
+    const seed = callAppointments(state).find((a) => a.reservation_id === body.reservation_id);
+    const profile =
+      state.table<Record<string, Record<string, unknown>>>('profiles')[String(num(body.user_id))];
+    if (!user || !seed || !profile || !isParty(seed, user)) return fail(reply, 422, 'Unknown');
+    profile.current_appointment = callAppointmentJson(state, seed, user, 'ar', anchor);
+    return { ok: true };
+  });
+
   app.post('/api/v2/call/start/notify', async (request, reply) => {
     const found = partyAppointment(request, reply);
     if (found === null) return reply;

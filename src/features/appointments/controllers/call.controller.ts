@@ -187,6 +187,9 @@ export class CallController {
   ): Promise<void> {
     if (this.starting) return;
     this.starting = true;
+    // The kit's code loads while the user answers the permission prompt.
+    const kitLoading = this.kit ? Promise.resolve(this.kit) : this.deps.loadCallKit();
+    kitLoading.catch(() => undefined);
     try {
       if (!(await this.deps.requestPermissions())) return;
       await this.deps.volume.setToMax().catch(() => undefined);
@@ -194,7 +197,7 @@ export class CallController {
         this.showCallScreen();
         return;
       }
-      const kit = await this.deps.loadCallKit();
+      const kit = await kitLoading;
       this.begin(kit, appointment, isSupportGroup);
     } catch (error) {
       crashReporter.log(`[call] start failed: ${errorText(error)}`);

@@ -62,5 +62,6 @@ export const CallPage = definePage(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CallColors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  stack: { ...StyleSheet.absoluteFill },
+  // The timer sits at the top left in both languages.
+  stack: { ...StyleSheet.absoluteFill, direction: 'ltr' },
 });
