@@ -25,7 +25,7 @@ export async function startSession(): Promise<Session> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      // A fake microphone (a tone) that needs no permission prompt, for voice notes.
+      // A fake camera and microphone, granted without a prompt, for the call screen and voice notes.
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       '--autoplay-policy=no-user-gesture-required',

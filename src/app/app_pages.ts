@@ -1,7 +1,8 @@
 import type { PageComponent } from '@/core/routes/page';
 import { BaseView } from '@/features/base/pages/base_view';
 import { SplashPage } from '@/features/intro/pages/splash.page';
-import { placeholderPage } from '@/shared/pages/placeholder_page';
+
+import { lazyPage } from './lazy_page';
 
 /** The three routes with names; every other screen is pushed as a page of the catalogue. */
 export const AppRoutes = { splash: '/splash', main: '/main', call: '/call' } as const;
@@ -10,6 +11,9 @@ export const AppPages = {
   pages: {
     [AppRoutes.splash]: SplashPage,
     [AppRoutes.main]: BaseView,
-    [AppRoutes.call]: placeholderPage('CallPage'),
+    // Kept out of the start-up bundle: loaded when the first call opens it.
+    [AppRoutes.call]: lazyPage('CallPage', () =>
+      import('@/features/appointments/pages/call.page').then((m) => m.CallPage),
+    ),
   } as Record<string, PageComponent>,
 };

@@ -8,6 +8,7 @@ import { NavigatorHost } from '@/core/routes/navigator_host';
 import { LocaleRoot } from '@/core/translations/direction';
 import { LoadingOverlayHost } from '@/core/utils/loading_overlay';
 import { SnackbarHost } from '@/core/utils/snackbar_host';
+import { CallOverlayHost } from '@/features/appointments';
 import { installPageCatalogue } from '@/shared/pages/pages';
 
 import { AppBindings } from './app_bindings';
@@ -59,6 +60,7 @@ export const App = observer(function App() {
       <LocaleRoot style={styles.root} testID="app.root" {...dismissKeyboard}>
         <View style={styles.root}>
           <NavigatorHost />
+          <CallOverlayHost />
           <SnackbarHost />
           <LoadingOverlayHost />
         </View>

@@ -72,7 +72,11 @@ const pages = {
   BookAppointmentPage: soon('BookAppointmentPage', 'book_appointment'),
   AppointmentsPage: soon('AppointmentsPage', 'my appointments'),
   SpecialistAppointmentsPage: soon('SpecialistAppointmentsPage', 'my appointments'),
-  AppointmentWaitingPage: soon('AppointmentWaitingPage'),
+  AppointmentWaitingPage: lazyPage('AppointmentWaitingPage', () =>
+    import('@/features/appointments/pages/appointment_waiting.page').then(
+      (m) => m.AppointmentWaitingPage,
+    ),
+  ),
   ServicesPage: soon('ServicesPage', 'my_services'),
   ChatPage: soon('ChatPage', 'chat'),
 

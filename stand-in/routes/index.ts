@@ -1,5 +1,6 @@
 // Every route file, one line each; the server registers all that is exported here.
 export { registerAuth } from './auth';
+export { registerCall } from './call';
 export { registerHome } from './home';
 export { registerIntro } from './intro';
 export { registerLinkPages } from './link_pages';

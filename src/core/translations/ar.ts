@@ -108,6 +108,7 @@ export const ar = {
   buy_this_package: 'شراء باقة المواعيد هذه',
   calculate: 'احسب',
   call: 'اتصال',
+  call_failed: 'تعذر الاتصال بالمكالمة',
   call_not_started_yet: 'لم تبدأ المكالمة بعد',
   call_permissions_content: 'يجب عليك تفعيل اذن المايك و الكاميرا لتتمكن من دخول الموعد ',
   call_permissions_title: 'تنبيه',

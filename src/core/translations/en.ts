@@ -120,6 +120,7 @@ export const en: Record<Exclude<ArabicKey, ArabicOnlyKey> | EnglishOnlyKey, stri
   buy_this_package: 'Buy this appointment package',
   calculate: 'Calculate',
   call: 'Call',
+  call_failed: 'The call could not connect',
   call_not_started_yet: 'The call has not started yet',
   call_permissions_content:
     'You must activate your microphone and camera permission to be able to enter the appointment',

@@ -236,13 +236,23 @@ export class ReservationType {
   }
 }
 
-/** Checked in a reply and not kept: the call joins the channel named after the appointment id. */
+/**
+ * The video channel's credentials. The call joins the channel named after the
+ * appointment id; the token, when the service issues one, goes with the join.
+ */
 export class ReservationCredentials {
+  channelToken?: string;
+
+  constructor(channelToken?: string) {
+    this.channelToken = channelToken;
+  }
+
   static fromJson(json: JsonObject): ReservationCredentials {
     readString(json, 'channel_name');
-    readString(json, 'channel_token');
-    return new ReservationCredentials();
+    return new ReservationCredentials(readString(json, 'channel_token'));
   }
+
+  // The token stays out of every debug text.
 
   toString(): string {
     return 'ReservationCredentials()';

@@ -1,19 +1,423 @@
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
+import { createElement, type ReactNode } from 'react';
+
+import { AppStrings } from '@/core/constants/app_strings';
+import { UserType } from '@/core/constants/enums';
+import { appNavigator, type DialogOptions, type RouteHandle } from '@/core/routes/app_navigator';
+import { find } from '@/core/routes/controller_registry';
+import type {
+  CallChannel,
+  CallClient,
+  CallKit,
+  CallSession,
+} from '@/core/services/call_kit/call_kit.types';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
+import { errorText } from '@/core/services/crash_reporting/error_text';
+import { mediaVolume } from '@/core/services/media_volume/media_volume';
+import type { MediaVolume } from '@/core/services/media_volume/media_volume.types';
+import { screenAwake } from '@/core/services/screen_awake/screen_awake';
+import type { ScreenAwake } from '@/core/services/screen_awake/screen_awake.types';
+import { tr } from '@/core/translations/app_translations';
+import type { ActionResult } from '@/core/utils/api/action_error';
+import type { ApiAction } from '@/core/utils/api/api_action';
+import { clock } from '@/core/utils/clock';
+import { NotificationUtils } from '@/core/utils/notification_utils';
+import { PermissionUtils } from '@/core/utils/permission_utils';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { EndCallAction } from '@/features/appointments/actions/end_call.action';
+import { GetAppointmentDetailsAction } from '@/features/appointments/actions/get_appointment_details.action';
+import { StartCallAction } from '@/features/appointments/actions/start_call.action';
+import { CallEndAlert } from '@/features/appointments/widgets/call_end_alert.widget';
+import { HomeController } from '@/features/home';
+import { ProfileController } from '@/features/profile';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
+import type { ProfileModel } from '@/shared/models/profile.model';
+import { pages } from '@/shared/pages/pages';
+
+/** The named route of the call screen. */
+export const CALL_ROUTE = '/call';
+
+const TICK_MS = 1000;
+const RELOAD_MS = 10_000;
+const OVERLAY_DELAY_MS = 200;
+/** Whole seconds left at which the end-of-time alert shows. */
+const ALERT_AT = 30;
+/** Whole seconds past the end at which a call ends by itself. */
+const AUTO_END_AT = -11;
+
+const channel: CallChannel = {
+  profile: 'communication',
+  role: 'broadcaster',
+  audioProfile: 'default',
+  audioScenario: 'default',
+};
+
+/** The whole seconds of a duration, truncated toward zero (−0.9 s and 0.9 s are both 0). */
+export function wholeSeconds(ms: number): number {
+  return Math.trunc(ms / 1000) || 0;
+}
+
+/** The part of the navigator the call uses. */
+export interface CallNavigation {
+  readonly currentRoute: string;
+  readonly stack: readonly { readonly key: number; readonly name: string }[];
+  toNamed(name: string): RouteHandle | null;
+  dialog(content: ReactNode, options?: DialogOptions): RouteHandle;
+  close(route: RouteHandle | number): boolean;
+}
+
+type Run = <R>(action: ApiAction<R>) => Promise<ActionResult<R> | undefined>;
+
+export interface CallControllerDeps {
+  nav: CallNavigation;
+  requestPermissions: () => Promise<boolean>;
+  volume: MediaVolume;
+  screenAwake: ScreenAwake;
+  /** The video kit, loaded at the first call so it stays out of the start-up code. */
+  loadCallKit: () => Promise<CallKit>;
+  /** Runs a request directly, without the loading overlay. */
+  run: Run;
+  userType: () => UserType;
+  profile: () => ProfileModel;
+  endCurrentAppointment: () => void;
+  announceHome: () => void;
+  showReview: (reservationId: string | undefined, clinic: number) => void;
+  showError: (text: string) => void;
+  appId: () => string;
+  now: () => Date;
+}
+
+const defaults = (): CallControllerDeps => ({
+  nav: appNavigator,
+  requestPermissions: () => PermissionUtils.requestPermissionsForCall(),
+  volume: mediaVolume,
+  screenAwake,
+  loadCallKit: () => import('@/core/services/call_kit/call_kit').then((m) => m.callKit),
+  run: (action) => action.run(),
+  userType: () => StorageUtilities.userType,
+  profile: () => find(ProfileController).profile,
+  endCurrentAppointment: () => find(ProfileController).endCurrentAppointment(),
+  announceHome: () => find(HomeController).announce(),
+  showReview: (reservationId, clinic) =>
+    void pages.dialog('AppointmentReviewPage', { reservationId, clinic }),
+  showError: (text) => NotificationUtils.showSnackbar(text),
+  appId: () => AppStrings.agoraAppID,
+  now: () => clock.now(),
+});
+
+/** The floating call window while it is shown; a new one starts at its corner again. */
+export interface CallOverlayEntry {
+  readonly id: number;
+}
 
 /**
- * Placeholder until the video call lands: it keeps the two entry points that
- * push messages and cards call, and records that no call could start.
+ * The app's one video call, an appointment's or a support group's: joins its
+ * channel through the video kit, counts down to the appointment's end, and
+ * tells the service when the specialist starts and ends it.
  */
 export class CallController {
-  async initAppointment(
-    _appointment: AppointmentModel,
-    _options: { isSupportGroup?: boolean } = {},
-  ): Promise<void> {
-    crashReporter.log('[call] CallController.initAppointment is not available');
+  appointment: AppointmentModel | undefined = undefined;
+  inCall = false;
+  overlayEntry: CallOverlayEntry | null = null;
+  timer: ReturnType<typeof setInterval> | null = null;
+  /** The remaining time in milliseconds. */
+  callDuration = 0;
+  isSupportGroup = false;
+  client: CallClient | null = null;
+  /** The kit's camera and microphone state of the current client. */
+  session: CallSession | null = null;
+  kit: CallKit | null = null;
+
+  private readonly deps: CallControllerDeps;
+  /** Set before the first await of a start, so a second start meanwhile is ignored. */
+  private starting = false;
+  private alertShown = false;
+  private alertRoute: RouteHandle | null = null;
+  private reloadTimer: ReturnType<typeof setTimeout> | null = null;
+  private overlayTimer: ReturnType<typeof setTimeout> | null = null;
+  private overlayCount = 0;
+
+  constructor(deps: Partial<CallControllerDeps> = {}) {
+    this.deps = { ...defaults(), ...deps };
+    makeAutoObservable<
+      CallController,
+      | 'deps'
+      | 'starting'
+      | 'alertShown'
+      | 'alertRoute'
+      | 'reloadTimer'
+      | 'overlayTimer'
+      | 'overlayCount'
+    >(
+      this,
+      {
+        appointment: observableRef,
+        overlayEntry: observableRef,
+        timer: false,
+        client: observableRef,
+        session: observableRef,
+        kit: observableRef,
+        deps: false,
+        starting: false,
+        alertShown: false,
+        alertRoute: false,
+        reloadTimer: false,
+        overlayTimer: false,
+        overlayCount: false,
+      },
+      { autoBind: true },
+    );
+    // Leaving the call screen while the call runs (back, or a page pushed
+    // over it) shrinks the call into the floating window; coming back removes it.
+    reaction(
+      () => this.deps.nav.currentRoute === CALL_ROUTE,
+      (onCallScreen) => (onCallScreen ? this.removeOverlay() : this.showOverlayLater()),
+    );
   }
 
-  async endCall(_options: { fromNotification?: boolean } = {}): Promise<void> {
-    crashReporter.log('[call] CallController.endCall is not available');
+  /** Whole seconds left, as the timer and the alert show them. */
+  get remainingSeconds(): number {
+    return wholeSeconds(this.callDuration);
+  }
+
+  /** Starts the call of `appointment`, or brings the running call back on screen. */
+  async initAppointment(
+    appointment: AppointmentModel,
+    { isSupportGroup = false }: { isSupportGroup?: boolean } = {},
+  ): Promise<void> {
+    if (this.starting) return;
+    this.starting = true;
+    // The kit's code loads while the user answers the permission prompt.
+    const kitLoading = this.kit ? Promise.resolve(this.kit) : this.deps.loadCallKit();
+    kitLoading.catch(() => undefined);
+    try {
+      if (!(await this.deps.requestPermissions())) return;
+      await this.deps.volume.setToMax().catch(() => undefined);
+      if (this.inCall) {
+        this.showCallScreen();
+        return;
+      }
+      const kit = await kitLoading;
+      this.begin(kit, appointment, isSupportGroup);
+    } catch (error) {
+      crashReporter.log(`[call] start failed: ${errorText(error)}`);
+      this.deps.showError(tr('call_failed'));
+      return;
+    } finally {
+      this.starting = false;
+    }
+    await this.join();
+  }
+
+  /** Ends the running call; does nothing when none runs. */
+  async endCall({ fromNotification = false }: { fromNotification?: boolean } = {}): Promise<void> {
+    if (!this.inCall) return;
+    const appointment = this.appointment;
+    const isSupportGroup = this.isSupportGroup;
+    this.stopTimers();
+    this.inCall = false;
+    void this.deps.screenAwake.release().catch(() => undefined);
+    const client = this.client;
+    void client?.release().catch((error: unknown) => {
+      crashReporter.log(`[call] release failed: ${errorText(error)}`);
+    });
+    this.closeCallRoutes();
+    this.overlayEntry = null;
+    this.deps.endCurrentAppointment();
+    this.deps.announceHome();
+
+    const profile = this.deps.profile();
+    const userType = this.deps.userType();
+    if (
+      userType === UserType.doctor &&
+      profile.userId !== undefined &&
+      profile.userId === appointment?.specialistId
+    ) {
+      void this.deps.run(new EndCallAction(appointment?.appointmentId ?? '', isSupportGroup));
+    }
+
+    // The review waits for the current event to finish.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const clinic = appointment?.clinic?.id;
+    if (
+      fromNotification &&
+      userType === UserType.patient &&
+      appointment?.hasReviewAccess === true &&
+      !isSupportGroup &&
+      clinic !== undefined
+    ) {
+      this.deps.showReview(appointment.reservationId, clinic);
+    }
+  }
+
+  /** Shows the call screen unless it is the current route. */
+  showCallScreen(): void {
+    if (this.deps.nav.currentRoute !== CALL_ROUTE) this.deps.nav.toNamed(CALL_ROUTE);
+  }
+
+  removeOverlay(): void {
+    this.cancelOverlayTimer();
+    this.overlayEntry = null;
+  }
+
+  /** The floating window's close control. */
+  async closeFromOverlay(): Promise<void> {
+    this.removeOverlay();
+    await this.endCall();
+  }
+
+  async switchCamera(): Promise<void> {
+    await this.client?.switchCamera();
+  }
+
+  async toggleCamera(): Promise<void> {
+    await this.client?.toggleCamera();
+  }
+
+  async toggleMic(): Promise<void> {
+    await this.client?.toggleMic();
+  }
+
+  /** Starts the countdown; `duration` (whole seconds) counts for a support group only. */
+  _initTimer({ duration }: { duration?: number } = {}): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.callDuration = this.isSupportGroup ? (duration ?? 0) * 1000 : this.untilEnd();
+    this.timer = setInterval(this.tick, TICK_MS);
+  }
+
+  // Private helpers
+
+  /** Steps up to the join: everything that must hold before the first await of the join. */
+  private begin(kit: CallKit, appointment: AppointmentModel, isSupportGroup: boolean): void {
+    this.alertShown = false;
+    this.kit = kit;
+    this.appointment = appointment;
+    this.isSupportGroup = isSupportGroup;
+    const profile = this.deps.profile();
+    const client = kit.createClient(
+      {
+        appId: this.deps.appId(),
+        channelName: `channel_${appointment.appointmentId ?? ''}`,
+        uid: 0,
+        rtmUserId: profile.userId === undefined ? undefined : String(profile.userId),
+        username: profile.username,
+        token: appointment.reservationCredentials?.channelToken || undefined,
+      },
+      channel,
+    );
+    this.client = client;
+    this.session = client.session;
+    client.subscribe((session) => this.setSession(client, session));
+
+    if (!isSupportGroup) {
+      if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
+      this.reloadTimer = setTimeout(() => this.reload(appointment), RELOAD_MS);
+    }
+    if (isSupportGroup) this._initTimer({ duration: appointment.reservationDuration?.duration });
+    else this._initTimer();
+    this.showCallScreen();
+    this.inCall = true;
+    void this.deps.screenAwake.keepOn().catch(() => undefined);
+    if (this.deps.userType() === UserType.doctor && !isSupportGroup) {
+      void this.deps.run(new StartCallAction(appointment.appointmentId ?? ''));
+    }
+  }
+
+  private async join(): Promise<void> {
+    const client = this.client;
+    if (!client) return;
+    const current = () => this.inCall && this.client === client;
+    try {
+      await client.initialize();
+      // Set off, not toggled: a kit that came up with the camera off stays off.
+      if (current()) await client.setLocalVideo(false);
+    } catch (error) {
+      if (!current()) return;
+      crashReporter.log(`[call] join failed: ${errorText(error)}`);
+      await this.endCall();
+      this.deps.showError(tr('call_failed'));
+    }
+  }
+
+  private tick(): void {
+    if (wholeSeconds(this.callDuration) !== 0 && !this.isSupportGroup) {
+      this.callDuration = this.untilEnd();
+    }
+    const seconds = wholeSeconds(this.callDuration);
+    if (seconds <= AUTO_END_AT) {
+      void this.endCall();
+      return;
+    }
+    if (seconds <= ALERT_AT && !this.alertShown) this.showEndAlert();
+  }
+
+  private untilEnd(): number {
+    const end = this.appointment?.endTime;
+    // An unreadable date gives nothing to count down: the count stays at 0.
+    if (end === undefined) return 0;
+    return end.getTime() - this.deps.now().getTime();
+  }
+
+  private showEndAlert(): void {
+    this.alertShown = true;
+    const canEnd = this.deps.userType() === UserType.doctor;
+    this.alertRoute = this.deps.nav.dialog(
+      createElement(CallEndAlert, {
+        seconds: () => this.remainingSeconds,
+        canEnd,
+        onEnd: () => void this.endCall(),
+      }),
+      { dismissible: false },
+    );
+  }
+
+  /** A call answered from a push message has no clinic yet: the review needs it. */
+  private async reload(scheduledFor: AppointmentModel): Promise<void> {
+    this.reloadTimer = null;
+    if (scheduledFor.clinic?.id !== undefined) return;
+    const result = await this.deps.run(
+      new GetAppointmentDetailsAction(scheduledFor.reservationId ?? ''),
+    );
+    if (!result?.ok) return;
+    runInAction(() => {
+      // A later call has its own appointment.
+      if (this.appointment === scheduledFor) this.appointment = result.reply;
+    });
+  }
+
+  /** Closes the call screen and the alert, by their keys, wherever they are on the stack. */
+  private closeCallRoutes(): void {
+    const nav = this.deps.nav;
+    if (this.alertRoute) nav.close(this.alertRoute);
+    this.alertRoute = null;
+    for (const route of nav.stack.filter((r) => r.name === CALL_ROUTE)) nav.close(route.key);
+  }
+
+  private showOverlayLater(): void {
+    this.cancelOverlayTimer();
+    if (!this.inCall) return;
+    this.overlayTimer = setTimeout(() => {
+      this.overlayTimer = null;
+      // The call may have ended, or its screen come back, meanwhile.
+      if (!this.inCall || this.deps.nav.currentRoute === CALL_ROUTE) return;
+      this.overlayEntry ??= { id: ++this.overlayCount };
+    }, OVERLAY_DELAY_MS);
+  }
+
+  private cancelOverlayTimer(): void {
+    if (this.overlayTimer !== null) clearTimeout(this.overlayTimer);
+    this.overlayTimer = null;
+  }
+
+  private stopTimers(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
+    this.reloadTimer = null;
+    this.cancelOverlayTimer();
+  }
+
+  private setSession(client: CallClient, session: CallSession): void {
+    if (this.client === client) this.session = session;
   }
 }

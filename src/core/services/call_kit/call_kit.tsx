@@ -1,0 +1,199 @@
+// Stand-in for the web build and tests: the video service cannot be reached
+// here, so a client joins nothing. It records every call in order, can be
+// told to fail or hang on the join, shows the own camera through the
+// browser's getUserMedia where there is one, and a placeholder for the other
+// party. Browser tests reach it through window.__clinicCallKit.
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Palette } from '@/core/style/app_colors';
+
+import type {
+  CallChannel,
+  CallClient,
+  CallConnection,
+  CallKit,
+  CallSession,
+  VideoViewerProps,
+} from './call_kit.types';
+import { CallSessionState, useSession } from './call_session';
+import { CallTileGrid, PlaceholderTile } from './call_tiles';
+
+type JoinMode = 'join' | 'fail' | 'hang';
+
+/** The uid the other party's placeholder tile stands for. */
+const otherParty = 1;
+
+export const callKitStandIn = {
+  /** Every call of every client, in order: "create channel_7", "initialize", "setLocalVideo false"... */
+  calls: [] as string[],
+  clients: [] as StandInCallClient[],
+  joinMode: 'join' as JoinMode,
+  /** performance.now() of the own camera's first frame in a viewer, when one played. */
+  firstFrameAt: null as number | null,
+  get last(): StandInCallClient | undefined {
+    return this.clients[this.clients.length - 1];
+  },
+  reset() {
+    this.calls = [];
+    this.clients = [];
+    this.joinMode = 'join';
+    this.firstFrameAt = null;
+  },
+};
+
+function camera(): MediaDevices | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+}
+
+export class StandInCallClient implements CallClient {
+  private readonly state = new CallSessionState();
+  private released = false;
+  /** The own camera while it is on, where the browser gives one. */
+  stream: MediaStream | null = null;
+
+  constructor(
+    readonly connection: CallConnection,
+    readonly channel: CallChannel,
+  ) {
+    this.record(`create ${connection.channelName}`);
+  }
+
+  get session(): CallSession {
+    return this.state.current;
+  }
+
+  subscribe(listener: (session: CallSession) => void): () => void {
+    return this.state.subscribe(listener);
+  }
+
+  async initialize(): Promise<void> {
+    this.record('initialize');
+    const mode = callKitStandIn.joinMode;
+    if (mode === 'hang') return new Promise<void>(() => undefined);
+    if (mode === 'fail') throw new Error('join failed');
+    await this.openCamera();
+    this.state.addRemote(otherParty);
+  }
+
+  async setLocalVideo(enabled: boolean): Promise<void> {
+    this.record(`setLocalVideo ${enabled}`);
+    if (this.released) return;
+    if (enabled) await this.openCamera();
+    else this.closeCamera();
+    this.state.update({ localVideoOff: !enabled });
+  }
+
+  async toggleCamera(): Promise<void> {
+    this.record('toggleCamera');
+    if (this.released) return;
+    const on = this.session.localVideoOff;
+    if (on) await this.openCamera();
+    else this.closeCamera();
+    this.state.update({ localVideoOff: !on });
+  }
+
+  async toggleMic(): Promise<void> {
+    this.record('toggleMic');
+    if (this.released) return;
+    this.state.update({ localAudioMuted: !this.session.localAudioMuted });
+  }
+
+  async switchCamera(): Promise<void> {
+    this.record('switchCamera');
+  }
+
+  async release(): Promise<void> {
+    this.record('release');
+    if (this.released) return;
+    this.released = true;
+    this.closeCamera();
+    this.state.clear();
+  }
+
+  get isReleased(): boolean {
+    return this.released;
+  }
+
+  private record(call: string): void {
+    callKitStandIn.calls.push(call);
+  }
+
+  private async openCamera(): Promise<void> {
+    const devices = camera();
+    if (this.stream || !devices?.getUserMedia) return;
+    try {
+      const stream = await devices.getUserMedia({ video: true, audio: false });
+      if (this.released) stream.getTracks().forEach((t) => t.stop());
+      else this.stream = stream;
+    } catch (error) {
+      console.debug('[call] no camera', error);
+    }
+  }
+
+  private closeCamera(): void {
+    this.stream?.getTracks().forEach((t) => t.stop());
+    this.stream = null;
+  }
+}
+
+/** The own camera in a browser: a muted video element playing the stream. */
+function CameraTile({ stream, testID }: { stream: MediaStream | null; testID: string }) {
+  if (!stream) return <View style={[styles.tile, styles.dark]} testID={testID} />;
+  return (
+    <View style={[styles.tile, styles.dark]} testID={testID}>
+      {createElement('video', {
+        'data-testid': `${testID}.video`,
+        autoPlay: true,
+        muted: true,
+        playsInline: true,
+        style: videoStyle,
+        ref: (element: HTMLVideoElement | null) => {
+          if (element && element.srcObject !== stream) element.srcObject = stream;
+        },
+        onLoadedData: () => {
+          callKitStandIn.firstFrameAt ??= performance.now();
+        },
+      })}
+    </View>
+  );
+}
+
+function VideoViewer({ client, testID }: VideoViewerProps) {
+  const session = useSession(client);
+  const stream = client instanceof StandInCallClient ? client.stream : null;
+  return (
+    <CallTileGrid testID={testID}>
+      {session.remoteUids.map((uid) => (
+        <PlaceholderTile key={uid} testID={`${testID}.remote`} />
+      ))}
+      {session.localVideoOff ? (
+        <PlaceholderTile testID={`${testID}.local.off`} />
+      ) : (
+        <CameraTile stream={stream} testID={`${testID}.local.on`} />
+      )}
+    </CallTileGrid>
+  );
+}
+
+export const callKit: CallKit = {
+  createClient(connection, channel) {
+    const client = new StandInCallClient(connection, channel);
+    callKitStandIn.clients.push(client);
+    return client;
+  },
+  VideoViewer,
+};
+
+const videoStyle = { width: '100%', height: '100%', objectFit: 'cover' } as const;
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, overflow: 'hidden' },
+  dark: { backgroundColor: Palette.black },
+});
+
+// The browser tests have no other way in; the device build never loads this file.
+if (typeof window !== 'undefined') {
+  (window as unknown as { __clinicCallKit?: typeof callKitStandIn }).__clinicCallKit =
+    callKitStandIn;
+}

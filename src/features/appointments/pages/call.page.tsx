@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
+
+import { useController } from '@/core/routes/navigator_host';
+import { definePage } from '@/core/routes/page';
+import { CallController } from '@/features/appointments/controllers/call.controller';
+import { CallButtons } from '@/features/appointments/widgets/call_buttons.widget';
+import { CallColors } from '@/features/appointments/widgets/call_colors';
+import { TimerView } from '@/features/appointments/widgets/timer_view.widget';
+import { DynamicLinkUtils } from '@/shared/links/dynamic_link_utils';
+import { curvedAppBar } from '@/shared/widgets/app_bars/app_bars.widget';
+
+const SETTLE_MS = 200;
+
+const CallBody = observer(function CallBody({ controller }: { controller: CallController }) {
+  const { client, kit } = controller;
+  if (!client || !kit)
+    return <ActivityIndicator color={CallColors.spinner} testID="call.loading" />;
+  const Viewer = kit.VideoViewer;
+  return (
+    <View style={styles.stack}>
+      <Viewer client={client} testID="call.video" />
+      <TimerView controller={controller} />
+      <CallButtons controller={controller} />
+    </View>
+  );
+});
+
+/** The running call in full: the tiles, the remaining time and the call buttons. */
+export const CallPage = definePage(
+  'CallPage',
+  observer(function CallPage() {
+    const controller = useController(CallController);
+    const [loading, setLoading] = useState(true);
+    useEffect(() => {
+      Keyboard.dismiss();
+      controller.removeOverlay();
+      const settle = setTimeout(() => setLoading(false), SETTLE_MS);
+      return () => clearTimeout(settle);
+    }, [controller]);
+
+    const share = () => {
+      const appointment = controller.appointment;
+      if (appointment) void DynamicLinkUtils.getShareAppointmentLink(appointment);
+    };
+    return (
+      <View style={styles.page} testID="call.page">
+        {curvedAppBar('appointment_call', { showShareX: true, onTapShare: share })}
+        <View style={styles.body}>
+          {loading ? (
+            <ActivityIndicator color={CallColors.spinner} testID="call.loading" />
+          ) : (
+            <CallBody controller={controller} />
+          )}
+        </View>
+      </View>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CallColors.background },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The timer sits at the top left in both languages.
+  stack: { ...StyleSheet.absoluteFill, direction: 'ltr' },
+});
