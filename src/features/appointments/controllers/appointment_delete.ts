@@ -20,7 +20,11 @@ export function deleteAction(
   reservationId: string | undefined,
 ): DeleteRequest {
   if (reservationId !== undefined && reservationId !== '') {
-    return { paid: true, id: reservationId, action: new DeletePaidAppointmentAction(reservationId) };
+    return {
+      paid: true,
+      id: reservationId,
+      action: new DeletePaidAppointmentAction(reservationId),
+    };
   }
   const id = planOrderId ?? '';
   return { paid: false, id, action: new DeleteUnpaidAppointmentAction(id) };

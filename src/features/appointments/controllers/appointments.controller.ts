@@ -13,7 +13,11 @@ import { SendReviewQsAnswersAction } from '@/features/appointments/actions/send_
 import { Clinic, otherClinicId } from '@/features/appointments/models/clinic_group.model';
 import { GetClinicsAction } from '@/features/home';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
-import { type QuestionApiValue, type Review, ReviewAnswersModel } from '@/shared/models/review.model';
+import {
+  type QuestionApiValue,
+  type Review,
+  ReviewAnswersModel,
+} from '@/shared/models/review.model';
 
 import { deleteAction, removeDeleted } from './appointment_delete';
 import { requestLayer, type RequestRunner } from './request_runner';
