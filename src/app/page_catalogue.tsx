@@ -69,14 +69,21 @@ const pages = {
   ClinicDetailsPage: soon('ClinicDetailsPage'),
   SpecialistDetailsPage: soon('SpecialistDetailsPage'),
   BookAppointmentPage: soon('BookAppointmentPage', 'book_appointment'),
-  AppointmentsPage: soon('AppointmentsPage', 'my appointments'),
-  SpecialistAppointmentsPage: soon('SpecialistAppointmentsPage', 'my appointments'),
+  AppointmentsPage: lazyPage('AppointmentsPage', () =>
+    import('@/features/appointments/pages/appointments.page').then((m) => m.AppointmentsPage),
+  ),
+  SpecialistAppointmentsPage: lazyPage('SpecialistAppointmentsPage', () =>
+    import('@/features/appointments/pages/specialist_appointments.page').then(
+      (m) => m.SpecialistAppointmentsPage,
+    ),
+  ),
   AppointmentWaitingPage: soon('AppointmentWaitingPage'),
   ServicesPage: soon('ServicesPage', 'my_services'),
   ChatPage: soon('ChatPage', 'chat'),
 
   // Payments and store
   WalletPage: soon('WalletPage', 'wallet'),
+  CheckoutPage: soon('CheckoutPage'),
   InvoicesPage: soon('InvoicesPage', 'invoices'),
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
   EStorePage: soon('EStorePage', 'ecommerce'),

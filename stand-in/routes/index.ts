@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { StandInState } from '../state';
+import { registerAppointments } from './appointments';
 import { registerAuth } from './auth';
 import { registerHome } from './home';
 import { registerIntro } from './intro';
@@ -16,4 +17,5 @@ export function registerRoutes(app: FastifyInstance, state: StandInState): void 
   registerNotifications(app, state);
   registerHome(app, state);
   registerProfile(app, state);
+  registerAppointments(app, state);
 }

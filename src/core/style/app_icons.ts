@@ -119,9 +119,12 @@ export const MaterialCommunityIcons = createIconSet(
 
 export const MaterialIcons = createIconSet(
   {
+    'access-time': 57746,
     'account-balance-wallet': 59472,
     'auto-stories': 58982,
+    'calendar-today': 59701,
     call: 57520,
+    cancel: 58825,
     close: 58829,
     'cloud-off': 58049,
     'contact-mail': 57552,
@@ -142,6 +145,7 @@ export const MaterialIcons = createIconSet(
     menu: 58834,
     notifications: 59380,
     people: 59387,
+    person: 59389,
     'photo-camera': 58386,
     'photo-library': 58387,
     'person-add': 59390,
@@ -150,9 +154,12 @@ export const MaterialIcons = createIconSet(
     report: 57696,
     restaurant: 58732,
     score: 57961,
+    send: 57699,
+    share: 59405,
     'shopping-bag': 61900,
     'shopping-basket': 59595,
     star: 59448,
+    'star-border': 59450,
     'task-alt': 58086,
   },
   'material',

@@ -9,15 +9,18 @@ import { NotificationUtils } from '@/core/utils/notification_utils';
 import { GetAppointmentReviewQuestions } from '@/features/appointments/actions/get_appointment_review_questions.action';
 import { GetAppointmentTermsAction } from '@/features/appointments/actions/get_appointment_terms.action';
 import { GetAppointmentsAction } from '@/features/appointments/actions/get_appointments.action';
+import { PayUnpaidAppointmentAction } from '@/features/appointments/actions/pay_unpaid_appointment.action';
 import { SendReviewQsAnswersAction } from '@/features/appointments/actions/send_review_qs_answers.action';
 import { Clinic, otherClinicId } from '@/features/appointments/models/clinic_group.model';
 import { GetClinicsAction } from '@/features/home';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
+import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
 import {
   type QuestionApiValue,
   type Review,
   ReviewAnswersModel,
 } from '@/shared/models/review.model';
+import { pages } from '@/shared/pages/pages';
 
 import { deleteAction, removeDeleted } from './appointment_delete';
 import { requestLayer, type RequestRunner } from './request_runner';
@@ -28,6 +31,7 @@ export interface AppointmentsDeps {
   showSnackbar: (text: string) => void;
   /** Closes the review dialog: one step back. */
   back: () => void;
+  openCheckout: (prePayment: PrePaymentModel) => void;
 }
 
 const defaults = (): AppointmentsDeps => ({
@@ -35,6 +39,7 @@ const defaults = (): AppointmentsDeps => ({
   ui: () => ApiUtils.ui,
   showSnackbar: (text) => NotificationUtils.showSnackbar(text),
   back: () => appNavigator.back(),
+  openCheckout: (prePayment) => pages.to('CheckoutPage', { prePayment, type: 'singleAppointment' }),
 });
 
 export type Completed = 0 | 1;
@@ -124,6 +129,19 @@ export class AppointmentsController {
         this.deps.showSnackbar(error.text);
       },
     });
+  }
+
+  /**
+   * An unpaid appointment has no chat yet: its card asks for the order's
+   * pre-payment and opens the card payment page with it.
+   */
+  payUnpaidAppointment(appointment: AppointmentModel): void {
+    const planOrderId = appointment.appointmentPalnOrderId;
+    if (planOrderId === undefined || planOrderId === '') return;
+    void this.deps.requests
+      .customExcution(new PayUnpaidAppointmentAction(planOrderId), { showLoading: true })
+      .then((prePayment) => this.deps.openCheckout(prePayment))
+      .catch(() => undefined);
   }
 
   /** The review questions of a clinic; none when the request fails. */
