@@ -2,7 +2,6 @@ import type { PageComponent } from '@/core/routes/page';
 import type { AppPageArgs } from '@/shared/pages/page_args';
 import type { PageCatalogue } from '@/shared/pages/pages';
 import { placeholderPage } from '@/shared/pages/placeholder_page';
-import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
 
 import { lazyPage } from './lazy_page';
 
@@ -115,15 +114,16 @@ const pages = {
   SupportGroupPage: soon('SupportGroupPage', 'support_groups'),
 } satisfies { [K in keyof AppPageArgs]: PageComponent<AppPageArgs[K]> };
 
+// The review is a dialog; its code loads the first time it is shown, as a page's does.
+const AppointmentReviewDialog = lazyPage('AppointmentReviewPage', () =>
+  import('@/features/appointments/pages/appointment_review.page').then(
+    (m) => m.AppointmentReviewPage,
+  ),
+);
+
 export const pageCatalogue: PageCatalogue = {
   pages,
   dialogs: {
-    AppointmentReviewPage: ({ reservationId, clinic }) => (
-      <PlaceholderScreen
-        title="AppointmentReviewPage"
-        name={`AppointmentReviewPage ${reservationId ?? ''} ${clinic}`}
-        testID="upcoming.AppointmentReviewPage"
-      />
-    ),
+    AppointmentReviewPage: (props) => <AppointmentReviewDialog {...props} />,
   },
 };
