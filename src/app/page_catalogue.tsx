@@ -77,11 +77,15 @@ const pages = {
     ),
   ),
   AppointmentWaitingPage: soon('AppointmentWaitingPage'),
-  ServicesPage: soon('ServicesPage', 'my_services'),
+  ServicesPage: lazyPage('ServicesPage', () =>
+    import('@/features/appointments/pages/services.page').then((m) => m.ServicesPage),
+  ),
   ChatPage: soon('ChatPage', 'chat'),
 
   // Payments and store
-  WalletPage: soon('WalletPage', 'wallet'),
+  WalletPage: lazyPage('WalletPage', () =>
+    import('@/features/appointments/pages/wallet.page').then((m) => m.WalletPage),
+  ),
   CheckoutPage: soon('CheckoutPage'),
   InvoicesPage: soon('InvoicesPage', 'invoices'),
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
