@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { LosslessNumber } from 'lossless-json';
 import type { Page } from 'playwright-core';
 
 import { openApp, startSession, type Session, type StoredSettings } from './support';
+import { toJson } from '../stand-in/json';
 
 interface PushHook {
   emitForeground(message: { data: Record<string, string>; notification?: object }): void;
@@ -132,6 +134,74 @@ describe('appointments', () => {
       .map((r) => r.query.page);
     assert.deepEqual(pages, ['1', '2', '3']);
     assert.equal(await page.getByTestId('specialist_appointments.card.23').count(), 0);
+    await context.close();
+  });
+
+  it('a patient rates an appointment from its push message, and the stand-in gets what was shown', async () => {
+    const { context, page } = await signedIn(patientId, 3, 'en');
+    await page.waitForFunction(() => window.__clinicPush !== undefined);
+    await page.evaluate(() =>
+      window.__clinicPush?.emitForeground({
+        data: { type: '20', reservation_id: 'r-0901', clinic: '1' },
+      }),
+    );
+    await page.getByTestId('push.dialog.confirm').click();
+    await page.getByTestId('appointment_review.question.12').waitFor();
+    await page.getByTestId('appointment_review.remark').fill('Clear and kind');
+    await page.getByTestId('appointment_review.question.12.star.3').click();
+    await page.getByTestId('appointment_review.overall.star.4').click();
+    await page.getByTestId('appointment_review.send').click();
+    await page.getByTestId('snackbar.message').waitFor();
+    assert.equal(
+      await page.getByTestId('snackbar.message').textContent(),
+      'Thank you for your review',
+    );
+    await page.getByTestId('appointment_review.page').waitFor({ state: 'detached' });
+    const sent = session.standIn.state.requests.filter((r) => r.path === 'v1/appointment-reviews');
+    assert.equal(sent.length, 1);
+    // Written as the service reads it: the stars with their fraction.
+    assert.equal(
+      toJson(table().received_reviews),
+      toJson([
+        {
+          user_id: 101,
+          reservation_id: 'r-0901',
+          rating_stars: new LosslessNumber('4.0'),
+          review: [
+            { question: 'قل لنا شيئا ؟', answer: 'Clear and kind' },
+            { question: 'Was the specialist on time?', answer: '3.0' },
+          ],
+        },
+      ]),
+    );
+    await context.close();
+  });
+
+  it('a patient reaches the wallet from the services hub, sees it count up and opens the cash back', async () => {
+    const { context, page } = await signedIn(patientId, 3);
+    await page.getByTestId('home.services_grid.my_services').click();
+    await page.getByTestId('services.page').waitFor();
+    assert.deepEqual(await testIds(page, 'services.tile.'), [
+      'services.tile.my_appointments',
+      'services.tile.ask_your_specialist',
+      'services.tile.packages',
+      'services.tile.my_wallet',
+      'services.tile.book_appointment',
+    ]);
+    await page.getByTestId('services.tile.my_wallet').click();
+    await page.getByTestId('wallet.tile.2.count').filter({ hasText: '1,250' }).waitFor();
+    assert.equal(await page.getByTestId('wallet.tile.1.count').textContent(), '4');
+    assert.equal(await page.locator('[data-testid^="wallet.summary.line."]').count(), 3);
+    assert.equal(await page.getByTestId('wallet.tile.0').count(), 0);
+
+    await page.getByTestId('wallet.tile.2').click();
+    await page.getByTestId('wallet.cash_back').waitFor();
+    assert.match(
+      (await page.getByTestId('wallet.cash_back.line.0').textContent()) ?? '',
+      /1000.*2027-03-31/,
+    );
+    await page.getByTestId('wallet.cash_back.back').click();
+    await page.getByTestId('wallet.cash_back').waitFor({ state: 'detached' });
     await context.close();
   });
 });

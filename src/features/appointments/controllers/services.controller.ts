@@ -4,7 +4,8 @@ import { BadgeModel } from '@/shared/widgets/cards/badge_model';
 
 const images = {
   next: require('../../../../assets/new_images/specialist_nextAppoinments.png') as number,
-  consulting: require('../../../../assets/new_images/consulting@3x.png') as number,
+  // "consulting@3x.png" on dense screens; Metro picks the variant.
+  consulting: require('../../../../assets/new_images/consulting.png') as number,
   previous: require('../../../../assets/images/calendar-and-clock.png') as number,
   packages: require('../../../../assets/new_images/specialist_preAppointments.png') as number,
   wallet: require('../../../../assets/new_images/specialist_availableAppointments.png') as number,

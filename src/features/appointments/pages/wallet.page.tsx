@@ -25,7 +25,8 @@ import { InfoRow } from '@/shared/widgets/cards/list_tiles.widget';
 
 const images = {
   summary: require('../../../../assets/new_images/specialist_nextAppoinments.png') as number,
-  HC: require('../../../../assets/new_images/consulting@3x.png') as number,
+  // "consulting@3x.png" on dense screens; Metro picks the variant.
+  HC: require('../../../../assets/new_images/consulting.png') as number,
   cashBack: require('../../../../assets/new_images/cashback.png') as number,
   other: require('../../../../assets/new_images/specialist_record.png') as number,
 };
