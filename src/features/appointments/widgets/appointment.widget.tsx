@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginHorizontal: Spacing.md },
-  name: { fontSize: TextSizes.title, fontWeight: '700', color: Palette.black, textAlign: 'left' },
+  name: { fontSize: TextSizes.title, fontWeight: '700', color: Palette.black },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs },
   detail: { fontSize: TextSizes.body, color: Palette.darkText, marginStart: Spacing.xs },
   unpaid: { fontSize: TextSizes.caption, color: Palette.hint, marginStart: Spacing.sm },
