@@ -1,6 +1,8 @@
 import { tr } from '@/core/translations/app_translations';
+import { AppointmentModel } from '@/shared/models/appointment.model';
 import { Review } from '@/shared/models/review.model';
 import { appointmentJsonText } from '@/test/appointment_fixtures';
+import { eventually } from '@/test/eventually';
 import { FakeRequests } from '@/test/fake_requests';
 
 import { AppointmentsController } from './appointments.controller';
@@ -38,11 +40,13 @@ jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 let requests: FakeRequests;
 let snackbars: string[];
 let closed: number;
+let checkouts: (string | undefined)[];
 
 beforeEach(() => {
   requests = new FakeRequests().reply(clinicsPath, clinicsReply);
   snackbars = [];
   closed = 0;
+  checkouts = [];
 });
 
 function controller() {
@@ -51,6 +55,7 @@ function controller() {
     ui: () => requests.requestUi,
     showSnackbar: (text) => snackbars.push(text),
     back: () => (closed += 1),
+    openCheckout: (prePayment) => checkouts.push(prePayment.id),
   });
 }
 
@@ -223,6 +228,34 @@ describe('cancelling an appointment', () => {
     await requests.settled();
     expect(chips(c)).toEqual(['Nutrition(0)', 'Diabetes(1)', 'Counselling(0)']);
     expect(snackbars).toEqual(['', '']);
+  });
+});
+
+describe('paying an unpaid appointment', () => {
+  const payPath = 'POST v2/unpaid/appointment/payment';
+
+  it('asks for its order’s pre-payment and opens the card payment page with it', async () => {
+    requests.reply(payPath, '{"data": {"id": "po-1", "subtotal": "150", "total": "150"}}');
+    const c = await opened(list(appt('u1', 1, 'po-1')));
+    requests.sent.length = 0;
+    c.payUnpaidAppointment(c.selectedGroup.appointments[0]);
+    await eventually(() => checkouts.length > 0);
+    expect(checkouts).toEqual(['po-1']);
+    expect(requests.sent).toEqual([
+      { label: payPath, body: { appointment_plan_order_id: 'po-1' } },
+    ]);
+  });
+
+  it('opens nothing when the service refuses, and sends nothing for a card without an order', async () => {
+    requests.reply(payPath, { status: 404, body: '{"message": "gone"}' });
+    const c = await opened(list(appt('u1', 1, 'po-1'), appt('x', 1, undefined)));
+    requests.ui.length = 0;
+    c.payUnpaidAppointment(c.selectedGroup.appointments[0]);
+    await eventually(() => requests.ui.includes('dismiss'));
+    expect(requests.ui).toEqual(['loading', 'error: gone', 'dismiss']);
+    c.payUnpaidAppointment(new AppointmentModel());
+    expect(requests.labels().filter((l) => l === payPath)).toHaveLength(1);
+    expect(checkouts).toEqual([]);
   });
 });
 
