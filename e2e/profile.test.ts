@@ -208,8 +208,8 @@ describe('profile', () => {
       ['edit_profile', 'profile.edit_page'],
       ['add_success_story', 'upcoming.StoriesPage'],
       ['recommendations', 'recommendations.page'],
-      ['my_appointments', 'upcoming.AppointmentsPage'],
-      ['wallet', 'upcoming.WalletPage'],
+      ['my_appointments', 'appointments.page'],
+      ['wallet', 'wallet.page'],
       ['invoices', 'upcoming.InvoicesPage'],
       [
         'medicines_and_medical_analysis',

@@ -1,9 +1,8 @@
 import type { PageComponent } from '@/core/routes/page';
-import { asWritten, type TextKey } from '@/core/translations/app_translations';
+import type { TextKey } from '@/core/translations/app_translations';
 import type { AppPageArgs } from '@/shared/pages/page_args';
 import type { PageCatalogue } from '@/shared/pages/pages';
 import { placeholderPage } from '@/shared/pages/placeholder_page';
-import { PlaceholderScreen } from '@/shared/widgets/placeholder_screen';
 
 import { lazyPage } from './lazy_page';
 
@@ -70,18 +69,29 @@ const pages = {
   ClinicDetailsPage: soon('ClinicDetailsPage'),
   SpecialistDetailsPage: soon('SpecialistDetailsPage'),
   BookAppointmentPage: soon('BookAppointmentPage', 'book_appointment'),
-  AppointmentsPage: soon('AppointmentsPage', 'my appointments'),
-  SpecialistAppointmentsPage: soon('SpecialistAppointmentsPage', 'my appointments'),
+  AppointmentsPage: lazyPage('AppointmentsPage', () =>
+    import('@/features/appointments/pages/appointments.page').then((m) => m.AppointmentsPage),
+  ),
+  SpecialistAppointmentsPage: lazyPage('SpecialistAppointmentsPage', () =>
+    import('@/features/appointments/pages/specialist_appointments.page').then(
+      (m) => m.SpecialistAppointmentsPage,
+    ),
+  ),
   AppointmentWaitingPage: lazyPage('AppointmentWaitingPage', () =>
     import('@/features/appointments/pages/appointment_waiting.page').then(
       (m) => m.AppointmentWaitingPage,
     ),
   ),
-  ServicesPage: soon('ServicesPage', 'my_services'),
+  ServicesPage: lazyPage('ServicesPage', () =>
+    import('@/features/appointments/pages/services.page').then((m) => m.ServicesPage),
+  ),
   ChatPage: soon('ChatPage', 'chat'),
 
   // Payments and store
-  WalletPage: soon('WalletPage', 'wallet'),
+  WalletPage: lazyPage('WalletPage', () =>
+    import('@/features/appointments/pages/wallet.page').then((m) => m.WalletPage),
+  ),
+  CheckoutPage: soon('CheckoutPage'),
   InvoicesPage: soon('InvoicesPage', 'invoices'),
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
   EStorePage: soon('EStorePage', 'ecommerce'),
@@ -113,15 +123,16 @@ const pages = {
   SupportGroupPage: soon('SupportGroupPage', 'support_groups'),
 } satisfies { [K in keyof AppPageArgs]: PageComponent<AppPageArgs[K]> };
 
+// The review is a dialog; its code loads the first time it is shown, as a page's does.
+const AppointmentReviewDialog = lazyPage('AppointmentReviewPage', () =>
+  import('@/features/appointments/pages/appointment_review.page').then(
+    (m) => m.AppointmentReviewPage,
+  ),
+);
+
 export const pageCatalogue: PageCatalogue = {
   pages,
   dialogs: {
-    AppointmentReviewPage: ({ reservationId, clinic }) => (
-      <PlaceholderScreen
-        title={asWritten('AppointmentReviewPage')}
-        name={`AppointmentReviewPage ${reservationId ?? ''} ${clinic}`}
-        testID="upcoming.AppointmentReviewPage"
-      />
-    ),
+    AppointmentReviewPage: (props) => <AppointmentReviewDialog {...props} />,
   },
 };

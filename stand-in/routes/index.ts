@@ -1,4 +1,5 @@
 // Every route file, one line each; the server registers all that is exported here.
+export { registerAppointments } from './appointments';
 export { registerAuth } from './auth';
 export { registerCall } from './call';
 export { registerHome } from './home';

@@ -1,1 +1,2 @@
 export { HomeController } from './controllers/home.controller';
+export { GetClinicsAction } from './actions/home.actions';

@@ -2,9 +2,13 @@ import type { AppointmentModel } from '@/shared/models/appointment.model';
 import type { ClinicModel } from '@/shared/models/clinic.model';
 import type { ConsultingModel } from '@/shared/models/consulting.model';
 import type { IntroElementModel } from '@/shared/models/home_content.model';
+import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
 import type { ProfileModel } from '@/shared/models/profile.model';
 import type { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
 import type { SpecialistModel } from '@/shared/models/specialist.model';
+
+/** What a payment pays for. */
+export type PaymentMethodeType = 'singleAppointment' | 'package' | 'estore' | 'singleSupportGroup';
 
 /** No values. */
 type None = object;
@@ -72,6 +76,7 @@ export interface AppPageArgs {
 
   // Payments and store
   WalletPage: None;
+  CheckoutPage: { prePayment: PrePaymentModel; type: PaymentMethodeType };
   InvoicesPage: None;
   OrdersHistoryPage: None;
   EStorePage: None;

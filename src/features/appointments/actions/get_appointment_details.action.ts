@@ -1,14 +1,14 @@
 import { ApiAction } from '@/core/utils/api/api_action';
 import { apiPath } from '@/core/utils/api/api_path';
-import { asObject, readValue } from '@/core/utils/json/json_readers';
+import { asObject, readObject, required } from '@/core/utils/json/json_readers';
 import type { JsonValue } from '@/core/utils/json/json_value';
 import { AppointmentModel } from '@/shared/models/appointment.model';
 
-/** One appointment by its reservation id. */
+/** One appointment by its reservation id, as the chat and the call reload it. */
 export class GetAppointmentDetailsAction extends ApiAction<AppointmentModel> {
   readonly method = 'GET';
 
-  constructor(readonly id: string) {
+  constructor(readonly id: string | undefined) {
     super();
   }
 
@@ -17,6 +17,6 @@ export class GetAppointmentDetailsAction extends ApiAction<AppointmentModel> {
   }
 
   buildReply(json: JsonValue): AppointmentModel {
-    return AppointmentModel.fromJson(asObject(readValue(asObject(json, ''), 'data'), 'data'));
+    return required(readObject(asObject(json, ''), 'data', AppointmentModel.fromJson), 'data');
   }
 }

@@ -25,8 +25,10 @@ export interface BadgeCardProps {
 export async function openBadge(model: BadgeModel): Promise<void> {
   if (model.title === storeBadgeTitle) {
     await launchWebAddress(WidgetSettings.storeWebAddress);
-  } else if (model.page) {
+  } else if (typeof model.page === 'string') {
     pages.to(model.page);
+  } else if (model.page) {
+    pages.open(model.page);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { TextKey } from '@/core/translations/app_translations';
-import type { PlainPageName } from '@/shared/pages/page_args';
+import type { PageTarget, PlainPageName } from '@/shared/pages/page_args';
 
 /** A tile of a home grid: built by code, never read from JSON. */
 export class BadgeModel {
@@ -10,8 +10,8 @@ export class BadgeModel {
     readonly image: number | { uri: string },
     /** Translation key of a second line. */
     readonly subtitle?: TextKey,
-    /** The page of the catalogue a tap opens. */
-    readonly page?: PlainPageName,
+    /** The page of the catalogue a tap opens, named alone or with its values. */
+    readonly page?: PlainPageName | PageTarget,
   ) {}
 }
 

@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { definePage } from '@/core/routes/page';
+import { Palette } from '@/core/style/app_colors';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { tr } from '@/core/translations/app_translations';
+import { SpecialistAppointmentsList } from '@/features/appointments/controllers/specialist_appointments_list';
+import { AppointmentWidget } from '@/features/appointments/widgets/appointment.widget';
+import { confirmDeleteAppointment } from '@/features/appointments/widgets/confirm_delete_appointment';
+import type { AppPageArgs } from '@/shared/pages/page_args';
+import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
+
+/** Whether the list is scrolled to its very end. */
+export function atEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
+  return contentSize.height - layoutMeasurement.height - contentOffset.y <= 0;
+}
+
+/** The specialist's upcoming or previous appointments, paged in while scrolling. */
+export const SpecialistAppointmentsPage = definePage(
+  'SpecialistAppointmentsPage',
+  observer(function SpecialistAppointmentsPage({
+    previous: isPrevious,
+  }: AppPageArgs['SpecialistAppointmentsPage']) {
+    const [list] = useState(() => new SpecialistAppointmentsList(isPrevious));
+    useEffect(() => {
+      void list.load();
+    }, [list]);
+
+    // The listener is there only once the first page has come.
+    const onScroll = list.isLoading
+      ? undefined
+      : (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          if (atEnd(event.nativeEvent) && !list.isLoadingMore) void list.getNextPage();
+        };
+
+    return (
+      <View style={styles.screen} testID="specialist_appointments.page">
+        {appbarWidget(isPrevious ? 'previous_appointments' : 'next_appointments', {
+          centerTitle: true,
+        })}
+        {list.isLoading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={Palette.primary} testID="specialist_appointments.loading" />
+          </View>
+        ) : list.appointments.length === 0 ? (
+          <View style={styles.centre}>
+            <Text style={styles.empty} testID="specialist_appointments.empty">
+              {tr('no_appointments')}
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            testID="specialist_appointments.list"
+            data={list.appointments}
+            keyExtractor={(a, index) =>
+              `${a.reservationId ?? a.appointmentPalnOrderId ?? ''}-${index}`
+            }
+            contentContainerStyle={styles.content}
+            onScroll={onScroll}
+            scrollEventThrottle={100}
+            renderItem={({ item, index }) => (
+              <AppointmentWidget
+                testID={`specialist_appointments.card.${index}`}
+                appointment={item}
+                isPrevious={isPrevious}
+                onDelete={
+                  item.hasDeleteAccess
+                    ? () => confirmDeleteAppointment(() => list.deleteAppointment(item))
+                    : undefined
+                }
+              />
+            )}
+            ListFooterComponent={
+              list.isLoadingMore ? (
+                <ActivityIndicator
+                  color={Palette.primary}
+                  testID="specialist_appointments.loading_more"
+                />
+              ) : null
+            }
+          />
+        )}
+      </View>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: TextSizes.title, color: Palette.darkText },
+  content: { padding: Spacing.lg },
+});
