@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import {
   I18nManager,
   Platform,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { appLocale, type LayoutDirection, type Locale } from './app_locale';
+import { applyDocumentLocale } from './document_locale';
 
 /**
  * What a component needs to lay itself out in the current language. Flex rows,
@@ -66,12 +67,6 @@ export const LocaleProvider = observer(function LocaleProvider({
 });
 
 /**
- * The app's root view: sets `direction` on itself and provides the direction
- * below. Put it above any provider with portals (react-native-paper's dialogs,
- * menus, snackbars), which render beside its children and would not inherit a
- * direction set further down.
- */
-/**
  * react-native-web resolves start/end offsets (marginStart, paddingEnd) from
  * its own `dir` context rather than the CSS `direction`, so the web root sets both.
  */
@@ -79,14 +74,18 @@ function webDir(direction: 'rtl' | 'ltr'): object {
   return Platform.OS === 'web' ? { dir: direction } : {};
 }
 
+/**
+ * The app's root view: sets `direction` on itself, and the web page's `lang`
+ * and `dir`, and provides the direction below. Put it above any provider with
+ * portals (react-native-paper's dialogs, menus, snackbars), which render
+ * beside its children and would not inherit a direction set further down.
+ */
 export const LocaleRoot = observer(function LocaleRoot({ style, children, ...rest }: ViewProps) {
+  const { locale, direction } = appLocale;
+  useEffect(() => applyDocumentLocale(locale, direction), [locale, direction]);
   return (
     <LocaleProvider>
-      <View
-        style={[style, { direction: appLocale.direction }]}
-        {...webDir(appLocale.direction)}
-        {...rest}
-      >
+      <View style={[style, { direction }]} {...webDir(direction)} {...rest}>
         {children}
       </View>
     </LocaleProvider>
