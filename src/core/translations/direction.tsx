@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { appLocale, type LayoutDirection, type Locale } from './app_locale';
-import { applyDocumentLocale } from './document_locale';
+import { applyDocumentLocale, startTextsAtLayoutStart } from './document_locale';
 
 /**
  * What a component needs to lay itself out in the current language. Flex rows,
@@ -82,6 +82,7 @@ function webDir(direction: 'rtl' | 'ltr'): object {
  */
 export const LocaleRoot = observer(function LocaleRoot({ style, children, ...rest }: ViewProps) {
   const { locale, direction } = appLocale;
+  useEffect(startTextsAtLayoutStart, []);
   useEffect(() => applyDocumentLocale(locale, direction), [locale, direction]);
   return (
     <LocaleProvider>
