@@ -92,7 +92,7 @@ export const PrimaryTexfield = observer(function PrimaryTexfield({
       numberOfLines={maxLines}
       editable={!readOnly}
       // A read-only field is opened by the button around it, its one control.
-      focusable={!readOnly}
+      aria-disabled={readOnly}
       secureTextEntry={isPassword && obscured}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
