@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, startSession, type Session } from './support';
+import { assertAccessible, openApp, startSession, type Session } from './support';
 
 const patient = { email: 'sara.patient@example.com', password: 'Sara@2024', phone: '501234567' };
 const specialist = {
@@ -67,8 +67,10 @@ describe('accounts', () => {
   for (const locale of ['ar', 'en'] as const) {
     it(`registers a new patient and lands signed in (${locale})`, async () => {
       const { context, page } = await openSignIn(locale);
+      await assertAccessible(page, `the sign-in page (${locale})`);
       await page.getByTestId('auth.login.sign_up').click();
       await page.getByTestId('auth.register_page').waitFor();
+      await assertAccessible(page, `the registration page (${locale})`);
 
       await fill(page, 'auth.register.name', 'ليلى أحمد الحربي');
       await fill(page, 'auth.register.email', `layla.${locale}@example.com`);
@@ -217,6 +219,7 @@ describe('accounts', () => {
     assert.equal(await bellCount(page), '4');
     await page.getByTestId('home.bell').click();
     await page.getByTestId('notifications.page').waitFor();
+    await assertAccessible(page, 'the notifications');
     const cards = page.locator('[data-testid^="notifications.card."][data-testid$="read"]');
     assert.equal(await cards.count(), 14);
     const ids = await page

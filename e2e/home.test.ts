@@ -3,7 +3,15 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, openAs, seededAccounts, startSession, type Role, type Session } from './support';
+import {
+  assertAccessible,
+  openApp,
+  openAs,
+  seededAccounts,
+  startSession,
+  type Role,
+  type Session,
+} from './support';
 import { dayAfter, isoDay } from '../stand-in/state';
 
 const homeLoadPaths = new Set([
@@ -55,6 +63,7 @@ describe('home', () => {
       assert.equal(await page.getByTestId('home.clinics').count(), 0);
       await page.getByTestId('home.reviews').waitFor();
       await page.getByTestId('home.fab').waitFor();
+      await assertAccessible(page, 'the guest home');
 
       // A guest's banner leads to the sign-in screen.
       await page.getByTestId('home.free_banner').click();
@@ -215,6 +224,9 @@ describe('home', () => {
         return nextRequest('v2/specialist/like', mark);
       };
 
+      const specialist = page.getByTestId('home.specialists.item.sp-a1b2');
+      await specialist.getByText('د. عبدالله محمد الشهري').waitFor();
+      await assertAccessible(page, 'the patient home');
       assert.equal(await direction(), 'rtl');
       await page.getByTestId('home.menu').click();
       const tile = page.getByTestId('drawer.update_locale');
@@ -225,6 +237,8 @@ describe('home', () => {
       await page.getByTestId('drawer.flag.en').waitFor();
       assert.equal(await direction(), 'ltr');
       assert.equal(await tile.getAttribute('aria-label'), 'change language');
+      // What the service wrote is asked for again, in English.
+      await specialist.getByText('Dr. Abdullah Al-Shehri').waitFor();
       assert.match(
         await page.getByTestId('home.next_appointment.when').innerText(),
         /^Next appointment/i,

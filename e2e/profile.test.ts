@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openAs, seededAccounts, startSession, type Session } from './support';
+import { assertAccessible, openAs, seededAccounts, startSession, type Session } from './support';
 
 const patientId = seededAccounts.patient.id;
 const specialistId = seededAccounts.specialist.id;
@@ -199,6 +199,28 @@ describe('profile', () => {
       .getByTestId('upcoming.BookAppointmentPage')
       .getByText('BookAppointmentPage {"majorId":7,"specId":"15"}')
       .waitFor();
+    await context.close();
+  });
+
+  it('starts a Latin name at the right in Arabic, and leaves the centred e-mail centred', async () => {
+    profileRow(patientId).username = 'Sara Al-Otaibi';
+    const { context, page } = await openAs(session, 'patient', { locale: 'ar' });
+    await openProfileTab(page);
+    await page.getByTestId('profile.page.name').getByText('Sara Al-Otaibi').waitFor();
+    await assertAccessible(page, 'the profile');
+    /** How far the text's first line stands from each side of its box. */
+    const gaps = (testId: string) =>
+      page.getByTestId(testId).evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return { left: text.left - box.left, right: box.right - text.right };
+      });
+    const name = await gaps('profile.page.name');
+    assert.ok(name.right < 1 && name.left > 50, JSON.stringify(name));
+    const email = await gaps('profile.page.email');
+    assert.ok(Math.abs(email.left - email.right) < 2 && email.left > 20, JSON.stringify(email));
     await context.close();
   });
 

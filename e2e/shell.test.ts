@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, openAs, startSession, type Session } from './support';
+import { assertAccessible, openApp, openAs, startSession, type Session } from './support';
 
 const introRequests = (session: Session) =>
   session.standIn.state.requests.filter((r) => r.path === 'v2/intro/list');
@@ -81,6 +81,30 @@ describe('app shell', () => {
       await context.close();
     });
   }
+
+  it("goes back inside the app on the browser's Back, and leaves it when nothing is left", async () => {
+    // Signed in, so a page of the stand-in's lies before the app in this tab's history.
+    const { context, page } = await openAs(session, 'patient');
+    await page.getByTestId('home.loaded').waitFor();
+    const appUrl = page.url();
+    await page.getByTestId('home.bell').click();
+    await page.getByTestId('notifications.page').waitFor();
+    await page.goBack();
+    await page.getByTestId('notifications.page').waitFor({ state: 'detached' });
+
+    await page.getByTestId('home.help').click();
+    const placeholder = page.getByTestId('upcoming.UserManualPage');
+    await placeholder.waitFor();
+    await assertAccessible(page, 'a placeholder page');
+    await page.goBack();
+    await placeholder.waitFor({ state: 'detached' });
+    await page.getByTestId('home.loaded').waitFor();
+    assert.equal(page.url(), appUrl);
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname.startsWith('/__control/'));
+    await context.close();
+  });
 
   it('signs the user out on a 401 reply and shows the sign-in screen over "/main"', async () => {
     // A stored token the service no longer accepts: the account load is refused.

@@ -1,3 +1,6 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { grantToken } from '../stand-in/routes/auth';
@@ -179,4 +182,43 @@ export async function emitPush(
         : window.__clinicPush!.emitForeground(m),
     [message, arrival] as const,
   );
+}
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: unknown[]; failureSummary?: string }[];
+}
+declare global {
+  interface Window {
+    axe?: {
+      run(context: Document, options: object): Promise<{ violations: AxeViolation[] }>;
+    };
+  }
+}
+
+/**
+ * Scans the screen now showing with axe-core and fails on any critical or
+ * serious violation, naming each rule and the elements it found. Colour
+ * contrast is left out: the palette's teal and red under white text fall
+ * short of it, and the colours are the product's to change.
+ */
+export async function assertAccessible(page: Page, screen: string): Promise<void> {
+  // Evaluated rather than added as a script tag, which a page's policy may refuse.
+  if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(axeSource);
+  const found = await page.evaluate(async () => {
+    const { violations } = await window.axe!.run(document, {
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({
+        rule: `${v.impact} ${v.id}: ${v.help}`,
+        nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+      }));
+  });
+  assert.deepEqual(found, [], `${screen}: ${JSON.stringify(found, null, 2)}`);
 }

@@ -32,6 +32,11 @@ describe('the app in each language', () => {
         const tab = page.getByTestId('base.nav.home');
         await tab.waitFor();
         assert.equal(await tab.getAttribute('aria-label'), home);
+        const labelled = await page.evaluate(() => [
+          document.documentElement.lang,
+          document.documentElement.dir,
+        ]);
+        assert.deepEqual(labelled, [locale, dir]);
       } finally {
         await context.close();
       }

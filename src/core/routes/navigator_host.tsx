@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 
@@ -95,6 +95,7 @@ function RouteView({
     importantForAccessibility: covered ? ('no-hide-descendants' as const) : ('auto' as const),
     accessibilityElementsHidden: covered,
   };
+  const ref = useInert(covered);
   const close = () => {
     if (entry.dismissible && active) nav.close(entry.key);
   };
@@ -105,6 +106,7 @@ function RouteView({
     body = (
       <Animated.View
         {...shared}
+        ref={ref}
         testID={`route.${entry.name}`}
         style={[styles.page, { opacity: progress, transform: [{ translateY }] }]}
       >
@@ -120,7 +122,7 @@ function RouteView({
       outputRange: sheet ? [400, 0] : [0.92, 1],
     });
     body = (
-      <View {...shared} style={StyleSheet.absoluteFill} testID={`route.${entry.name}`}>
+      <View {...shared} ref={ref} style={StyleSheet.absoluteFill} testID={`route.${entry.name}`}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
           <Pressable
             style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -148,6 +150,19 @@ function RouteView({
     );
   }
   return <RouteKeyContext.Provider value={entry.key}>{body}</RouteKeyContext.Provider>;
+}
+
+/**
+ * The web build ignores the hiding props above; `inert` keeps a covered
+ * route's controls away from screen readers and the Tab key there.
+ */
+function useInert(covered: boolean) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (Platform.OS === 'web' && node) node.inert = covered;
+  }, [covered]);
+  return ref;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import {
   I18nManager,
   Platform,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { appLocale, type LayoutDirection, type Locale } from './app_locale';
+import { applyDocumentLocale, startTextsAtLayoutStart } from './document_locale';
 
 /**
  * What a component needs to lay itself out in the current language. Flex rows,
@@ -66,11 +67,6 @@ export const LocaleProvider = observer(function LocaleProvider({
 });
 
 /**
- * The app's root view: sets `direction` on itself and provides the direction
- * below. Anything that renders beside its children through a portal would not
- * inherit a direction set further down, so it sits at the root.
- */
-/**
  * react-native-web resolves start/end offsets (marginStart, paddingEnd) from
  * its own `dir` context rather than the CSS `direction`, so the web root sets both.
  */
@@ -78,14 +74,19 @@ function webDir(direction: 'rtl' | 'ltr'): object {
   return Platform.OS === 'web' ? { dir: direction } : {};
 }
 
+/**
+ * The app's root view: sets `direction` on itself, and the web page's `lang`
+ * and `dir`, and provides the direction below. Anything that renders beside
+ * its children through a portal would not inherit a direction set further
+ * down, so it sits at the root.
+ */
 export const LocaleRoot = observer(function LocaleRoot({ style, children, ...rest }: ViewProps) {
+  const { locale, direction } = appLocale;
+  useEffect(startTextsAtLayoutStart, []);
+  useEffect(() => applyDocumentLocale(locale, direction), [locale, direction]);
   return (
     <LocaleProvider>
-      <View
-        style={[style, { direction: appLocale.direction }]}
-        {...webDir(appLocale.direction)}
-        {...rest}
-      >
+      <View style={[style, { direction }]} {...webDir(direction)} {...rest}>
         {children}
       </View>
     </LocaleProvider>

@@ -21,7 +21,7 @@ export const TermsCheckbox = observer(function TermsCheckbox() {
         <Pressable
           testID="auth.register.terms.box"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: field.value }}
+          aria-checked={field.value}
           accessibilityLabel={`${tr('accept')} ${tr('terms_conditions')} , ${tr('privacy_policy')}`}
           onPress={() => field.setValue(!field.value)}
           hitSlop={8}

@@ -79,9 +79,8 @@ describe('main shell', () => {
     expect(screen.getByTestId('upcoming.MyHealth')).toBeVisible();
     expect(screen.queryByTestId('home.page')).toBeNull();
     expect(screen.getByTestId('home.page', { includeHiddenElements: true })).not.toBeVisible();
-    expect(screen.getByTestId('base.nav.my_health').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('base.nav.my_health')).toBeSelected();
+    expect(screen.getByTestId('base.nav.home')).not.toBeSelected();
   });
 
   it('opens again on the home tab, with the tabs of the user type stored now', async () => {

@@ -33,6 +33,7 @@ function itemsFor(type: UserType): BarItem[] {
     inactive: require('../../../../assets/new_images/my_profile_icon.png'),
     activeTint: Palette.primary,
     inactiveTint: inactiveGrey,
+    label: tr('profile'),
   };
   const home: BarItem = {
     id: 'home',
@@ -74,7 +75,7 @@ export const BaseNavigationBar = observer(function BaseNavigationBar() {
   const [userType] = useState(() => StorageUtilities.userType);
   const items = itemsFor(userType);
   return (
-    <View style={styles.bar} testID="base.nav">
+    <View style={styles.bar} testID="base.nav" accessibilityRole="tablist">
       {items.map((item) => {
         const current = layout.currentIndex === item.tab;
         const tint = current ? item.activeTint : item.inactiveTint;
@@ -83,7 +84,7 @@ export const BaseNavigationBar = observer(function BaseNavigationBar() {
             key={item.id}
             testID={`base.nav.${item.id}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             accessibilityLabel={item.label}
             onPress={() => void layout.changePage(item.tab)}
             style={styles.item}

@@ -1,3 +1,4 @@
+import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
 import { customExcution } from '@/core/utils/api/api_action';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
@@ -191,6 +192,26 @@ describe('initHome', () => {
     expect(home.clinics).toHaveLength(3);
     expect(home.nextAppointment).toBeUndefined();
     expect(home.badges.map((b) => b.title)).toEqual(['clinic_library', 'contact_us']);
+  });
+});
+
+describe('reloadContent', () => {
+  afterEach(() => appLocale.setLocale('ar'));
+
+  it("loads a patient's texts again in the new language, without the start-up steps", async () => {
+    await signIn('patient');
+    const home = controller();
+    await home.initHome();
+    session.standIn.state.requests.length = 0;
+
+    await appLocale.setLocale('en');
+    await expect(home.reloadContent()).resolves.toBe(true);
+    expect(homeRequests()).toEqual([reviews, partners, sliders, clinics, next, notice, clinics]);
+    expect(session.standIn.state.requests.every((r) => r.query['Content-Language'] === 'en')).toBe(
+      true,
+    );
+    expect(linkStarts).toBe(1);
+    expect(home.nextAppointment?.remainTime).toBe('13 days');
   });
 });
 

@@ -80,7 +80,7 @@ export class HomeController {
 
   constructor(deps: Partial<HomeDeps> = {}) {
     this.deps = { ...defaults(), ...deps };
-    makeAutoObservable<HomeController, 'deps' | 'toggling'>(
+    makeAutoObservable<HomeController, 'deps' | 'toggling' | 'load'>(
       this,
       {
         sliders: observableRef,
@@ -92,6 +92,7 @@ export class HomeController {
         badges: observableRef,
         deps: false,
         toggling: false,
+        load: false,
       },
       { autoBind: true },
     );
@@ -115,6 +116,19 @@ export class HomeController {
     void Promise.resolve()
       .then(() => this.deps.initLinks())
       .catch((error: unknown) => debugLog('link handling did not start', error));
+    return this.load(true);
+  }
+
+  /**
+   * Loads again what the service wrote in the interface's language (after a
+   * language switch), as `initHome` does but without starting the link
+   * handling or registering the push token again.
+   */
+  reloadContent(): Promise<boolean> {
+    return this.load(false);
+  }
+
+  private async load(registerPush: boolean): Promise<boolean> {
     try {
       const reviews = await run(new GetReviewsAction());
       runInAction(() => (this.reviews = reviews.data));
@@ -123,7 +137,7 @@ export class HomeController {
       this.setPadges();
 
       const type = StorageUtilities.userType;
-      if (type !== UserType.guest) {
+      if (registerPush && type !== UserType.guest) {
         try {
           await this.sendToken();
         } catch (error) {

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -19,6 +20,7 @@ import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { MaterialIcons } from '@/core/style/app_icons';
+import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
 import { CustomExcutionError } from '@/core/utils/api/api_action';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
@@ -54,7 +56,8 @@ export function loadFailureText(error: unknown): string {
 
 /**
  * One home load and what came of it. The load starts once per showing of
- * the screen; `retry` starts another after a failure.
+ * the screen and again after a language switch; `retry` starts another
+ * after a failure.
  */
 function useHomeLoad(home: HomeController) {
   const [load, setLoad] = useState(() => ({ attempt: 0, future: guarded(home.initHome()) }));
@@ -75,6 +78,18 @@ function useHomeLoad(home: HomeController) {
       shown = false;
     };
   }, [load]);
+  // The service writes its texts in the language of the request.
+  useEffect(
+    () =>
+      reaction(
+        () => appLocale.locale,
+        () => {
+          const future = guarded(home.reloadContent());
+          setLoad((l) => ({ attempt: l.attempt + 1, future }));
+        },
+      ),
+    [home],
+  );
   return {
     // An outcome of an earlier attempt counts as waiting for the current one.
     outcome: outcome.attempt === load.attempt ? outcome.outcome : ({ state: 'waiting' } as Outcome),
@@ -136,7 +151,8 @@ const NotificationBell = observer(function NotificationBell() {
     <Pressable
       testID="home.bell"
       accessibilityRole="button"
-      accessibilityLabel={tr('notifications')}
+      // The count shown on the bell is part of its name.
+      accessibilityLabel={count === '0' ? tr('notifications') : `${tr('notifications')} ${count}`}
       onPress={() => void pages.to('NotificationsPage')}
       style={styles.barButton}
     >

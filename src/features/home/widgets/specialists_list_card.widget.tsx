@@ -41,54 +41,62 @@ const SpecialistBox = observer(function SpecialistBox({
   const dir = useDirection();
   const liked = specialist.isLiked;
   const id = specialist.hashId ?? specialist.id ?? '';
+  // The heart sits beside the card's button, not inside it: a control
+  // within a control is out of reach for screen readers.
   return (
-    <Pressable
-      testID={`home.specialists.item.${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={specialist.fullName ?? ''}
-      onPress={() => pages.to('SpecialistDetailsPage', { specialist })}
-      style={[BoxTheme(), styles.box]}
-    >
-      <View style={styles.row}>
-        <CustomNetworkImage url={specialist.profilePicture ?? ''} width={50} height={50} />
-        <View style={styles.gap} />
-        <Text numberOfLines={2} style={[styles.name, dir.text]}>
-          {specialist.fullName ?? ''}
-        </Text>
-        <Pressable
-          testID={`home.specialists.item.${id}.favourite`}
-          accessibilityRole="button"
-          accessibilityLabel={tr('favorites')}
-          accessibilityState={{ selected: liked }}
-          hitSlop={8}
-          onPress={() => onFav(specialist)}
-        >
-          <MaterialIcons
-            name={liked ? 'favorite' : 'favorite-border'}
-            size={26}
-            color="#F44336"
-            testID={`home.specialists.item.${id}.${liked ? 'liked' : 'not_liked'}`}
-          />
-        </Pressable>
-      </View>
-      <Text
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        adjustsFontSizeToFit
-        minimumFontScale={12 / 14}
-        style={[styles.brief, dir.text]}
+    <View style={[BoxTheme(), styles.box]}>
+      <Pressable
+        testID={`home.specialists.item.${id}`}
+        accessibilityRole="button"
+        onPress={() => pages.to('SpecialistDetailsPage', { specialist })}
       >
-        {specialist.brief ?? ''}
-      </Text>
-      <View style={styles.gap} />
-      {specialist.rating !== 0 && (
-        <View style={styles.chip} testID={`home.specialists.item.${id}.rating`}>
-          <MaterialIcons name="star" size={15} color="#FFD700" />
-          <View style={styles.tiny} />
-          <Text>{specialist.rating === undefined ? '' : String(specialist.rating)}</Text>
+        <View style={styles.row}>
+          <CustomNetworkImage
+            url={specialist.profilePicture ?? ''}
+            width={pictureSize}
+            height={pictureSize}
+          />
+          <View style={styles.gap} />
+          <Text numberOfLines={2} style={[styles.name, dir.text]}>
+            {specialist.fullName ?? ''}
+          </Text>
+          <View style={styles.heartRoom} />
         </View>
-      )}
-    </Pressable>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          adjustsFontSizeToFit
+          minimumFontScale={12 / 14}
+          style={[styles.brief, dir.text]}
+        >
+          {specialist.brief ?? ''}
+        </Text>
+        <View style={styles.gap} />
+        {specialist.rating !== 0 && (
+          <View style={styles.chip} testID={`home.specialists.item.${id}.rating`}>
+            <MaterialIcons name="star" size={15} color="#FFD700" />
+            <View style={styles.tiny} />
+            <Text>{specialist.rating === undefined ? '' : String(specialist.rating)}</Text>
+          </View>
+        )}
+      </Pressable>
+      <Pressable
+        testID={`home.specialists.item.${id}.favourite`}
+        accessibilityRole="switch"
+        accessibilityLabel={tr('favorites')}
+        aria-checked={liked}
+        hitSlop={8}
+        onPress={() => onFav(specialist)}
+        style={styles.heart}
+      >
+        <MaterialIcons
+          name={liked ? 'favorite' : 'favorite-border'}
+          size={heartSize}
+          color="#F44336"
+          testID={`home.specialists.item.${id}.${liked ? 'liked' : 'not_liked'}`}
+        />
+      </Pressable>
+    </View>
   );
 });
 
@@ -136,18 +144,25 @@ function Separator() {
   return <View style={styles.gap} />;
 }
 
+const boxPadding = 8;
+const pictureSize = 50;
+const heartSize = 26;
+
 const styles = StyleSheet.create({
   title: { fontFamily: AppFonts.bahijBold, fontSize: 22, fontWeight: '800', color: Palette.black },
   list: { height: 180, flexGrow: 0 },
   box: {
     width: 300,
-    padding: 8,
+    padding: boxPadding,
     backgroundColor: Palette.white,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: Palette.lightTeal,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Level with the picture's middle, at the card's end.
+  heart: { position: 'absolute', top: boxPadding + (pictureSize - heartSize) / 2, end: boxPadding },
+  heartRoom: { width: heartSize },
   gap: { width: 8, height: 8 },
   tiny: { width: 4 },
   name: {

@@ -51,6 +51,33 @@ describe('ProfileController.initProfile', () => {
   });
 });
 
+describe('ProfileController.reloadProfile', () => {
+  it('asks again in the current language without the overlay, and keeps the profile on a failure', async () => {
+    await server.reset({ userId: patientId, role: 3 });
+    const { profile } = controller();
+    await profile.initProfile();
+    const first = profile.profile;
+    const ui = server.ui.length;
+
+    await profile.reloadProfile();
+    expect(profile.profile).not.toBe(first);
+    expect(profile.profile.userId).toBe(101);
+    delete (server.standIn.state.data.profiles as Record<string, unknown>)['101'];
+    const kept = profile.profile;
+    await profile.reloadProfile();
+    expect(profile.profile).toBe(kept);
+    expect(server.ui.slice(ui)).toEqual([]);
+    expect(requested().filter((r) => r === 'GET v1/profile/me')).toHaveLength(3);
+  });
+
+  it('asks nothing for a guest', async () => {
+    await server.reset({ userId: patientId, role: 3 });
+    const { profile } = controller(UserType.guest);
+    await profile.reloadProfile();
+    expect(requested()).toEqual([]);
+  });
+});
+
 describe('ProfileController.getReviews', () => {
   it('gives a specialist the reviews of their own specialist id', async () => {
     await server.reset({ userId: specialistId, role: 2 });

@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { UserType } from '@/core/constants/enums';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import type { CrashReporter } from '@/core/services/crash_reporting/crash_reporting.types';
+import { debugLog } from '@/core/utils/api/api_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { GetProfileAction } from '@/features/profile/actions/get_profile.action';
 import { GetSpecialistReviewsAction } from '@/features/profile/actions/get_specialist_reviews.action';
@@ -53,6 +54,20 @@ export class ProfileController {
     this.updateProfile(profile);
     // An opaque id: crash reports carry no names.
     this.deps.crash.setUserId(profile.userId === undefined ? 'guest' : String(profile.userId));
+  }
+
+  /**
+   * Loads the profile again without the overlay (after a language switch, as
+   * the service writes some of it in the request's language). A failure
+   * keeps the profile it had; a guest has none to load.
+   */
+  async reloadProfile(): Promise<void> {
+    if (this.deps.userType() === UserType.guest) return;
+    try {
+      this.updateProfile(await new GetProfileAction().customExcution({ showLoading: false }));
+    } catch (error) {
+      debugLog('profile reload failed', error instanceof Error ? error.message : error);
+    }
   }
 
   updateProfile(profile: ProfileModel): void {

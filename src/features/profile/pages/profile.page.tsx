@@ -1,4 +1,6 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -8,6 +10,7 @@ import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialIcons } from '@/core/style/app_icons';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { appLocale } from '@/core/translations/app_locale';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { AuthController } from '@/features/auth';
@@ -69,6 +72,15 @@ export const ProfilePage = definePage(
     const controller = useController(ProfileController);
     const profile = controller.current;
     const { direction } = useDirection();
+    // The service writes parts of the profile in the request's language.
+    useEffect(
+      () =>
+        reaction(
+          () => appLocale.locale,
+          () => void controller.reloadProfile(),
+        ),
+      [controller],
+    );
     return (
       <View style={styles.screen} testID="profile.page">
         <View style={styles.header}>

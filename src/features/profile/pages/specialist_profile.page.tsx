@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -7,6 +8,7 @@ import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
 import { Spacing } from '@/core/style/app_tokens';
+import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
 import { DrawerOverlay } from '@/features/drawer';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
@@ -21,6 +23,18 @@ export const SpecialistProfilePage = definePage(
     const controller = useController(ProfileController);
     const [drawerOpen, setDrawerOpen] = useState(false);
     useEffect(() => controller.getReviews(), [controller]);
+    // The service writes the profile and the reviews in the request's language.
+    useEffect(
+      () =>
+        reaction(
+          () => appLocale.locale,
+          () => {
+            void controller.reloadProfile();
+            controller.getReviews();
+          },
+        ),
+      [controller],
+    );
     const menu = (
       <Pressable
         testID="profile.specialist_page.menu"

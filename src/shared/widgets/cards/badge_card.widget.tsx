@@ -44,7 +44,6 @@ export const BadgeCard = observer(function BadgeCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => void openBadge(model)}
       style={[BoxTheme(), styles.box, { width: width ?? Sc.screenWidth * 0.14 }]}
     >

@@ -91,6 +91,8 @@ export const PrimaryTexfield = observer(function PrimaryTexfield({
       multiline={multiline}
       numberOfLines={maxLines}
       editable={!readOnly}
+      // A read-only field is opened by the button around it, its one control.
+      aria-disabled={readOnly}
       secureTextEntry={isPassword && obscured}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
@@ -133,9 +135,9 @@ export const PrimaryTexfield = observer(function PrimaryTexfield({
         {isPassword && (
           <Pressable
             testID={`${testID}.eye`}
-            accessibilityRole="togglebutton"
+            accessibilityRole="switch"
             accessibilityLabel={tr('password')}
-            accessibilityState={{ checked: !obscured }}
+            aria-checked={!obscured}
             onPress={() => setObscured((o) => !o)}
             style={styles.eye}
           >
