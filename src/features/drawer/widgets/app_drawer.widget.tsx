@@ -12,11 +12,10 @@ import { appLocale } from '@/core/translations/app_locale';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AuthController } from '@/features/auth';
+import { switchLanguage } from '@/features/drawer/controllers/language_switch';
 import type { PlainPageName } from '@/shared/pages/page_args';
 import { pages } from '@/shared/pages/pages';
 import { CustomListTile } from '@/shared/widgets/cards/list_tiles.widget';
-
-import { switchLanguage } from './language_switch';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

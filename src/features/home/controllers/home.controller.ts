@@ -7,16 +7,18 @@ import { find } from '@/core/routes/controller_registry';
 import { pushMessaging } from '@/core/services/push_messaging/push_messaging';
 import { tr } from '@/core/translations/app_translations';
 import type { ActionError } from '@/core/utils/api/action_error';
-import { customExcution } from '@/core/utils/api/api_action';
+import { customExcution, CustomExcutionError } from '@/core/utils/api/api_action';
 import { ApiUtils, debugLog } from '@/core/utils/api/api_utils';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import {
   GetClinicsAction,
+  GetFreeAppointmentBannerAction,
   GetNextAppointmentAction,
   GetRecommendationNotifyAction,
   GetReviewsAction,
   GetSliderAction,
+  GetSpecialistsAction,
   ToggleSpecialistFavorite,
 } from '@/features/home/actions/home.actions';
 import { homeBadges } from '@/features/home/models/home_badges';
@@ -183,6 +185,22 @@ export class HomeController {
     this.badges = homeBadges(StorageUtilities.userType);
   }
 
+  /** The specialists of the home list, as the service lists them for the given user id. */
+  async loadSpecialists(userId: number | undefined): Promise<SpecialistModel[]> {
+    const reply = await run(new GetSpecialistsAction(userId));
+    return reply.data;
+  }
+
+  /**
+   * The free-appointment banner's address, which the reply may leave out;
+   * rejects when the request failed.
+   */
+  async freeAppointmentBanner(): Promise<string | undefined> {
+    const result = await new GetFreeAppointmentBannerAction().run();
+    if (!result?.ok) throw new Error('free-appointment banner not loaded');
+    return result.reply;
+  }
+
   isToggling(specialist: SpecialistModel): boolean {
     return this.toggling.has(toggleKey(specialist));
   }
@@ -218,6 +236,13 @@ export class HomeController {
       },
     });
   }
+}
+
+/** What the user is told of a failed load: the service's message, else a plain text. */
+export function loadFailureText(error: unknown): string {
+  const message =
+    error instanceof CustomExcutionError || error instanceof Error ? error.message : '';
+  return message.trim() === '' ? tr('something went wrong') : message;
 }
 
 const toggleKey = (specialist: SpecialistModel): unknown => specialist.hashId ?? specialist;

@@ -20,10 +20,9 @@ import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { MaterialIcons } from '@/core/style/app_icons';
 import { tr } from '@/core/translations/app_translations';
-import { CustomExcutionError } from '@/core/utils/api/api_action';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { DrawerOverlay } from '@/features/drawer';
-import { HomeController } from '@/features/home/controllers/home.controller';
+import { HomeController, loadFailureText } from '@/features/home/controllers/home.controller';
 import { ClinicsListCard } from '@/features/home/widgets/clinics_list_card.widget';
 import { CurrentAppointmentWidget } from '@/features/home/widgets/current_appointment.widget';
 import { CustomerReviewsSection } from '@/features/home/widgets/customer_reviews.widget';
@@ -44,13 +43,6 @@ const images = {
 };
 
 type Outcome = { state: 'waiting' } | { state: 'done' } | { state: 'failed'; message: string };
-
-/** What the user is told of a failed load: the service's message, else a plain text. */
-export function loadFailureText(error: unknown): string {
-  const message =
-    error instanceof CustomExcutionError || error instanceof Error ? error.message : '';
-  return message.trim() === '' ? tr('something went wrong') : message;
-}
 
 /**
  * One home load and what came of it. The load starts once per showing of

@@ -10,7 +10,6 @@ import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { Sc } from '@/core/utils/size_config';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import { GetFreeAppointmentBannerAction } from '@/features/home/actions/home.actions';
 import { HomeController } from '@/features/home/controllers/home.controller';
 import { ProfileController } from '@/features/profile';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
@@ -26,18 +25,17 @@ export const nextAppointmentRefreshMs = 30_000;
 
 type Banner = { state: 'waiting' } | { state: 'failed' } | { state: 'done'; url?: string };
 
-function loadBanner(): Promise<Banner> {
-  return new GetFreeAppointmentBannerAction()
-    .run()
-    .then((result): Banner =>
-      result?.ok ? { state: 'done', url: result.reply } : { state: 'failed' },
-    )
-    .catch((): Banner => ({ state: 'failed' }));
+function loadBanner(home: HomeController): Promise<Banner> {
+  return home.freeAppointmentBanner().then(
+    (url): Banner => ({ state: 'done', url }),
+    (): Banner => ({ state: 'failed' }),
+  );
 }
 
 /** The free-appointment banner; its request runs once per showing of the banner. */
 export function FreeAppointmentWidget() {
-  const [request] = useState(loadBanner);
+  const home = useController(HomeController);
+  const [request] = useState(() => loadBanner(home));
   const [banner, setBanner] = useState<Banner>({ state: 'waiting' });
   useEffect(() => {
     let shown = true;

@@ -9,8 +9,6 @@ import { AppFonts } from '@/core/style/app_fonts';
 import { MaterialIcons } from '@/core/style/app_icons';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
-import { customExcution } from '@/core/utils/api/api_action';
-import { GetSpecialistsAction } from '@/features/home/actions/home.actions';
 import { HomeController } from '@/features/home/controllers/home.controller';
 import { ProfileController } from '@/features/profile';
 import type { SpecialistModel } from '@/shared/models/specialist.model';
@@ -23,12 +21,6 @@ import { CustomShimmer } from '@/shared/widgets/images/custom_shimmer.widget';
 export function profileUserId(): number | undefined {
   const profile = (find(ProfileController) as { profile?: { userId?: number } }).profile;
   return profile?.userId;
-}
-
-function loadSpecialists(): Promise<SpecialistModel[]> {
-  return customExcution(new GetSpecialistsAction(profileUserId()), { showLoading: false }).then(
-    (reply) => reply.data,
-  );
 }
 
 const SpecialistBox = observer(function SpecialistBox({
@@ -103,7 +95,7 @@ export const SpecialistsListCard = observer(function SpecialistsListCard({
 }) {
   const home = useController(HomeController);
   const dir = useDirection();
-  const [future] = useState(loadSpecialists);
+  const [future] = useState(() => home.loadSpecialists(profileUserId()));
   // Read so that a favourite change redraws the hearts.
   const version = home.version;
   return (

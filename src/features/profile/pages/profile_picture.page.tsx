@@ -25,9 +25,9 @@ import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { NotificationUtils, openModalBottomSheet } from '@/core/utils/notification_utils';
 import {
-  uploadProfilePicture,
+  ProfilePictureController,
   type PictureUpload,
-} from '@/features/profile/actions/upload_profile_picture.action';
+} from '@/features/profile/controllers/profile_picture.controller';
 import { curvedAppBar } from '@/shared/widgets/app_bars/app_bars.widget';
 
 /** The ready-made avatars, in the order shown, by their asset path. */
@@ -47,9 +47,11 @@ export interface ProfilePictureDeps {
   showMessage: (message: string) => void;
 }
 
+const pictures = new ProfilePictureController();
+
 const defaults: ProfilePictureDeps = {
   picker: imagePicker,
-  upload: uploadProfilePicture,
+  upload: (file, signal) => pictures.upload(file, signal),
   nav: appNavigator,
   showMessage: (message) => NotificationUtils.showSnackbar(message),
 };
