@@ -1,5 +1,8 @@
+import { reaction } from 'mobx';
+
 import { tr } from '@/core/translations/app_translations';
 import { customExcution } from '@/core/utils/api/api_action';
+import type { RequestRunner } from '@/core/utils/api/request_runner';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { LoginAction } from '@/features/auth/actions/login.action';
 import { GetSpecialistsAction } from '@/features/home/actions/home.actions';
@@ -199,12 +202,12 @@ describe('toggleSpecialistFav', () => {
     return reply.data;
   }
 
-  it('ends as the service says, one request per tap while one is on its way', async () => {
+  it('takes the asked mark, one request per tap while one is on its way', async () => {
     await signIn('patient');
     const home = controller();
-    const [liked, notLiked] = await specialists('101');
+    const listed = await home.loadSpecialists(101);
+    const [liked, notLiked] = listed;
     expect([liked.isLiked, notLiked.isLiked]).toEqual([true, false]);
-    const before = home.version;
 
     await home.toggleSpecialistFav(liked);
     // Ignored while the first is on its way, also from another list's record of the same specialist.
@@ -215,15 +218,18 @@ describe('toggleSpecialistFav', () => {
     expect(home.isToggling(liked)).toBe(true);
     await eventually(() => !home.isToggling(liked));
     expect(liked.isLiked).toBe(false);
-    expect(home.version).toBe(before + 1);
+    // The list shown holds a new record with the new mark, so its views redraw.
+    expect(home.specialists[0]).not.toBe(liked);
+    expect(home.specialists[0].isLiked).toBe(false);
+    expect(home.specialists.map((s) => s.hashId)).toEqual(listed.map((s) => s.hashId));
     const likes = session.standIn.state.requests.filter((r) => r.path === 'v2/specialist/like');
     expect(likes.map((r) => r.body)).toEqual([{ specialist_id: 'sp-a1b2' }]);
 
-    // The service's own mark wins over the local one.
+    // The reply's status is not read: the mark is the asked one, whatever the service now holds.
     liked.isLiked = true;
     await home.toggleSpecialistFav(liked);
     await eventually(() => !home.isToggling(liked));
-    expect(liked.isLiked).toBe(true);
+    expect(liked.isLiked).toBe(false);
     expect((await specialists('101'))[0].isLiked).toBe(true);
     expect(snackbars).toEqual([]);
   });
@@ -244,7 +250,6 @@ describe('toggleSpecialistFav', () => {
     await eventually(() => !home.isToggling(specialist));
     expect(specialist.isLiked).toBe(false);
     expect(snackbars).toEqual([message]);
-    expect(home.version).toBe(1);
   });
 
   it('says "login_first" when the service refuses the stored sign-in', async () => {
@@ -256,5 +261,37 @@ describe('toggleSpecialistFav', () => {
     await eventually(() => snackbars.length > 0);
     expect(snackbars).toEqual([tr('login_first')]);
     expect(specialist.isLiked).toBe(false);
+  });
+});
+
+describe('announce', () => {
+  // No server: the runner answers the list request itself.
+  const listed = [
+    Object.assign(new SpecialistModel('1'), { hashId: 'a', isLiked: false }),
+    Object.assign(new SpecialistModel('2'), { hashId: 'b', isLiked: true }),
+  ];
+  const runner: RequestRunner = {
+    run: async () => undefined,
+    queue: () => undefined,
+    customExcution: async <R>() => ({ data: listed }) as R,
+  };
+
+  it('replaces the listed records, so a change made in one in place reaches the views', async () => {
+    const home = controller({ runner });
+    await home.loadSpecialists(undefined);
+    const seen: SpecialistModel[][] = [];
+    const stop = reaction(
+      () => home.specialists,
+      (list) => seen.push(list),
+    );
+    home.specialists[0].isLiked = true;
+    home.announce();
+    stop();
+    expect(seen).toHaveLength(1);
+    expect(seen[0].map((s) => [s.hashId, s.isLiked])).toEqual([
+      ['a', true],
+      ['b', true],
+    ]);
+    expect(seen[0].every((s, i) => s !== listed[i] && s instanceof SpecialistModel)).toBe(true);
   });
 });

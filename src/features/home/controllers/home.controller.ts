@@ -7,8 +7,9 @@ import { find } from '@/core/routes/controller_registry';
 import { pushMessaging } from '@/core/services/push_messaging/push_messaging';
 import { tr } from '@/core/translations/app_translations';
 import type { ActionError } from '@/core/utils/api/action_error';
-import { customExcution, CustomExcutionError } from '@/core/utils/api/api_action';
+import { CustomExcutionError, type ApiAction } from '@/core/utils/api/api_action';
 import { ApiUtils, debugLog } from '@/core/utils/api/api_utils';
+import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runner';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import {
@@ -29,7 +30,7 @@ import type { ClinicModel } from '@/shared/models/clinic.model';
 import type { PartnerModel, SliderModel } from '@/shared/models/home_content.model';
 import type { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
 import type { ReviewModel } from '@/shared/models/review.model';
-import type { SpecialistModel } from '@/shared/models/specialist.model';
+import { SpecialistModel } from '@/shared/models/specialist.model';
 import type { BadgeModel } from '@/shared/widgets/cards/badge_model';
 
 /** The push-token registration: a multipart POST outside the request layer. */
@@ -42,6 +43,7 @@ export interface HomeDeps {
   pushToken: () => Promise<string>;
   sendForm: TokenSender;
   showSnackbar: (text: string) => void;
+  runner: RequestRunner;
 }
 
 const defaults = (): HomeDeps => ({
@@ -55,12 +57,12 @@ const defaults = (): HomeDeps => ({
       timeout: 30_000,
     }),
   showSnackbar: (text) => NotificationUtils.showSnackbar(text),
+  runner: requestRunner,
 });
 
 /**
- * The home screen's data. Lists are swapped whole; `version` is the change
- * that the whole controller announces (a favourite toggle, the end of a
- * call), which the home body follows.
+ * The home screen's data. Every field is observable and replaced whole, a
+ * list by a new list; screens follow the fields and nothing else.
  */
 export class HomeController {
   sliders: SliderModel[] = [];
@@ -70,7 +72,8 @@ export class HomeController {
   reviews: ReviewModel[] = [];
   partners: PartnerModel[] = [];
   badges: BadgeModel[] = [];
-  version = 0;
+  /** The home list's specialists, of its last load. */
+  specialists: SpecialistModel[] = [];
 
   private readonly deps: HomeDeps;
   /**
@@ -82,7 +85,7 @@ export class HomeController {
 
   constructor(deps: Partial<HomeDeps> = {}) {
     this.deps = { ...defaults(), ...deps };
-    makeAutoObservable<HomeController, 'deps' | 'toggling'>(
+    makeAutoObservable<HomeController, 'deps' | 'toggling' | 'quietly'>(
       this,
       {
         sliders: observableRef,
@@ -92,8 +95,10 @@ export class HomeController {
         reviews: observableRef,
         partners: observableRef,
         badges: observableRef,
+        specialists: observableRef,
         deps: false,
         toggling: false,
+        quietly: false,
       },
       { autoBind: true },
     );
@@ -103,9 +108,13 @@ export class HomeController {
     return find(HomeController);
   }
 
-  /** Rebuilds the views that follow the whole controller. */
+  /**
+   * Replaces the listed specialists by copies, so that a change made in a
+   * record in place (the favourite mark of the record a caller handed over)
+   * reaches the views, which follow whole records.
+   */
   announce(): void {
-    this.version += 1;
+    this.specialists = this.specialists.map((s) => Object.assign(new SpecialistModel(), s));
   }
 
   /**
@@ -118,9 +127,9 @@ export class HomeController {
       .then(() => this.deps.initLinks())
       .catch((error: unknown) => debugLog('link handling did not start', error));
     try {
-      const reviews = await run(new GetReviewsAction());
+      const reviews = await this.quietly(new GetReviewsAction());
       runInAction(() => (this.reviews = reviews.data));
-      const partners = await run(new GetPartnersAction(1));
+      const partners = await this.quietly(new GetPartnersAction(1));
       runInAction(() => (this.partners = partners.data));
       this.setPadges();
 
@@ -134,16 +143,16 @@ export class HomeController {
       }
 
       if (type === UserType.patient) {
-        const sliders = await run(new GetSliderAction());
+        const sliders = await this.quietly(new GetSliderAction());
         runInAction(() => (this.sliders = sliders.data));
-        const clinics = await run(new GetClinicsAction());
+        const clinics = await this.quietly(new GetClinicsAction());
         runInAction(() => (this.clinics = clinics.data));
-        const next = await run(new GetNextAppointmentAction());
+        const next = await this.quietly(new GetNextAppointmentAction());
         runInAction(() => (this.nextAppointment = next));
-        const notice = await run(new GetRecommendationNotifyAction());
+        const notice = await this.quietly(new GetRecommendationNotifyAction());
         runInAction(() => (this.recommendationNotification = notice.notification));
         // Asked again last, as the service expects; the second list wins.
-        const again = await run(new GetClinicsAction());
+        const again = await this.quietly(new GetClinicsAction());
         runInAction(() => (this.clinics = again.data));
       } else {
         runInAction(() => {
@@ -187,7 +196,8 @@ export class HomeController {
 
   /** The specialists of the home list, as the service lists them for the given user id. */
   async loadSpecialists(userId: number | undefined): Promise<SpecialistModel[]> {
-    const reply = await run(new GetSpecialistsAction(userId));
+    const reply = await this.quietly(new GetSpecialistsAction(userId));
+    runInAction(() => (this.specialists = reply.data));
     return reply.data;
   }
 
@@ -196,9 +206,14 @@ export class HomeController {
    * rejects when the request failed.
    */
   async freeAppointmentBanner(): Promise<string | undefined> {
-    const result = await new GetFreeAppointmentBannerAction().run();
+    const result = await this.deps.runner.run(new GetFreeAppointmentBannerAction());
     if (!result?.ok) throw new Error('free-appointment banner not loaded');
     return result.reply;
+  }
+
+  /** Runs an action without the loading overlay; a failure shows nothing. */
+  private quietly<R>(action: ApiAction<R>): Promise<R> {
+    return this.deps.runner.customExcution(action, { showLoading: false });
   }
 
   isToggling(specialist: SpecialistModel): boolean {
@@ -206,9 +221,9 @@ export class HomeController {
   }
 
   /**
-   * Asks the service to flip the specialist's favourite mark. The mark then
-   * shows what the service reports, or the asked state when it reports
-   * none; a failure leaves it as it was. Taps while a request for the same
+   * Asks the service to flip the specialist's favourite mark. On success the
+   * mark takes the state the user asked for (the reply's "status" is not
+   * read); a failure leaves it as it was. Taps while a request for the same
    * specialist is on its way are ignored.
    */
   async toggleSpecialistFav(specialist: SpecialistModel): Promise<void> {
@@ -217,11 +232,11 @@ export class HomeController {
     this.toggling.add(key);
     const asked = !specialist.isLiked;
     const guest = StorageUtilities.userType === UserType.guest;
-    new ToggleSpecialistFavorite(specialist.hashId).queue({
-      onSuccess: (reply) => {
+    this.deps.runner.queue(new ToggleSpecialistFavorite(specialist.hashId), {
+      onSuccess: () => {
         runInAction(() => {
           this.toggling.delete(key);
-          specialist.isLiked = reply.isLiked ?? asked;
+          specialist.isLiked = asked;
           this.announce();
         });
       },
@@ -246,10 +261,6 @@ export function loadFailureText(error: unknown): string {
 }
 
 const toggleKey = (specialist: SpecialistModel): unknown => specialist.hashId ?? specialist;
-
-function run<R>(action: Parameters<typeof customExcution<R>>[0]): Promise<R> {
-  return customExcution(action, { showLoading: false });
-}
 
 function failureMessage(error: ActionError): string {
   const text = error.text;

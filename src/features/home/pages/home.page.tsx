@@ -171,11 +171,10 @@ function HomeAppBar({ onMenu }: { onMenu: () => void }) {
   );
 }
 
-/** The body follows the whole controller's changes and re-reads the current appointment. */
+/** The body follows the controllers' fields, the profile's current appointment among them. */
 const HomeBody = observer(function HomeBody() {
   const home = useController(HomeController);
   const profile = useController(ProfileController).current;
-  void home.version;
   const current = profile.currentAppointment;
   return (
     <ScrollView bounces={false} overScrollMode="never" testID="home.body">

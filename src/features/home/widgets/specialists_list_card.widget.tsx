@@ -85,8 +85,8 @@ const SpecialistBox = observer(function SpecialistBox({
 });
 
 /**
- * The specialists, asked for once per showing of the list; the hearts
- * follow the favourite requests through the home controller's changes.
+ * The specialists, asked for once per showing of the list and held by the
+ * home controller, whose favourite changes replace the records shown.
  */
 export const SpecialistsListCard = observer(function SpecialistsListCard({
   onFav,
@@ -96,21 +96,20 @@ export const SpecialistsListCard = observer(function SpecialistsListCard({
   const home = useController(HomeController);
   const dir = useDirection();
   const [future] = useState(() => home.loadSpecialists(profileUserId()));
-  // Read so that a favourite change redraws the hearts.
-  const version = home.version;
+  // The controller's list, not the load's: a favourite change replaces its records.
+  const specialists = home.specialists;
   return (
     <View testID="home.specialists">
       <CustomFutureBuilder
         future={future}
         loading={<CustomShimmer height={150} testID="home.specialists.loading" />}
-        builder={(specialists) => (
+        builder={() => (
           <View>
             <Text style={[styles.title, dir.text]}>{tr('specialists')}</Text>
             <View style={styles.gap} />
             <FlatList
               horizontal
               data={specialists}
-              extraData={version}
               style={styles.list}
               keyExtractor={(s, i) => s.hashId ?? s.id ?? String(i)}
               ItemSeparatorComponent={Separator}
