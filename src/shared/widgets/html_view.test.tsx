@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { isValidElement, type ReactNode } from 'react';
 
 import { maxDepth, parseHtml } from './html_parse';
