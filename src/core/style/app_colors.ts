@@ -22,6 +22,9 @@ export const Palette = {
   black: '#000000',
   error: '#B3261E',
   mask: 'rgba(128, 128, 128, 0.3)',
+  grey: '#808080',
+  /** White at 70%: the layer over a screen busy with a request. */
+  whiteVeil: 'rgba(255, 255, 255, 0.7)',
 } as const;
 
 export const AppColors = {
