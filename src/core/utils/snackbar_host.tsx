@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 20,
     borderRadius: 0,
-    backgroundColor: '#303030',
+    backgroundColor: Palette.snackbar,
     overflow: 'hidden',
   },
   message: {

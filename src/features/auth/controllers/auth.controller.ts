@@ -1,5 +1,6 @@
 import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
+import { Palette } from '@/core/style/app_colors';
 import { tr } from '@/core/translations/app_translations';
 import type { ActionHandlers } from '@/core/utils/api/api_action';
 import { ApiUtils } from '@/core/utils/api/api_utils';
@@ -38,8 +39,8 @@ function usableRole(id: number | undefined): id is 1 | 2 | 3 {
   return id === 1 || id === 2 || id === 3;
 }
 
-const red = '#F44336';
-const dimmedBlack = 'rgba(0, 0, 0, 0.45)';
+const red = Palette.red;
+const dimmedBlack = Palette.dimmedBlack;
 
 /**
  * Every change of the sign-in state, which itself lives in the settings

@@ -34,7 +34,7 @@ const images = {
   usa: require('../../../../assets/images/icons8-usa-16.png') as number,
 };
 
-const red = '#F44336';
+const red = Palette.red;
 
 /** Pushed over the home screen; the drawer stays open beneath. */
 const open = (page: PlainPageName) => () => void pages.to(page);
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   body: {
     flex: 1,
     backgroundColor: Palette.appBar,
-    borderColor: '#9E9E9E',
+    borderColor: Palette.inactive,
     borderRightWidth: 3,
     borderBottomWidth: 3,
     borderLeftWidth: 3,

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   card: {
     padding: 8,
     margin: 4,
-    backgroundColor: '#F0FCFC',
+    backgroundColor: Palette.clinicFill,
     borderColor: Palette.chipBorder,
     borderWidth: 1,
     borderRadius: 10,

@@ -8,7 +8,7 @@ import { tr } from '@/core/translations/app_translations';
 import { CallController } from '@/features/appointments';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
 
-const orangeAccent = '#FFAB40';
+const orangeAccent = Palette.orangeAccent;
 
 /** The appointment running now, with the button that starts its call. */
 export function CurrentAppointmentWidget({ appointment }: { appointment: AppointmentModel }) {

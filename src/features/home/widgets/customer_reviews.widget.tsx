@@ -34,7 +34,7 @@ export function Stars({ rating, testID }: { rating: number | undefined; testID?:
           key={i}
           name="star"
           size={14}
-          color={i < filled ? Palette.star : '#BDBDBD'}
+          color={i < filled ? Palette.star : Palette.emptyStar}
           testID={i < filled ? `${testID}.filled` : undefined}
         />
       ))}

@@ -58,7 +58,7 @@ const SpecialistBox = observer(function SpecialistBox({
           <MaterialIcons
             name={liked ? 'favorite' : 'favorite-border'}
             size={26}
-            color="#F44336"
+            color={Palette.red}
             testID={`home.specialists.item.${id}.${liked ? 'liked' : 'not_liked'}`}
           />
         </Pressable>
@@ -75,7 +75,7 @@ const SpecialistBox = observer(function SpecialistBox({
       <View style={styles.gap} />
       {specialist.rating !== 0 && (
         <View style={styles.chip} testID={`home.specialists.item.${id}.rating`}>
-          <MaterialIcons name="star" size={15} color="#FFD700" />
+          <MaterialIcons name="star" size={15} color={Palette.goldStar} />
           <View style={styles.tiny} />
           <Text>{specialist.rating === undefined ? '' : String(specialist.rating)}</Text>
         </View>
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: '#4CAF50',
+    borderColor: Palette.green,
     borderRadius: 5,
     paddingHorizontal: 8,
     paddingVertical: 2,

@@ -16,9 +16,9 @@ import {
 } from '@/features/notifications/controllers/notification.controller';
 import type { UserNotificationModel } from '@/shared/models/user_notification.model';
 
-const cyan = '#00BCD4';
-const unreadCircle = '#1ED0C6';
-const readCircle = 'rgba(0, 0, 0, 0.12)';
+const cyan = Palette.cyan;
+const unreadCircle = Palette.appBar;
+const readCircle = Palette.faintBlack;
 
 // The kinds of notification by "type"; any other shows a bell.
 const typeIcons: Record<number, keyof typeof MaterialCommunityIcons.glyphMap> = {

@@ -15,8 +15,8 @@ import { ProfileController } from '@/features/profile/controllers/profile.contro
 import { pages } from '@/shared/pages/pages';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 
-const tileTint = '#1DD5E6';
-const lightRed = '#E57373';
+const tileTint = Palette.cardShadow;
+const lightRed = Palette.lightRed;
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
