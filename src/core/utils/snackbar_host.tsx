@@ -13,6 +13,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
+import { TextSizes } from '@/core/style/app_tokens';
 import { useKeyboardHeight } from '@/core/utils/keyboard_height';
 
 import { snackbarStore, type SnackbarEntry, type SnackbarStore } from './snackbar_store';
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
   message: {
     color: Palette.white,
     fontFamily: AppFonts.bahij,
-    fontSize: 18,
+    fontSize: TextSizes.heading,
     fontWeight: '800',
   },
 });

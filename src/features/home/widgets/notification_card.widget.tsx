@@ -6,6 +6,7 @@ import { UserType } from '@/core/constants/enums';
 import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { Sc } from '@/core/utils/size_config';
@@ -156,8 +157,8 @@ const styles = StyleSheet.create({
   column: { justifyContent: 'center' },
   gap: { height: 4 },
   round: { borderRadius: 16 },
-  error: { textAlign: 'center', padding: 16 },
-  whiteBox: { backgroundColor: Palette.white, padding: 8 },
-  line: { fontFamily: AppFonts.bahij, fontSize: 16 },
-  html: { fontSize: 16, fontFamily: AppFonts.bahij },
+  error: { textAlign: 'center', padding: Spacing.lg },
+  whiteBox: { backgroundColor: Palette.white, padding: Spacing.sm },
+  line: { fontFamily: AppFonts.bahij, fontSize: TextSizes.title },
+  html: { fontSize: TextSizes.title, fontFamily: AppFonts.bahij },
 });

@@ -7,6 +7,7 @@ import { useController } from '@/core/routes/navigator_host';
 import { Palette, BoxTheme } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { MaterialIcons } from '@/core/style/app_icons';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { HomeController } from '@/features/home/controllers/home.controller';
@@ -128,11 +129,16 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: AppFonts.bahijBold, fontSize: 22, fontWeight: '800', color: Palette.black },
+  title: {
+    fontFamily: AppFonts.bahijBold,
+    fontSize: TextSizes.display,
+    fontWeight: '800',
+    color: Palette.black,
+  },
   list: { height: 180, flexGrow: 0 },
   box: {
     width: 300,
-    padding: 8,
+    padding: Spacing.sm,
     backgroundColor: Palette.white,
     borderRadius: 8,
     borderWidth: 1,
@@ -144,11 +150,11 @@ const styles = StyleSheet.create({
   name: {
     flex: 1,
     fontFamily: AppFonts.bahijBold,
-    fontSize: 16,
+    fontSize: TextSizes.title,
     fontWeight: '800',
     color: Palette.secondaryText,
   },
-  brief: { fontFamily: AppFonts.bahij, fontSize: 14, marginTop: 4 },
+  brief: { fontFamily: AppFonts.bahij, fontSize: TextSizes.body, marginTop: Spacing.xs },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -156,7 +162,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.green,
     borderRadius: 5,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
     paddingVertical: 2,
   },
 });

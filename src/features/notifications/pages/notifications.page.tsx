@@ -7,7 +7,7 @@ import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
-import { appBarTitle, Spacing } from '@/core/style/app_tokens';
+import { appBarTitle, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import {
@@ -167,6 +167,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginEnd: Spacing.sm,
   },
-  title: { fontWeight: '700', fontSize: 16 },
-  body: { fontSize: 12, textAlign: 'right', marginTop: Spacing.xs, color: Palette.darkText },
+  title: { fontWeight: '700', fontSize: TextSizes.title },
+  body: {
+    fontSize: TextSizes.caption,
+    textAlign: 'right',
+    marginTop: Spacing.xs,
+    color: Palette.darkText,
+  },
 });

@@ -157,8 +157,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerTexts: { flex: 1 },
-  name: { fontWeight: '700', fontSize: 18, color: Palette.white },
-  email: { fontSize: 16, textAlign: 'center', color: Palette.white },
+  name: { fontWeight: '700', fontSize: TextSizes.heading, color: Palette.white },
+  email: { fontSize: TextSizes.title, textAlign: 'center', color: Palette.white },
   list: { flex: 1 },
   tile: {
     flexDirection: 'row',
