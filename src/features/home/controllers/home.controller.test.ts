@@ -264,25 +264,28 @@ describe('toggleSpecialistFav', () => {
   });
 });
 
-describe('announce', () => {
-  // No server: the runner answers the list request itself.
-  const listed = [
+describe('the home list without a server', () => {
+  // The runner answers the list request and accepts every like at once.
+  const listed = () => [
     Object.assign(new SpecialistModel('1'), { hashId: 'a', isLiked: false }),
     Object.assign(new SpecialistModel('2'), { hashId: 'b', isLiked: true }),
   ];
-  const runner: RequestRunner = {
-    run: async () => undefined,
-    queue: () => undefined,
-    customExcution: async <R>() => ({ data: listed }) as R,
-  };
+  function fakeRunner(list: SpecialistModel[]): RequestRunner {
+    return {
+      run: async () => undefined,
+      queue: (_action, handlers) => void handlers?.onSuccess?.(undefined as never),
+      customExcution: async <R>() => ({ data: list }) as R,
+    };
+  }
 
-  it('replaces the listed records, so a change made in one in place reaches the views', async () => {
-    const home = controller({ runner });
+  it('announce replaces the listed records, so a change made in one in place reaches the views', async () => {
+    const list = listed();
+    const home = controller({ runner: fakeRunner(list) });
     await home.loadSpecialists(undefined);
     const seen: SpecialistModel[][] = [];
     const stop = reaction(
       () => home.specialists,
-      (list) => seen.push(list),
+      (shown) => seen.push(shown),
     );
     home.specialists[0].isLiked = true;
     home.announce();
@@ -292,6 +295,18 @@ describe('announce', () => {
       ['a', true],
       ['b', true],
     ]);
-    expect(seen[0].every((s, i) => s !== listed[i] && s instanceof SpecialistModel)).toBe(true);
+    expect(seen[0].every((s, i) => s !== list[i] && s instanceof SpecialistModel)).toBe(true);
+  });
+
+  it("a like from another screen's record of a listed specialist marks the listed one", async () => {
+    const home = controller({ runner: fakeRunner(listed()) });
+    await home.loadSpecialists(undefined);
+    const elsewhere = Object.assign(new SpecialistModel('2'), { hashId: 'b', isLiked: true });
+    await home.toggleSpecialistFav(elsewhere);
+    expect(elsewhere.isLiked).toBe(false);
+    expect(home.specialists.map((s) => [s.hashId, s.isLiked])).toEqual([
+      ['a', false],
+      ['b', false],
+    ]);
   });
 });

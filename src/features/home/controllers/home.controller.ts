@@ -211,6 +211,16 @@ export class HomeController {
     return result.reply;
   }
 
+  /**
+   * The home list's record of the same specialist takes the new mark too:
+   * the caller's record may be another screen's copy.
+   */
+  private markListed(key: unknown, liked: boolean): void {
+    this.specialists = this.specialists.map((s) =>
+      toggleKey(s) === key ? Object.assign(new SpecialistModel(), s, { isLiked: liked }) : s,
+    );
+  }
+
   /** Runs an action without the loading overlay; a failure shows nothing. */
   private quietly<R>(action: ApiAction<R>): Promise<R> {
     return this.deps.runner.customExcution(action, { showLoading: false });
@@ -237,6 +247,7 @@ export class HomeController {
         runInAction(() => {
           this.toggling.delete(key);
           specialist.isLiked = asked;
+          this.markListed(key, asked);
           this.announce();
         });
       },
