@@ -1,9 +1,8 @@
 // Parsing 1 MB of markup built to be slow (scripts and styles, deep nesting,
 // stray closing tags, long lists) beside 1 MB of an ordinary article: the
 // ratio stays near 1 while the parser is linear on both.
-import { parseHtml } from '../../src/shared/widgets/html_parse';
-
 import type { BenchRow } from './types';
+import { parseHtml } from '../../src/shared/widgets/html_parse';
 
 const SIZE = 1024 * 1024;
 
