@@ -38,6 +38,12 @@ const iconSubsetsOnly = {
   message: "import icons from '@/core/style/app_icons'",
 };
 
+// Pages and widgets reach requests only through their controllers.
+const requestsThroughControllers = {
+  group: ['**/actions/**', '@/core/utils/api/api_action', '@/core/utils/api/request_runner'],
+  message: "pages and widgets reach requests through their feature's controllers",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -58,6 +64,16 @@ module.exports = defineConfig([
     },
     files: ['src/**'],
     ignores: ['src/core/style/app_icons.ts', 'src/core/style/app_icons.test.ts'],
+  },
+  {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconFamiliesOnly], patterns: [iconSubsetsOnly, requestsThroughControllers] },
+      ],
+    },
+    files: ['src/features/**/pages/**', 'src/features/**/widgets/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
   },
   {
     rules: { 'import/no-cycle': 'error' },

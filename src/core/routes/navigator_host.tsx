@@ -26,7 +26,7 @@ export function useController<T>(type: ControllerType<T>): T {
   return controller;
 }
 
-const barrierColor = 'rgba(0, 0, 0, 0.54)';
+const barrierColor = Palette.scrim;
 
 /** Renders the route stack, plays the transitions and answers the back button. */
 export const NavigatorHost = observer(function NavigatorHost({

@@ -32,6 +32,32 @@ export const Palette = {
   softShadow: 'rgba(0, 0, 0, 0.12)',
   translucentWhite: 'rgba(255, 255, 255, 0.4)',
   transparent: 'transparent',
+  grey: '#808080',
+  red: '#F44336',
+  lightRed: '#E57373',
+  green: '#4CAF50',
+  cyan: '#00BCD4',
+  blue: '#2196F3',
+  orangeAccent: '#FFAB40',
+  /** The specialist list's rating star. */
+  goldStar: '#FFD700',
+  /** A star not reached by the rating. */
+  emptyStar: '#BDBDBD',
+  /** The bottom bar's icons when their tab is not shown, and the drawer's frame. */
+  inactive: '#9E9E9E',
+  /** The bottom bar's fill. */
+  barFill: '#F4FDFD',
+  /** The home clinic cards' fill. */
+  clinicFill: '#F0FCFC',
+  snackbar: '#303030',
+  /** Behind a dialog, a sheet or the open drawer. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  dimmedBlack: 'rgba(0, 0, 0, 0.45)',
+  shade: 'rgba(0, 0, 0, 0.5)',
+  faintBlack: 'rgba(0, 0, 0, 0.12)',
+  faintWhite: 'rgba(255, 255, 255, 0.24)',
+  /** White at 70%: the layer over a screen busy with a request. */
+  whiteVeil: 'rgba(255, 255, 255, 0.7)',
 } as const;
 
 export const AppColors = {

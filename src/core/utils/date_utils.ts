@@ -1,4 +1,5 @@
 import { appLocale } from '@/core/translations/app_locale';
+import { parseIsoDateTime } from '@/core/utils/iso_date_time';
 
 /** Shown in place of a day or time text that cannot be read. */
 export const DATE_PLACEHOLDER = '--';
@@ -62,34 +63,10 @@ function weekday(year: number, month: number, day: number): number {
 
 const wholeNumber = /^\s*\d+\s*$/;
 
-// ISO-8601 as the service writes it: date (dashes optional), then optionally a
-// blank or "T", hours, minutes, seconds, a fraction and a zone.
-const isoDateTime =
-  /^(\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?(?: ?([zZ])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
-
-/** The clock time of a date-time text, or null when it cannot be read. */
+/** The clock time of a date-time text in the device's time, or null when it cannot be read. */
 function readClockTime(text: string): { hour: number; minute: number } | null {
-  const m = isoDateTime.exec(text.trim());
-  if (m === null) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = m[4] === undefined ? 0 : Number(m[4]);
-  const minute = m[5] === undefined ? 0 : Number(m[5]);
-  const second = m[6] === undefined ? 0 : Number(m[6]);
-  if (!isCalendarDate(year, month, day) || hour > 23 || minute > 59 || second > 59) return null;
-  const zoned = m[7] !== undefined || m[8] !== undefined;
-  // A text without a zone is local time and is shown as written.
-  if (!zoned) return { hour, minute };
-
-  const offset =
-    m[8] === undefined
-      ? 0
-      : (m[8] === '-' ? -1 : 1) * (Number(m[9]) * 60 + (m[10] === undefined ? 0 : Number(m[10])));
-  const instant = new Date(0);
-  instant.setUTCFullYear(year, month - 1, day);
-  instant.setUTCHours(hour, minute - offset, second, 0);
-  return { hour: instant.getHours(), minute: instant.getMinutes() };
+  const moment = parseIsoDateTime(text);
+  return moment === undefined ? null : { hour: moment.getHours(), minute: moment.getMinutes() };
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 
 import { appNavigator, type AppNavigator, type RouteHandle } from '@/core/routes/app_navigator';
+import { Palette } from '@/core/style/app_colors';
 import { tr } from '@/core/translations/app_translations';
 
 import { ConfirmDialog } from './confirm_dialog';
 import { ModalBottomSheet } from './modal_bottom_sheet';
 import { snackbarStore } from './snackbar_store';
 
-export const materialGreen = '#4CAF50';
-export const materialRed = '#F44336';
+export const materialGreen = Palette.green;
+export const materialRed = Palette.red;
 
 export interface ConfirmDialogOptions {
   acceptColor?: string;

@@ -13,6 +13,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
+import { TextSizes } from '@/core/style/app_tokens';
 import { useKeyboardHeight } from '@/core/utils/keyboard_height';
 
 import { snackbarStore, type SnackbarEntry, type SnackbarStore } from './snackbar_store';
@@ -115,13 +116,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 20,
     borderRadius: 0,
-    backgroundColor: '#303030',
+    backgroundColor: Palette.snackbar,
     overflow: 'hidden',
   },
   message: {
     color: Palette.white,
     fontFamily: AppFonts.bahij,
-    fontSize: 18,
+    fontSize: TextSizes.heading,
     fontWeight: '800',
   },
 });

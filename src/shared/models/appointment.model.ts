@@ -1,4 +1,5 @@
 import { clock } from '@/core/utils/clock';
+import { parseIsoDateTime } from '@/core/utils/iso_date_time';
 import {
   readBool,
   readInt,
@@ -10,7 +11,6 @@ import {
 import { JsonNumber, type JsonObject } from '@/core/utils/json/json_value';
 import { ApiValue } from '@/shared/models/api_value.model';
 import { Services } from '@/shared/models/clinic.model';
-import { parseIsoDateTime } from '@/shared/models/iso_date_time';
 import { debugLog, debugText } from '@/shared/models/record_helpers';
 
 /** The values an appointment can be built from in code (push messages, links, support groups). */

@@ -1,3 +1,4 @@
+import { parseIsoDateTime } from '@/core/utils/iso_date_time';
 import {
   objectListOfText,
   JsonReadError,
@@ -11,7 +12,6 @@ import {
 import { encodeJson, type JsonObject, type JsonValue } from '@/core/utils/json/json_value';
 
 import { Category } from './category.model';
-import { parseIsoDateTime } from './iso_date_time';
 
 /** One item of the clinic library: a hosted video, an article or an audio track. */
 export class LibraryModel {

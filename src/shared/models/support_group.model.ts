@@ -1,8 +1,8 @@
 import { clock } from '@/core/utils/clock';
+import { parseIsoDateTime } from '@/core/utils/iso_date_time';
 import { readInt, readObject, readString } from '@/core/utils/json/json_readers';
 import { type JsonObject } from '@/core/utils/json/json_value';
 
-import { parseIsoDateTime } from './iso_date_time';
 import { debugLog } from './record_helpers';
 
 /** The speciality of a support group. */

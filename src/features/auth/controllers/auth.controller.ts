@@ -1,9 +1,11 @@
 import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
+import { Palette } from '@/core/style/app_colors';
 import { tr } from '@/core/translations/app_translations';
 import { ShownFailure } from '@/core/utils/api/action_error';
 import type { ActionHandlers } from '@/core/utils/api/api_action';
 import { ApiUtils } from '@/core/utils/api/api_utils';
+import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runner';
 import { NotificationUtils, type ShownRoute } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { DeleteAccountAction } from '@/features/auth/actions/delete_account.action';
@@ -22,6 +24,7 @@ export interface AuthDeps {
   profile: () => AccountProfile;
   notifications: () => NotificationController;
   confirmDialog: typeof NotificationUtils.confirmDialog;
+  runner: RequestRunner;
 }
 
 const defaults = (): AuthDeps => ({
@@ -29,6 +32,7 @@ const defaults = (): AuthDeps => ({
   profile: () => find(ProfileController),
   notifications: () => find(NotificationController),
   confirmDialog: (...args) => NotificationUtils.confirmDialog(...args),
+  runner: requestRunner,
 });
 
 /** The stored role numbers: 1 guest, 2 specialist, 3 patient. */
@@ -36,8 +40,8 @@ function usableRole(id: number | undefined): id is 1 | 2 | 3 {
   return id === 1 || id === 2 || id === 3;
 }
 
-const red = '#F44336';
-const dimmedBlack = 'rgba(0, 0, 0, 0.45)';
+const red = Palette.red;
+const dimmedBlack = Palette.dimmedBlack;
 
 /**
  * Every change of the sign-in state, which itself lives in the settings
@@ -93,11 +97,11 @@ export class AuthController {
 
   /** The sign-in screen's request, with the form's values as they were typed. */
   async onLogin(values: Record<string, unknown>): Promise<void> {
-    await new LoginAction(values).run(this.signInHandlers());
+    await this.deps.runner.run(new LoginAction(values), this.signInHandlers());
   }
 
   async onRegister(values: Record<string, unknown>): Promise<void> {
-    await new RegisterAction(values).run(this.signInHandlers());
+    await this.deps.runner.run(new RegisterAction(values), this.signInHandlers());
   }
 
   /**
@@ -106,7 +110,7 @@ export class AuthController {
    */
   async logout(): Promise<void> {
     const ui = ApiUtils.ui;
-    await new LogoutAction().run({
+    await this.deps.runner.run(new LogoutAction(), {
       onStart: () => ui.showLoading(),
       onDone: () => ui.dismiss(),
     });
@@ -119,7 +123,7 @@ export class AuthController {
     return this.deps.confirmDialog(
       tr('sure_delete_account'),
       () =>
-        new DeleteAccountAction().run({
+        this.deps.runner.run(new DeleteAccountAction(), {
           onStart: () => ui.showLoading(),
           onSuccess: () => this.clearAccount(),
           onError: (error) => ui.showError(error.message ?? ''),

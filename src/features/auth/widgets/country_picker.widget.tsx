@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_tokens';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
@@ -72,9 +72,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     marginBottom: Spacing.md,
   },
-  searchInput: { flex: 1, height: 44, fontSize: 16, color: Palette.black, marginStart: Spacing.sm },
+  searchInput: {
+    flex: 1,
+    height: 44,
+    fontSize: TextSizes.title,
+    color: Palette.black,
+    marginStart: Spacing.sm,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.sm },
   flag: { fontSize: 25, marginEnd: Spacing.md },
-  name: { flex: 1, fontSize: 16, color: Palette.black },
-  code: { fontSize: 16, color: Palette.darkText, writingDirection: 'ltr' },
+  name: { flex: 1, fontSize: TextSizes.title, color: Palette.black },
+  code: { fontSize: TextSizes.title, color: Palette.darkText, writingDirection: 'ltr' },
 });

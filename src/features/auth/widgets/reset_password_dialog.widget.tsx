@@ -17,7 +17,7 @@ import { CustomDropdownField } from '@/shared/widgets/fields/custom_dropdown_fie
 import { PrimaryTexfield } from '@/shared/widgets/fields/primary_texfield.widget';
 import { AppForm, useFormState } from '@/shared/widgets/form/app_form';
 
-const accent = '#1ED0C6';
+const accent = Palette.appBar;
 const iconSize = 20;
 /** The reset requests name a patient 2 and a specialist 1, unlike the stored roles. */
 const patientType = 2;

@@ -12,7 +12,7 @@ import {
 import { appNavigator, type RouteHandle } from '@/core/routes/app_navigator';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Spacing } from '@/core/style/app_tokens';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { ApiUtils, debugLog } from '@/core/utils/api/api_utils';
 import { decodeJson, isJsonObject } from '@/core/utils/json/json_value';
@@ -123,9 +123,14 @@ const styles = StyleSheet.create({
     minHeight: 80,
     justifyContent: 'center',
   },
-  title: { color: Palette.black, fontSize: 18, fontWeight: '600', marginBottom: Spacing.md },
+  title: {
+    color: Palette.black,
+    fontSize: TextSizes.heading,
+    fontWeight: '600',
+    marginBottom: Spacing.md,
+  },
   empty: { alignItems: 'center' },
-  emptyText: { fontSize: 16, color: Palette.darkText },
-  body: { fontFamily: AppFonts.bahij, fontSize: 16 },
+  emptyText: { fontSize: TextSizes.title, color: Palette.darkText },
+  body: { fontFamily: AppFonts.bahij, fontSize: TextSizes.title },
   button: { alignItems: 'center', marginTop: Spacing.md },
 });

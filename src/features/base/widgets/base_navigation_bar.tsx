@@ -20,9 +20,9 @@ interface BarItem {
   label?: string;
 }
 
-const barColor = '#F4FDFD';
-const noteBlue = '#2196F3';
-const inactiveGrey = '#9E9E9E';
+const barColor = Palette.barFill;
+const noteBlue = Palette.blue;
+const inactiveGrey = Palette.inactive;
 
 function itemsFor(type: UserType): BarItem[] {
   const profile: BarItem = {

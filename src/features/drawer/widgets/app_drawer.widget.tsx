@@ -12,11 +12,10 @@ import { appLocale } from '@/core/translations/app_locale';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AuthController } from '@/features/auth';
+import { switchLanguage } from '@/features/drawer/controllers/language_switch';
 import type { PlainPageName } from '@/shared/pages/page_args';
 import { pages } from '@/shared/pages/pages';
 import { CustomListTile } from '@/shared/widgets/cards/list_tiles.widget';
-
-import { switchLanguage } from './language_switch';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -35,7 +34,7 @@ const images = {
   usa: require('../../../../assets/images/icons8-usa-16.png') as number,
 };
 
-const red = '#F44336';
+const red = Palette.red;
 
 /** Pushed over the home screen; the drawer stays open beneath. */
 const open = (page: PlainPageName) => () => void pages.to(page);
@@ -149,7 +148,7 @@ const styles = StyleSheet.create({
   body: {
     flex: 1,
     backgroundColor: Palette.appBar,
-    borderColor: '#9E9E9E',
+    borderColor: Palette.inactive,
     borderRightWidth: 3,
     borderBottomWidth: 3,
     borderLeftWidth: 3,

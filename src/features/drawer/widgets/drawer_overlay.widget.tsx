@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Palette } from '@/core/style/app_colors';
+
 import { AppDrawer } from './app_drawer.widget';
 
 /**
@@ -34,6 +36,6 @@ export function DrawerOverlay({
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { backgroundColor: Palette.scrim },
   drawer: { position: 'absolute', top: 0, bottom: 0, start: 0, width: 250 },
 });

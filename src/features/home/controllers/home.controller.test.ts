@@ -1,9 +1,11 @@
+import { reaction } from 'mobx';
+
 import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
 import { customExcution } from '@/core/utils/api/api_action';
+import type { RequestRunner } from '@/core/utils/api/request_runner';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { LoginAction } from '@/features/auth/actions/login.action';
-import { GetSpecialistsAction } from '@/features/home/actions/home.actions';
 import { SpecialistModel } from '@/shared/models/specialist.model';
 import { withStandInSession } from '@/test/stand_in_jest';
 import {
@@ -216,17 +218,12 @@ describe('reloadContent', () => {
 });
 
 describe('toggleSpecialistFav', () => {
-  async function specialists(userId: string) {
-    const reply = await customExcution(new GetSpecialistsAction(userId), { showLoading: false });
-    return reply.data;
-  }
-
-  it('takes the asked state, one request per tap while one is on its way', async () => {
+  it('takes the asked mark, one request per tap while one is on its way', async () => {
     await signIn('patient');
     const home = controller();
-    const [liked, notLiked] = await specialists('101');
+    const listed = await home.loadSpecialists(101);
+    const [liked, notLiked] = listed;
     expect([liked.isLiked, notLiked.isLiked]).toEqual([true, false]);
-    const before = home.version;
 
     await home.toggleSpecialistFav(liked);
     // Ignored while the first is on its way, also from another list's record of the same specialist.
@@ -237,7 +234,10 @@ describe('toggleSpecialistFav', () => {
     expect(home.isToggling(liked)).toBe(true);
     await eventually(() => !home.isToggling(liked));
     expect(liked.isLiked).toBe(false);
-    expect(home.version).toBe(before + 1);
+    // The list shown holds a new record with the new mark, so its views redraw.
+    expect(home.specialists[0]).not.toBe(liked);
+    expect(home.specialists[0].isLiked).toBe(false);
+    expect(home.specialists.map((s) => s.hashId)).toEqual(listed.map((s) => s.hashId));
     const likes = session.standIn.state.requests.filter((r) => r.path === 'v2/specialist/like');
     expect(likes.map((r) => r.body)).toEqual([{ specialist_id: 'sp-a1b2' }]);
     expect(snackbars).toEqual([]);
@@ -286,7 +286,6 @@ describe('toggleSpecialistFav', () => {
     await eventually(() => !home.isToggling(specialist));
     expect(specialist.isLiked).toBe(false);
     expect(snackbars).toEqual([message]);
-    expect(home.version).toBe(1);
   });
 
   it('says "login_first" when the service refuses the stored sign-in', async () => {
@@ -298,5 +297,52 @@ describe('toggleSpecialistFav', () => {
     await eventually(() => snackbars.length > 0);
     expect(snackbars).toEqual([tr('login_first')]);
     expect(specialist.isLiked).toBe(false);
+  });
+});
+
+describe('the home list without a server', () => {
+  // The runner answers the list request and accepts every like at once.
+  const listed = () => [
+    Object.assign(new SpecialistModel('1'), { hashId: 'a', isLiked: false }),
+    Object.assign(new SpecialistModel('2'), { hashId: 'b', isLiked: true }),
+  ];
+  function fakeRunner(list: SpecialistModel[]): RequestRunner {
+    return {
+      run: async () => undefined,
+      queue: (_action, handlers) => void handlers?.onSuccess?.(undefined as never),
+      customExcution: async <R>() => ({ data: list }) as R,
+    };
+  }
+
+  it('announce replaces the listed records, so a change made in one in place reaches the views', async () => {
+    const list = listed();
+    const home = controller({ runner: fakeRunner(list) });
+    await home.loadSpecialists(undefined);
+    const seen: SpecialistModel[][] = [];
+    const stop = reaction(
+      () => home.specialists,
+      (shown) => seen.push(shown),
+    );
+    home.specialists[0].isLiked = true;
+    home.announce();
+    stop();
+    expect(seen).toHaveLength(1);
+    expect(seen[0].map((s) => [s.hashId, s.isLiked])).toEqual([
+      ['a', true],
+      ['b', true],
+    ]);
+    expect(seen[0].every((s, i) => s !== list[i] && s instanceof SpecialistModel)).toBe(true);
+  });
+
+  it("a like from another screen's record of a listed specialist marks the listed one", async () => {
+    const home = controller({ runner: fakeRunner(listed()) });
+    await home.loadSpecialists(undefined);
+    const elsewhere = Object.assign(new SpecialistModel('2'), { hashId: 'b', isLiked: true });
+    await home.toggleSpecialistFav(elsewhere);
+    expect(elsewhere.isLiked).toBe(false);
+    expect(home.specialists.map((s) => [s.hashId, s.isLiked])).toEqual([
+      ['a', false],
+      ['b', false],
+    ]);
   });
 });

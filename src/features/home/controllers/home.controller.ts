@@ -7,16 +7,19 @@ import { find } from '@/core/routes/controller_registry';
 import { pushMessaging } from '@/core/services/push_messaging/push_messaging';
 import { tr } from '@/core/translations/app_translations';
 import type { ActionError } from '@/core/utils/api/action_error';
-import { customExcution } from '@/core/utils/api/api_action';
+import { CustomExcutionError, type ApiAction } from '@/core/utils/api/api_action';
 import { ApiUtils, debugLog, NO_STORE } from '@/core/utils/api/api_utils';
+import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runner';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import {
   GetClinicsAction,
+  GetFreeAppointmentBannerAction,
   GetNextAppointmentAction,
   GetRecommendationNotifyAction,
   GetReviewsAction,
   GetSliderAction,
+  GetSpecialistsAction,
   ToggleSpecialistFavorite,
 } from '@/features/home/actions/home.actions';
 import { homeBadges } from '@/features/home/models/home_badges';
@@ -27,7 +30,7 @@ import type { ClinicModel } from '@/shared/models/clinic.model';
 import type { PartnerModel, SliderModel } from '@/shared/models/home_content.model';
 import type { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
 import type { ReviewModel } from '@/shared/models/review.model';
-import type { SpecialistModel } from '@/shared/models/specialist.model';
+import { SpecialistModel } from '@/shared/models/specialist.model';
 import type { BadgeModel } from '@/shared/widgets/cards/badge_model';
 
 /** The push-token registration: a multipart POST outside the request layer. */
@@ -40,6 +43,7 @@ export interface HomeDeps {
   pushToken: () => Promise<string>;
   sendForm: TokenSender;
   showSnackbar: (text: string) => void;
+  runner: RequestRunner;
 }
 
 const defaults = (): HomeDeps => ({
@@ -53,12 +57,12 @@ const defaults = (): HomeDeps => ({
       timeout: 30_000,
     }),
   showSnackbar: (text) => NotificationUtils.showSnackbar(text),
+  runner: requestRunner,
 });
 
 /**
- * The home screen's data. Lists are swapped whole; `version` is the change
- * that the whole controller announces (a favourite toggle, the end of a
- * call), which the home body follows.
+ * The home screen's data. Every field is observable and replaced whole, a
+ * list by a new list; screens follow the fields and nothing else.
  */
 export class HomeController {
   sliders: SliderModel[] = [];
@@ -68,7 +72,8 @@ export class HomeController {
   reviews: ReviewModel[] = [];
   partners: PartnerModel[] = [];
   badges: BadgeModel[] = [];
-  version = 0;
+  /** The home list's specialists, of its last load. */
+  specialists: SpecialistModel[] = [];
 
   private readonly deps: HomeDeps;
   /**
@@ -80,7 +85,7 @@ export class HomeController {
 
   constructor(deps: Partial<HomeDeps> = {}) {
     this.deps = { ...defaults(), ...deps };
-    makeAutoObservable<HomeController, 'deps' | 'toggling' | 'load'>(
+    makeAutoObservable<HomeController, 'deps' | 'toggling' | 'load' | 'quietly'>(
       this,
       {
         sliders: observableRef,
@@ -90,9 +95,11 @@ export class HomeController {
         reviews: observableRef,
         partners: observableRef,
         badges: observableRef,
+        specialists: observableRef,
         deps: false,
         toggling: false,
         load: false,
+        quietly: false,
       },
       { autoBind: true },
     );
@@ -102,9 +109,13 @@ export class HomeController {
     return find(HomeController);
   }
 
-  /** Rebuilds the views that follow the whole controller. */
+  /**
+   * Replaces the listed specialists by copies, so that a change made in a
+   * record in place (the favourite mark of the record a caller handed over)
+   * reaches the views, which follow whole records.
+   */
   announce(): void {
-    this.version += 1;
+    this.specialists = this.specialists.map((s) => Object.assign(new SpecialistModel(), s));
   }
 
   /**
@@ -130,9 +141,9 @@ export class HomeController {
 
   private async load(registerPush: boolean): Promise<boolean> {
     try {
-      const reviews = await run(new GetReviewsAction());
+      const reviews = await this.quietly(new GetReviewsAction());
       runInAction(() => (this.reviews = reviews.data));
-      const partners = await run(new GetPartnersAction(1));
+      const partners = await this.quietly(new GetPartnersAction(1));
       runInAction(() => (this.partners = partners.data));
       this.setPadges();
 
@@ -146,16 +157,16 @@ export class HomeController {
       }
 
       if (type === UserType.patient) {
-        const sliders = await run(new GetSliderAction());
+        const sliders = await this.quietly(new GetSliderAction());
         runInAction(() => (this.sliders = sliders.data));
-        const clinics = await run(new GetClinicsAction());
+        const clinics = await this.quietly(new GetClinicsAction());
         runInAction(() => (this.clinics = clinics.data));
-        const next = await run(new GetNextAppointmentAction());
+        const next = await this.quietly(new GetNextAppointmentAction());
         runInAction(() => (this.nextAppointment = next));
-        const notice = await run(new GetRecommendationNotifyAction());
+        const notice = await this.quietly(new GetRecommendationNotifyAction());
         runInAction(() => (this.recommendationNotification = notice.notification));
         // Asked again last, as the service expects; the second list wins.
-        const again = await run(new GetClinicsAction());
+        const again = await this.quietly(new GetClinicsAction());
         runInAction(() => (this.clinics = again.data));
       } else {
         runInAction(() => {
@@ -197,6 +208,38 @@ export class HomeController {
     this.badges = homeBadges(StorageUtilities.userType);
   }
 
+  /** The specialists of the home list, as the service lists them for the given user id. */
+  async loadSpecialists(userId: number | undefined): Promise<SpecialistModel[]> {
+    const reply = await this.quietly(new GetSpecialistsAction(userId));
+    runInAction(() => (this.specialists = reply.data));
+    return reply.data;
+  }
+
+  /**
+   * The free-appointment banner's address, which the reply may leave out;
+   * rejects when the request failed.
+   */
+  async freeAppointmentBanner(): Promise<string | undefined> {
+    const result = await this.deps.runner.run(new GetFreeAppointmentBannerAction());
+    if (!result?.ok) throw new Error('free-appointment banner not loaded');
+    return result.reply;
+  }
+
+  /**
+   * The home list's record of the same specialist takes the new mark too:
+   * the caller's record may be another screen's copy.
+   */
+  private markListed(key: unknown, liked: boolean): void {
+    this.specialists = this.specialists.map((s) =>
+      toggleKey(s) === key ? Object.assign(new SpecialistModel(), s, { isLiked: liked }) : s,
+    );
+  }
+
+  /** Runs an action without the loading overlay; a failure shows nothing. */
+  private quietly<R>(action: ApiAction<R>): Promise<R> {
+    return this.deps.runner.customExcution(action, { showLoading: false });
+  }
+
   isToggling(specialist: SpecialistModel): boolean {
     return this.toggling.has(toggleKey(specialist));
   }
@@ -214,11 +257,12 @@ export class HomeController {
     this.toggling.add(key);
     const asked = !specialist.isLiked;
     const guest = StorageUtilities.userType === UserType.guest;
-    new ToggleSpecialistFavorite(specialist.hashId).queue({
+    this.deps.runner.queue(new ToggleSpecialistFavorite(specialist.hashId), {
       onSuccess: () => {
         runInAction(() => {
           this.toggling.delete(key);
           specialist.isLiked = asked;
+          this.markListed(key, asked);
           this.announce();
         });
       },
@@ -235,11 +279,14 @@ export class HomeController {
   }
 }
 
-const toggleKey = (specialist: SpecialistModel): unknown => specialist.hashId ?? specialist;
-
-function run<R>(action: Parameters<typeof customExcution<R>>[0]): Promise<R> {
-  return customExcution(action, { showLoading: false });
+/** What the user is told of a failed load: the service's message, else a plain text. */
+export function loadFailureText(error: unknown): string {
+  const message =
+    error instanceof CustomExcutionError || error instanceof Error ? error.message : '';
+  return message.trim() === '' ? tr('something went wrong') : message;
 }
+
+const toggleKey = (specialist: SpecialistModel): unknown => specialist.hashId ?? specialist;
 
 function failureMessage(error: ActionError): string {
   const text = error.text;

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { Sc } from '@/core/utils/size_config';
@@ -68,11 +69,16 @@ export const ClinicsListCard = observer(function ClinicsListCard() {
 });
 
 const styles = StyleSheet.create({
-  title: { fontFamily: AppFonts.bahijBold, fontSize: 22, fontWeight: '800', color: Palette.black },
+  title: {
+    fontFamily: AppFonts.bahijBold,
+    fontSize: TextSizes.display,
+    fontWeight: '800',
+    color: Palette.black,
+  },
   card: {
-    padding: 8,
-    margin: 4,
-    backgroundColor: '#F0FCFC',
+    padding: Spacing.sm,
+    margin: Spacing.xs,
+    backgroundColor: Palette.clinicFill,
     borderColor: Palette.chipBorder,
     borderWidth: 1,
     borderRadius: 10,
@@ -88,17 +94,17 @@ const styles = StyleSheet.create({
   name: {
     flex: 1,
     fontFamily: AppFonts.bahijBold,
-    fontSize: 14,
+    fontSize: TextSizes.body,
     fontWeight: '800',
     color: Palette.darkText,
   },
   description: {
     fontFamily: AppFonts.bahij,
-    fontSize: 14,
+    fontSize: TextSizes.body,
     fontWeight: '300',
     color: Palette.secondaryText,
-    marginTop: 4,
+    marginTop: Spacing.xs,
   },
   moreRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  more: { fontFamily: AppFonts.bahij, fontSize: 16, color: Palette.primary },
+  more: { fontFamily: AppFonts.bahij, fontSize: TextSizes.title, color: Palette.primary },
 });

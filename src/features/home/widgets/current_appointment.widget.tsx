@@ -4,11 +4,12 @@ import { find } from '@/core/routes/controller_registry';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { MaterialIcons } from '@/core/style/app_icons';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { CallController } from '@/features/appointments';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
 
-const orangeAccent = '#FFAB40';
+const orangeAccent = Palette.orangeAccent;
 
 /** The appointment running now, with the button that starts its call. */
 export function CurrentAppointmentWidget({ appointment }: { appointment: AppointmentModel }) {
@@ -38,14 +39,19 @@ const styles = StyleSheet.create({
     backgroundColor: orangeAccent,
     borderRadius: 4,
     elevation: 4,
-    padding: 12,
+    padding: Spacing.md,
     alignItems: 'center',
     shadowColor: Palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { color: Palette.white, fontSize: 16, textAlign: 'center', fontFamily: AppFonts.bahij },
+  text: {
+    color: Palette.white,
+    fontSize: TextSizes.title,
+    textAlign: 'center',
+    fontFamily: AppFonts.bahij,
+  },
   gap: { height: 8 },
-  call: { padding: 8 },
+  call: { padding: Spacing.sm },
 });

@@ -6,6 +6,7 @@ import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { MaterialIcons } from '@/core/style/app_icons';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { Sc } from '@/core/utils/size_config';
@@ -34,7 +35,7 @@ export function Stars({ rating, testID }: { rating: number | undefined; testID?:
           key={i}
           name="star"
           size={14}
-          color={i < filled ? Palette.star : '#BDBDBD'}
+          color={i < filled ? Palette.star : Palette.emptyStar}
           testID={i < filled ? `${testID}.filled` : undefined}
         />
       ))}
@@ -119,11 +120,16 @@ export const CustomerReviewsSection = observer(function CustomerReviewsSection()
 
 const styles = StyleSheet.create({
   section: { width: '100%', alignItems: 'stretch' },
-  title: { fontFamily: AppFonts.bahijBold, fontSize: 22, fontWeight: '800', color: Palette.black },
+  title: {
+    fontFamily: AppFonts.bahijBold,
+    fontSize: TextSizes.display,
+    fontWeight: '800',
+    color: Palette.black,
+  },
   card: {
     flex: 1,
-    marginHorizontal: 4,
-    padding: 8,
+    marginHorizontal: Spacing.xs,
+    padding: Spacing.sm,
     backgroundColor: Palette.white,
     elevation: 2,
     shadowColor: Palette.lightTeal,
@@ -146,11 +152,11 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row' },
   text: {
     fontFamily: AppFonts.bahij,
-    fontSize: 14,
+    fontSize: TextSizes.body,
     fontWeight: '300',
     color: Palette.secondaryText,
   },
-  more: { fontFamily: AppFonts.bahij, fontSize: 16, color: Palette.primary },
+  more: { fontFamily: AppFonts.bahij, fontSize: TextSizes.title, color: Palette.primary },
   dialog: {
     backgroundColor: Palette.white,
     borderRadius: 8,
@@ -158,6 +164,10 @@ const styles = StyleSheet.create({
     maxHeight: 400,
     width: '100%',
   },
-  dialogTitle: { fontFamily: AppFonts.bahijBold, fontSize: 18, marginBottom: 12 },
+  dialogTitle: {
+    fontFamily: AppFonts.bahijBold,
+    fontSize: TextSizes.heading,
+    marginBottom: Spacing.md,
+  },
   dialogText: { fontFamily: AppFonts.bahij, fontSize: 15, color: Palette.secondaryText },
 });

@@ -5,6 +5,7 @@ import { UserType } from '@/core/constants/enums';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { FontAwesome, MaterialIcons } from '@/core/style/app_icons';
+import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { UrlUtils } from '@/core/utils/url_utils';
@@ -95,12 +96,12 @@ export const HomeFab = observer(function HomeFab() {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: Spacing.sm },
   fabImage: { width: 68, height: 68, borderRadius: 34 },
   childIcon: { width: 24, height: 24, tintColor: Palette.appBar },
   labelCard: {
     marginBottom: 15,
-    marginStart: 4,
+    marginStart: Spacing.xs,
     backgroundColor: Palette.white,
     borderRadius: 20,
     padding: 5,
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   stadium: {
     backgroundColor: Palette.white,
     borderRadius: 999,
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xs,
     paddingVertical: 6,
     elevation: 1,
   },

@@ -9,7 +9,7 @@ import { asObject } from '@/core/utils/json/json_readers';
 import { decodeJson } from '@/core/utils/json/json_value';
 import { Sc } from '@/core/utils/size_config';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import { switchLanguage } from '@/features/drawer/widgets/language_switch';
+import { switchLanguage } from '@/features/drawer/controllers/language_switch';
 import { HomeController } from '@/features/home/controllers/home.controller';
 import { HomePage } from '@/features/home/pages/home.page';
 import { NotificationController } from '@/features/notifications';

@@ -6,11 +6,11 @@ import { UserType } from '@/core/constants/enums';
 import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { Sc } from '@/core/utils/size_config';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import { GetFreeAppointmentBannerAction } from '@/features/home/actions/home.actions';
 import { HomeController } from '@/features/home/controllers/home.controller';
 import { ProfileController } from '@/features/profile';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
@@ -26,18 +26,17 @@ export const nextAppointmentRefreshMs = 30_000;
 
 type Banner = { state: 'waiting' } | { state: 'failed' } | { state: 'done'; url?: string };
 
-function loadBanner(): Promise<Banner> {
-  return new GetFreeAppointmentBannerAction()
-    .run()
-    .then((result): Banner =>
-      result?.ok ? { state: 'done', url: result.reply } : { state: 'failed' },
-    )
-    .catch((): Banner => ({ state: 'failed' }));
+function loadBanner(home: HomeController): Promise<Banner> {
+  return home.freeAppointmentBanner().then(
+    (url): Banner => ({ state: 'done', url }),
+    (): Banner => ({ state: 'failed' }),
+  );
 }
 
 /** The free-appointment banner; its request runs once per showing of the banner. */
 export function FreeAppointmentWidget() {
-  const [request] = useState(loadBanner);
+  const home = useController(HomeController);
+  const [request] = useState(() => loadBanner(home));
   const [banner, setBanner] = useState<Banner>({ state: 'waiting' });
   useEffect(() => {
     let shown = true;
@@ -158,8 +157,8 @@ const styles = StyleSheet.create({
   column: { justifyContent: 'center' },
   gap: { height: 4 },
   round: { borderRadius: 16 },
-  error: { textAlign: 'center', padding: 16 },
-  whiteBox: { backgroundColor: Palette.white, padding: 8 },
-  line: { fontFamily: AppFonts.bahij, fontSize: 16 },
-  html: { fontSize: 16, fontFamily: AppFonts.bahij },
+  error: { textAlign: 'center', padding: Spacing.lg },
+  whiteBox: { backgroundColor: Palette.white, padding: Spacing.sm },
+  line: { fontFamily: AppFonts.bahij, fontSize: TextSizes.title },
+  html: { fontSize: TextSizes.title, fontFamily: AppFonts.bahij },
 });

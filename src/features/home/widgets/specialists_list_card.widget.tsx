@@ -7,10 +7,9 @@ import { useController } from '@/core/routes/navigator_host';
 import { Palette, BoxTheme } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { MaterialIcons } from '@/core/style/app_icons';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
-import { customExcution } from '@/core/utils/api/api_action';
-import { GetSpecialistsAction } from '@/features/home/actions/home.actions';
 import { HomeController } from '@/features/home/controllers/home.controller';
 import { ProfileController } from '@/features/profile';
 import type { SpecialistModel } from '@/shared/models/specialist.model';
@@ -23,12 +22,6 @@ import { CustomShimmer } from '@/shared/widgets/images/custom_shimmer.widget';
 export function profileUserId(): number | undefined {
   const profile = (find(ProfileController) as { profile?: { userId?: number } }).profile;
   return profile?.userId;
-}
-
-function loadSpecialists(): Promise<SpecialistModel[]> {
-  return customExcution(new GetSpecialistsAction(profileUserId()), { showLoading: false }).then(
-    (reply) => reply.data,
-  );
 }
 
 const SpecialistBox = observer(function SpecialistBox({
@@ -74,7 +67,7 @@ const SpecialistBox = observer(function SpecialistBox({
         <View style={styles.gap} />
         {specialist.rating !== 0 && (
           <View style={styles.chip} testID={`home.specialists.item.${id}.rating`}>
-            <MaterialIcons name="star" size={15} color="#FFD700" />
+            <MaterialIcons name="star" size={15} color={Palette.goldStar} />
             <View style={styles.tiny} />
             <Text>{specialist.rating === undefined ? '' : String(specialist.rating)}</Text>
           </View>
@@ -92,7 +85,7 @@ const SpecialistBox = observer(function SpecialistBox({
         <MaterialIcons
           name={liked ? 'favorite' : 'favorite-border'}
           size={heartSize}
-          color="#F44336"
+          color={Palette.red}
           testID={`home.specialists.item.${id}.${liked ? 'liked' : 'not_liked'}`}
         />
       </Pressable>
@@ -101,8 +94,8 @@ const SpecialistBox = observer(function SpecialistBox({
 });
 
 /**
- * The specialists, asked for once per showing of the list; the hearts
- * follow the favourite requests through the home controller's changes.
+ * The specialists, asked for once per showing of the list and held by the
+ * home controller, whose favourite changes replace the records shown.
  */
 export const SpecialistsListCard = observer(function SpecialistsListCard({
   onFav,
@@ -111,22 +104,21 @@ export const SpecialistsListCard = observer(function SpecialistsListCard({
 }) {
   const home = useController(HomeController);
   const dir = useDirection();
-  const [future] = useState(loadSpecialists);
-  // Read so that a favourite change redraws the hearts.
-  const version = home.version;
+  const [future] = useState(() => home.loadSpecialists(profileUserId()));
+  // The controller's list, not the load's: a favourite change replaces its records.
+  const specialists = home.specialists;
   return (
     <View testID="home.specialists">
       <CustomFutureBuilder
         future={future}
         loading={<CustomShimmer height={150} testID="home.specialists.loading" />}
-        builder={(specialists) => (
+        builder={() => (
           <View>
             <Text style={[styles.title, dir.text]}>{tr('specialists')}</Text>
             <View style={styles.gap} />
             <FlatList
               horizontal
               data={specialists}
-              extraData={version}
               style={styles.list}
               keyExtractor={(s, i) => s.hashId ?? s.id ?? String(i)}
               ItemSeparatorComponent={Separator}
@@ -149,7 +141,12 @@ const pictureSize = 50;
 const heartSize = 26;
 
 const styles = StyleSheet.create({
-  title: { fontFamily: AppFonts.bahijBold, fontSize: 22, fontWeight: '800', color: Palette.black },
+  title: {
+    fontFamily: AppFonts.bahijBold,
+    fontSize: TextSizes.display,
+    fontWeight: '800',
+    color: Palette.black,
+  },
   list: { height: 180, flexGrow: 0 },
   box: {
     width: 300,
@@ -168,19 +165,19 @@ const styles = StyleSheet.create({
   name: {
     flex: 1,
     fontFamily: AppFonts.bahijBold,
-    fontSize: 16,
+    fontSize: TextSizes.title,
     fontWeight: '800',
     color: Palette.secondaryText,
   },
-  brief: { fontFamily: AppFonts.bahij, fontSize: 14, marginTop: 4 },
+  brief: { fontFamily: AppFonts.bahij, fontSize: TextSizes.body, marginTop: Spacing.xs },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: '#4CAF50',
+    borderColor: Palette.green,
     borderRadius: 5,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
     paddingVertical: 2,
   },
 });

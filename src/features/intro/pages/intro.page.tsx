@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     width: 8,
     borderRadius: 3,
     marginHorizontal: 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.24)',
+    backgroundColor: Palette.faintWhite,
   },
   dotCurrent: { width: 20, backgroundColor: Palette.appBar },
   next: {
@@ -145,6 +145,6 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Palette.shade,
   },
 });

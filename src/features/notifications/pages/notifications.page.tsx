@@ -7,7 +7,7 @@ import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
-import { appBarTitle, Spacing } from '@/core/style/app_tokens';
+import { appBarTitle, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import {
@@ -16,9 +16,9 @@ import {
 } from '@/features/notifications/controllers/notification.controller';
 import type { UserNotificationModel } from '@/shared/models/user_notification.model';
 
-const cyan = '#00BCD4';
-const unreadCircle = '#1ED0C6';
-const readCircle = 'rgba(0, 0, 0, 0.12)';
+const cyan = Palette.cyan;
+const unreadCircle = Palette.appBar;
+const readCircle = Palette.faintBlack;
 
 // The kinds of notification by "type"; any other shows a bell.
 const typeIcons: Record<number, keyof typeof MaterialCommunityIcons.glyphMap> = {
@@ -167,6 +167,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginEnd: Spacing.sm,
   },
-  title: { fontWeight: '700', fontSize: 16 },
-  body: { fontSize: 12, textAlign: 'right', marginTop: Spacing.xs, color: Palette.darkText },
+  title: { fontWeight: '700', fontSize: TextSizes.title },
+  body: {
+    fontSize: TextSizes.caption,
+    textAlign: 'right',
+    marginTop: Spacing.xs,
+    color: Palette.darkText,
+  },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useReducer, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UserType } from '@/core/constants/enums';
 import { appNavigator } from '@/core/routes/app_navigator';
@@ -15,6 +15,7 @@ import { openResetPasswordDialog } from '@/features/auth';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { birthYearOf, ProfileFormBloc } from '@/features/profile/form/profile_form.bloc';
 import { openProfilePicture } from '@/features/profile/pages/profile_picture.page';
+import { EditPictureButton } from '@/features/profile/widgets/edit_picture_button.widget';
 import {
   ChoiceDropdown,
   ChoiceRadios,
@@ -26,9 +27,6 @@ import { showYearPicker } from '@/features/profile/widgets/year_picker_dialog';
 import type { ProfileModel } from '@/shared/models/profile.model';
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
-import { PictureWithFallback } from '@/shared/widgets/images/picture_with_fallback';
-
-const choosePicture = require('../assets/choose_pp.png');
 
 export interface EditProfilePageProps {
   profile?: ProfileModel;
@@ -78,23 +76,7 @@ export const EditProfilePage = definePage<EditProfilePageProps>(
       <View style={styles.screen} testID="profile.edit_page">
         {appbarWidget('profile', { centerTitle: true })}
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Pressable
-            testID="profile.edit.picture"
-            accessibilityRole="button"
-            accessibilityLabel={tr('upload_a_photo')}
-            onPress={() => void changePicture()}
-            style={styles.pictureBox}
-          >
-            <View style={styles.circle}>
-              <PictureWithFallback
-                url={picture}
-                fallback={choosePicture}
-                style={styles.picture}
-                testID="profile.edit.picture.image"
-              />
-            </View>
-            <Text style={styles.upload}>{tr('upload_a_photo')}</Text>
-          </Pressable>
+          <EditPictureButton picture={picture} onPress={() => void changePicture()} />
 
           <LabelRow icon="user" label="name" />
           {form.has('name') && (
@@ -210,18 +192,6 @@ export const EditProfilePage = definePage<EditProfilePageProps>(
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   column: { padding: Spacing.lg, alignItems: 'stretch' },
-  pictureBox: { alignItems: 'center', gap: Spacing.xs },
-  circle: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    backgroundColor: Palette.white,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: Palette.lightTeal,
-  },
-  picture: { width: 100, height: 100 },
-  upload: { color: Palette.hint, fontWeight: '700' },
   inline: { flexDirection: 'row', alignItems: 'center' },
   centredRow: {
     flexDirection: 'row',

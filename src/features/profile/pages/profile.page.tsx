@@ -18,8 +18,8 @@ import { ProfileController } from '@/features/profile/controllers/profile.contro
 import { pages } from '@/shared/pages/pages';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 
-const tileTint = '#1DD5E6';
-const lightRed = '#E57373';
+const tileTint = Palette.cardShadow;
+const lightRed = Palette.lightRed;
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -169,8 +169,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerTexts: { flex: 1 },
-  name: { fontWeight: '700', fontSize: 18, color: Palette.white },
-  email: { fontSize: 16, textAlign: 'center', color: Palette.white },
+  name: { fontWeight: '700', fontSize: TextSizes.heading, color: Palette.white },
+  email: { fontSize: TextSizes.title, textAlign: 'center', color: Palette.white },
   list: { flex: 1 },
   tile: {
     flexDirection: 'row',

@@ -20,14 +20,19 @@ import type {
   PickedImage,
 } from '@/core/services/image_picker/image_picker.types';
 import { Palette } from '@/core/style/app_colors';
-import { Ionicons, MaterialIcons } from '@/core/style/app_icons';
+import { Ionicons } from '@/core/style/app_icons';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { NotificationUtils, openModalBottomSheet } from '@/core/utils/notification_utils';
 import {
-  uploadProfilePicture,
+  ProfilePictureController,
   type PictureUpload,
-} from '@/features/profile/actions/upload_profile_picture.action';
+} from '@/features/profile/controllers/profile_picture.controller';
+import {
+  AvatarButton,
+  avatarCircle,
+  PictureSourceSheet,
+} from '@/features/profile/widgets/profile_picture_choices.widget';
 import { curvedAppBar } from '@/shared/widgets/app_bars/app_bars.widget';
 
 /** The ready-made avatars, in the order shown, by their asset path. */
@@ -47,9 +52,11 @@ export interface ProfilePictureDeps {
   showMessage: (message: string) => void;
 }
 
+const pictures = new ProfilePictureController();
+
 const defaults: ProfilePictureDeps = {
   picker: imagePicker,
-  upload: uploadProfilePicture,
+  upload: (file, signal) => pictures.upload(file, signal),
   nav: appNavigator,
   showMessage: (message) => NotificationUtils.showSnackbar(message),
 };
@@ -109,20 +116,7 @@ export const ProfilePicture = definePage<ProfilePictureProps>(
         }
       };
       const sheet = openModalBottomSheet(
-        <View style={styles.sheet}>
-          <SheetRow
-            icon="photo-library"
-            label={tr('photo library')}
-            onPress={() => void pick('gallery')}
-            testID="profile.picture.sheet.gallery"
-          />
-          <SheetRow
-            icon="photo-camera"
-            label={tr('camera')}
-            onPress={() => void pick('camera')}
-            testID="profile.picture.sheet.camera"
-          />
-        </View>,
+        <PictureSourceSheet onPick={(source) => void pick(source)} />,
       );
     };
 
@@ -186,17 +180,27 @@ export const ProfilePicture = definePage<ProfilePictureProps>(
                 accessibilityRole="button"
                 accessibilityLabel={tr('photo library')}
                 onPress={openPicker}
-                style={styles.avatarCircle}
+                style={avatarCircle}
               >
                 <Ionicons name="attach" size={28} color={Palette.white} />
               </Pressable>
               {avatars.slice(0, 2).map((a) => (
-                <AvatarButton key={a.path} avatar={a} onPress={chooseAvatar} />
+                <AvatarButton
+                  key={a.path}
+                  avatar={a}
+                  name={fileName(a.path)}
+                  onPress={chooseAvatar}
+                />
               ))}
             </View>
             <View style={styles.row}>
               {avatars.slice(2).map((a) => (
-                <AvatarButton key={a.path} avatar={a} onPress={chooseAvatar} />
+                <AvatarButton
+                  key={a.path}
+                  avatar={a}
+                  name={fileName(a.path)}
+                  onPress={chooseAvatar}
+                />
               ))}
             </View>
             <Pressable
@@ -222,46 +226,6 @@ export const ProfilePicture = definePage<ProfilePictureProps>(
     );
   },
 );
-
-function AvatarButton({
-  avatar,
-  onPress,
-}: {
-  avatar: { path: string; asset: number };
-  onPress: (path: string) => void;
-}) {
-  const name = fileName(avatar.path);
-  return (
-    <Pressable
-      testID={`profile.picture.avatar.${name}`}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => onPress(avatar.path)}
-      style={styles.avatarCircle}
-    >
-      <Image source={avatar.asset} style={styles.avatarImage} resizeMode="contain" />
-    </Pressable>
-  );
-}
-
-function SheetRow({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: 'photo-library' | 'photo-camera';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.sheetRow}>
-      <MaterialIcons name={icon} size={24} color={Palette.darkText} />
-      <Text style={styles.sheetText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** Opens the picture screen; resolves with the new address, or undefined when none was set. */
 export async function openProfilePicture(nav: AppNavigator = appNavigator) {
@@ -295,20 +259,10 @@ const styles = StyleSheet.create({
   },
   previewImage: { width: 120, height: 120 },
   row: { flexDirection: 'row', gap: Spacing.lg, justifyContent: 'center' },
-  avatarCircle: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  avatarImage: { width: 70, height: 70 },
   uploadButton: {
     minHeight: 30,
     borderRadius: 50,
-    backgroundColor: 'grey',
+    backgroundColor: Palette.grey,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: Spacing.sm,
@@ -317,17 +271,8 @@ const styles = StyleSheet.create({
   uploadText: { color: Palette.white, fontSize: TextSizes.title },
   uploadingLayer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    backgroundColor: Palette.whiteVeil,
     alignItems: 'center',
   },
   spinner: { width: 50, height: 50 },
-  sheet: { paddingVertical: Spacing.sm },
-  sheetRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.lg,
-    paddingVertical: Spacing.md,
-    paddingHorizontal: Spacing.lg,
-  },
-  sheetText: { fontSize: TextSizes.title, color: Palette.black },
 });

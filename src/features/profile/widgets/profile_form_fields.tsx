@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.xs,
   },
   label: { fontSize: TextSizes.label, fontWeight: '600', color: Palette.darkText },
-  required: { color: 'red', fontSize: TextSizes.caption, marginStart: Spacing.sm },
+  required: { color: Palette.red, fontSize: TextSizes.caption, marginStart: Spacing.sm },
   grow: { flex: 1 },
   input: {
     minHeight: 44,

@@ -47,7 +47,7 @@ export function ReviewCard({ review, testID }: { review: SpecialistReviewModel; 
                 key={n}
                 name="star"
                 size={16}
-                color={n <= full ? Palette.star : 'grey'}
+                color={n <= full ? Palette.star : Palette.grey}
                 testID={`${testID}.star.${n}.${n <= full ? 'full' : 'empty'}`}
               />
             ))}

@@ -1,12 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { FontAwesome5 } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_tokens';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
-import { GetRecommendationsAction } from '@/features/patient/recommendations_patient/actions/get_recommendations.action';
+import { PatientRecommendationsController } from '@/features/patient/recommendations_patient/controllers/patient_recommendations.controller';
 import type { RecommendationModel } from '@/shared/models/recommendation.model';
 import { pages } from '@/shared/pages/pages';
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
@@ -21,24 +22,14 @@ const avatar = require('../assets/avatar.png');
 /** The recommendations specialists wrote for the patient, with booking where one asks for it. */
 export const RecommendationsPage = definePage(
   'RecommendationsPage',
-  function RecommendationsPage() {
-    const [loading, setLoading] = useState(true);
-    const [recommendations, setRecommendations] = useState<RecommendationModel[]>([]);
+  observer(function RecommendationsPage() {
+    const [controller] = useState(() => new PatientRecommendationsController());
+    const { loading, recommendations } = controller;
 
     useEffect(() => {
-      let open = true;
-      const timer = setTimeout(() => {
-        void new GetRecommendationsAction().run().then((result) => {
-          if (!open) return;
-          setRecommendations(result?.ok ? result.reply.data : []);
-          setLoading(false);
-        });
-      }, 0);
-      return () => {
-        open = false;
-        clearTimeout(timer);
-      };
-    }, []);
+      const timer = setTimeout(() => void controller.load(), 0);
+      return () => clearTimeout(timer);
+    }, [controller]);
 
     return (
       <View style={styles.screen} testID="recommendations.page">
@@ -65,7 +56,7 @@ export const RecommendationsPage = definePage(
         )}
       </View>
     );
-  },
+  }),
 );
 
 function RecommendationCard({
@@ -122,8 +113,8 @@ const styles = StyleSheet.create({
   description: { marginHorizontal: 40 },
   row: { flexDirection: 'row', alignItems: 'center', paddingStart: 5, gap: 6 },
   picture: { width: 67, height: 51, resizeMode: 'contain' },
-  name: { fontSize: 16, color: Palette.secondaryText },
+  name: { fontSize: TextSizes.title, color: Palette.secondaryText },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  date: { fontSize: 14, fontWeight: '300', color: Palette.dateAccent },
+  date: { fontSize: TextSizes.body, fontWeight: '300', color: Palette.dateAccent },
   reserve: { alignItems: 'center' },
 });

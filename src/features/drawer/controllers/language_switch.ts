@@ -1,6 +1,7 @@
 import { UserType } from '@/core/constants/enums';
 import { appLocale } from '@/core/translations/app_locale';
 import { debugLog } from '@/core/utils/api/api_utils';
+import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runner';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { ChangeLanguageActon } from '@/features/drawer/actions/change_language.action';
 
@@ -9,11 +10,11 @@ import { ChangeLanguageActon } from '@/features/drawer/actions/change_language.a
  * choice; a signed-in user's new language is then told to the service,
  * without waiting, and a failure there changes nothing here.
  */
-export async function switchLanguage(): Promise<void> {
+export async function switchLanguage(runner: RequestRunner = requestRunner): Promise<void> {
   const next = appLocale.locale === 'ar' ? 'en' : 'ar';
   await appLocale.setLocale(next);
   if (StorageUtilities.userType === UserType.guest) return;
-  void new ChangeLanguageActon(appLocale.locale)
-    .run()
+  void runner
+    .run(new ChangeLanguageActon(appLocale.locale))
     .catch((error: unknown) => debugLog('language change not sent', error));
 }
