@@ -68,14 +68,20 @@ const pages = {
   ClinicsAndServices: soon('ClinicsAndServices', 'clinics_and_services'),
   ClinicDetailsPage: soon('ClinicDetailsPage'),
   SpecialistDetailsPage: soon('SpecialistDetailsPage'),
-  BookAppointmentPage: soon('BookAppointmentPage', 'book_appointment'),
+  BookAppointmentPage: lazyPage('BookAppointmentPage', () =>
+    import('@/features/appointments/pages/book_appointment.page').then(
+      (m) => m.BookAppointmentPage,
+    ),
+  ),
   AppointmentsPage: soon('AppointmentsPage', 'my appointments'),
   SpecialistAppointmentsPage: soon('SpecialistAppointmentsPage', 'my appointments'),
   AppointmentWaitingPage: soon('AppointmentWaitingPage'),
   ServicesPage: soon('ServicesPage', 'my_services'),
   ChatPage: soon('ChatPage', 'chat'),
+  AvailableAppointmentsPage: soon('AvailableAppointmentsPage', 'available_appointment'),
 
   // Payments and store
+  CouponPage: soon('CouponPage', 'coupon'),
   WalletPage: soon('WalletPage', 'wallet'),
   InvoicesPage: soon('InvoicesPage', 'invoices'),
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),

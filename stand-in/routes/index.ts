@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { StandInState } from '../state';
 import { registerAuth } from './auth';
+import { registerBooking } from './booking';
 import { registerHome } from './home';
 import { registerIntro } from './intro';
 import { registerLookups } from './lookups';
@@ -16,4 +17,5 @@ export function registerRoutes(app: FastifyInstance, state: StandInState): void 
   registerNotifications(app, state);
   registerHome(app, state);
   registerProfile(app, state);
+  registerBooking(app, state);
 }

@@ -122,6 +122,7 @@ export const MaterialIcons = createIconSet(
     'account-balance-wallet': 59472,
     'auto-stories': 58982,
     call: 57520,
+    'check-circle': 59500,
     close: 58829,
     'cloud-off': 58049,
     'contact-mail': 57552,
