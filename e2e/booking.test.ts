@@ -3,8 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { toJson } from '../stand-in/json';
 import { openApp, startSession, type Session } from './support';
+import { toJson } from '../stand-in/json';
 
 // Seeded accounts and booking data of the stand-in.
 const patientId = 101;
