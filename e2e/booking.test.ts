@@ -211,4 +211,79 @@ describe('booking', () => {
       await context.close();
     }
   });
+  it('the clinics page, a clinic with its sessions, a specialist with reviews, then booking with him', async () => {
+    const { context, page } = await home(patientId);
+    try {
+      await page.getByTestId('home.menu').click();
+      await page.getByTestId('drawer.clinics_and_services').click();
+      await page.getByTestId('clinics.page').waitFor();
+      assert.equal(await page.getByTestId('clinics.clinic_list.item.2.more').innerText(), 'أقل');
+      await page.getByTestId('clinics.clinic_list.item.1').click();
+
+      await page.getByTestId('clinic_details').waitFor();
+      await page.getByTestId('clinic_details.session_list.item.30').waitFor();
+      assert.match(await page.getByTestId('clinic_details.session_list.item.30').innerText(), /30/);
+      assert.equal(requests('v2/major/1/specialist')[0].query.userId, String(patientId));
+
+      await page.getByTestId('clinic_details').getByTestId('home.specialists.item.sp-a1b2').click();
+      await page.getByTestId('specialist_details').waitFor();
+      await page.getByTestId('specialist_details.reviews.item.4').waitFor();
+      assert.equal(await page.getByTestId('specialist_details.reviews.item.5').count(), 0);
+      assert.deepEqual(bodyOf('v2/specialist/reviews'), { specialist_id: 'sp-a1b2' });
+      // 15 points of 5 questions: 5 of 5 stars.
+      await page.getByTestId('specialist_details.reviews.item.0.stars.5').waitFor();
+      await page.getByTestId('specialist_details.more').click();
+      await page.getByTestId('specialist_details.reviews.item.5').waitFor();
+      await page.getByTestId('specialist_details.rating').waitFor();
+
+      await page.getByTestId('specialist_details.reserve').click();
+      await page.getByTestId('booking.page').waitFor();
+      // Clinic and specialist come chosen, with both briefs; the session types follow.
+      await page.getByTestId('booking.price_list.item.60').waitFor();
+      assert.equal(
+        await page.getByTestId('booking.specialist_brief').innerText(),
+        'استشاري تغذية علاجية بخبرة خمسة عشر عاماً.',
+      );
+      // Preselected by id, the clinic has no record of its own to describe it.
+      await page.getByTestId('booking.clinic_brief').waitFor({ state: 'attached' });
+      assert.equal(
+        await page.getByTestId('booking.specialist_list.item.201').getAttribute('aria-selected'),
+        'true',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a specialist without reviews shows neither the heading nor "more"', async () => {
+    const { context, page } = await home('guest');
+    try {
+      await page.getByTestId('home.specialists.item.sp-c3d4').click();
+      await page.getByTestId('specialist_details.brief').waitFor();
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="specialist_details.reviews_loading"]'),
+      );
+      assert.equal(await page.getByTestId('specialist_details.reviews_title').count(), 0);
+      assert.equal(await page.getByTestId('specialist_details.more').count(), 0);
+      assert.equal(await page.getByTestId('specialist_details.rating').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a guest who picks a day is led to sign in', async () => {
+    const { context, page } = await home('guest');
+    try {
+      await page.getByTestId('home.specialists.item.sp-a1b2').click();
+      await page.getByTestId('specialist_details.reserve').click();
+      await page.getByTestId('booking.price_list.item.30').click();
+      await page.getByTestId('booking.day_list.item.2027-01-10').click();
+      await page.getByTestId('auth.login_page').waitFor();
+      // The slots stay hidden behind the sign-in sheet.
+      assert.equal(await page.getByTestId('booking.slots_title').count(), 0);
+      assert.equal(requests('v2/slot/get-all-slots-in-day')[0].headers.authorization, undefined);
+    } finally {
+      await context.close();
+    }
+  });
 });

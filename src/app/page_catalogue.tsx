@@ -65,9 +65,21 @@ const pages = {
   ManualDetailsPage: soon('ManualDetailsPage'),
 
   // Booking and appointments
-  ClinicsAndServices: soon('ClinicsAndServices', 'clinics_and_services'),
-  ClinicDetailsPage: soon('ClinicDetailsPage'),
-  SpecialistDetailsPage: soon('SpecialistDetailsPage'),
+  ClinicsAndServices: lazyPage('ClinicsAndServices', () =>
+    import('@/features/patient/clinics_and_services/pages/clinics_and_services.page').then(
+      (m) => m.ClinicsAndServices,
+    ),
+  ),
+  ClinicDetailsPage: lazyPage('ClinicDetailsPage', () =>
+    import('@/features/patient/clinics_and_services/pages/clinic_details.page').then(
+      (m) => m.ClinicDetailsPage,
+    ),
+  ),
+  SpecialistDetailsPage: lazyPage('SpecialistDetailsPage', () =>
+    import('@/features/patient/clinics_and_services/pages/specialist_details.page').then(
+      (m) => m.SpecialistDetailsPage,
+    ),
+  ),
   BookAppointmentPage: lazyPage('BookAppointmentPage', () =>
     import('@/features/appointments/pages/book_appointment.page').then(
       (m) => m.BookAppointmentPage,
@@ -78,7 +90,11 @@ const pages = {
   AppointmentWaitingPage: soon('AppointmentWaitingPage'),
   ServicesPage: soon('ServicesPage', 'my_services'),
   ChatPage: soon('ChatPage', 'chat'),
-  AvailableAppointmentsPage: soon('AvailableAppointmentsPage', 'available_appointment'),
+  AvailableAppointmentsPage: lazyPage('AvailableAppointmentsPage', () =>
+    import('@/features/available_appointments/pages/available_appointments.page').then(
+      (m) => m.AvailableAppointmentsPage,
+    ),
+  ),
 
   // Payments and store
   CouponPage: soon('CouponPage', 'coupon'),

@@ -5,3 +5,11 @@ export { CallController } from './controllers/call.controller';
 export { ChatController } from './controllers/chat_controller';
 export { DayWidget } from './widgets/day.widget';
 export { TimeWidget } from './widgets/time.widget';
+export {
+  GetAvailableDaysAction,
+  GetAvailableSlotsAction,
+  GetClinicSpecialistsAction,
+  GetSessionTimesAction,
+  GetSpecialistPricingAction,
+  TimeSessionValue,
+} from './actions/booking.actions';
