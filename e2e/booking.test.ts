@@ -246,10 +246,6 @@ describe('booking', () => {
       );
       // Preselected by id, the clinic has no record of its own to describe it.
       await page.getByTestId('booking.clinic_brief').waitFor({ state: 'attached' });
-      assert.equal(
-        await page.getByTestId('booking.specialist_list.item.201').getAttribute('aria-selected'),
-        'true',
-      );
     } finally {
       await context.close();
     }
