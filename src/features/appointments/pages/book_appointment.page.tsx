@@ -303,6 +303,48 @@ const SlotSection = observer(function SlotSection({
   );
 });
 
+/** The slots and the buttons under them: redrawn alone when a day's slots arrive. */
+const SlotArea = observer(function SlotArea({
+  controller,
+  onReserve,
+}: {
+  controller: BookAppointmentController;
+  onReserve: () => void;
+}) {
+  return (
+    <>
+      {controller.selectedDay !== undefined && (
+        <View style={styles.section}>
+          <SlotSection controller={controller} />
+        </View>
+      )}
+      {controller.selectedSlot !== undefined && (
+        <View style={styles.buttons}>
+          <PrimaryButton title="reserve" onPressed={onReserve} testID="booking.reserve" />
+          <PrimaryButton
+            title=""
+            child={<WaitingListFace />}
+            accessibilityLabel={tr('reserve_on_waiting_list')}
+            onPressed={controller.applyToWaitingList}
+            testID="booking.waiting_list"
+          />
+        </View>
+      )}
+      {controller.onlyWaitingList && (
+        <View style={styles.buttons}>
+          <PrimaryButton
+            title=""
+            child={<WaitingListFace />}
+            accessibilityLabel={tr('reserve_on_waiting_list')}
+            onPressed={controller.applyToWaitingList}
+            testID="booking.waiting_list_alone"
+          />
+        </View>
+      )}
+    </>
+  );
+});
+
 function WaitingListFace() {
   return <Text style={styles.waitingFace}>{tr('reserve_on_waiting_list')}</Text>;
 }
@@ -374,34 +416,7 @@ export const BookAppointmentPage = definePage(
               <DaySection controller={controller} />
             </View>
           )}
-          {controller.selectedDay !== undefined && (
-            <View style={styles.section}>
-              <SlotSection controller={controller} />
-            </View>
-          )}
-          {controller.selectedSlot !== undefined && (
-            <View style={styles.buttons}>
-              <PrimaryButton title="reserve" onPressed={reserve} testID="booking.reserve" />
-              <PrimaryButton
-                title=""
-                child={<WaitingListFace />}
-                accessibilityLabel={tr('reserve_on_waiting_list')}
-                onPressed={controller.applyToWaitingList}
-                testID="booking.waiting_list"
-              />
-            </View>
-          )}
-          {controller.onlyWaitingList && (
-            <View style={styles.buttons}>
-              <PrimaryButton
-                title=""
-                child={<WaitingListFace />}
-                accessibilityLabel={tr('reserve_on_waiting_list')}
-                onPressed={controller.applyToWaitingList}
-                testID="booking.waiting_list_alone"
-              />
-            </View>
-          )}
+          <SlotArea controller={controller} onReserve={reserve} />
           <View style={styles.end} />
         </ScrollView>
       </View>
