@@ -1,12 +1,12 @@
 import {
   BookAppointmentAction,
+  GetClinicsAction,
   GetAllAvailableSlotsAction,
   GetAvailableDaysAction,
   GetClinicSpecialistsAction,
   GetSpecialistPricingAction,
   WaitingListApplyAction,
-} from '@/features/appointments/actions/booking.actions';
-import { GetClinicsAction } from '@/features/home';
+} from '@/shared/actions/booking.actions';
 import { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
 import { SpecialistModel } from '@/shared/models/specialist.model';
 import { FakeService, flush } from '@/test/booking_fake_service';

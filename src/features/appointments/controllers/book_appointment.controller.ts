@@ -10,16 +10,16 @@ import { requestMessage } from '@/core/utils/api/request_messages';
 import { anyText } from '@/core/utils/json/json_readers';
 import { NotificationUtils, openModalBottomSheet } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { ProfileController } from '@/features/profile';
 import {
   BookAppointmentAction,
   GetAllAvailableSlotsAction,
   GetAvailableDaysAction,
+  GetClinicsAction,
   GetClinicSpecialistsAction,
   GetSpecialistPricingAction,
   WaitingListApplyAction,
-} from '@/features/appointments/actions/booking.actions';
-import { GetClinicsAction } from '@/features/home';
-import { ProfileController } from '@/features/profile';
+} from '@/shared/actions/booking.actions';
 import type { SlotModel } from '@/shared/models/appointment.model';
 import type { ClinicModel } from '@/shared/models/clinic.model';
 import { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';

@@ -9,14 +9,14 @@ import { createMemorySettingsBackend } from '@/core/services/settings_store/memo
 import { appLocale } from '@/core/translations/app_locale';
 import { snackbarStore } from '@/core/utils/snackbar_store';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { BookAppointmentController } from '@/features/appointments/controllers/book_appointment.controller';
 import {
   GetAllAvailableSlotsAction,
+  GetClinicsAction,
   GetAvailableDaysAction,
   GetClinicSpecialistsAction,
   GetSpecialistPricingAction,
-} from '@/features/appointments/actions/booking.actions';
-import { BookAppointmentController } from '@/features/appointments/controllers/book_appointment.controller';
-import { GetClinicsAction } from '@/features/home';
+} from '@/shared/actions/booking.actions';
 import { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
 import type { BookAppointmentArgs } from '@/shared/pages/page_args';
 import { installPageCatalogue, type PageCatalogue } from '@/shared/pages/pages';

@@ -7,7 +7,7 @@ import {
   GetAvailableDaysAction,
   GetAvailableSlotsAction,
   GetSpecialistPricingAction,
-} from '@/features/appointments';
+} from '@/shared/actions/booking.actions';
 import type { Price, PricingModel } from '@/shared/models/pricing.model';
 
 export interface AvailableAppointmentsDeps {

@@ -10,10 +10,11 @@ import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { DateUtilsX } from '@/core/utils/date_utils';
-import { DayWidget, TimeWidget } from '@/features/appointments';
 import { AvailableAppointmentsController } from '@/features/available_appointments/controllers/available_appointments.controller';
 import { SpecialistPriceCard } from '@/features/available_appointments/widgets/specialist_price_card.widget';
 import { curvedAppBar } from '@/shared/widgets/app_bars/app_bars.widget';
+import { DayWidget } from '@/shared/widgets/booking/day.widget';
+import { TimeWidget } from '@/shared/widgets/booking/time.widget';
 
 const columns = 4;
 

@@ -3,12 +3,12 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { find } from '@/core/routes/controller_registry';
 import type { ActionResult } from '@/core/utils/api/action_error';
 import type { ApiAction } from '@/core/utils/api/api_action';
+import { GetSpecialistReviewsAction, ProfileController } from '@/features/profile';
 import {
   GetClinicSpecialistsAction,
   GetSessionTimesAction,
   type TimeSessionValue,
-} from '@/features/appointments';
-import { GetSpecialistReviewsAction, ProfileController } from '@/features/profile';
+} from '@/shared/actions/booking.actions';
 import type { SpecialistReviewModel } from '@/shared/models/review.model';
 
 export interface ClinicControllerDeps {

@@ -6,9 +6,13 @@ import { MaterialIcons } from '@/core/style/app_icons';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { useDirection } from '@/core/translations/direction';
 import { Sc } from '@/core/utils/size_config';
-import { fullStars } from '@/features/profile';
 import type { SpecialistReviewModel } from '@/shared/models/review.model';
 import { PictureWithFallback } from '@/shared/widgets/images/picture_with_fallback';
+
+/** Whole stars only: a value between two whole numbers shows the higher one, as on the profile. */
+function fullStars(rating5: number): number {
+  return Math.min(5, Math.max(0, Math.ceil(rating5)));
+}
 
 const coloredAvatar = require('../../../../../assets/images/avatar-colored.png') as number;
 

@@ -14,6 +14,7 @@ import {
 import type { JsonObject, JsonValue } from '@/core/utils/json/json_value';
 import { AppointmentModel, SlotModel } from '@/shared/models/appointment.model';
 import { BaseResponseModel } from '@/shared/models/base_response.model';
+import { ClinicModel } from '@/shared/models/clinic.model';
 import { DataResponse } from '@/shared/models/data_response.model';
 import { PrePaymentModel } from '@/shared/models/pre_payment.model';
 import { PricingModel } from '@/shared/models/pricing.model';
@@ -32,6 +33,16 @@ function textList(json: JsonValue): string[] {
     required(asAnyText(v, `data[${i}]`), `data[${i}]`),
   );
   return items ?? [];
+}
+
+/** All clinics, for the booking screen's first step. */
+export class GetClinicsAction extends PublicAction<DataResponse<ClinicModel>> {
+  readonly method = 'GET';
+  readonly path = 'v2/major';
+
+  buildReply(json: JsonValue): DataResponse<ClinicModel> {
+    return DataResponse.fromJson(asObject(json, ''), ClinicModel.fromMap);
+  }
 }
 
 /**
