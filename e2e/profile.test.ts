@@ -194,11 +194,11 @@ describe('profile', () => {
     await page.getByTestId('recommendations.item.0.picture.fallback').waitFor();
 
     await page.getByTestId('recommendations.item.0.reserve').click();
-    await page.getByTestId('upcoming.BookAppointmentPage').waitFor();
-    await page
-      .getByTestId('upcoming.BookAppointmentPage')
-      .getByText('BookAppointmentPage {"majorId":7,"specId":"15"}')
-      .waitFor();
+    await page.getByTestId('booking.page').waitFor();
+    // The booking screen preselects the recommended clinic and specialist.
+    await page.getByTestId('booking.prices_empty').waitFor();
+    assert.equal(requests('v2/major/7/specialist').length, 1);
+    assert.equal((requests('v2/custom/package/pricing')[0].body as Row).specialist_id, '15');
     await context.close();
   });
 

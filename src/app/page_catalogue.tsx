@@ -65,10 +65,26 @@ const pages = {
   ManualDetailsPage: soon('ManualDetailsPage'),
 
   // Booking and appointments
-  ClinicsAndServices: soon('ClinicsAndServices', 'clinics_and_services'),
-  ClinicDetailsPage: soon('ClinicDetailsPage'),
-  SpecialistDetailsPage: soon('SpecialistDetailsPage'),
-  BookAppointmentPage: soon('BookAppointmentPage', 'book_appointment'),
+  ClinicsAndServices: lazyPage('ClinicsAndServices', () =>
+    import('@/features/patient/clinics_and_services/pages/clinics_and_services.page').then(
+      (m) => m.ClinicsAndServices,
+    ),
+  ),
+  ClinicDetailsPage: lazyPage('ClinicDetailsPage', () =>
+    import('@/features/patient/clinics_and_services/pages/clinic_details.page').then(
+      (m) => m.ClinicDetailsPage,
+    ),
+  ),
+  SpecialistDetailsPage: lazyPage('SpecialistDetailsPage', () =>
+    import('@/features/patient/clinics_and_services/pages/specialist_details.page').then(
+      (m) => m.SpecialistDetailsPage,
+    ),
+  ),
+  BookAppointmentPage: lazyPage('BookAppointmentPage', () =>
+    import('@/features/appointments/pages/book_appointment.page').then(
+      (m) => m.BookAppointmentPage,
+    ),
+  ),
   AppointmentsPage: lazyPage('AppointmentsPage', () =>
     import('@/features/appointments/pages/appointments.page').then((m) => m.AppointmentsPage),
   ),
@@ -86,12 +102,18 @@ const pages = {
     import('@/features/appointments/pages/services.page').then((m) => m.ServicesPage),
   ),
   ChatPage: soon('ChatPage', 'chat'),
+  AvailableAppointmentsPage: lazyPage('AvailableAppointmentsPage', () =>
+    import('@/features/available_appointments/pages/available_appointments.page').then(
+      (m) => m.AvailableAppointmentsPage,
+    ),
+  ),
 
   // Payments and store
   WalletPage: lazyPage('WalletPage', () =>
     import('@/features/appointments/pages/wallet.page').then((m) => m.WalletPage),
   ),
   CheckoutPage: soon('CheckoutPage'),
+  CouponPage: soon('CouponPage', 'coupon'),
   InvoicesPage: soon('InvoicesPage', 'invoices'),
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
   EStorePage: soon('EStorePage', 'ecommerce'),

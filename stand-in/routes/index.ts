@@ -1,6 +1,7 @@
 // Every route file, one line each; the server registers all that is exported here.
 export { registerAppointments } from './appointments';
 export { registerAuth } from './auth';
+export { registerBooking } from './booking';
 export { registerCall } from './call';
 export { registerHome } from './home';
 export { registerIntro } from './intro';

@@ -130,6 +130,7 @@ export const MaterialIcons = createIconSet(
     call: 57520,
     'call-end': 57521,
     cancel: 58825,
+    'check-circle': 59500,
     close: 58829,
     'cloud-off': 58049,
     'contact-mail': 57552,

@@ -2,13 +2,13 @@ import type { AppointmentModel } from '@/shared/models/appointment.model';
 import type { ClinicModel } from '@/shared/models/clinic.model';
 import type { ConsultingModel } from '@/shared/models/consulting.model';
 import type { IntroElementModel } from '@/shared/models/home_content.model';
+import type { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
 import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
+import type { Price, PricingModel } from '@/shared/models/pricing.model';
 import type { ProfileModel } from '@/shared/models/profile.model';
 import type { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
 import type { SpecialistModel } from '@/shared/models/specialist.model';
-
-/** What a payment pays for. */
-export type PaymentMethodeType = 'singleAppointment' | 'package' | 'estore' | 'singleSupportGroup';
+import type { SupportGroupModel } from '@/shared/models/support_group.model';
 
 /** No values. */
 type None = object;
@@ -73,8 +73,18 @@ export interface AppPageArgs {
   AppointmentWaitingPage: { appointment: AppointmentModel };
   ServicesPage: None;
   ChatPage: { id: string };
+  AvailableAppointmentsPage: { specialistId: number };
 
   // Payments and store
+  CouponPage: {
+    prePayment: PrePaymentModel;
+    type: PaymentMethodeType;
+    specialist?: SpecialistModel;
+    clinic?: ClinicModel;
+    sessionPrice?: Price;
+    supportGroup?: SupportGroupModel;
+    pricingList: PricingModel[];
+  };
   WalletPage: None;
   CheckoutPage: { prePayment: PrePaymentModel; type: PaymentMethodeType };
   InvoicesPage: None;

@@ -1,2 +1,386 @@
-/** Placeholder: registered so the registry holds every controller; its feature replaces it. */
-export class BookAppointmentController {}
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
+
+import { find } from '@/core/routes/controller_registry';
+import { tr } from '@/core/translations/app_translations';
+import type { ActionError, ActionResult } from '@/core/utils/api/action_error';
+import type { ActionHandlers, ApiAction } from '@/core/utils/api/api_action';
+import { ApiUtils } from '@/core/utils/api/api_utils';
+import { RequestFailure } from '@/core/utils/api/request_failures';
+import { anyText } from '@/core/utils/json/json_readers';
+import { NotificationUtils, openModalBottomSheet } from '@/core/utils/notification_utils';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { ProfileController } from '@/features/profile';
+import {
+  BookAppointmentAction,
+  GetAllAvailableSlotsAction,
+  GetAvailableDaysAction,
+  GetClinicsAction,
+  GetClinicSpecialistsAction,
+  GetSpecialistPricingAction,
+  WaitingListApplyAction,
+} from '@/shared/actions/booking.actions';
+import type { SlotModel } from '@/shared/models/appointment.model';
+import type { ClinicModel } from '@/shared/models/clinic.model';
+import { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
+import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
+import type { Price, PricingModel } from '@/shared/models/pricing.model';
+import type { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
+import { SpecialistModel } from '@/shared/models/specialist.model';
+import { pageOf, pages } from '@/shared/pages/pages';
+
+/** What the coupon page is handed for a booked consultation. */
+export interface BookedPrePayment {
+  prePayment: PrePaymentModel;
+  specialist?: SpecialistModel;
+  clinic?: ClinicModel;
+  sessionPrice?: Price;
+}
+
+/** What the controller talks to; tests hand in fakes. */
+export interface BookAppointmentDeps {
+  /** Runs an action directly (undefined: it needed a token and none is stored). */
+  run<R>(action: ApiAction<R>): Promise<ActionResult<R> | undefined>;
+  /** Sends an action whatever the stored token; exactly one handler runs. */
+  queue<R>(action: ApiAction<R>, handlers: Pick<ActionHandlers<R>, 'onSuccess' | 'onError'>): void;
+  showLoading(): void;
+  dismissLoading(): void;
+  snackbar(text: string, seconds?: number): void;
+  hasToken(): boolean;
+  /** The sign-in screen as a bottom sheet over the booking screen. */
+  openLoginSheet(): void;
+  /** Closes the booking screen and opens the appointment's chat. */
+  openChat(reservationId: string): void;
+  /** The coupon page above the booking screen. */
+  openCoupon(booked: BookedPrePayment): void;
+  /** The profile form, to complete what the reservation lacks. */
+  openCompleteProfile(): void;
+}
+
+const defaults = (): BookAppointmentDeps => ({
+  run: (action) => action.run(),
+  queue: (action, handlers) => action.queue(handlers),
+  showLoading: () => ApiUtils.ui.showLoading(),
+  dismissLoading: () => ApiUtils.ui.dismiss(),
+  snackbar: (text, seconds) => NotificationUtils.showSnackbar(text, { durarion: seconds }),
+  hasToken: () => StorageUtilities.token !== null,
+  openLoginSheet: () => {
+    openModalBottomSheet(createElement(pageOf('LoginPage')));
+  },
+  openChat: (id) => pages.off('ChatPage', { id }),
+  openCoupon: (booked) =>
+    pages.to('CouponPage', {
+      ...booked,
+      type: PaymentMethodeType.singleAppointment,
+      pricingList: [],
+    }),
+  openCompleteProfile: () =>
+    pages.to('EditProfilePage', { profile: find(ProfileController).profile, completeData: true }),
+});
+
+// The steps of the choice, earliest first: a new choice at one step makes
+// the replies asked for at it and at every later step stale.
+const steps = ['clinic', 'specialist', 'price', 'day'] as const;
+type Step = (typeof steps)[number];
+
+/**
+ * A patient's step-by-step choice on the booking screen: clinic, specialist,
+ * session type, day and slot. Each step loads the options of the next and
+ * clears every later choice. A reply that arrives after a newer choice at
+ * its step or an earlier one is dropped, so what is shown, and the slot that
+ * is reserved, always belong to the current choice.
+ */
+export class BookAppointmentController {
+  clinics: ClinicModel[] = [];
+  selectedClinicId: string | undefined = undefined;
+  selectedClinic: ClinicModel | undefined = undefined;
+  specialists: SpecialistModel[] = [];
+  selectedSpecialistId: string | undefined = undefined;
+  selectedSpecialist: SpecialistModel | undefined = undefined;
+  pricing: PricingModel | undefined = undefined;
+  selectedPrice: Price | undefined = undefined;
+  isLoading = false;
+  isDaysLoading = false;
+  days: string[] = [];
+  selectedDay: string | undefined = undefined;
+  slots: SlotModel[] = [];
+  selectedSlot: SlotModel | undefined = undefined;
+  showClinicBrief = false;
+  showSpecialistBrief = false;
+  hasFree: boolean | undefined = true;
+
+  private readonly deps: BookAppointmentDeps;
+  /** The choice count of each step, raised by a choice at that step or an earlier one. */
+  private readonly tickets: Record<Step, number> = { clinic: 0, specialist: 0, price: 0, day: 0 };
+  /** The last pricing and days requests made; only their replies end the spinners. */
+  private lastPricing = 0;
+  private lastDays = 0;
+
+  constructor(deps: Partial<BookAppointmentDeps> = {}) {
+    this.deps = { ...defaults(), ...deps };
+    makeAutoObservable<BookAppointmentController, 'deps' | 'tickets' | 'lastPricing' | 'lastDays'>(
+      this,
+      {
+        clinics: observableRef,
+        selectedClinic: observableRef,
+        specialists: observableRef,
+        selectedSpecialist: observableRef,
+        pricing: observableRef,
+        selectedPrice: observableRef,
+        days: observableRef,
+        slots: observableRef,
+        selectedSlot: observableRef,
+        deps: false,
+        tickets: false,
+        lastPricing: false,
+        lastDays: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The session types the screen offers: the priced lines that are appointments. */
+  get appointmentPrices(): Price[] {
+    return (this.pricing?.price ?? []).filter((p) => p.isAppointment === true);
+  }
+
+  /** The slot section's title, by what the last slots reply said. */
+  get slotsTitle(): 'select_time' | 'all_slots_reserved' | 'no_avilable_appointments' {
+    if (this.hasFree === true) return 'select_time';
+    if (this.hasFree === false && this.slots.length > 0) return 'all_slots_reserved';
+    return 'no_avilable_appointments';
+  }
+
+  /** Every slot of the day is taken: only the waiting list is left. */
+  get onlyWaitingList(): boolean {
+    return this.hasFree === false && this.slots.length > 0;
+  }
+
+  /** Applies the screen's preselection, one step after the other. */
+  async initClinics(
+    clinicId?: number,
+    recommendation?: RecommendationNotification,
+    specId?: string,
+  ): Promise<void> {
+    this.isLoading = true;
+    this.selectedClinicId = undefined;
+    const reply = await this.deps.run(new GetClinicsAction());
+    runInAction(() => {
+      this.clinics = reply?.ok ? reply.reply.data : [];
+    });
+
+    if (clinicId !== undefined) {
+      await this.toggleClinic(String(clinicId));
+      this.briefSwitchPreview(true, false);
+    }
+    if (recommendation !== undefined) {
+      await this.toggleClinic(recommendation.majorId ?? '');
+      const specialistId = recommendation.specialistId;
+      if (specialistId !== undefined && specialistId !== 'null') {
+        await this.toggleSpecialist(new SpecialistModel(specialistId));
+        const wanted = recommendation.sessionTime;
+        const price = this.pricing?.price?.find((p) => p.id === wanted);
+        // No matching session type: the choice is left to the user.
+        if (wanted !== undefined && price !== undefined) this.togglePrice(price);
+      }
+    }
+    if (specId !== undefined) {
+      await this.toggleSpecialist(new SpecialistModel(specId));
+      this.briefSwitchPreview(true, true);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+  }
+
+  async toggleClinic(id: string, { c }: { c?: ClinicModel } = {}): Promise<void> {
+    const ticket = this.choose('clinic');
+    this.selectedClinicId = id;
+    this.selectedPrice = undefined;
+    this.selectedDay = undefined;
+    this.days = [];
+    this.selectedSlot = undefined;
+    this.pricing = undefined;
+    this.selectedSpecialistId = undefined;
+    this.slots = [];
+    this.selectedClinic = c;
+    // Without an id there is no clinic to ask for.
+    if (id === '') {
+      this.specialists = [];
+      return;
+    }
+
+    this.deps.showLoading();
+    try {
+      const reply = await this.deps.run(new GetClinicSpecialistsAction(id));
+      runInAction(() => {
+        if (this.isCurrent('clinic', ticket)) this.specialists = reply?.ok ? reply.reply.data : [];
+      });
+    } finally {
+      this.deps.dismissLoading();
+    }
+  }
+
+  async toggleSpecialist(specialist: SpecialistModel): Promise<void> {
+    const ticket = this.choose('specialist');
+    const request = ++this.lastPricing;
+    this.isLoading = true;
+    this.selectedPrice = undefined;
+    this.selectedDay = undefined;
+    this.days = [];
+    this.selectedSlot = undefined;
+    this.pricing = undefined;
+    this.slots = [];
+    this.selectedSpecialist = specialist;
+    this.selectedSpecialistId = specialist.id;
+
+    const reply = await this.deps.run(new GetSpecialistPricingAction(specialist.id ?? ''));
+    runInAction(() => {
+      if (this.isCurrent('specialist', ticket)) this.pricing = reply?.ok ? reply.reply : undefined;
+      if (request === this.lastPricing) this.isLoading = false;
+    });
+  }
+
+  togglePrice(price: Price): void {
+    this.selectedPrice = price;
+    void this._getDays();
+  }
+
+  async _getDays(): Promise<void> {
+    const ticket = this.choose('price');
+    const request = ++this.lastDays;
+    this.isDaysLoading = true;
+    const reply = await this.deps.run(
+      new GetAvailableDaysAction(this.selectedSpecialistId ?? '', this.selectedPrice?.id ?? ''),
+    );
+    runInAction(() => {
+      if (this.isCurrent('price', ticket)) {
+        this.days = reply?.ok ? reply.reply : [];
+        this.selectedDay = undefined;
+        this.selectedSlot = undefined;
+        this.slots = [];
+      }
+      if (request === this.lastDays) this.isDaysLoading = false;
+    });
+  }
+
+  toggleDay(day: string): void {
+    const ticket = this.choose('day');
+    this.deps.showLoading();
+    this.deps.queue(
+      new GetAllAvailableSlotsAction(
+        this.selectedSpecialistId ?? '',
+        this.selectedPrice?.id ?? '',
+        day,
+      ),
+      {
+        onSuccess: (reply) => {
+          this.deps.dismissLoading();
+          if (!this.isCurrent('day', ticket)) return;
+          if (!this.deps.hasToken()) {
+            this.deps.openLoginSheet();
+            return;
+          }
+          runInAction(() => {
+            this.hasFree = reply.hasFree;
+            this.slots = reply.slots;
+            this.selectedDay = day;
+            this.selectedSlot = undefined;
+          });
+        },
+        onError: (error) => {
+          this.deps.dismissLoading();
+          if (this.isCurrent('day', ticket)) this.deps.snackbar(error.text);
+        },
+      },
+    );
+  }
+
+  selectSlot(slot: SlotModel): void {
+    this.selectedSlot = slot;
+  }
+
+  briefSwitchPreview(clinic: boolean, specialist: boolean): void {
+    this.showClinicBrief = clinic;
+    this.showSpecialistBrief = specialist;
+  }
+
+  applyToWaitingList(): void {
+    this.deps.queue(new WaitingListApplyAction(this.selectedSpecialistId ?? ''), {
+      onSuccess: (reply) => this.deps.snackbar(reply.message ?? ''),
+      onError: (error) => this.deps.snackbar(error.message ?? ''),
+    });
+  }
+
+  /** Reserves the chosen slot; nothing without one. */
+  bookAppointment(recommendation: boolean, recommendationId?: number): void {
+    const slot = this.selectedSlot;
+    // Only a free slot of the day on screen is ever sent.
+    if (slot?.slot === undefined || slot.isFree !== true || !this.slots.includes(slot)) return;
+    const booked = {
+      specialist: this.bookedSpecialist,
+      clinic: this.bookedClinic,
+      sessionPrice: this.selectedPrice,
+    };
+    this.deps.showLoading();
+    this.deps.queue(
+      new BookAppointmentAction({
+        specialistId: this.selectedSpecialistId ?? '',
+        sessionTime: this.selectedPrice?.id ?? '',
+        appointmentDate: slot.slot,
+        recommendation,
+        recommendationId,
+      }),
+      {
+        onSuccess: (reply) => {
+          this.deps.dismissLoading();
+          if (reply.appointment !== undefined) {
+            const appointment = reply.appointment;
+            this.deps.openChat(appointment.reservationId ?? '');
+            this.deps.snackbar(
+              tr(appointment.isFirstAppointment ? 'reserved_free_appointment' : 'reserved'),
+              5,
+            );
+          } else {
+            this.deps.openCoupon({ prePayment: reply.prePayment, ...booked });
+          }
+        },
+        onError: (error) => {
+          this.deps.dismissLoading();
+          if (error.statusCode === 422) this.deps.openCompleteProfile();
+          this.deps.snackbar(reservationFailureText(error));
+        },
+      },
+    );
+  }
+
+  // The coupon page shows the clinic's and the specialist's names: a
+  // preselected choice holds only ids, so the listed records stand in.
+  private get bookedSpecialist(): SpecialistModel | undefined {
+    const id = this.selectedSpecialistId;
+    return this.specialists.find((s) => s.id === id) ?? this.selectedSpecialist;
+  }
+
+  private get bookedClinic(): ClinicModel | undefined {
+    const id = this.selectedClinicId;
+    return this.selectedClinic ?? this.clinics.find((c) => String(c.id) === id);
+  }
+
+  /** A new choice at `step`: it and every later step get a new ticket. */
+  private choose(step: Step): number {
+    for (const s of steps.slice(steps.indexOf(step))) this.tickets[s] += 1;
+    return this.tickets[step];
+  }
+
+  private isCurrent(step: Step, ticket: number): boolean {
+    return this.tickets[step] === ticket;
+  }
+}
+
+/** The server's message; without one, its field errors. */
+function reservationFailureText(error: ActionError): string {
+  // The layer's own wording stands in when the server sent no message.
+  const ownWording = error.failure === RequestFailure.status;
+  if (!ownWording || error.errors === undefined) return error.text;
+  return anyText(error.errors);
+}

@@ -1,2 +1,92 @@
-/** Placeholder: registered so the registry holds every controller; its feature replaces it. */
-export class ClinicController {}
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { find } from '@/core/routes/controller_registry';
+import type { ActionResult } from '@/core/utils/api/action_error';
+import type { ApiAction } from '@/core/utils/api/api_action';
+import { GetSpecialistReviewsAction, ProfileController } from '@/features/profile';
+import {
+  GetClinicSpecialistsAction,
+  GetSessionTimesAction,
+  type TimeSessionValue,
+} from '@/shared/actions/booking.actions';
+import type { SpecialistReviewModel } from '@/shared/models/review.model';
+
+export interface ClinicControllerDeps {
+  /** Runs an action directly (undefined: it needed a token and none is stored). */
+  run<R>(action: ApiAction<R>): Promise<ActionResult<R> | undefined>;
+  /** The signed-in user's id, if any. */
+  userId(): number | undefined;
+}
+
+const defaults = (): ClinicControllerDeps => ({
+  run: (action) => action.run(),
+  userId: () => find(ProfileController).profile.userId,
+});
+
+/** The session lengths of the clinic page and the reviews of the specialist page. */
+export class ClinicController {
+  sessionTimes: TimeSessionValue[] = [];
+  /** Absent until a reviews reply has come. */
+  allReviews: SpecialistReviewModel[] | undefined = undefined;
+  visibleReviews: SpecialistReviewModel[] = [];
+  reviewsLoading = false;
+
+  private readonly deps: ClinicControllerDeps;
+  /** The last reviews request; an earlier page's reply is dropped. */
+  private reviewsRequest = 0;
+
+  constructor(deps: Partial<ClinicControllerDeps> = {}) {
+    this.deps = { ...defaults(), ...deps };
+    makeAutoObservable<ClinicController, 'deps' | 'reviewsRequest'>(
+      this,
+      {
+        sessionTimes: observableRef,
+        allReviews: observableRef,
+        visibleReviews: observableRef,
+        deps: false,
+        reviewsRequest: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  getClinicSessionTimes(): void {
+    void this.deps.run(new GetSessionTimesAction()).then((reply) =>
+      runInAction(() => {
+        this.sessionTimes = reply?.ok ? reply.reply.data : [];
+      }),
+    );
+  }
+
+  /**
+   * Asks for the clinic's specialists for the signed-in user. The reply is
+   * not kept: the page lists the general specialists strip.
+   */
+  async getClinicSpecialists(clinicId: string): Promise<void> {
+    await this.deps.run(new GetClinicSpecialistsAction(clinicId, this.deps.userId()));
+  }
+
+  async getSpecialistFirstFiveReviews(hashId: string | undefined): Promise<void> {
+    const request = ++this.reviewsRequest;
+    this.visibleReviews = [];
+    this.reviewsLoading = true;
+    let reviews: SpecialistReviewModel[] = [];
+    // Without a hash id there is nobody to ask about; a failure shows no reviews.
+    if (hashId !== undefined && hashId !== '') {
+      const action = new GetSpecialistReviewsAction();
+      action.specialistId = hashId;
+      const reply = await this.deps.run(action);
+      if (reply?.ok) reviews = reply.reply.data;
+    }
+    runInAction(() => {
+      if (request !== this.reviewsRequest) return;
+      this.allReviews = reviews;
+      this.visibleReviews = reviews.slice(0, 5);
+      this.reviewsLoading = false;
+    });
+  }
+
+  getAllReviews(): void {
+    this.visibleReviews = [...(this.allReviews ?? [])];
+  }
+}

@@ -1,0 +1,319 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { fail, languageOf } from '../envelopes';
+import { num } from '../json';
+import type { StandInState } from '../state';
+import { requireSignedIn } from './auth';
+
+type Lang = 'ar' | 'en';
+type Texts = Record<Lang, string>;
+type Row = Record<string, unknown>;
+
+interface PriceLineSeed {
+  id: unknown;
+  name: Texts;
+  label: string;
+  isAppointment: boolean;
+  isFree: boolean;
+  price: unknown;
+  services: string[];
+  discounts: unknown[];
+}
+
+interface SpecialistBookingSeed {
+  prices: string[];
+  /** Day → [clock time, free as seeded]. */
+  days: Record<string, [string, boolean][]>;
+}
+
+interface Reservation {
+  id: number;
+  user: number;
+  specialist: string;
+  slot: string;
+  session: string;
+  paid: boolean;
+}
+
+interface BookingSeed {
+  session_times: { id: unknown; name: Texts; label: string }[];
+  price_lines: Record<string, PriceLineSeed>;
+  specialists: Record<string, SpecialistBookingSeed>;
+  reservations: Reservation[];
+  waiting_list: { user: number; specialist: string }[];
+  next_id: unknown;
+}
+
+interface ListedSpecialist {
+  id: unknown;
+  hashId: string;
+  full_name: Texts;
+  brief: Texts;
+  rating: unknown;
+  majorId: unknown;
+}
+
+const t = {
+  noClinic: { ar: 'العيادة غير موجودة', en: 'Clinic not found' },
+  noSpecialist: { ar: 'الأخصائي غير موجود', en: 'Specialist not found' },
+  badUser: { ar: 'رقم المستخدم غير صالح', en: 'The user id is invalid' },
+  invalid: { ar: 'البيانات المرسلة غير صالحة', en: 'The given data was invalid.' },
+  noSession: { ar: 'نوع الجلسة غير متاح لهذا الأخصائي', en: 'This session type is not offered' },
+  noSlot: { ar: 'الموعد غير متاح', en: 'This appointment time is not available' },
+  taken: {
+    ar: 'تم حجز هذا الموعد من قبل، اختر موعداً آخر',
+    en: 'This appointment has already been reserved, choose another time',
+  },
+  profile: {
+    ar: 'يرجى إكمال بيانات الملف الشخصي قبل الحجز',
+    en: 'Please complete your profile before booking',
+  },
+  profileField: { ar: 'حقل :field مطلوب.', en: 'The :field field is required.' },
+  listed: { ar: 'تمت إضافتك إلى قائمة الانتظار', en: 'You have been added to the waiting list' },
+  alreadyListed: { ar: 'أنت مسجل في قائمة الانتظار', en: 'You are already on the waiting list' },
+} satisfies Record<string, Texts>;
+
+const profileFields: Record<string, Texts> = {
+  birthdate: { ar: 'تاريخ الميلاد', en: 'birth date' },
+  gender: { ar: 'الجنس', en: 'gender' },
+  weight: { ar: 'الوزن', en: 'weight' },
+  height: { ar: 'الطول', en: 'height' },
+};
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isId = (v: unknown): v is string => isText(v) && /^\d{1,9}$/.test(v);
+const isDay = (v: unknown): v is string => isText(v) && /^\d{4}-\d{2}-\d{2}$/.test(v);
+const origin = (request: FastifyRequest) =>
+  `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/`;
+
+/** "specialist_id" as the slot requests send it: a list of one id text. */
+function oneSpecialist(value: unknown): string | null {
+  return Array.isArray(value) && value.length === 1 && isId(value[0]) ? value[0] : null;
+}
+
+/**
+ * Booking: a clinic's specialists, session lengths, prices with discount
+ * tiers, bookable days and slots, the waiting list and reservations. A
+ * reserved slot stays reserved until the stand-in is reset.
+ */
+export function registerBooking(app: FastifyInstance, state: StandInState): void {
+  const seed = () => state.table<BookingSeed>('booking');
+  const listed = () =>
+    state.table<{ specialists: ListedSpecialist[]; clinics: { id: unknown; name: Texts }[] }>(
+      'home_content',
+    );
+  const bookingOf = (id: string): SpecialistBookingSeed | undefined =>
+    Object.hasOwn(seed().specialists, id) ? seed().specialists[id] : undefined;
+  const linesOf = (id: string): PriceLineSeed[] =>
+    (bookingOf(id)?.prices ?? []).map((key) => seed().price_lines[key]);
+  const appointmentLine = (id: string, session: unknown) =>
+    linesOf(id).find((l) => l.isAppointment && String(num(l.id)) === session);
+  const isReserved = (specialist: string, slot: string) =>
+    seed().reservations.some((r) => r.specialist === specialist && r.slot === slot);
+  const slotsOf = (specialist: string, day: string) =>
+    (bookingOf(specialist)?.days[day] ?? []).map(([time, free]) => {
+      const slot = `${day} ${time}`;
+      return { slot, isFree: free && !isReserved(specialist, slot) };
+    });
+  const localized = (line: PriceLineSeed, lang: Lang) => ({ ...line, name: line.name[lang] });
+
+  /** The body of the three slot requests, or null after answering 422. */
+  const slotQuery = (request: FastifyRequest, withDate: boolean) => {
+    const body = (request.body ?? {}) as Row;
+    const specialist = oneSpecialist(body.specialist_id);
+    const session = body.session_time_id;
+    if (specialist === null || !isText(session) || (withDate && !isDay(body.date))) return null;
+    return { specialist, session, date: body.date as string };
+  };
+
+  app.get('/api/v2/major/list-session-time', async (request) => {
+    const lang = languageOf(request);
+    return {
+      data: seed().session_times.map((s) => ({ id: s.id, name: s.name[lang], label: s.label })),
+    };
+  });
+
+  // The user id marks favourites; a guest's app sends the text "null".
+  app.get('/api/v2/major/:id/specialist', async (request, reply) => {
+    const lang = languageOf(request);
+    const { id } = request.params as { id: string };
+    const userId = (request.query as Row).userId;
+    if (!isId(id) || !listed().clinics.some((c) => String(num(c.id)) === id)) {
+      return fail(reply, 404, t.noClinic[lang]);
+    }
+    if (userId !== 'null' && !isId(userId)) return fail(reply, 422, t.badUser[lang]);
+    const users = state.table<Record<string, { favourites?: string[] }>>('home_users');
+    const liked = new Set(isId(userId) ? (users[userId]?.favourites ?? []) : []);
+    return {
+      data: listed()
+        .specialists.filter((s) => String(num(s.majorId)) === id)
+        .map((s) => ({
+          id: s.id,
+          hashId: s.hashId,
+          full_name: s.full_name[lang],
+          brief: s.brief[lang],
+          profile_picture_url: `${origin(request)}media/home/person/${num(s.id)}`,
+          rating: s.rating,
+          majorId: s.majorId,
+          is_liked: liked.has(s.hashId),
+        })),
+    };
+  });
+
+  app.post('/api/v2/custom/package/pricing', async (request, reply) => {
+    const lang = languageOf(request);
+    const body = (request.body ?? {}) as Row;
+    const id = body.specialist_id;
+    if (!isId(id) || bookingOf(id) === undefined) return fail(reply, 404, t.noSpecialist[lang]);
+    return { data: { price: linesOf(id).map((l) => localized(l, lang)) } };
+  });
+
+  app.post('/api/v2/slot/get-available-day', async (request, reply) => {
+    const lang = languageOf(request);
+    const body = (request.body ?? {}) as Row;
+    const specialist = oneSpecialist(body.specialist_id);
+    if (specialist === null || !isText(body.session_time_id)) {
+      return fail(reply, 422, t.invalid[lang]);
+    }
+    if (appointmentLine(specialist, body.session_time_id) === undefined) return { data: [] };
+    return { data: Object.keys(bookingOf(specialist)?.days ?? {}) };
+  });
+
+  // Answered to guests too: the app asks them to sign in once the slots arrive.
+  app.post('/api/v2/slot/get-all-slots-in-day', async (request, reply) => {
+    const lang = languageOf(request);
+    const query = slotQuery(request, true);
+    if (query === null) return fail(reply, 422, t.invalid[lang]);
+    const slots =
+      appointmentLine(query.specialist, query.session) === undefined
+        ? []
+        : slotsOf(query.specialist, query.date);
+    return { options: { hasFree: slots.some((s) => s.isFree) }, data: slots };
+  });
+
+  app.post('/api/v2/slot/get-available-slot-in-day', async (request, reply) => {
+    const lang = languageOf(request);
+    const query = slotQuery(request, true);
+    if (query === null) return fail(reply, 422, t.invalid[lang]);
+    if (appointmentLine(query.specialist, query.session) === undefined) return { data: [] };
+    return {
+      data: slotsOf(query.specialist, query.date)
+        .filter((s) => s.isFree)
+        .map((s) => s.slot),
+    };
+  });
+
+  // The service's own spelling of the path.
+  app.post('/api/v2/witing/list/apply', async (request, reply) => {
+    const lang = languageOf(request);
+    const user = requireSignedIn(state, request, reply);
+    if (user === null) return reply;
+    const body = (request.body ?? {}) as Row;
+    const id = body.specialist_id;
+    if (!isId(id) || num(body.is_free) !== 0) return fail(reply, 422, t.invalid[lang]);
+    if (bookingOf(id) === undefined) return fail(reply, 404, t.noSpecialist[lang]);
+    const userId = num(user.id);
+    const list = seed().waiting_list;
+    if (list.some((w) => w.user === userId && w.specialist === id)) {
+      return fail(reply, 422, t.alreadyListed[lang]);
+    }
+    list.push({ user: userId, specialist: id });
+    return { message: t.listed[lang] };
+  });
+
+  app.post('/api/v2/appointment/reservation', async (request, reply) => {
+    const lang = languageOf(request);
+    const user = requireSignedIn(state, request, reply);
+    if (user === null) return reply;
+    const body = (request.body ?? {}) as Row;
+    const specialist = oneSpecialist(body.specialist_id);
+    const date = body.appointment_date;
+    if (
+      specialist === null ||
+      !isText(body.session_time) ||
+      !isText(date) ||
+      num(body.type) !== 1
+    ) {
+      return fail(reply, 422, t.invalid[lang]);
+    }
+    if (bookingOf(specialist) === undefined) return fail(reply, 404, t.noSpecialist[lang]);
+    const line = appointmentLine(specialist, body.session_time);
+    if (line === undefined) return fail(reply, 422, t.noSession[lang]);
+    const [day = ''] = date.split(' ');
+    const slot = slotsOf(specialist, day).find((s) => s.slot === date);
+    if (slot === undefined) return fail(reply, 422, t.noSlot[lang]);
+    if (!slot.isFree) return fail(reply, 422, t.taken[lang]);
+
+    const userId = num(user.id);
+    const profile = state.table<Record<string, Row>>('profiles')[String(userId)] ?? {};
+    const missing = Object.keys(profileFields).filter(
+      (f) => profile[f] === null || profile[f] === undefined,
+    );
+    if (missing.length > 0) {
+      const errors = Object.fromEntries(
+        missing.map((f) => [f, [t.profileField[lang].replace(':field', profileFields[f][lang])]]),
+      );
+      return fail(reply, 422, t.profile[lang], errors);
+    }
+
+    const booking = seed();
+    const first = !booking.reservations.some((r) => r.user === userId);
+    const id = num(booking.next_id);
+    booking.next_id = id + 1;
+    booking.reservations.push({
+      id,
+      user: userId,
+      specialist,
+      slot: date,
+      session: String(num(line.id)),
+      paid: line.isFree,
+    });
+
+    if (!line.isFree) {
+      const price = num(line.price).toFixed(1);
+      return {
+        data: {
+          type: 'appointment',
+          id: `order-${id}`,
+          subtotal: price,
+          discount: '0.0',
+          total: price,
+          appointment_count: 1,
+          moyasar_amount: String(Math.round(num(line.price) * 100)),
+          transaction_number: `T${id}`,
+          status: { id: 1, label: lang === 'ar' ? 'بانتظار الدفع' : 'Awaiting payment' },
+        },
+      };
+    }
+
+    const spec = listed().specialists.find((s) => String(num(s.id)) === specialist);
+    const clinic = listed().clinics.find(
+      (c) => spec !== undefined && num(c.id) === num(spec.majorId),
+    );
+    const minutes = num(line.id);
+    return {
+      data: {
+        type: null,
+        reservation_id: String(id),
+        appointment_id: `A${id}`,
+        patient_id: String(userId),
+        specialist_id: num(specialist),
+        date: day,
+        time: date.slice(day.length + 1),
+        display_time: date.slice(day.length + 1, day.length + 6),
+        is_completed: 0,
+        call_start: 0,
+        has_review_access: false,
+        has_delete_access: true,
+        is_first_appointment: first,
+        account: { name: spec?.full_name[lang] ?? '', profile_picture: null },
+        clinic: clinic === undefined ? null : { id: clinic.id, name: clinic.name[lang] },
+        reservation_duration: {
+          duration: minutes * 60,
+          extra_time: 0,
+          overall_duration: minutes * 60,
+        },
+      },
+    };
+  });
+}
