@@ -78,6 +78,8 @@ const pages = {
 
   // Payments and store
   WalletPage: soon('WalletPage', 'wallet'),
+  CouponPage: soon('CouponPage', 'coupons'),
+  CheckoutPage: soon('CheckoutPage', 'check_out'),
   InvoicesPage: soon('InvoicesPage', 'invoices'),
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
   EStorePage: soon('EStorePage', 'ecommerce'),

@@ -2,9 +2,13 @@ import type { AppointmentModel } from '@/shared/models/appointment.model';
 import type { ClinicModel } from '@/shared/models/clinic.model';
 import type { ConsultingModel } from '@/shared/models/consulting.model';
 import type { IntroElementModel } from '@/shared/models/home_content.model';
+import type { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
+import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
+import type { Price, PricingModel } from '@/shared/models/pricing.model';
 import type { ProfileModel } from '@/shared/models/profile.model';
 import type { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
 import type { SpecialistModel } from '@/shared/models/specialist.model';
+import type { SupportGroupModel } from '@/shared/models/support_group.model';
 
 /** No values. */
 type None = object;
@@ -20,6 +24,19 @@ export interface BookAppointmentArgs {
   /** A specialist id to preselect. */
   specId?: string;
   specialist?: SpecialistModel;
+}
+
+/** The coupon page's values: what is paid and, by its type, what is shown of it. */
+export interface CouponArgs {
+  prePayment: PrePaymentModel;
+  type: PaymentMethodeType;
+  specialist?: SpecialistModel;
+  clinic?: ClinicModel;
+  /** The chosen session line: its id is the length in minutes, its name the session type. */
+  sessionPrice?: Price;
+  supportGroup?: SupportGroupModel;
+  /** A custom package's price lists; empty for every other payment. */
+  pricingList?: PricingModel[];
 }
 
 /**
@@ -72,6 +89,8 @@ export interface AppPageArgs {
 
   // Payments and store
   WalletPage: None;
+  CouponPage: CouponArgs;
+  CheckoutPage: { prePayment: PrePaymentModel; type: PaymentMethodeType };
   InvoicesPage: None;
   OrdersHistoryPage: None;
   EStorePage: None;
