@@ -87,7 +87,8 @@ export type InstalmentSheetOpener = (
 ) => ShownRoute;
 
 /** What an operation that may be refused gives back, instead of throwing. */
-export type PaymentOutcome = { readonly ok: true } | { readonly ok: false; readonly message?: string };
+export type PaymentOutcome =
+  { readonly ok: true } | { readonly ok: false; readonly message?: string };
 
 const fixedDate = '2019-08-24T14:15:22Z';
 
@@ -338,9 +339,7 @@ export class PaymentController {
     }
     const ui = this.deps.ui();
     ui.showLoading();
-    const processed = await this.deps.runner.run(
-      new TabbyPaymentProcessAction(session.paymentId),
-    );
+    const processed = await this.deps.runner.run(new TabbyPaymentProcessAction(session.paymentId));
     ui.dismiss();
     if (processed === undefined || !processed.ok) {
       closeSheet();
@@ -392,7 +391,8 @@ export class PaymentController {
     const ui = this.deps.ui();
     return {
       onStart: () => ui.showLoading(),
-      onError: (error: { message: string | undefined }) => ui.showError(error.message ?? tr('error')),
+      onError: (error: { message: string | undefined }) =>
+        ui.showError(error.message ?? tr('error')),
       onDone: () => ui.dismiss(),
     };
   }
