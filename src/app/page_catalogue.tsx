@@ -78,8 +78,12 @@ const pages = {
 
   // Payments and store
   WalletPage: soon('WalletPage', 'wallet'),
-  CouponPage: soon('CouponPage', 'coupons'),
-  CheckoutPage: soon('CheckoutPage', 'check_out'),
+  CouponPage: lazyPage('CouponPage', () =>
+    import('@/features/payment/pages/coupon.page').then((m) => m.CouponPage),
+  ),
+  CheckoutPage: lazyPage('CheckoutPage', () =>
+    import('@/features/payment/pages/checkout.page').then((m) => m.CheckoutPage),
+  ),
   InvoicesPage: soon('InvoicesPage', 'invoices'),
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
   EStorePage: soon('EStorePage', 'ecommerce'),

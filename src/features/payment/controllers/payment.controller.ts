@@ -20,13 +20,17 @@ import type { RequestUi } from '@/core/utils/api/request_ui';
 import { NotificationUtils, type ShownRoute } from '@/core/utils/notification_utils';
 import { ApplyCouponAction } from '@/features/payment/actions/apply_coupon.action';
 import {
+  CancelPaymentEstoreAction,
   CheckUpCouponCodeAction,
   GetCashBackDetailsAction,
   GetInvoicesAction,
+  GetPaymentStatusAction,
   GetWalletAction,
+  SinglePaymentCancelAction,
   TabbyPaymentProcessAction,
   UseCashBackAction,
 } from '@/features/payment/actions/payment.actions';
+import { closeTop, closeUntilMain } from '@/features/payment/models/app_closed_routes';
 import {
   type PaidDestination,
   paymentMethodes,
@@ -85,6 +89,11 @@ export type InstalmentSheetOpener = (
   url: string,
   onResult: (result: InstalmentResult) => void,
 ) => ShownRoute;
+
+/** The order's payment state; 2 is paid, 3 stands in for a reply without one. */
+export type OrderStatus =
+  | { readonly confirmed: true; readonly status: number; readonly record: PrePaymentModel }
+  | { readonly confirmed: false };
 
 /** What an operation that may be refused gives back, instead of throwing. */
 export type PaymentOutcome =
@@ -251,6 +260,19 @@ export class PaymentController {
     });
   }
 
+  // The card payment's outcome
+
+  /**
+   * Asks the service for the order's payment state. A request that did not
+   * get through says nothing about the payment, so it is told apart from a
+   * reply: an order may well have been paid.
+   */
+  async getOrderStatus(orderId: string, type: PaymentMethodeType): Promise<OrderStatus> {
+    const result = await this.deps.runner.run(new GetPaymentStatusAction(orderId, type));
+    if (result === undefined || !result.ok) return { confirmed: false };
+    return { confirmed: true, status: result.reply.status?.id ?? 3, record: result.reply };
+  }
+
   // Invoices
 
   async getInvoices(): Promise<void> {
@@ -374,12 +396,21 @@ export class PaymentController {
   }
 
   private closeTop(count: number): void {
-    const nav = this.deps.nav;
-    for (let i = 0; i < count; i++) {
-      const top = nav.top;
-      if (top === undefined || nav.stack.length < 2) return;
-      nav.close(top.key);
-    }
+    closeTop(this.deps.nav, count);
+  }
+
+  /**
+   * The user leaves a coupon or card page: the pending payment of a
+   * consultation or a shop order is given up. Its reply is not looked at.
+   */
+  async cancelPayment(type: PaymentMethodeType, prePayment: PrePaymentModel): Promise<void> {
+    const cancel = paymentMethodes[type].cancelOnLeave;
+    if (cancel === null) return;
+    const action =
+      cancel === 'single'
+        ? new SinglePaymentCancelAction(prePayment.id)
+        : new CancelPaymentEstoreAction(prePayment.id);
+    await this.deps.runner.run(action);
   }
 
   private endCashBack(ui: RequestUi): void {
@@ -407,13 +438,6 @@ export class PaymentController {
 }
 
 const sessionKey = (record: PrePaymentModel) => `${record.id ?? ''}\u0000${record.total ?? ''}`;
-
-/** Closes routes from the top until the main shell is the top route. */
-export function closeUntilMain(nav: AppNavigator): void {
-  while (nav.stack.length > 1 && nav.top !== undefined && nav.top.name !== '/main') {
-    nav.close(nav.top.key);
-  }
-}
 
 /** The instalment checkout's payload; the fixed values are the provider's required placeholders. */
 export function buildInstalmentPayload(
