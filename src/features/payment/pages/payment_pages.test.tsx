@@ -14,6 +14,8 @@ import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { PaymentController } from '@/features/payment/controllers/payment.controller';
 import { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
 import { PrePaymentModel } from '@/shared/models/pre_payment.model';
+import { Price, PricingModel } from '@/shared/models/pricing.model';
+import { SupportGroupModel } from '@/shared/models/support_group.model';
 import { installPageCatalogue, type PageCatalogue } from '@/shared/pages/pages';
 import { fakeRequestRunner, type FakeReply } from '@/test/fake_request_runner';
 
@@ -67,6 +69,7 @@ beforeEach(async () => {
       new PaymentController({
         runner,
         ui: () => ui,
+        buyer: () => undefined,
         instalments: { createSession: async () => ({ paymentId: 'p', installmentsUrl: '' }) },
       }),
   );
@@ -236,5 +239,73 @@ describe('leaving a payment page', () => {
     act(() => webView().onLoadFinished(`${base}appointment-single-plan-order-callback`));
     await flush();
     expect(runner.sent).toEqual([]);
+  });
+});
+
+describe('the coupon body', () => {
+  const text = (id: string) => screen.getByTestId(id).props.children as string;
+
+  it('shows what is paid by type, and instalments for packages only', async () => {
+    await open('CouponPage', singleAppointment);
+    expect(screen.getAllByTestId(/^payment\.coupon\.chip\./)).toHaveLength(5);
+    expect(screen.queryByTestId('payment.coupon.instalments')).toBeNull();
+    expect(screen.queryByTestId('payment.coupon.price_snippet')).toBeNull();
+
+    const pricing = new PricingModel();
+    const line = (name: string, count: number) => Object.assign(new Price(), { name, count });
+    pricing.price = [line('online', 2), line('clinic', 0)];
+    act(() => {
+      appNavigator.back();
+      appNavigator.to(CouponPage, { prePayment: record(), type: pkg, pricingList: [pricing] });
+    });
+    await flush();
+    expect(screen.getByTestId('payment.coupon.package.0')).toHaveTextContent(/online : 2$/);
+    expect(screen.getByTestId('payment.coupon.instalments')).toBeTruthy();
+    expect(screen.getByTestId('payment.coupon.price_snippet')).toHaveTextContent(/150\.0/);
+
+    const group = Object.assign(new SupportGroupModel(), {
+      name: 'Sleep',
+      dateTime: '2027-03-04T15:05:00',
+    });
+    act(() => {
+      appNavigator.back();
+      appNavigator.to(CouponPage, {
+        prePayment: record(),
+        type: singleSupportGroup,
+        supportGroup: group,
+      });
+    });
+    await flush();
+    expect(screen.getByTestId('payment.coupon.chip.date')).toHaveTextContent(/ : 3\/4\/2027$/);
+    expect(screen.getByTestId('payment.coupon.chip.time')).toHaveTextContent(/ : PM 3:05$/);
+  });
+
+  it.each([
+    ['en', 'This coupon is not valid '],
+    ['ar', 'هذه القسيمة غير صالحة'],
+  ])('writes the refused-coupon text in the stored language (%s)', async (locale, shown) => {
+    await StorageUtilities.setLocale(locale);
+    runner.script.ApplyCouponAction = { fail: 'no' };
+    await open('CouponPage', estore);
+    fireEvent.changeText(screen.getByTestId('payment.coupon.code'), 'BAD');
+    fireEvent.press(screen.getByTestId('payment.coupon.apply'));
+    await flush();
+    expect(text('payment.coupon.invalid')).toBe(shown);
+    await StorageUtilities.setLocale('ar');
+  });
+
+  it('applies a coupon, then buys through the check-up', async () => {
+    runner.script.ApplyCouponAction = { json: '{"total":"120.0","percentage":"20"}' };
+    runner.script.CheckUpCouponCodeAction = { json: statusJson(1) };
+    await open('CouponPage', singleAppointment);
+    fireEvent.changeText(screen.getByTestId('payment.coupon.code'), 'SAVE20');
+    fireEvent.press(screen.getByTestId('payment.coupon.apply'));
+    await flush();
+    expect(screen.queryByTestId('payment.coupon.code')).toBeNull();
+    expect(text('payment.coupon.percentage').endsWith('  20%')).toBe(true);
+    expect(text('payment.coupon.discounted').endsWith(' 120.0')).toBe(true);
+    fireEvent.press(screen.getByTestId('payment.coupon.buy'));
+    await flush();
+    expect(stack()).toBe('/main > /BookAppointmentPage > /CouponPage > /CheckoutPage');
   });
 });
