@@ -4,4 +4,5 @@ export { registerHome } from './home';
 export { registerIntro } from './intro';
 export { registerLookups } from './lookups';
 export { registerNotifications } from './notifications';
+export { registerPayments } from './payments';
 export { registerProfile } from './profile';
