@@ -84,7 +84,9 @@ const pages = {
   CheckoutPage: lazyPage('CheckoutPage', () =>
     import('@/features/payment/pages/checkout.page').then((m) => m.CheckoutPage),
   ),
-  InvoicesPage: soon('InvoicesPage', 'invoices'),
+  InvoicesPage: lazyPage('InvoicesPage', () =>
+    import('@/features/payment/pages/invoices.page').then((m) => m.InvoicesPage),
+  ),
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
   EStorePage: soon('EStorePage', 'ecommerce'),
   CartPage: soon('CartPage', 'cart'),
