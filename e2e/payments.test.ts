@@ -26,6 +26,7 @@ describe('payments', () => {
     session.standIn.state.table<{ planOrders: Row[]; shopOrders: Row[] }>('payments');
   const order = (id: string) =>
     [...orders().planOrders, ...orders().shopOrders].find((o) => o.id === id)!;
+  const sessionsMade = () => session.standIn.state.counters.get('tabby') ?? 0;
   const requests = (path: string) => session.standIn.state.requests.filter((r) => r.path === path);
 
   /** The coupon page for a seeded order, opened as a payer opens it. */
@@ -123,5 +124,44 @@ describe('payments', () => {
     );
     assert.equal(await page.getByTestId('payment.invoices.card.1.coupon').count(), 0);
     assert.deepEqual(requests('v2/payment/invoice')[0].body, { type: '1', from: '2022-01-01' });
+  });
+
+  it('a package paid in instalments: authorised, processed, then booking', async () => {
+    const { page } = await openAs(session, 'patient');
+    await payFor(page, '16', 'package');
+    await page.getByTestId('payment.coupon.price_snippet').waitFor();
+    assert.match(
+      (await page.getByTestId('payment.coupon.price_snippet').textContent()) ?? '',
+      /300\.0/,
+    );
+    await page.getByTestId('payment.coupon.instalments').click();
+    await page.getByTestId('payment.instalment_sheet').waitFor();
+    await page.frameLocator('iframe').locator('#authorise').click();
+    await page.getByTestId('payment.coupon_page').waitFor({ state: 'detached' });
+    const [processed] = requests('v2/tabby/payment/process');
+    // "type" goes as the JSON integer 1.
+    assert.equal(toJson(processed.body), '{"type":1,"payment_id":"tabby-pay-1"}');
+    assert.equal(Number(order('16').status), 2);
+    // Only packages are offered instalments, so only they send the buyer to the provider.
+    assert.equal(sessionsMade(), 1);
+  });
+
+  it('a rejected instalment checkout stays on the coupon page and processes nothing', async () => {
+    const { page } = await openAs(session, 'patient');
+    await payFor(page, '16', 'package');
+    await page.getByTestId('payment.coupon.instalments').click();
+    await page.frameLocator('iframe').locator('#reject').click();
+    await page.getByTestId('payment.instalment_sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('snackbar.message').waitFor();
+    assert.equal(await page.getByTestId('payment.coupon_page').count(), 1);
+    assert.equal(requests('v2/tabby/payment/process').length, 0);
+    assert.equal(Number(order('16').status), 1);
+  });
+
+  it('no instalment session for a consultation', async () => {
+    const { page } = await openAs(session, 'patient');
+    await payFor(page, '15', 'singleAppointment');
+    assert.equal(await page.getByTestId('payment.coupon.instalments').count(), 0);
+    assert.equal(sessionsMade(), 0);
   });
 });

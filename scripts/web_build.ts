@@ -17,7 +17,7 @@ export function buildWeb(
   const dir = resolve(root, outDir);
   mkdirSync(dir, { recursive: true });
   const envFile = join(dir, '.env.prod');
-  const envText = `BaseUrl=${baseUrl}\nAgoraAppId=stand-in-agora\nTabbyKey=pk_test_stand_in\n`;
+  const envText = `BaseUrl=${baseUrl}\nAgoraAppId=stand-in-agora\nTabbyKey=pk_test_stand_in\nTabbyApiBase=${baseUrl}tabby-api/\n`;
   writeFileSync(envFile, envText);
   // Metro's cache does not key on the app config, so a cache shared between
   // builds of different environment files serves the old values: give each

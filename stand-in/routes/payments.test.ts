@@ -93,4 +93,40 @@ describe('the payment road', () => {
     const pdf = await call('GET', '/invoices/9001.pdf');
     assert.match(pdf.headers['content-type'] as string, /application\/pdf/);
   });
+
+  it('makes instalment sessions for the public key, and processes only an authorised one', async () => {
+    const checkout = (auth: string) =>
+      standIn.app.inject({
+        method: 'POST',
+        url: '/tabby-api/checkout',
+        headers: { host: '127.0.0.1:9', 'content-type': 'application/json', authorization: auth },
+        payload: JSON.stringify({
+          payment: { amount: '300.0', currency: 'SAR', order: { reference_id: '16' } },
+          merchant_code: 'ksa',
+          merchant_urls: {
+            success: 'http://127.0.0.1:9/tabby/checkout/success',
+            cancel: 'http://127.0.0.1:9/tabby/checkout/cancel',
+            failure: 'http://127.0.0.1:9/tabby/checkout/failure',
+          },
+        }),
+      });
+    assert.equal((await checkout('Bearer sk_secret')).statusCode, 401);
+    const session = JSON.parse((await checkout('Bearer pk_test_stand_in')).body);
+    const paymentId = session.payment.id as string;
+    assert.equal(
+      session.configuration.available_products.installments[0].web_url,
+      `http://127.0.0.1:9/tabby-checkout/${paymentId}`,
+    );
+    const process = () =>
+      call('POST', '/api/v2/tabby/payment/process', { type: 1, payment_id: paymentId });
+    assert.equal((await process()).statusCode, 422);
+    const authorised = await call('GET', `/tabby-checkout/${paymentId}/authorise`);
+    assert.equal(
+      authorised.headers.location,
+      `http://127.0.0.1:9/tabby/checkout/success?payment_id=${paymentId}`,
+    );
+    assert.equal((await process()).statusCode, 200);
+    const status = JSON.parse((await call('GET', '/api/v1/appointment-plan-orders/16')).body);
+    assert.equal(status.data.status.id, 2);
+  });
 });

@@ -219,11 +219,75 @@ export function registerPayments(app: FastifyInstance, state: StandInState): voi
     if (paymentId === undefined) return required(reply, lang, 'payment_id');
     const orderId = state.sessions.get(`tabby:${paymentId}`);
     const order = findOrder(orderId, user.id);
-    if (order === undefined) return fail(reply, 422, t.unknownPayment[lang]);
+    if (order === undefined || !state.sessions.has(`tabby-authorised:${paymentId}`))
+      return fail(reply, 422, t.unknownPayment[lang]);
     order.status = 2;
     order.msg = t.paid;
     return { message: t.processed[lang] };
   });
+
+  // The instalment provider's side: checkout sessions for the stand-in's
+  // public key, and a checkout page that returns to the merchant addresses.
+  app.post('/tabby-api/checkout', async (request, reply) => {
+    if (request.headers.authorization !== 'Bearer pk_test_stand_in')
+      return fail(reply, 401, 'Invalid public key');
+    const body = bodyOf(request);
+    const payment = (body.payment ?? {}) as Row;
+    const orderRef = ((payment.order ?? {}) as Row).reference_id;
+    const urls = (body.merchant_urls ?? {}) as Row;
+    const order = findOrder(typeof orderRef === 'string' ? orderRef : undefined);
+    const amount = field(payment, 'amount');
+    const returns = [urls.success, urls.failure, urls.cancel];
+    if (order === undefined || amount === undefined || payment.currency !== 'SAR')
+      return fail(reply, 400, 'Invalid checkout');
+    if (!returns.every((u) => typeof u === 'string' && /^https?:\/\//.test(u)))
+      return fail(reply, 400, 'Invalid merchant urls');
+    const count = (state.counters.get('tabby') ?? 0) + 1;
+    state.counters.set('tabby', count);
+    const id = `tabby-pay-${count}`;
+    state.sessions.set(`tabby:${id}`, order.id);
+    state.sessions.set(`tabby-urls:${id}`, JSON.stringify(returns));
+    return {
+      id: `session-${count}`,
+      status: 'created',
+      payment: { id, amount },
+      configuration: {
+        available_products: {
+          installments: [{ web_url: `${originOf(request)}tabby-checkout/${id}` }],
+        },
+      },
+    };
+  });
+
+  app.get('/tabby-checkout/:id', async (request, reply) => {
+    const id = (request.params as { id: string }).id;
+    const stored = state.sessions.get(`tabby-urls:${id}`);
+    reply.type('text/html; charset=utf-8');
+    if (stored === undefined) return reply.code(404).send(html('Not found', '<p>Not found</p>'));
+    const failure = (JSON.parse(stored) as string[])[1];
+    const key = encodeURIComponent(id);
+    return html(
+      'Instalments',
+      `<h1>Pay in 4</h1><p><a id="authorise" href="/tabby-checkout/${key}/authorise">Authorise</a></p>` +
+        `<p><a id="reject" href="${escapeXml(`${failure}?payment_id=${key}`)}">Reject</a></p>`,
+    );
+  });
+
+  app.get('/tabby-checkout/:id/authorise', async (request, reply) => {
+    const id = (request.params as { id: string }).id;
+    const stored = state.sessions.get(`tabby-urls:${id}`);
+    if (stored === undefined) return fail(reply, 404, 'Not found');
+    state.sessions.set(`tabby-authorised:${id}`, '1');
+    const [success] = JSON.parse(stored) as string[];
+    return reply.redirect(`${success}?payment_id=${encodeURIComponent(id)}`);
+  });
+
+  for (const end of ['success', 'cancel', 'failure']) {
+    app.get(`/tabby/checkout/${end}`, async (_request, reply) => {
+      reply.type('text/html; charset=utf-8');
+      return html('Instalments', `<p>${end}</p>`);
+    });
+  }
 
   app.post('/api/v2/patient/wallet', async (request, reply) => {
     const lang = languageOf(request);

@@ -1,7 +1,10 @@
 /** The instalment provider (Tabby), as far as start-up sets it up. */
 export interface Instalments {
-  /** Takes the provider's public key; an empty key leaves instalments unavailable. */
-  setup(key: string): void;
+  /**
+   * Takes the provider's public key (an empty key leaves instalments
+   * unavailable) and, where an environment names one, another API address.
+   */
+  setup(key: string, apiBase?: string): void;
   /** Whether a key was given, so the checkout may offer instalments. */
   readonly isAvailable: boolean;
   /** The public key for the checkout's requests, or null when unavailable. */

@@ -6,11 +6,14 @@ import type { InstalmentCheckout, InstalmentPayload, Instalments } from './insta
 // plain HTTPS, so the same small client serves the device, the web build and
 // the tests. Only the provider's public key is ever packaged with the app.
 let key: string | null = null;
+const defaultApiBase = 'https://api.tabby.ai/api/v2/';
+let apiBase = defaultApiBase;
 
 export const tabbyClient: Instalments = {
-  setup(value) {
+  setup(value, base) {
     const trimmed = value.trim();
     key = trimmed === '' ? null : trimmed;
+    apiBase = base === undefined || base.trim() === '' ? defaultApiBase : base.trim();
   },
   get isAvailable() {
     return key !== null;
@@ -18,7 +21,9 @@ export const tabbyClient: Instalments = {
   get publicKey() {
     return key;
   },
-  apiBase: 'https://api.tabby.ai/api/v2/',
+  get apiBase() {
+    return apiBase;
+  },
 };
 
 /** Addresses the checkout returns to; the checkout sheet stops there and reports the result. */

@@ -36,6 +36,7 @@ function setUp(script: Record<string, FakeReply> = {}, buyer = {}) {
   const log: string[] = [];
   const opened: { name: string; args: unknown }[] = [];
   const sessions: InstalmentPayload[] = [];
+  const reports: string[] = [];
   const ui = {
     showLoading: () => log.push('loading'),
     dismiss: () => log.push('dismiss'),
@@ -63,13 +64,14 @@ function setUp(script: Record<string, FakeReply> = {}, buyer = {}) {
       },
     },
     wait: async (ms) => void log.push(`wait ${ms}`),
+    crash: { recordError: (_error, reason) => void reports.push(reason ?? '') },
   };
   nav.to(fakePage('main'));
   nav.to(fakePage('BookAppointmentPage'));
   nav.to(fakePage('CouponPage'));
   const controller = new PaymentController(deps);
   const stack = () => nav.routeNames.join(' > ');
-  return { controller, runner, nav, log, opened, sessions, stack };
+  return { controller, runner, nav, log, opened, sessions, stack, reports };
 }
 
 const record = (init: Partial<PrePaymentModel> = {}) =>
@@ -252,6 +254,8 @@ describe('the coupon', () => {
     await t.runner.settle();
     expect(t.stack()).toBe('/main > /BookAppointmentPage > /CouponPage');
     expect(t.log).toEqual(['snackbar: Coupon expired']);
+    // The report says what failed, not the service's text.
+    expect(t.reports).toEqual(['coupon check-up failed: server 422']);
   });
 });
 

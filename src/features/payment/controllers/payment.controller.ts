@@ -10,10 +10,12 @@ import type {
   InstalmentResult,
   InstalmentSession,
 } from '@/core/services/instalments/instalments.types';
+import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
+import type { CrashReporter } from '@/core/services/crash_reporting/crash_reporting.types';
 import { createTabbyCheckout } from '@/core/services/instalments/tabby_client';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
-import type { ActionResult } from '@/core/utils/api/action_error';
+import type { ActionError, ActionResult } from '@/core/utils/api/action_error';
 import type { ActionHandlers, ApiAction } from '@/core/utils/api/api_action';
 import { ApiUtils } from '@/core/utils/api/api_utils';
 import type { RequestUi } from '@/core/utils/api/request_ui';
@@ -71,6 +73,7 @@ export interface PaymentDeps {
   instalments: InstalmentCheckout;
   /** Waits before moving on, so the user sees the outcome first. */
   wait: (ms: number) => Promise<void>;
+  crash: Pick<CrashReporter, 'recordError'>;
 }
 
 const defaults = (): PaymentDeps => ({
@@ -82,6 +85,7 @@ const defaults = (): PaymentDeps => ({
   buyer: () => find(ProfileController).profile,
   instalments: createTabbyCheckout(() => AppStrings.urlx),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  crash: crashReporter,
 });
 
 /** Opens the instalment checkout for an address; the page calls back with the provider's result. */
@@ -212,7 +216,7 @@ export class PaymentController {
           if (reply.nothingToPay) this.paidInFull('checkUp', type);
           else this.deps.pages.to('CheckoutPage', { prePayment: reply, type });
         },
-        onError: (error) => this.deps.showSnackbar(error.text),
+        onError: (error) => this.failed('coupon check-up', error),
       });
     } else if (this.useCashBack) {
       this.callCashBackAction(type, prePayment);
@@ -239,7 +243,7 @@ export class PaymentController {
       },
       onError: (error) => {
         this.endCashBack(ui);
-        this.deps.showSnackbar(error.text);
+        this.failed('cash back', error);
       },
     });
   }
@@ -365,7 +369,8 @@ export class PaymentController {
     ui.dismiss();
     if (processed === undefined || !processed.ok) {
       closeSheet();
-      this.deps.showSnackbar(processed ? processed.error.text : tr('failed'));
+      if (processed) this.failed('instalment process', processed.error);
+      else this.deps.showSnackbar(tr('failed'));
       return;
     }
     await this.deps.wait(400);
@@ -411,6 +416,15 @@ export class PaymentController {
         ? new SinglePaymentCancelAction(prePayment.id)
         : new CancelPaymentEstoreAction(prePayment.id);
     await this.deps.runner.run(action);
+  }
+
+  /** The user reads the service's message; the report gets what failed, without personal data. */
+  private failed(what: string, error: ActionError): void {
+    this.deps.showSnackbar(error.text);
+    this.deps.crash.recordError(
+      new Error(`${what} failed`),
+      `${what} failed: ${error.kind} ${error.statusCode ?? 'no status'}`,
+    );
   }
 
   private endCashBack(ui: RequestUi): void {
