@@ -3,6 +3,8 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AppStrings } from '@/core/constants/app_strings';
 import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
+import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
+import type { CrashReporter } from '@/core/services/crash_reporting/crash_reporting.types';
 import type {
   InstalmentCheckout,
   InstalmentPayload,
@@ -10,8 +12,6 @@ import type {
   InstalmentResult,
   InstalmentSession,
 } from '@/core/services/instalments/instalments.types';
-import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
-import type { CrashReporter } from '@/core/services/crash_reporting/crash_reporting.types';
 import { createTabbyCheckout } from '@/core/services/instalments/tabby_client';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
