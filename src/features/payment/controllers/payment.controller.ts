@@ -248,6 +248,20 @@ export class PaymentController {
     });
   }
 
+  /**
+   * The user leaves a coupon or card page: the pending payment of a
+   * consultation or a shop order is given up. Its reply is not looked at.
+   */
+  async cancelPayment(type: PaymentMethodeType, prePayment: PrePaymentModel): Promise<void> {
+    const cancel = paymentMethodes[type].cancelOnLeave;
+    if (cancel === null) return;
+    const action =
+      cancel === 'single'
+        ? new SinglePaymentCancelAction(prePayment.id)
+        : new CancelPaymentEstoreAction(prePayment.id);
+    await this.deps.runner.run(action);
+  }
+
   // The wallet
 
   async getWallet(): Promise<void> {
@@ -402,20 +416,6 @@ export class PaymentController {
 
   private closeTop(count: number): void {
     closeTop(this.deps.nav, count);
-  }
-
-  /**
-   * The user leaves a coupon or card page: the pending payment of a
-   * consultation or a shop order is given up. Its reply is not looked at.
-   */
-  async cancelPayment(type: PaymentMethodeType, prePayment: PrePaymentModel): Promise<void> {
-    const cancel = paymentMethodes[type].cancelOnLeave;
-    if (cancel === null) return;
-    const action =
-      cancel === 'single'
-        ? new SinglePaymentCancelAction(prePayment.id)
-        : new CancelPaymentEstoreAction(prePayment.id);
-    await this.deps.runner.run(action);
   }
 
   /** The user reads the service's message; the report gets what failed, without personal data. */
