@@ -188,7 +188,7 @@ describe('profile', () => {
       ['recommendations', 'recommendations.page'],
       ['my_appointments', 'upcoming.AppointmentsPage'],
       ['wallet', 'upcoming.WalletPage'],
-      ['invoices', 'upcoming.InvoicesPage'],
+      ['invoices', 'payment.invoices_page'],
       [
         'medicines_and_medical_analysis',
         'upcoming.PatientMedicinesAndMedicalAnalysisPage',
