@@ -164,4 +164,20 @@ describe('payments', () => {
     assert.equal(await page.getByTestId('payment.coupon.instalments').count(), 0);
     assert.equal(sessionsMade(), 0);
   });
+
+  it('a coupon that leaves nothing to pay on a package goes to booking with no card page', async () => {
+    const { page } = await openAs(session, 'patient', { locale: 'en' });
+    await payFor(page, '16', 'package');
+    await page.getByTestId('payment.coupon.code').fill('FREE100');
+    await page.getByTestId('payment.coupon.apply').click();
+    await page.getByTestId('payment.coupon.percentage').waitFor();
+    await page.getByTestId('payment.coupon.buy').click();
+    await page.getByTestId('upcoming.BookAppointmentPage').waitFor();
+    assert.equal(
+      await page.getByTestId('snackbar.message').textContent(),
+      'payment completed successfully',
+    );
+    assert.equal(await page.getByTestId('payment.card_page').count(), 0);
+    assert.equal(Number(order('16').status), 2);
+  });
 });
