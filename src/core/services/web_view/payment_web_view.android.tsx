@@ -23,7 +23,9 @@ export function PaymentWebViewHost({
       testID={testID}
       style={styles.view}
       source={{ uri }}
-      originWhitelist={['https://*', 'http://*', 'about:blank']}
+      // Every address reaches the caller's decision: an address outside this
+      // list would be handed to the system by the view itself, unasked.
+      originWhitelist={['*']}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
