@@ -232,7 +232,7 @@ describe('profile', () => {
       ['recommendations', 'recommendations.page'],
       ['my_appointments', 'appointments.page'],
       ['wallet', 'wallet.page'],
-      ['invoices', 'upcoming.InvoicesPage'],
+      ['invoices', 'payment.invoices_page'],
       [
         'medicines_and_medical_analysis',
         'upcoming.PatientMedicinesAndMedicalAnalysisPage',

@@ -50,7 +50,7 @@ export const AppDependencies = {
     await startUpHooks.initCloudApp();
     ApiUtils.init({ ui: requestUi, onUnauthorized: openSignInOverMain });
     // An absent key leaves instalments unavailable rather than stopping the start.
-    tabbyClient.setup(AppStrings.tabbyApiKey);
+    tabbyClient.setup(AppStrings.tabbyApiKey, AppStrings.tabbyApiBase);
     void crashReporter.start().catch(() => undefined);
     void Promise.resolve()
       .then(() => startUpHooks.initPushNotifications())

@@ -14,6 +14,7 @@ import { installPageCatalogue } from '@/shared/pages/pages';
 import { AppBindings } from './app_bindings';
 import { AppPages, AppRoutes } from './app_pages';
 import { pageCatalogue } from './page_catalogue';
+import { installTestPaymentEntry } from './test_payment_entry';
 
 // Web-only and never part of the product: loaded in its own bundle on demand.
 const GalleryRoot = lazy(() =>
@@ -28,6 +29,7 @@ export function startRoot(nav: AppNavigator = appNavigator): void {
   rootStarted = true;
   nav.setNamedRoutes(AppPages.pages);
   installPageCatalogue(pageCatalogue);
+  installTestPaymentEntry?.();
   AppBindings.dependencies();
   nav.offAllNamed(AppRoutes.splash);
 }

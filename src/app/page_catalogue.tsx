@@ -112,9 +112,15 @@ const pages = {
   WalletPage: lazyPage('WalletPage', () =>
     import('@/features/appointments/pages/wallet.page').then((m) => m.WalletPage),
   ),
-  CheckoutPage: soon('CheckoutPage'),
-  CouponPage: soon('CouponPage', 'coupon'),
-  InvoicesPage: soon('InvoicesPage', 'invoices'),
+  CouponPage: lazyPage('CouponPage', () =>
+    import('@/features/payment/pages/coupon.page').then((m) => m.CouponPage),
+  ),
+  CheckoutPage: lazyPage('CheckoutPage', () =>
+    import('@/features/payment/pages/checkout.page').then((m) => m.CheckoutPage),
+  ),
+  InvoicesPage: lazyPage('InvoicesPage', () =>
+    import('@/features/payment/pages/invoices.page').then((m) => m.InvoicesPage),
+  ),
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
   EStorePage: soon('EStorePage', 'ecommerce'),
   CartPage: soon('CartPage', 'cart'),

@@ -8,4 +8,5 @@ export { registerIntro } from './intro';
 export { registerLinkPages } from './link_pages';
 export { registerLookups } from './lookups';
 export { registerNotifications } from './notifications';
+export { registerPayments } from './payments';
 export { registerProfile } from './profile';

@@ -35,4 +35,8 @@ export const AppStrings = {
   get tabbyApiKey(): string {
     return value('TabbyKey') ?? '';
   },
+  /** The instalment provider's API, when an environment points it elsewhere (the stand-in). */
+  get tabbyApiBase(): string | undefined {
+    return value('TabbyApiBase');
+  },
 };

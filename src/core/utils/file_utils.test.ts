@@ -113,6 +113,18 @@ describe('FileUtils.handleFileClick', () => {
     expect(stored().every((p) => p.endsWith('.pdf'))).toBe(true);
   });
 
+  it('keeps a PDF with a name of its own once, under a safe form of that name', async () => {
+    const { utils, stored } = setup();
+    const url = `${base}/files/report`;
+    await utils.handleFileClick(url, { isPdf: true, keepAs: 'invoice_9001' });
+    await utils.handleFileClick(url, { isPdf: true, keepAs: 'invoice_9001' });
+    expect(hits).toEqual(['/files/report']);
+    expect(stored().map((p) => p.split('/').pop())).toEqual(['invoice_9001.pdf']);
+
+    await utils.handleFileClick(url, { isPdf: true, keepAs: '../x/..' });
+    expect(stored().map((p) => p.split('/').pop())).toEqual(['invoice_9001.pdf', '.._x_...pdf']);
+  });
+
   it.each([
     ['a client error', '/missing.png', 'loading error'],
     ['a redirect, which is not followed', '/moved.png', 'loading error'],

@@ -10,6 +10,13 @@ export interface FileUtilsDeps {
   now: () => number;
 }
 
+/** A safe local name: letters, digits, dots, dashes and underscores only, never "." or "..". */
+function keptFileName(name: string, isPdf: boolean): string | null {
+  const clean = name.replace(/[^A-Za-z0-9._-]/g, '_');
+  if (clean === '' || /^\.+$/.test(clean)) return null;
+  return isPdf ? `${clean}.pdf` : clean;
+}
+
 const join = (dir: string, name: string) => (dir.endsWith('/') ? dir + name : `${dir}/${name}`);
 
 export function createFileUtils(deps: FileUtilsDeps) {
@@ -56,10 +63,16 @@ export function createFileUtils(deps: FileUtilsDeps) {
 
     /**
      * Opens a remote file with the system's app, downloading it first when no
-     * copy is stored. A PDF is fetched afresh at every call.
+     * copy is stored. A PDF is fetched afresh at every call, unless it is kept
+     * under a name of its own.
      */
-    async handleFileClick(url: string, { isPdf = false }: { isPdf?: boolean } = {}): Promise<void> {
-      const path = join(files.openedFilesDir, localFileName(url, isPdf, now()));
+    async handleFileClick(
+      url: string,
+      { isPdf = false, keepAs }: { isPdf?: boolean; keepAs?: string } = {},
+    ): Promise<void> {
+      // A document with a name of its own (an invoice's id) is fetched once and kept under it.
+      const kept = keepAs === undefined ? null : keptFileName(keepAs, isPdf);
+      const path = join(files.openedFilesDir, kept ?? localFileName(url, isPdf, now()));
       // Calls for the same file run one after another, so a second tap while
       // it is still coming opens the finished copy instead of fetching again.
       const previous = inFlight.get(path) ?? Promise.resolve();

@@ -5,6 +5,7 @@ import { CouponModel } from './coupon.model';
 
 /** One payment invoice; its amounts are texts as the server writes them. */
 export class InvoiceModel {
+  id?: number;
   subtotal?: string;
   total?: string;
   discountAmount?: string;
@@ -17,7 +18,7 @@ export class InvoiceModel {
 
   static fromJson(json: JsonObject): InvoiceModel {
     const invoice = new InvoiceModel();
-    readInt(json, 'id');
+    invoice.id = readInt(json, 'id');
     invoice.subtotal = readString(json, 'subtotal');
     invoice.total = readString(json, 'total');
     invoice.pdf = readString(json, 'pdf');

@@ -26,6 +26,19 @@ export interface BookAppointmentArgs {
   specialist?: SpecialistModel;
 }
 
+/** The coupon page's values: what is paid and, by its type, what is shown of it. */
+export interface CouponArgs {
+  prePayment: PrePaymentModel;
+  type: PaymentMethodeType;
+  specialist?: SpecialistModel;
+  clinic?: ClinicModel;
+  /** The chosen session line: its id is the length in minutes, its name the session type. */
+  sessionPrice?: Price;
+  supportGroup?: SupportGroupModel;
+  /** A custom package's price lists; empty for every other payment. */
+  pricingList?: PricingModel[];
+}
+
 /**
  * Every page of the app by its class name, with the values it is opened
  * with. The catalogue gives each name its page; openers name the page and
@@ -76,16 +89,8 @@ export interface AppPageArgs {
   AvailableAppointmentsPage: { specialistId: number };
 
   // Payments and store
-  CouponPage: {
-    prePayment: PrePaymentModel;
-    type: PaymentMethodeType;
-    specialist?: SpecialistModel;
-    clinic?: ClinicModel;
-    sessionPrice?: Price;
-    supportGroup?: SupportGroupModel;
-    pricingList: PricingModel[];
-  };
   WalletPage: None;
+  CouponPage: CouponArgs;
   CheckoutPage: { prePayment: PrePaymentModel; type: PaymentMethodeType };
   InvoicesPage: None;
   OrdersHistoryPage: None;

@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openAs, startSession, type Session } from './support';
+import { toJson } from '../stand-in/json';
+
+type Row = Record<string, unknown>;
+
+declare global {
+  interface Window {
+    __clinicOpenCoupon?: (recordJson: string, type: string) => void;
+  }
+}
+
+describe('payments', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(() => session.close());
+  beforeEach(() => session.standIn.state.reset());
+
+  const orders = () =>
+    session.standIn.state.table<{ planOrders: Row[]; shopOrders: Row[] }>('payments');
+  const order = (id: string) =>
+    [...orders().planOrders, ...orders().shopOrders].find((o) => o.id === id)!;
+  const sessionsMade = () => session.standIn.state.counters.get('tabby') ?? 0;
+  const requests = (path: string) => session.standIn.state.requests.filter((r) => r.path === path);
+
+  /** The coupon page for a seeded order, opened as a payer opens it. */
+  async function payFor(page: Page, id: string, type: string) {
+    await page.getByTestId('home.loaded').waitFor({ timeout: 20_000 });
+    const o = order(id);
+    const record = toJson({
+      id: o.id,
+      subtotal: o.subtotal,
+      total: o.total,
+      moyasar_amount: o.moyasar_amount,
+    });
+    await page.waitForFunction(() => window.__clinicOpenCoupon !== undefined);
+    await page.evaluate(([json, t]) => window.__clinicOpenCoupon!(json, t), [
+      record,
+      type,
+    ] as const);
+    await page.getByTestId('payment.coupon.body').waitFor();
+  }
+
+  async function payByCard(page: Page, button: '#pay' | '#decline') {
+    await page.getByTestId('payment.card_page').waitFor();
+    await page.frameLocator('iframe').locator(button).click();
+    await page.getByTestId('base.nav.profile').waitFor();
+  }
+
+  it('a consultation paid with a coupon and a card, in English: status paid, then the dialog stays', async () => {
+    const { page } = await openAs(session, 'patient', { locale: 'en' });
+    await payFor(page, '15', 'singleAppointment');
+    await page.getByTestId('payment.coupon.code').fill('SAVE20');
+    await page.getByTestId('payment.coupon.apply').click();
+    await page.getByTestId('payment.coupon.discounted').waitFor();
+    assert.equal(
+      await page.getByTestId('payment.coupon.discounted').textContent(),
+      'Amount after discount 120.00',
+    );
+    await page.getByTestId('payment.coupon.buy').click();
+    await page.getByTestId('payment.card_page').waitFor();
+    const src = await page.locator('iframe').getAttribute('src');
+    assert.equal(
+      src,
+      `${session.baseUrl}single/payment/process?order_id=15&order_amount=15000&order_type=1&platform=1&language=en`,
+    );
+    await payByCard(page, '#pay');
+    await page.getByTestId('payment.status.paid').waitFor({ timeout: 10_000 });
+    assert.equal(
+      await page.getByTestId('payment.status.message').textContent(),
+      'Payment completed',
+    );
+    assert.equal(requests('v2/validate/coupon').length, 1);
+    assert.equal(requests('v1/appointment-plan-orders/15').length, 1);
+    assert.equal(requests('v2/cancel/single/appointment/payment').length, 0);
+  });
+
+  it('a declined card payment of a shop order shows the failure', async () => {
+    const { page } = await openAs(session, 'patient');
+    await payFor(page, '501', 'estore');
+    await page.getByTestId('payment.coupon.buy').click();
+    await payByCard(page, '#decline');
+    await page.getByTestId('payment.status.failed').waitFor({ timeout: 10_000 });
+    assert.equal(
+      await page.getByTestId('payment.status.message').textContent(),
+      'رفض البنك عملية الدفع',
+    );
+    assert.equal(requests('v1/orders/501').length, 1);
+  });
+
+  it('cash back pays part of a consultation and the card page opens for the rest', async () => {
+    const { page } = await openAs(session, 'patient');
+    await payFor(page, '15', 'singleAppointment');
+    await page.getByTestId('payment.coupon.cash_back').click();
+    await page.getByTestId('payment.coupon.credit.0').waitFor();
+    await page.getByTestId('payment.coupon.buy').click();
+    await page.getByTestId('payment.card_page').waitFor();
+    assert.equal(order('15').total, '110.00');
+  });
+
+  it('leaving the coupon page by its back arrow cancels the pending consultation', async () => {
+    const { page } = await openAs(session, 'patient');
+    await payFor(page, '15', 'singleAppointment');
+    await page.getByTestId('payment.coupon_page').getByTestId('widgets.app_bar.back').click();
+    await page.getByTestId('payment.coupon_page').waitFor({ state: 'detached' });
+    assert.equal(requests('v2/cancel/single/appointment/payment').length, 1);
+    assert.equal(Number(order('15').status), 4);
+  });
+
+  it('invoices from the profile, with their coupon', async () => {
+    const { page } = await openAs(session, 'patient', { locale: 'en' });
+    await page.getByTestId('base.nav.profile').click();
+    await page.getByTestId('profile.tile.invoices').click();
+    await page.getByTestId('payment.invoices.card.1').waitFor();
+    assert.match(
+      (await page.getByTestId('payment.invoices.card.0.coupon').textContent()) ?? '',
+      /SAVE20/,
+    );
+    assert.equal(await page.getByTestId('payment.invoices.card.1.coupon').count(), 0);
+    assert.deepEqual(requests('v2/payment/invoice')[0].body, { type: '1', from: '2022-01-01' });
+  });
+
+  it('a package paid in instalments: authorised, processed, then booking', async () => {
+    const { page } = await openAs(session, 'patient');
+    await payFor(page, '16', 'package');
+    await page.getByTestId('payment.coupon.price_snippet').waitFor();
+    assert.match(
+      (await page.getByTestId('payment.coupon.price_snippet').textContent()) ?? '',
+      /300\.0/,
+    );
+    await page.getByTestId('payment.coupon.instalments').click();
+    await page.getByTestId('payment.instalment_sheet').waitFor();
+    await page.frameLocator('iframe').locator('#authorise').click();
+    await page.getByTestId('payment.coupon_page').waitFor({ state: 'detached' });
+    const [processed] = requests('v2/tabby/payment/process');
+    // "type" goes as the JSON integer 1.
+    assert.equal(toJson(processed.body), '{"type":1,"payment_id":"tabby-pay-1"}');
+    assert.equal(Number(order('16').status), 2);
+    // Only packages are offered instalments, so only they send the buyer to the provider.
+    assert.equal(sessionsMade(), 1);
+  });
+
+  it('a rejected instalment checkout stays on the coupon page and processes nothing', async () => {
+    const { page } = await openAs(session, 'patient');
+    await payFor(page, '16', 'package');
+    await page.getByTestId('payment.coupon.instalments').click();
+    await page.frameLocator('iframe').locator('#reject').click();
+    await page.getByTestId('payment.instalment_sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('snackbar.message').waitFor();
+    assert.equal(await page.getByTestId('payment.coupon_page').count(), 1);
+    assert.equal(requests('v2/tabby/payment/process').length, 0);
+    assert.equal(Number(order('16').status), 1);
+  });
+
+  it('no instalment session for a consultation', async () => {
+    const { page } = await openAs(session, 'patient');
+    await payFor(page, '15', 'singleAppointment');
+    assert.equal(await page.getByTestId('payment.coupon.instalments').count(), 0);
+    assert.equal(sessionsMade(), 0);
+  });
+
+  it('a coupon that leaves nothing to pay on a package goes to booking with no card page', async () => {
+    const { page } = await openAs(session, 'patient', { locale: 'en' });
+    await payFor(page, '16', 'package');
+    await page.getByTestId('payment.coupon.code').fill('FREE100');
+    await page.getByTestId('payment.coupon.apply').click();
+    await page.getByTestId('payment.coupon.percentage').waitFor();
+    await page.getByTestId('payment.coupon.buy').click();
+    await page.getByTestId('upcoming.BookAppointmentPage').waitFor();
+    assert.equal(
+      await page.getByTestId('snackbar.message').textContent(),
+      'payment completed successfully',
+    );
+    assert.equal(await page.getByTestId('payment.card_page').count(), 0);
+    assert.equal(Number(order('16').status), 2);
+  });
+});

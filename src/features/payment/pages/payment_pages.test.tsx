@@ -1,0 +1,311 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppStrings } from '@/core/constants/app_strings';
+import { appNavigator } from '@/core/routes/app_navigator';
+import { registry } from '@/core/routes/controller_registry';
+import { NavigatorHost } from '@/core/routes/navigator_host';
+import { definePage, type PageComponent } from '@/core/routes/page';
+import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
+import type { PaymentWebViewProps } from '@/core/services/web_view/web_view.types';
+import { tr } from '@/core/translations/app_translations';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { PaymentController } from '@/features/payment/controllers/payment.controller';
+import { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
+import { PrePaymentModel } from '@/shared/models/pre_payment.model';
+import { Price, PricingModel } from '@/shared/models/pricing.model';
+import { SupportGroupModel } from '@/shared/models/support_group.model';
+import { installPageCatalogue, type PageCatalogue } from '@/shared/pages/pages';
+import { fakeRequestRunner, type FakeReply } from '@/test/fake_request_runner';
+
+import { CheckoutPage } from './checkout.page';
+import { CouponPage } from './coupon.page';
+
+const { singleAppointment, package: pkg, estore, singleSupportGroup } = PaymentMethodeType;
+const base = 'https://clinic.example/';
+
+const fakes = new Map<string, PageComponent<object>>();
+const fakePage = (name: string) => {
+  if (!fakes.has(name))
+    fakes.set(
+      name,
+      definePage(name, () => null),
+    );
+  return fakes.get(name)!;
+};
+installPageCatalogue({
+  pages: new Proxy({}, { get: (_, name: string) => fakePage(name) }),
+  dialogs: {},
+} as unknown as PageCatalogue);
+
+const statusJson = (id: number | null, msg?: string) =>
+  JSON.stringify({
+    data: { id: '15', total: '150.0', ...(id !== null && { status: { id } }), msg },
+  });
+
+let runner: ReturnType<typeof fakeRequestRunner>;
+let systemBack: () => boolean;
+
+beforeAll(async () => {
+  await StorageUtilities.init(createMemorySettingsBackend().backend);
+  await AppStrings.load(`BaseUrl=${base}\nAgoraAppId=x\n`);
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await StorageUtilities.setToken({ tokenValue: 'tok' });
+  registry.clear();
+  appNavigator.reset();
+  appNavigator.transitionMs = 0;
+  runner = fakeRequestRunner({
+    SinglePaymentCancelAction: { json: '{"message":"cancelled"}' },
+    CancelPaymentEstoreAction: { json: '{"message":"cancelled"}' },
+  });
+  const ui = { showLoading() {}, dismiss() {}, showError() {} };
+  registry.lazyPut(
+    PaymentController,
+    () =>
+      new PaymentController({
+        runner,
+        ui: () => ui,
+        buyer: () => undefined,
+        instalments: { createSession: async () => ({ paymentId: 'p', installmentsUrl: '' }) },
+      }),
+  );
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    systemBack = handler as () => boolean;
+    return { remove: jest.fn() };
+  });
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+      }}
+    >
+      <NavigatorHost />
+    </SafeAreaProvider>,
+  );
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const stack = () => appNavigator.routeNames.join(' > ');
+const record = () => new PrePaymentModel({ id: '15', subtotal: '150.0', total: '150.0' });
+
+/** Lets queued replies and awaited promises run, without moving the clock. */
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+async function open(page: 'CouponPage' | 'CheckoutPage', type: PaymentMethodeType) {
+  const prePayment = record();
+  act(() => {
+    appNavigator.offAll(fakePage('main'));
+    appNavigator.to(fakePage('BookAppointmentPage'));
+    if (page === 'CouponPage') appNavigator.to(CouponPage, { prePayment, type });
+    else appNavigator.to(CheckoutPage, { prePayment, type });
+  });
+  await flush();
+  return prePayment;
+}
+
+const webView = () =>
+  screen.getByTestId('payment.card_page.web_view').props.webViewProps as PaymentWebViewProps;
+
+describe('the card page', () => {
+  it('opens the service’s page for the record, in the stored language', async () => {
+    await StorageUtilities.setLocale('en');
+    await open('CheckoutPage', estore);
+    expect(webView().uri).toBe(
+      `${base}payment/process?order_id=15&order_amount=&order_type=2&platform=1&language=en`,
+    );
+    await StorageUtilities.setLocale('ar');
+  });
+
+  it.each<[PaymentMethodeType, FakeReply, string, string]>([
+    [pkg, { json: statusJson(2, 'Paid') }, 'payment.status.paid', '/main > /BookAppointmentPage'],
+    [
+      singleSupportGroup,
+      { json: statusJson(2) },
+      'payment.status.paid',
+      '/main > /SupportGroupPage',
+    ],
+    [singleAppointment, { json: statusJson(2) }, 'payment.status.paid', '/main > /dialog'],
+    [estore, { json: statusJson(2) }, 'payment.status.paid', '/main > /dialog'],
+    [pkg, { json: statusJson(5, 'Declined') }, 'payment.status.failed', '/main > /dialog'],
+    [pkg, { json: statusJson(null) }, 'payment.status.failed', '/main > /dialog'],
+    [pkg, { fail: 'timeout' }, 'payment.status.unconfirmed', '/main > /dialog'],
+  ])('%s: a marker, then the status %j', async (type, reply, look, after) => {
+    runner.script.GetPaymentStatusAction = reply;
+    await open('CheckoutPage', type);
+    act(() => webView().onLoadFinished(`${base}payment/process?order_id=15`));
+    expect(stack()).toBe('/main > /BookAppointmentPage > /CheckoutPage');
+
+    act(() => webView().onLoadFinished(`${base}payment/ecommerce-callback?id=15`));
+    expect(stack()).toBe('/main');
+    await act(async () => void jest.advanceTimersByTime(2999));
+    expect(stack()).toBe('/main');
+    await act(async () => void jest.advanceTimersByTime(1));
+    await flush();
+    expect(screen.getByTestId(look)).toBeTruthy();
+    expect(runner.sent.map((s) => `${s.method} ${s.path}`)).toEqual([
+      `GET ${type === estore ? 'v1/orders/15' : 'v1/appointment-plan-orders/15'}`,
+    ]);
+    if (type === singleSupportGroup)
+      expect(screen.getByTestId('payment.status.message').props.children).toBe(
+        ` ${tr('press_join')}`,
+      );
+
+    await act(async () => void jest.advanceTimersByTime(3000));
+    expect(stack()).toBe(after);
+  });
+
+  it('offers a retry when the status could not be confirmed', async () => {
+    runner.script.GetPaymentStatusAction = { fail: 'offline' };
+    await open('CheckoutPage', pkg);
+    act(() => webView().onLoadFinished(`${base}appointment-plan-order-callback`));
+    await act(async () => void jest.advanceTimersByTime(3000));
+    await flush();
+    runner.script.GetPaymentStatusAction = { json: statusJson(2) };
+    fireEvent.press(screen.getByTestId('payment.status.retry'));
+    await flush();
+    expect(screen.getByTestId('payment.status.paid')).toBeTruthy();
+    expect(runner.names()).toEqual(['GetPaymentStatusAction', 'GetPaymentStatusAction']);
+  });
+
+  it.each([
+    ['the user signs out', () => StorageUtilities.setToken({ tokenValue: null })],
+    ['the user opens another page', () => void appNavigator.to(fakePage('ChatPage'))],
+  ])('shows no status dialog when %s meanwhile', async (_, meanwhile) => {
+    runner.script.GetPaymentStatusAction = { json: statusJson(2) };
+    await open('CheckoutPage', pkg);
+    act(() => webView().onLoadFinished(`${base}payment/support-plan-order-callback`));
+    await act(async () => void (await meanwhile()));
+    await act(async () => void jest.advanceTimersByTime(3000));
+    await flush();
+    expect(screen.queryByTestId(/^payment\.status\./)).toBeNull();
+    expect(runner.sent).toEqual([]);
+  });
+
+  it('closing the dialog before the move cancels it', async () => {
+    runner.script.GetPaymentStatusAction = { json: statusJson(2) };
+    await open('CheckoutPage', pkg);
+    act(() => webView().onLoadFinished(`${base}payment/ecommerce-callback`));
+    await act(async () => void jest.advanceTimersByTime(3000));
+    await flush();
+    act(() => void appNavigator.back());
+    await act(async () => void jest.advanceTimersByTime(3000));
+    expect(stack()).toBe('/main');
+  });
+});
+
+describe('leaving a payment page', () => {
+  const cancels: Record<PaymentMethodeType, string[]> = {
+    singleAppointment: ['SinglePaymentCancelAction'],
+    estore: ['CancelPaymentEstoreAction'],
+    package: [],
+    singleSupportGroup: [],
+  };
+  const cases = (['CouponPage', 'CheckoutPage'] as const).flatMap((page) =>
+    (['arrow', 'system'] as const).flatMap((gesture) =>
+      [singleAppointment, pkg, estore, singleSupportGroup].map(
+        (type) => [page, gesture, type] as const,
+      ),
+    ),
+  );
+
+  it.each(cases)('%s, %s back, %s', async (page, gesture, type) => {
+    await open(page, type);
+    const sentBefore = runner.sent.length;
+    if (gesture === 'arrow') fireEvent.press(screen.getByTestId('widgets.app_bar.back'));
+    else act(() => void systemBack());
+    await flush();
+    expect(stack()).toBe('/main > /BookAppointmentPage');
+    const sent = runner.sent.slice(sentBefore);
+    expect(sent.map((s) => s.action)).toEqual(cancels[type]);
+    if (sent.length > 0) expect(sent[0].body).toBe('{"order_id":"15"}');
+  });
+
+  it('sends no cancel when the app closes the page after a marker', async () => {
+    runner.script.GetPaymentStatusAction = { json: statusJson(2) };
+    await open('CheckoutPage', singleAppointment);
+    act(() => webView().onLoadFinished(`${base}appointment-single-plan-order-callback`));
+    await flush();
+    expect(runner.sent).toEqual([]);
+  });
+});
+
+describe('the coupon body', () => {
+  const text = (id: string) => screen.getByTestId(id).props.children as string;
+
+  it('shows what is paid by type, and instalments for packages only', async () => {
+    await open('CouponPage', singleAppointment);
+    expect(screen.getAllByTestId(/^payment\.coupon\.chip\./)).toHaveLength(5);
+    expect(screen.queryByTestId('payment.coupon.instalments')).toBeNull();
+    expect(screen.queryByTestId('payment.coupon.price_snippet')).toBeNull();
+
+    const pricing = new PricingModel();
+    const line = (name: string, count: number) => Object.assign(new Price(), { name, count });
+    pricing.price = [line('online', 2), line('clinic', 0)];
+    act(() => {
+      appNavigator.back();
+      appNavigator.to(CouponPage, { prePayment: record(), type: pkg, pricingList: [pricing] });
+    });
+    await flush();
+    expect(screen.getByTestId('payment.coupon.package.0')).toHaveTextContent(/online : 2$/);
+    expect(screen.getByTestId('payment.coupon.instalments')).toBeTruthy();
+    expect(screen.getByTestId('payment.coupon.price_snippet')).toHaveTextContent(/150\.0/);
+
+    const group = Object.assign(new SupportGroupModel(), {
+      name: 'Sleep',
+      dateTime: '2027-03-04T15:05:00',
+    });
+    act(() => {
+      appNavigator.back();
+      appNavigator.to(CouponPage, {
+        prePayment: record(),
+        type: singleSupportGroup,
+        supportGroup: group,
+      });
+    });
+    await flush();
+    expect(screen.getByTestId('payment.coupon.chip.date')).toHaveTextContent(/ : 3\/4\/2027$/);
+    expect(screen.getByTestId('payment.coupon.chip.time')).toHaveTextContent(/ : PM 3:05$/);
+  });
+
+  it.each([
+    ['en', 'This coupon is not valid '],
+    ['ar', 'هذه القسيمة غير صالحة'],
+  ])('writes the refused-coupon text in the stored language (%s)', async (locale, shown) => {
+    await StorageUtilities.setLocale(locale);
+    runner.script.ApplyCouponAction = { fail: 'no' };
+    await open('CouponPage', estore);
+    fireEvent.changeText(screen.getByTestId('payment.coupon.code'), 'BAD');
+    fireEvent.press(screen.getByTestId('payment.coupon.apply'));
+    await flush();
+    expect(text('payment.coupon.invalid')).toBe(shown);
+    await StorageUtilities.setLocale('ar');
+  });
+
+  it('applies a coupon, then buys through the check-up', async () => {
+    runner.script.ApplyCouponAction = { json: '{"total":"120.0","percentage":"20"}' };
+    runner.script.CheckUpCouponCodeAction = { json: statusJson(1) };
+    await open('CouponPage', singleAppointment);
+    fireEvent.changeText(screen.getByTestId('payment.coupon.code'), 'SAVE20');
+    fireEvent.press(screen.getByTestId('payment.coupon.apply'));
+    await flush();
+    expect(screen.queryByTestId('payment.coupon.code')).toBeNull();
+    expect(text('payment.coupon.percentage').endsWith('  20%')).toBe(true);
+    expect(text('payment.coupon.discounted').endsWith(' 120.0')).toBe(true);
+    fireEvent.press(screen.getByTestId('payment.coupon.buy'));
+    await flush();
+    expect(stack()).toBe('/main > /BookAppointmentPage > /CouponPage > /CheckoutPage');
+  });
+});

@@ -1,0 +1,41 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { appNavigator } from '@/core/routes/app_navigator';
+import { useRouteKey } from '@/core/routes/navigator_host';
+import type { PaymentController } from '@/features/payment/controllers/payment.controller';
+import { closeByApp, wasClosedByApp } from '@/features/payment/models/app_closed_routes';
+import type { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
+import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
+
+/**
+ * Leaving a payment page gives up its pending payment. The back arrow waits
+ * for the cancel request before closing; the system back closes at once and
+ * then cancels. When the app closes the page itself nothing is cancelled.
+ */
+export function usePaymentLeaving(
+  controller: PaymentController,
+  type: PaymentMethodeType,
+  prePayment: PrePaymentModel,
+): () => Promise<void> {
+  const routeKey = useRouteKey();
+  const cancelled = useRef(false);
+  const cancel = useCallback(() => {
+    if (cancelled.current) return Promise.resolve();
+    cancelled.current = true;
+    return controller.cancelPayment(type, prePayment);
+  }, [controller, type, prePayment]);
+
+  // The route's end is watched rather than the page's unmount: the page
+  // stays drawn while it slides away, and a route ends only once.
+  useEffect(() => {
+    if (routeKey === null) return;
+    void appNavigator.whenEnded(routeKey).then(() => {
+      if (!wasClosedByApp(routeKey)) void cancel();
+    });
+  }, [routeKey, cancel]);
+
+  return async () => {
+    await cancel();
+    if (routeKey !== null) closeByApp(appNavigator, routeKey);
+  };
+}
