@@ -4,6 +4,7 @@ import { forbidden, languageOf, notFound, pagedDataReply, validationFailed } fro
 import { num } from '../json';
 import type { StandInState } from '../state';
 import { requireSignedIn } from './auth';
+import { callAppointmentDetails } from './call';
 
 type Lang = 'ar' | 'en';
 type Texts = Record<Lang, string>;
@@ -88,7 +89,7 @@ export function registerAppointments(app: FastifyInstance, state: StandInState):
     if (user === null) return reply;
     const { id } = request.params as { id: string };
     const found = listOf(user.id).find((a) => a.reservation_id === id);
-    if (!found) return notFound(reply, t.notFound[lang]);
+    if (!found) return callAppointmentDetails(state, request, reply, id);
     return { data: view(found, lang) };
   });
 

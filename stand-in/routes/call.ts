@@ -89,14 +89,38 @@ export function callAppointmentJson(
 const isParty = (seed: CallAppointmentSeed, user: UserSeed) =>
   num(user.id) === num(seed.patient_user_id) || num(user.id) === num(seed.specialist_user_id);
 
+const anchors = new WeakMap<StandInState, number>();
+
 /**
- * The video call's requests: the appointment details, the specialist's start
+ * The details of a call appointment, for its two parties only. The
+ * appointment lists answer the same address for their own records and hand
+ * any other reservation id here.
+ */
+export function callAppointmentDetails(
+  state: StandInState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  reservationId: string,
+) {
+  const lang = languageOf(request);
+  const user = requireSignedIn(state, request, reply);
+  if (user === null) return reply;
+  const seed = callAppointments(state).find((a) => a.reservation_id === reservationId);
+  if (seed === undefined) return fail(reply, 404, say(lang, t.notFound));
+  if (!isParty(seed, user)) return fail(reply, 403, say(lang, t.notParty));
+  const anchor = anchors.get(state) ?? Math.floor(Date.now() / 60_000) * 60_000;
+  return { data: callAppointmentJson(state, seed, user, lang, anchor) };
+}
+
+/**
+ * The video call's requests: the specialist's start
  * and end notices and the call status. Each answers only the appointment's
  * patient and specialist.
  */
 export function registerCall(app: FastifyInstance, state: StandInState): void {
   // Minutes are whole, as appointment times are.
   const anchor = Math.floor(Date.now() / 60_000) * 60_000;
+  anchors.set(state, anchor);
 
   /** The body's appointment, when the signed-in user is a party to it; else the reply is sent. */
   function partyAppointment(request: FastifyRequest, reply: FastifyReply) {
@@ -121,20 +145,6 @@ export function registerCall(app: FastifyInstance, state: StandInState): void {
       return null;
     }
     return { user, seed, body, lang };
-  }
-
-  // Another module may answer the details as well; the first registered serves.
-  const detailsUrl = '/api/v2/appointment-reservations/:id/show';
-  if (!app.hasRoute({ method: 'GET', url: detailsUrl })) {
-    app.get<{ Params: { id: string } }>(detailsUrl, async (request, reply) => {
-      const lang = languageOf(request);
-      const user = requireSignedIn(state, request, reply);
-      if (user === null) return reply;
-      const seed = callAppointments(state).find((a) => a.reservation_id === request.params.id);
-      if (seed === undefined) return fail(reply, 404, say(lang, t.notFound));
-      if (!isParty(seed, user)) return fail(reply, 403, say(lang, t.notParty));
-      return { data: callAppointmentJson(state, seed, user, lang, anchor) };
-    });
   }
 
   // Control endpoint for tests and the bench, never part of the service: makes

@@ -289,20 +289,6 @@ export function registerPayments(app: FastifyInstance, state: StandInState): voi
     });
   }
 
-  app.post('/api/v2/patient/wallet', async (request, reply) => {
-    const lang = languageOf(request);
-    const user = requireSignedIn(state, request, reply);
-    if (user === null) return reply;
-    const items = perUser<Row & { label: Texts }>('wallet', user.id);
-    return send(reply, { data: items.map((i) => ({ ...i, label: i.label[lang] })) });
-  });
-
-  app.post('/api/v2/patient/cashback/details', async (request, reply) => {
-    const user = requireSignedIn(state, request, reply);
-    if (user === null) return reply;
-    return send(reply, { data: perUser('cashback', user.id) });
-  });
-
   app.post('/api/v2/payment/invoice', async (request, reply) => {
     const user = requireSignedIn(state, request, reply);
     if (user === null) return reply;
