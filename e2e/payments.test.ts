@@ -172,7 +172,7 @@ describe('payments', () => {
     await page.getByTestId('payment.coupon.apply').click();
     await page.getByTestId('payment.coupon.percentage').waitFor();
     await page.getByTestId('payment.coupon.buy').click();
-    await page.getByTestId('upcoming.BookAppointmentPage').waitFor();
+    await page.getByTestId('booking.page').waitFor();
     assert.equal(
       await page.getByTestId('snackbar.message').textContent(),
       'payment completed successfully',

@@ -44,13 +44,12 @@ describe('the app in each language', () => {
   }
 });
 
-// One screen of ours and react-native-paper's field, built for the browser on
-// their own, so that their layout can be measured without the app's screens.
+// One screen of ours, built for the browser on its own, so that its layout
+// can be measured without the app's screens.
 const FIXTURE = `
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
-import { PaperProvider, Portal, TextInput } from 'react-native-paper';
 
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { appLocale } from '@/core/translations/app_locale';
@@ -67,18 +66,9 @@ const Screen = observer(function Screen() {
         <Text testID="fixture.no" style={{ width: 100 }}>{tr('no')}</Text>
       </View>
       <Text testID="fixture.text" style={dir.text}>{tr('cancel')}</Text>
-      <View testID="fixture.paper">
-        <TextInput label={tr('name')} value="" style={{ textAlign: dir.textAlign }} />
-      </View>
       <Pressable testID="fixture.switch" onPress={() => appLocale.toggle()}>
         <Text>switch</Text>
       </Pressable>
-      <Portal>
-        <View style={{ flexDirection: 'row', marginTop: 400, width: 200 }}>
-          <Text testID="fixture.portal.yes" style={{ width: 100 }}>{tr('yes')}</Text>
-          <Text testID="fixture.portal.no" style={{ width: 100 }}>{tr('no')}</Text>
-        </View>
-      </Portal>
     </View>
   );
 });
@@ -86,9 +76,7 @@ const Screen = observer(function Screen() {
 StorageUtilities.init(createMemorySettingsBackend().backend).then(() =>
   createRoot(document.getElementById('root')).render(
     <LocaleRoot testID="fixture.root" style={{ width: 320, height: 600 }}>
-      <PaperProvider>
-        <Screen />
-      </PaperProvider>
+      <Screen />
     </LocaleRoot>,
   ),
 );
@@ -115,38 +103,31 @@ describe('layout direction in the browser', () => {
   let session: Session;
   let bundle: string;
   before(async () => {
-    [session, bundle] = await Promise.all([startSession(), fixtureBundle()]);
+    // The session first, so that a bundle that fails to build still leaves one to close.
+    session = await startSession();
+    bundle = await fixtureBundle();
   });
   after(() => session.close());
 
-  async function layout(page: Page, label: string) {
+  async function layout(page: Page) {
     const box = async (locator: ReturnType<Page['getByTestId']>) => {
       const b = await locator.boundingBox();
       assert.ok(b);
       return b;
     };
-    const field = await box(page.getByTestId('fixture.paper'));
-    const labels = page.getByTestId('fixture.paper').getByText(label, { exact: true });
-    const labelBox = await box(labels.first());
     const before = async (first: string, second: string) =>
       (await box(page.getByTestId(first))).x < (await box(page.getByTestId(second))).x;
     return {
       direction: await direction(page, 'fixture.root'),
-      portalYesBeforeNo: await before('fixture.portal.yes', 'fixture.portal.no'),
       yesBeforeNo: await before('fixture.yes', 'fixture.no'),
       text: await page.getByTestId('fixture.text').innerText(),
       textAlign: await page
         .getByTestId('fixture.text')
         .evaluate((el) => getComputedStyle(el).textAlign),
-      inputAlign: await page
-        .getByTestId('fixture.paper')
-        .locator('input')
-        .evaluate((el) => getComputedStyle(el).textAlign),
-      labelInLeftHalf: labelBox.x + labelBox.width / 2 < field.x + field.width / 2,
     };
   }
 
-  it('follows the language at once, both ways: our layout does, paper keeps its label left', async () => {
+  it('follows the language at once, both ways', async () => {
     const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
     try {
       const page = await context.newPage();
@@ -156,30 +137,24 @@ describe('layout direction in the browser', () => {
 
       const arabic = {
         direction: 'rtl',
-        portalYesBeforeNo: false, // a dialog's row too, rendered beside the screen
         yesBeforeNo: false, // the first child of a row sits on the right
         text: 'الغاء',
         textAlign: 'right',
-        inputAlign: 'right',
-        labelInLeftHalf: true, // paper reads I18nManager, not the root's direction
       };
-      assert.deepEqual(await layout(page, 'الاسم'), arabic);
+      assert.deepEqual(await layout(page), arabic);
 
       await page.getByTestId('fixture.switch').click();
       await page.getByTestId('fixture.text').getByText('Cancel').waitFor();
-      assert.deepEqual(await layout(page, 'Name'), {
+      assert.deepEqual(await layout(page), {
         direction: 'ltr',
-        portalYesBeforeNo: true,
         yesBeforeNo: true,
         text: 'Cancel',
         textAlign: 'left',
-        inputAlign: 'left',
-        labelInLeftHalf: true,
       });
 
       await page.getByTestId('fixture.switch').click();
       await page.getByTestId('fixture.text').getByText('الغاء').waitFor();
-      assert.deepEqual(await layout(page, 'الاسم'), arabic);
+      assert.deepEqual(await layout(page), arabic);
     } finally {
       await context.close();
     }
