@@ -5,7 +5,7 @@ import { MaterialIcons } from '@/core/style/app_icons';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { FileUtils } from '@/core/utils/file_utils';
 
-import { ReactionWidget } from './reaction.widget';
+import { WithReactions } from './reaction.widget';
 import { bubbleColor, type MessageContentProps } from './text_message_view.widget';
 
 export const fileNameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
@@ -21,9 +21,8 @@ export function FileMessageView({
 }: MessageContentProps) {
   const { width } = useWindowDimensions();
   const name = fileNameOf(message.message);
-  const hasReactions = message.reaction.reactions.length > 0;
   return (
-    <View style={hasReactions && styles.reactionRoom}>
+    <WithReactions message={message} isMessageBySender={isMessageBySender} testID={testID}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -49,14 +48,7 @@ export function FileMessageView({
           {name}
         </Text>
       </Pressable>
-      {hasReactions && (
-        <ReactionWidget
-          reaction={message.reaction}
-          isMessageBySender={isMessageBySender}
-          testID={`${testID}.reactions`}
-        />
-      )}
-    </View>
+    </WithReactions>
   );
 }
 
@@ -72,5 +64,4 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   name: { color: Palette.white, fontSize: TextSizes.title, flexShrink: 1 },
-  reactionRoom: { paddingBottom: 12 },
 });

@@ -5,7 +5,7 @@ import { useAnimatedValue } from '@/shared/widgets/animated_value';
 
 import { FileMessageView } from './file_message_view.widget';
 import { ImageMessageView } from './image_message_view.widget';
-import { ReactionWidget } from './reaction.widget';
+import { WithReactions } from './reaction.widget';
 import { TextMessageView } from './text_message_view.widget';
 import { VoiceMessageView } from './voice_message_view.widget';
 import type { ChatBubble, MessageConfiguration } from '../models/chat_configurations.model';
@@ -63,23 +63,19 @@ function Content(props: MessageViewProps): ReactNode {
   };
   switch (kind) {
     case 'emoji': {
-      const hasReactions = message.reaction.reactions.length > 0;
       return (
-        <View style={hasReactions && styles.reactionRoom}>
+        <WithReactions
+          message={message}
+          isMessageBySender={isMessageBySender}
+          testID={common.testID}
+        >
           <Text
             testID={common.testID}
             style={[styles.emoji, shouldHighlight && { transform: [{ scale: highlightScale }] }]}
           >
             {message.message}
           </Text>
-          {hasReactions && (
-            <ReactionWidget
-              reaction={message.reaction}
-              isMessageBySender={isMessageBySender}
-              testID={`${common.testID}.reactions`}
-            />
-          )}
-        </View>
+        </WithReactions>
       );
     }
     case 'image':
@@ -161,6 +157,5 @@ export function MessageView(props: MessageViewProps) {
 
 const styles = StyleSheet.create({
   emoji: { fontSize: 30, marginHorizontal: 12, marginVertical: 2 },
-  reactionRoom: { paddingBottom: 12 },
   reactionGap: { marginBottom: 6 },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
@@ -9,7 +9,7 @@ import { useChatViewIW } from './chat_scopes';
 import { MeasureSize } from './measure_size.widget';
 import { ProfileImageWidget } from './profile_circle.widget';
 import type { ChatViewController } from '../controllers/chat_view.controller';
-import { ImageType, type ChatUser, type Reaction } from '../models/chat_models.model';
+import { ImageType, type ChatUser, type Message, type Reaction } from '../models/chat_models.model';
 
 /** The chat's placeholder avatar; never drawn, since a missing picture leaves the circle empty. */
 export const placeholderAvatar = 'https://placeholder.invalid/avatar.png';
@@ -122,7 +122,35 @@ export function ReactionWidget({
   );
 }
 
+/** A message view with room kept below it for its reactions' badge, when it has any. */
+export function WithReactions({
+  message,
+  isMessageBySender,
+  testID,
+  children,
+}: {
+  message: Message;
+  isMessageBySender: boolean;
+  testID: string;
+  children: ReactNode;
+}) {
+  const hasReactions = message.reaction.reactions.length > 0;
+  return (
+    <View style={hasReactions && styles.reactionRoom}>
+      {children}
+      {hasReactions && (
+        <ReactionWidget
+          reaction={message.reaction}
+          isMessageBySender={isMessageBySender}
+          testID={`${testID}.reactions`}
+        />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  reactionRoom: { paddingBottom: 12 },
   place: { position: 'absolute', bottom: 0 },
   pill: {
     flexDirection: 'row',

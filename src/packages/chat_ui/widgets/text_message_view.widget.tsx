@@ -5,7 +5,7 @@ import { Palette } from '@/core/style/app_colors';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
 
 import { LinkPreview } from './link_preview.widget';
-import { ReactionWidget } from './reaction.widget';
+import { WithReactions } from './reaction.widget';
 import type { ChatBubble } from '../models/chat_configurations.model';
 import type { Message } from '../models/chat_models.model';
 
@@ -51,9 +51,8 @@ export function TextMessageView({
   const { width } = useWindowDimensions();
   const style = isMessageBySender ? outgoingChatBubbleConfig : inComingChatBubbleConfig;
   const text = message.message;
-  const hasReactions = message.reaction.reactions.length > 0;
   return (
-    <View style={hasReactions && styles.reactionRoom}>
+    <WithReactions message={message} isMessageBySender={isMessageBySender} testID={testID}>
       <View
         testID={testID}
         style={[
@@ -81,14 +80,7 @@ export function TextMessageView({
           <Text style={styles.text}>{text}</Text>
         )}
       </View>
-      {hasReactions && (
-        <ReactionWidget
-          reaction={message.reaction}
-          isMessageBySender={isMessageBySender}
-          testID={`${testID}.reactions`}
-        />
-      )}
-    </View>
+    </WithReactions>
   );
 }
 
@@ -101,5 +93,4 @@ const styles = StyleSheet.create({
     marginBottom: 2,
   },
   text: { color: Palette.white, fontSize: TextSizes.title },
-  reactionRoom: { paddingBottom: 12 },
 });

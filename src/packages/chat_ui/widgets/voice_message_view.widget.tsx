@@ -8,7 +8,7 @@ import { MaterialIcons } from '@/core/style/app_icons';
 import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 
-import { ReactionWidget } from './reaction.widget';
+import { WithReactions } from './reaction.widget';
 import { VoiceSlider } from './voice_slider.widget';
 import type { ChatBubble } from '../models/chat_configurations.model';
 import type { Message } from '../models/chat_models.model';
@@ -55,9 +55,8 @@ export function VoiceMessageView({
   };
   const style = isMessageBySender ? outgoingChatBubbleConfig : inComingChatBubbleConfig;
   const playing = !idle(status);
-  const hasReactions = message.reaction.reactions.length > 0;
   return (
-    <View style={hasReactions && styles.reactionRoom}>
+    <WithReactions message={message} isMessageBySender={isMessageBySender} testID={testID}>
       <View testID={testID} style={[styles.bubble, { backgroundColor: style?.color }]}>
         <Pressable
           testID={`${testID}.play`}
@@ -76,14 +75,7 @@ export function VoiceMessageView({
           testID={`${testID}.slider`}
         />
       </View>
-      {hasReactions && (
-        <ReactionWidget
-          reaction={message.reaction}
-          isMessageBySender={isMessageBySender}
-          testID={`${testID}.reactions`}
-        />
-      )}
-    </View>
+    </WithReactions>
   );
 }
 
@@ -99,5 +91,4 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   button: { padding: Spacing.xs },
-  reactionRoom: { paddingBottom: 12 },
 });
