@@ -12,8 +12,8 @@ import {
   required,
 } from '@/core/utils/json/json_readers';
 import type { JsonObject, JsonValue } from '@/core/utils/json/json_value';
+import { BaseResponseAction } from '@/shared/actions/base_response.action';
 import { AppointmentModel, SlotModel } from '@/shared/models/appointment.model';
-import { BaseResponseModel } from '@/shared/models/base_response.model';
 import { ClinicModel } from '@/shared/models/clinic.model';
 import { DataResponse } from '@/shared/models/data_response.model';
 import { PrePaymentModel } from '@/shared/models/pre_payment.model';
@@ -158,10 +158,9 @@ export class AllAvailableSlotsResponse {
   }
 }
 
-/** A day's slots for the patient's booking screen. */
-export class GetAllAvailableSlotsAction extends ApiAction<AllAvailableSlotsResponse> {
+/** A question about one day of a specialist's session type. */
+abstract class DaySlotsAction<R> extends ApiAction<R> {
   readonly method = 'POST';
-  readonly path = 'v2/slot/get-all-slots-in-day';
 
   constructor(
     readonly specialistId: string,
@@ -178,6 +177,11 @@ export class GetAllAvailableSlotsAction extends ApiAction<AllAvailableSlotsRespo
       date: this.date,
     };
   }
+}
+
+/** A day's slots for the patient's booking screen. */
+export class GetAllAvailableSlotsAction extends DaySlotsAction<AllAvailableSlotsResponse> {
+  readonly path = 'v2/slot/get-all-slots-in-day';
 
   buildReply(json: JsonValue): AllAvailableSlotsResponse {
     return AllAvailableSlotsResponse.fromJson(asObject(json, ''));
@@ -185,24 +189,11 @@ export class GetAllAvailableSlotsAction extends ApiAction<AllAvailableSlotsRespo
 }
 
 /** Only the free slots of a day, each a date-time text. */
-export class GetAvailableSlotsAction extends PublicAction<string[]> {
-  readonly method = 'POST';
+export class GetAvailableSlotsAction extends DaySlotsAction<string[]> {
   readonly path = 'v2/slot/get-available-slot-in-day';
 
-  constructor(
-    readonly specialistId: string,
-    readonly sessionTimeId: string,
-    readonly date: string,
-  ) {
-    super();
-  }
-
-  override get body(): ActionBody {
-    return {
-      specialist_id: [this.specialistId],
-      session_time_id: this.sessionTimeId,
-      date: this.date,
-    };
+  override get requiresToken(): boolean {
+    return false;
   }
 
   buildReply(json: JsonValue): string[] {
@@ -211,7 +202,7 @@ export class GetAvailableSlotsAction extends PublicAction<string[]> {
 }
 
 /** Puts the patient on a specialist's waiting list (the path's spelling is the service's). */
-export class WaitingListApplyAction extends ApiAction<BaseResponseModel> {
+export class WaitingListApplyAction extends BaseResponseAction {
   readonly method = 'POST';
   readonly path = 'v2/witing/list/apply';
 
@@ -221,10 +212,6 @@ export class WaitingListApplyAction extends ApiAction<BaseResponseModel> {
 
   override get body(): ActionBody {
     return { specialist_id: this.specialistId, is_free: 0 };
-  }
-
-  buildReply(json: JsonValue): BaseResponseModel {
-    return new BaseResponseModel().fromJson(asObject(json, ''));
   }
 }
 

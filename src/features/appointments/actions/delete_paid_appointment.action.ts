@@ -1,11 +1,8 @@
-import { ApiAction } from '@/core/utils/api/api_action';
 import { apiPath } from '@/core/utils/api/api_path';
-import { asObject } from '@/core/utils/json/json_readers';
-import type { JsonValue } from '@/core/utils/json/json_value';
-import { BaseResponseModel } from '@/shared/models/base_response.model';
+import { BaseResponseAction } from '@/shared/actions/base_response.action';
 
 /** Cancels a paid appointment by its reservation id. */
-export class DeletePaidAppointmentAction extends ApiAction<BaseResponseModel> {
+export class DeletePaidAppointmentAction extends BaseResponseAction {
   readonly method = 'DELETE';
 
   constructor(readonly reservationId: string) {
@@ -14,9 +11,5 @@ export class DeletePaidAppointmentAction extends ApiAction<BaseResponseModel> {
 
   get path(): string {
     return apiPath`v1/appointment-reservations/${this.reservationId}`;
-  }
-
-  buildReply(json: JsonValue): BaseResponseModel {
-    return new BaseResponseModel().fromJson(asObject(json, ''));
   }
 }

@@ -1,10 +1,8 @@
-import { ApiAction, type ActionBody } from '@/core/utils/api/api_action';
-import { asObject } from '@/core/utils/json/json_readers';
-import type { JsonValue } from '@/core/utils/json/json_value';
-import { BaseResponseModel } from '@/shared/models/base_response.model';
+import { type ActionBody } from '@/core/utils/api/api_action';
+import { BaseResponseAction } from '@/shared/actions/base_response.action';
 
 /** Drops an appointment still waiting for its payment, by its payment order. */
-export class DeleteUnpaidAppointmentAction extends ApiAction<BaseResponseModel> {
+export class DeleteUnpaidAppointmentAction extends BaseResponseAction {
   readonly path = 'v2/unpaid/appointment/delete';
   readonly method = 'POST';
 
@@ -14,9 +12,5 @@ export class DeleteUnpaidAppointmentAction extends ApiAction<BaseResponseModel> 
 
   override get body(): ActionBody {
     return { appointment_plan_order_id: this.planOrderId };
-  }
-
-  buildReply(json: JsonValue): BaseResponseModel {
-    return new BaseResponseModel().fromJson(asObject(json, ''));
   }
 }

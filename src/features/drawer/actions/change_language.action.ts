@@ -1,10 +1,7 @@
-import { ApiAction } from '@/core/utils/api/api_action';
-import { asObject } from '@/core/utils/json/json_readers';
-import type { JsonValue } from '@/core/utils/json/json_value';
-import { BaseResponseModel } from '@/shared/models/base_response.model';
+import { BaseResponseAction } from '@/shared/actions/base_response.action';
 
 /** Tells the service the signed-in user's interface language, "ar" or "en". */
-export class ChangeLanguageActon extends ApiAction<BaseResponseModel> {
+export class ChangeLanguageActon extends BaseResponseAction {
   readonly path = 'v1/language';
   readonly method = 'POST';
 
@@ -14,9 +11,5 @@ export class ChangeLanguageActon extends ApiAction<BaseResponseModel> {
 
   override get body() {
     return { language: this.language };
-  }
-
-  buildReply(json: JsonValue): BaseResponseModel {
-    return new BaseResponseModel().fromJson(asObject(json, ''));
   }
 }

@@ -2,7 +2,6 @@ import { ApiAction } from '@/core/utils/api/api_action';
 import { asObject, readObject, readString } from '@/core/utils/json/json_readers';
 import type { JsonObject, JsonValue } from '@/core/utils/json/json_value';
 import { AppointmentModel } from '@/shared/models/appointment.model';
-import { ClinicModel } from '@/shared/models/clinic.model';
 import { DataResponse } from '@/shared/models/data_response.model';
 import { SliderModel } from '@/shared/models/home_content.model';
 import { ReviewModel } from '@/shared/models/review.model';
@@ -44,11 +43,8 @@ export class GetSliderAction extends PublicListAction<SliderModel> {
   protected readonly readItem = SliderModel.fromJson;
 }
 
-/** The clinic list. */
-export class GetClinicsAction extends PublicListAction<ClinicModel> {
-  readonly path = 'v2/major';
-  protected readonly readItem = ClinicModel.fromMap;
-}
+// The booking screen asks for the same clinic list.
+export { GetClinicsAction } from '@/shared/actions/booking.actions';
 
 /** The patient's next appointment; none when the reply's "data" is null. */
 export class GetNextAppointmentAction extends ApiAction<AppointmentModel | undefined> {

@@ -1,10 +1,8 @@
-import { ApiAction, type ActionBody } from '@/core/utils/api/api_action';
-import { asObject } from '@/core/utils/json/json_readers';
-import type { JsonValue } from '@/core/utils/json/json_value';
-import { BaseResponseModel } from '@/shared/models/base_response.model';
+import { type ActionBody } from '@/core/utils/api/api_action';
+import { BaseResponseAction } from '@/shared/actions/base_response.action';
 
 /** Marks one notification read. */
-export class SetNotificationToRead extends ApiAction<BaseResponseModel> {
+export class SetNotificationToRead extends BaseResponseAction {
   readonly path = 'v2/set/user/notification/read';
   readonly method = 'POST';
 
@@ -14,9 +12,5 @@ export class SetNotificationToRead extends ApiAction<BaseResponseModel> {
 
   override get body(): ActionBody {
     return { id: this.id ?? null };
-  }
-
-  buildReply(json: JsonValue): BaseResponseModel {
-    return new BaseResponseModel().fromJson(asObject(json, ''));
   }
 }

@@ -2,6 +2,7 @@ import { ApiAction } from '@/core/utils/api/api_action';
 import { apiPath } from '@/core/utils/api/api_path';
 import { asObject, readObject } from '@/core/utils/json/json_readers';
 import type { JsonValue } from '@/core/utils/json/json_value';
+import { BaseResponseAction } from '@/shared/actions/base_response.action';
 import { BaseResponseModel } from '@/shared/models/base_response.model';
 import { DataResponse } from '@/shared/models/data_response.model';
 import { InvoiceModel } from '@/shared/models/invoice.model';
@@ -81,7 +82,7 @@ export class GetPaymentStatusAction extends ApiAction<PrePaymentModel> {
   }
 }
 
-abstract class CancelAction extends ApiAction<BaseResponseModel> {
+abstract class CancelAction extends BaseResponseAction {
   readonly method = 'POST';
 
   constructor(private readonly orderId: string | undefined) {
@@ -90,10 +91,6 @@ abstract class CancelAction extends ApiAction<BaseResponseModel> {
 
   override get body() {
     return { order_id: this.orderId ?? '' };
-  }
-
-  buildReply(json: JsonValue): BaseResponseModel {
-    return new BaseResponseModel().fromJson(asObject(json, ''));
   }
 }
 
