@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { num } from './json';
 import type { StandInState } from './state';
 
 // What every route shares: reading a request (token, language, origin, ids,
@@ -40,6 +41,35 @@ export function languageOf(request: FastifyRequest): Lang {
 /** "http://host/" of the request, for absolute picture addresses. */
 export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/`;
+}
+
+/** A specialist as the seeds hold one, names and briefs in both languages. */
+export interface SpecialistSeed {
+  id: unknown;
+  hashId: string;
+  full_name: Texts;
+  brief: Texts;
+  rating: unknown;
+  majorId: unknown;
+}
+
+/** A specialist as the lists send one, marked liked when `liked` holds its hash id. */
+export function specialistItem(
+  s: SpecialistSeed,
+  lang: Lang,
+  request: FastifyRequest,
+  liked: ReadonlySet<string>,
+) {
+  return {
+    id: s.id,
+    hashId: s.hashId,
+    full_name: s.full_name[lang],
+    brief: s.brief[lang],
+    profile_picture_url: `${originOf(request)}media/home/person/${num(s.id)}`,
+    rating: s.rating,
+    majorId: s.majorId,
+    is_liked: liked.has(s.hashId),
+  };
 }
 
 const prototypeNames = new Set(['__proto__', 'constructor', 'prototype']);

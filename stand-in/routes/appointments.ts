@@ -1,13 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { forbidden, languageOf, notFound, pagedDataReply, validationFailed } from '../envelopes';
+import {
+  forbidden,
+  languageOf,
+  notFound,
+  pagedDataReply,
+  validationFailed,
+  type Lang,
+  type Texts,
+} from '../envelopes';
 import { num } from '../json';
 import type { StandInState } from '../state';
 import { requireSignedIn } from './auth';
 import { callAppointmentDetails } from './call';
-
-type Lang = 'ar' | 'en';
-type Texts = Record<Lang, string>;
 
 interface AppointmentSeed {
   appointment_id: string;

@@ -1,12 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { fail, languageOf } from '../envelopes';
+import {
+  fail,
+  languageOf,
+  specialistItem,
+  type SpecialistSeed,
+  type Lang,
+  type Texts,
+} from '../envelopes';
 import { num } from '../json';
 import type { StandInState } from '../state';
 import { requireSignedIn } from './auth';
 
-type Lang = 'ar' | 'en';
-type Texts = Record<Lang, string>;
 type Row = Record<string, unknown>;
 
 interface PriceLineSeed {
@@ -44,15 +49,6 @@ interface BookingSeed {
   next_id: unknown;
 }
 
-interface ListedSpecialist {
-  id: unknown;
-  hashId: string;
-  full_name: Texts;
-  brief: Texts;
-  rating: unknown;
-  majorId: unknown;
-}
-
 const t = {
   noClinic: { ar: 'العيادة غير موجودة', en: 'Clinic not found' },
   noSpecialist: { ar: 'الأخصائي غير موجود', en: 'Specialist not found' },
@@ -83,8 +79,6 @@ const profileFields: Record<string, Texts> = {
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isId = (v: unknown): v is string => isText(v) && /^\d{1,9}$/.test(v);
 const isDay = (v: unknown): v is string => isText(v) && /^\d{4}-\d{2}-\d{2}$/.test(v);
-const origin = (request: FastifyRequest) =>
-  `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/`;
 
 /** "specialist_id" as the slot requests send it: a list of one id text. */
 function oneSpecialist(value: unknown): string | null {
@@ -99,7 +93,7 @@ function oneSpecialist(value: unknown): string | null {
 export function registerBooking(app: FastifyInstance, state: StandInState): void {
   const seed = () => state.table<BookingSeed>('booking');
   const listed = () =>
-    state.table<{ specialists: ListedSpecialist[]; clinics: { id: unknown; name: Texts }[] }>(
+    state.table<{ specialists: SpecialistSeed[]; clinics: { id: unknown; name: Texts }[] }>(
       'home_content',
     );
   const bookingOf = (id: string): SpecialistBookingSeed | undefined =>
@@ -147,16 +141,7 @@ export function registerBooking(app: FastifyInstance, state: StandInState): void
     return {
       data: listed()
         .specialists.filter((s) => String(num(s.majorId)) === id)
-        .map((s) => ({
-          id: s.id,
-          hashId: s.hashId,
-          full_name: s.full_name[lang],
-          brief: s.brief[lang],
-          profile_picture_url: `${origin(request)}media/home/person/${num(s.id)}`,
-          rating: s.rating,
-          majorId: s.majorId,
-          is_liked: liked.has(s.hashId),
-        })),
+        .map((s) => specialistItem(s, lang, request, liked)),
     };
   });
 

@@ -1,12 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, languageOf } from '../envelopes';
+import { fail, languageOf, type Lang, type Texts } from '../envelopes';
 import { num } from '../json';
 import type { StandInState } from '../state';
 import { requireSignedIn, users, type UserSeed } from './auth';
-
-type Lang = 'ar' | 'en';
-type Texts = Record<Lang, string>;
 
 /** A running appointment; its start is counted back from the stand-in's start. */
 export interface CallAppointmentSeed {

@@ -7,6 +7,8 @@ import {
   languageOf,
   originOf,
   sendSvg,
+  specialistItem,
+  type SpecialistSeed,
   svg,
   type Lang,
   type Texts,
@@ -32,15 +34,6 @@ interface ClinicSeed {
   description: Texts;
   more: boolean;
   services?: unknown;
-}
-
-interface SpecialistSeed {
-  id: unknown;
-  hashId: string;
-  full_name: Texts;
-  brief: Texts;
-  rating: unknown;
-  majorId: unknown;
 }
 
 interface ReviewSeed {
@@ -184,16 +177,7 @@ export function registerHome(app: FastifyInstance, state: StandInState): void {
     // The marks tell whom this user favours.
     if (id !== undefined) reply.header('cache-control', 'no-store');
     return {
-      data: content().specialists.map((s) => ({
-        id: s.id,
-        hashId: s.hashId,
-        full_name: s.full_name[lang],
-        brief: s.brief[lang],
-        profile_picture_url: `${originOf(request)}media/home/person/${num(s.id)}`,
-        rating: s.rating,
-        majorId: s.majorId,
-        is_liked: liked.has(s.hashId),
-      })),
+      data: content().specialists.map((s) => specialistItem(s, lang, request, liked)),
     };
   });
 
