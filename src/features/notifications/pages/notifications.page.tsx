@@ -1,20 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appNavigator } from '@/core/routes/app_navigator';
 import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
-import { Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
-import { appBarTitle, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { MaterialCommunityIcons } from '@/core/style/app_icons';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
-import { useDirection } from '@/core/translations/direction';
 import {
   isDrawnRead,
   NotificationController,
 } from '@/features/notifications/controllers/notification.controller';
 import type { UserNotificationModel } from '@/shared/models/user_notification.model';
+import { RoundedAppBar } from '@/shared/widgets/app_bars/rounded_app_bar.widget';
 
 const cyan = Palette.cyan;
 const unreadCircle = Palette.appBar;
@@ -28,27 +26,6 @@ const typeIcons: Record<number, keyof typeof MaterialCommunityIcons.glyphMap> = 
   4: 'stethoscope',
   5: 'book-open-page-variant-outline',
 };
-
-function NotificationsBar() {
-  const insets = useSafeAreaInsets();
-  const { isRtl } = useDirection();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} testID="notifications.app_bar">
-      <Pressable
-        testID="notifications.back"
-        accessibilityRole="button"
-        accessibilityLabel={tr('back')}
-        onPress={() => appNavigator.back()}
-        style={styles.back}
-      >
-        <Ionicons name={isRtl ? 'arrow-forward' : 'arrow-back'} size={24} color={Palette.white} />
-      </Pressable>
-      <Text style={styles.barTitle} accessibilityRole="header">
-        {tr('notifications')}
-      </Text>
-    </View>
-  );
-}
 
 function NotificationCard({
   notification,
@@ -101,7 +78,7 @@ export const NotificationsPage = definePage(
     const list = controller.notifications;
     return (
       <View style={styles.screen} testID="notifications.page">
-        <NotificationsBar />
+        <RoundedAppBar title="notifications" testID="notifications" />
         {list.length === 0 ? (
           <View style={styles.empty}>
             <Text testID="notifications.empty">{tr('no_notifications')}</Text>
@@ -132,17 +109,6 @@ export const NotificationsPage = definePage(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  bar: {
-    backgroundColor: Palette.primary,
-    borderBottomStartRadius: 30,
-    borderBottomEndRadius: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: Spacing.sm,
-  },
-  back: { padding: Spacing.sm },
-  barTitle: { ...appBarTitle, marginStart: Spacing.sm },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: Spacing.lg },
   allRead: { alignSelf: 'flex-end', padding: Spacing.sm },
