@@ -2,9 +2,8 @@
 // stand-in service, beside the same slots request made bare from the page
 // with fetch (the floor: the network and the service alone).
 
-import { signIn } from './sign_in';
+import { signIn, storeSession } from './sign_in';
 import type { BenchContext, BenchRow } from './types';
-import { sealToken } from '../../e2e/support';
 
 /** Two days of specialist 201 with free slots, tapped in turn, and their first slot's label. */
 const DAYS: [string, string][] = [
@@ -38,11 +37,7 @@ export default async function booking(ctx: BenchContext): Promise<BenchRow[]> {
   const token = await signIn(ctx.appUrl);
   const page = await ctx.newThrottledPage();
   try {
-    await page.goto(`${ctx.appUrl}__control/requests`);
-    await page.evaluate(() =>
-      localStorage.setItem('box:appBox', JSON.stringify({ role: 3, first_time: false })),
-    );
-    await sealToken(page, token);
+    await storeSession(page, ctx.appUrl, token, 3);
     await page.goto(ctx.appUrl);
     const byId = (id: string) => page.locator(`[data-testid="${id}"]`);
     await byId('home.loaded').waitFor({ timeout: 120_000 });

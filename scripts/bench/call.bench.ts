@@ -3,9 +3,8 @@
 // floor). A call begins with the camera off, so the run taps the camera button
 // as soon as it shows; both figures start at the first tap's click event.
 
-import { signIn } from './sign_in';
+import { signIn, storeSession } from './sign_in';
 import type { BenchContext, BenchRow } from './types';
-import { sealToken } from '../../e2e/support';
 
 const PATIENT = 101;
 
@@ -46,11 +45,7 @@ async function appOnce(ctx: BenchContext): Promise<number> {
   if (!set.ok) throw new Error(`no current appointment: ${set.status}`);
   const page = await ctx.newThrottledPage();
   try {
-    await page.goto(`${ctx.appUrl}__control/requests`);
-    await page.evaluate(() =>
-      localStorage.setItem('box:appBox', JSON.stringify({ role: 3, first_time: false })),
-    );
-    await sealToken(page, token);
+    await storeSession(page, ctx.appUrl, token, 3);
     await page.goto(ctx.appUrl);
     const call = page.locator('[data-testid="home.current_appointment.call"]');
     await call.waitFor({ timeout: 120_000 });

@@ -3,9 +3,8 @@
 // specialists, clinics, reviews, partners), beside the blank Expo app's first
 // frame; and the number of requests sent until then.
 
-import { signIn } from './sign_in';
+import { signIn, storeSession } from './sign_in';
 import type { BenchContext, BenchRow } from './types';
-import { sealToken } from '../../e2e/support';
 
 const BLANK_ROOT = '[data-testid="blank.root"]';
 
@@ -64,11 +63,7 @@ async function loadOnce(ctx: BenchContext): Promise<{ ms: number; all: number; h
   const token = await signIn(ctx.appUrl);
   const page = await ctx.newThrottledPage();
   try {
-    await page.goto(`${ctx.appUrl}__control/requests`);
-    await page.evaluate(() =>
-      localStorage.setItem('box:appBox', JSON.stringify({ role: 3, first_time: false })),
-    );
-    await sealToken(page, token);
+    await storeSession(page, ctx.appUrl, token, 3);
     await page.addInitScript({ content: probe });
     const before = (await requests(ctx.appUrl)).length;
     await page.goto(ctx.appUrl, { waitUntil: 'commit' });

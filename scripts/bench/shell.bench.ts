@@ -2,9 +2,8 @@
 // service: splash, account load and "/main", beside the blank Expo app's
 // first frame in the same run.
 
-import { signIn } from './sign_in';
+import { signIn, storeSession } from './sign_in';
 import type { BenchContext, BenchRow } from './types';
-import { sealToken } from '../../e2e/support';
 
 const SHELL = '[data-testid="base.view"]';
 const BLANK_ROOT = '[data-testid="blank.root"]';
@@ -28,12 +27,7 @@ async function loadOnce(ctx: BenchContext): Promise<number> {
   const token = await signIn(ctx.appUrl);
   const page = await ctx.newThrottledPage();
   try {
-    // Settings are put in place from a page of the origin that is not the app.
-    await page.goto(`${ctx.appUrl}__control/requests`);
-    await page.evaluate(() =>
-      localStorage.setItem('box:appBox', JSON.stringify({ role: 3, first_time: false })),
-    );
-    await sealToken(page, token);
+    await storeSession(page, ctx.appUrl, token, 3);
     await page.addInitScript({ content: probe });
     await page.goto(ctx.appUrl, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__shellFirstFrame !== undefined, null, {

@@ -7,8 +7,8 @@
 // protocol) is left out.
 import type { Page } from 'playwright-core';
 
+import { signIn, storeSession } from './sign_in';
 import type { BenchContext, BenchRow } from './types';
-import { sealToken } from '../../e2e/support';
 
 const specialist = { email: 'abdullah.specialist@example.com', password: 'Doctor@2024' };
 
@@ -17,17 +17,6 @@ declare global {
     __listDrawn?: number;
     __listAsked?: number;
   }
-}
-
-async function signIn(appUrl: string): Promise<string> {
-  const reply = await fetch(`${appUrl}api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify(specialist),
-  });
-  const body = (await reply.json()) as { access_token?: string };
-  if (!body.access_token) throw new Error(`sign-in refused: ${reply.status}`);
-  return body.access_token;
 }
 
 function appointment(i: number): string {
@@ -65,11 +54,7 @@ async function openedApp(ctx: BenchContext, token: string, body: string): Promis
   await page.route('**/api/v1/appointment-reservations?**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
-  await page.goto(`${ctx.appUrl}__control/requests`);
-  await page.evaluate(() =>
-    localStorage.setItem('box:appBox', JSON.stringify({ role: 2, first_time: false })),
-  );
-  await sealToken(page, token);
+  await storeSession(page, ctx.appUrl, token, 2);
   await page.goto(ctx.appUrl);
   await page.waitForSelector('[data-testid="base.view"]', { timeout: 120_000 });
   await page.waitForFunction(() => window.__clinicPush !== undefined);
@@ -109,7 +94,7 @@ async function measure(ctx: BenchContext, token: string, count: number): Promise
 }
 
 export default async function specialistAppointments(ctx: BenchContext): Promise<BenchRow[]> {
-  const token = await signIn(ctx.appUrl);
+  const token = await signIn(ctx.appUrl, specialist);
   const short = await measure(ctx, token, 50);
   const long = await measure(ctx, token, 5000);
   return [
