@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { registry } from '@/core/routes/controller_registry';
 import { tr } from '@/core/translations/app_translations';
 import { AppointmentsController } from '@/features/appointments/controllers/appointments.controller';
 import { freeTextQuestion } from '@/shared/models/review.model';
 import { FakeRequests } from '@/test/fake_requests';
+import { renderScreen } from '@/test/render_screen';
 
 import { AppointmentReviewPage } from './appointment_review.page';
 
@@ -37,15 +37,8 @@ beforeEach(() => {
 });
 
 async function show() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-      }}
-    >
-      <AppointmentReviewPage reservationId="r-9" clinic={2} close={() => (closed += 1)} />
-    </SafeAreaProvider>,
+  renderScreen(
+    <AppointmentReviewPage reservationId="r-9" clinic={2} close={() => (closed += 1)} />,
   );
   await screen.findByTestId('appointment_review.remark');
 }

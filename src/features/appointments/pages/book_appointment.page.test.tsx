@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appNavigator } from '@/core/routes/app_navigator';
 import { registry } from '@/core/routes/controller_registry';
@@ -22,6 +21,7 @@ import type { BookAppointmentArgs } from '@/shared/pages/page_args';
 import { installPageCatalogue, type PageCatalogue } from '@/shared/pages/pages';
 import { placeholderPage } from '@/shared/pages/placeholder_page';
 import { FakeService } from '@/test/booking_fake_service';
+import { renderScreen } from '@/test/render_screen';
 
 import { BookAppointmentPage } from './book_appointment.page';
 
@@ -52,16 +52,7 @@ beforeEach(async () => {
 });
 
 async function open(args: BookAppointmentArgs) {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-      }}
-    >
-      <NavigatorHost />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<NavigatorHost />);
   act(() => {
     appNavigator.offAllNamed('/main');
     appNavigator.to(BookAppointmentPage, args);
@@ -84,6 +75,20 @@ const layOutSlots = () =>
 
 const answer = (type: Parameters<FakeService['answer']>[0], body: unknown) =>
   act(() => service.answer(type, body));
+
+/** Specialist 201's free 30-minute type, on `day`, with those slots (free if any is). */
+async function openDay(day: string, slots: { slot: string; isFree: boolean }[]) {
+  await open({ majorId: 1, specId: '201' });
+  await answer(GetClinicSpecialistsAction, { data: [{ id: 201 }] });
+  await answer(GetSpecialistPricingAction, pricing([free30]));
+  fireEvent.press(screen.getByTestId('booking.price_list.item.30'));
+  await answer(GetAvailableDaysAction, { data: [day] });
+  fireEvent.press(screen.getByTestId(`booking.day_list.item.${day}`));
+  await answer(GetAllAvailableSlotsAction, {
+    options: { hasFree: slots.some((s) => s.isFree) },
+    data: slots,
+  });
+}
 
 describe('BookAppointmentPage', () => {
   it('opened with a recommendation: clinic, specialist and type chosen, the cards locked, its id reserved', async () => {
@@ -132,16 +137,7 @@ describe('BookAppointmentPage', () => {
   });
 
   it('a day with every slot taken shows red chips that ignore taps and the lone waiting list', async () => {
-    await open({ majorId: 1, specId: '201' });
-    await answer(GetClinicSpecialistsAction, { data: [{ id: 201 }] });
-    await answer(GetSpecialistPricingAction, pricing([free30]));
-    fireEvent.press(screen.getByTestId('booking.price_list.item.30'));
-    await answer(GetAvailableDaysAction, { data: ['2027-01-11'] });
-    fireEvent.press(screen.getByTestId('booking.day_list.item.2027-01-11'));
-    await answer(GetAllAvailableSlotsAction, {
-      options: { hasFree: false },
-      data: [{ slot: '2027-01-11 09:00:00', isFree: false }],
-    });
+    await openDay('2027-01-11', [{ slot: '2027-01-11 09:00:00', isFree: false }]);
     expect(screen.getByTestId('booking.slots_title')).toHaveTextContent(
       'all appointments have reserved choose another day',
     );
@@ -153,16 +149,7 @@ describe('BookAppointmentPage', () => {
   });
 
   it('reserve without a stored token: the sign-in page takes its place, and nothing is sent', async () => {
-    await open({ majorId: 1, specId: '201' });
-    await answer(GetClinicSpecialistsAction, { data: [{ id: 201 }] });
-    await answer(GetSpecialistPricingAction, pricing([free30]));
-    fireEvent.press(screen.getByTestId('booking.price_list.item.30'));
-    await answer(GetAvailableDaysAction, { data: ['2027-01-10'] });
-    fireEvent.press(screen.getByTestId('booking.day_list.item.2027-01-10'));
-    await answer(GetAllAvailableSlotsAction, {
-      options: { hasFree: true },
-      data: [{ slot: '2027-01-10 10:00:00', isFree: true }],
-    });
+    await openDay('2027-01-10', [{ slot: '2027-01-10 10:00:00', isFree: true }]);
     layOutSlots();
     fireEvent.press(screen.getByTestId('booking.slot_list.item.0'));
     await act(() => StorageUtilities.setToken());

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserType } from '@/core/constants/enums';
 import { AppNavigator } from '@/core/routes/app_navigator';
@@ -10,6 +9,7 @@ import { CALL_ROUTE, CallController } from '@/features/appointments/controllers/
 import { CallOverlayHost } from '@/features/appointments/widgets/call_overlay.widget';
 import { AppointmentModel, ReservationDuration } from '@/shared/models/appointment.model';
 import { ProfileModel } from '@/shared/models/profile.model';
+import { renderScreen } from '@/test/render_screen';
 
 import { CallPage } from './call.page';
 
@@ -60,18 +60,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const metrics = {
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-};
-
 describe('CallPage', () => {
   it('shows a spinner for 200 ms, then the tiles, the time left and the buttons', async () => {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <CallPage />
-      </SafeAreaProvider>,
-    );
+    renderScreen(<CallPage />);
     expect(screen.getByTestId('call.loading')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(screen.getByTestId('call.video.remote')).toBeTruthy();

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/core/routes/app_navigator';
 import { registry } from '@/core/routes/controller_registry';
@@ -10,6 +9,7 @@ import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { creditsValue } from '@/features/appointments/widgets/count_up.widget';
 import { PaymentController } from '@/features/payment';
 import { CashbackDetailsModel, WalletItem } from '@/shared/models/wallet.model';
+import { renderScreen } from '@/test/render_screen';
 
 import { WalletPage } from './wallet.page';
 
@@ -30,16 +30,7 @@ beforeEach(() => {
 afterEach(() => dialog.mockRestore());
 
 function show() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-      }}
-    >
-      <WalletPage />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<WalletPage />);
 }
 
 describe('WalletPage', () => {

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appNavigator } from '@/core/routes/app_navigator';
 import { registry } from '@/core/routes/controller_registry';
@@ -11,6 +10,7 @@ import { AuthController } from '@/features/auth/controllers/auth.controller';
 import { NotificationController } from '@/features/notifications';
 import { UserNotificationModel } from '@/shared/models/user_notification.model';
 import { primaryButtonLockMs } from '@/shared/widgets/buttons/primary_button.widget';
+import { renderScreen } from '@/test/render_screen';
 
 import { LoginPage } from './login.page';
 import { RegisterPage } from './register.page';
@@ -51,15 +51,8 @@ const errorOf = (testID: string) => screen.queryByTestId(`${testID}.error`)?.pro
 const afterButtonLock = () =>
   act(() => new Promise((r) => setTimeout(r, primaryButtonLockMs + 20)));
 
-const insets = { top: 0, left: 0, right: 0, bottom: 0 };
-const frame = { x: 0, y: 0, width: 390, height: 844 };
-
 function open(page: typeof LoginPage | typeof RegisterPage) {
-  render(
-    <SafeAreaProvider initialMetrics={{ insets, frame }}>
-      <NavigatorHost />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<NavigatorHost />);
   act(() => void appNavigator.offAll(page));
 }
 

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appNavigator } from '@/core/routes/app_navigator';
 import { registry } from '@/core/routes/controller_registry';
@@ -7,6 +6,7 @@ import { NavigatorHost } from '@/core/routes/navigator_host';
 import { appLocale } from '@/core/translations/app_locale';
 import { ResetPasswordController } from '@/features/auth/controllers/reset_password.controller';
 import { primaryButtonLockMs } from '@/shared/widgets/buttons/primary_button.widget';
+import { renderScreen } from '@/test/render_screen';
 import { withStandInSession } from '@/test/stand_in_jest';
 import { resetSession } from '@/test/stand_in_session';
 
@@ -24,16 +24,7 @@ beforeEach(async () => {
   registry.clear();
   registry.lazyPut(ResetPasswordController, () => new ResetPasswordController());
   appNavigator.reset();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-      }}
-    >
-      <NavigatorHost />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<NavigatorHost />);
   act(() => void openResetPasswordDialog());
 });
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { registry } from '@/core/routes/controller_registry';
 import { appLocale } from '@/core/translations/app_locale';
 import { AvailableAppointmentsController } from '@/features/available_appointments/controllers/available_appointments.controller';
+import { renderScreen } from '@/test/render_screen';
 import { withStandInSession } from '@/test/stand_in_jest';
 import { eventually, received, resetSession } from '@/test/stand_in_session';
 
@@ -19,16 +19,7 @@ beforeEach(async () => {
 });
 
 function show(specialistId: number) {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-      }}
-    >
-      <AvailableAppointmentsPage specialistId={specialistId} />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<AvailableAppointmentsPage specialistId={specialistId} />);
 }
 
 const selected = (testID: string) =>

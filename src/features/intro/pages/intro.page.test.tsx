@@ -1,6 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/core/routes/app_navigator';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
@@ -8,24 +7,16 @@ import { asObject } from '@/core/utils/json/json_readers';
 import { decodeJson } from '@/core/utils/json/json_value';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { IntroElementModel } from '@/shared/models/home_content.model';
+import { renderScreen } from '@/test/render_screen';
 
 import { IntroPage, nextStep } from './intro.page';
-
-const metrics = {
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-};
 
 const element = (image: string) =>
   IntroElementModel.fromJson(asObject(decodeJson(`{"image":"${image}"}`), ''));
 
 function open(count: number) {
   const elements = Array.from({ length: count }, (_, i) => element(`http://x/${i}.png`));
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <IntroPage elements={elements} />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<IntroPage elements={elements} />);
 }
 
 const currentDot = () =>

@@ -1,5 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { registry } from '@/core/routes/controller_registry';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
@@ -7,6 +6,7 @@ import { decodeJson, type JsonObject } from '@/core/utils/json/json_value';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { NotificationController } from '@/features/notifications/controllers/notification.controller';
 import { UserNotificationModel } from '@/shared/models/user_notification.model';
+import { renderScreen } from '@/test/render_screen';
 
 import { NotificationsPage } from './notifications.page';
 
@@ -20,16 +20,7 @@ beforeEach(() => {
 });
 
 function show() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-      }}
-    >
-      <NotificationsPage />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<NotificationsPage />);
 }
 
 describe('NotificationsPage', () => {

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
 import { registry } from '@/core/routes/controller_registry';
 import { PaymentController } from '@/features/payment/controllers/payment.controller';
 import { fakeRequestRunner, type FakeReply } from '@/test/fake_request_runner';
+import { renderScreen } from '@/test/render_screen';
 
 import { InvoicesPage } from './invoices.page';
 
@@ -11,16 +11,7 @@ function show(reply: FakeReply) {
   registry.clear();
   const runner = fakeRequestRunner({ GetInvoicesAction: reply });
   registry.put(PaymentController, new PaymentController({ runner }));
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-      }}
-    >
-      <InvoicesPage />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<InvoicesPage />);
   return runner;
 }
 

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/constants/app_strings';
 import { appNavigator } from '@/core/routes/app_navigator';
@@ -18,6 +17,7 @@ import { Price, PricingModel } from '@/shared/models/pricing.model';
 import { SupportGroupModel } from '@/shared/models/support_group.model';
 import { installPageCatalogue, type PageCatalogue } from '@/shared/pages/pages';
 import { fakeRequestRunner, type FakeReply } from '@/test/fake_request_runner';
+import { renderScreen } from '@/test/render_screen';
 
 import { CheckoutPage } from './checkout.page';
 import { CouponPage } from './coupon.page';
@@ -77,16 +77,7 @@ beforeEach(async () => {
     systemBack = handler as () => boolean;
     return { remove: jest.fn() };
   });
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-      }}
-    >
-      <NavigatorHost />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<NavigatorHost />);
 });
 
 afterEach(() => {
