@@ -19,7 +19,6 @@ import { MaterialIcons } from '@/core/style/app_icons';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { asWritten, tr, type TextKey } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
-import { DateUtilsX } from '@/core/utils/date_utils';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { BookAppointmentController } from '@/features/appointments/controllers/book_appointment.controller';
@@ -28,7 +27,7 @@ import type { SpecialistModel } from '@/shared/models/specialist.model';
 import type { BookAppointmentArgs } from '@/shared/pages/page_args';
 import { pages } from '@/shared/pages/pages';
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
-import { DayWidget, unchosenCard } from '@/shared/widgets/booking/day.widget';
+import { DayList, unchosenCard } from '@/shared/widgets/booking/day.widget';
 import { TimeWidget } from '@/shared/widgets/booking/time.widget';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 import { AppointmentCard } from '@/shared/widgets/cards/appointment_card.widget';
@@ -264,17 +263,12 @@ const DaySection = observer(function DaySection({
   return (
     <View>
       <Title text="select_date" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="booking.day_list">
-        {controller.days.map((day) => (
-          <DayWidget
-            key={day}
-            testID={`booking.day_list.item.${day}`}
-            date={DateUtilsX.getFormatedDate(day)}
-            isSelected={day === controller.selectedDay}
-            onPress={() => controller.toggleDay(day)}
-          />
-        ))}
-      </ScrollView>
+      <DayList
+        days={controller.days}
+        selectedDay={controller.selectedDay}
+        onSelect={controller.toggleDay}
+        testID="booking.day_list"
+      />
     </View>
   );
 });

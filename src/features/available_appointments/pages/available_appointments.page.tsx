@@ -9,11 +9,10 @@ import { AppFonts } from '@/core/style/app_fonts';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
-import { DateUtilsX } from '@/core/utils/date_utils';
 import { AvailableAppointmentsController } from '@/features/available_appointments/controllers/available_appointments.controller';
 import { SpecialistPriceCard } from '@/features/available_appointments/widgets/specialist_price_card.widget';
 import { curvedAppBar } from '@/shared/widgets/app_bars/app_bars.widget';
-import { DayWidget } from '@/shared/widgets/booking/day.widget';
+import { DayList } from '@/shared/widgets/booking/day.widget';
 import { TimeWidget } from '@/shared/widgets/booking/time.widget';
 
 const columns = 4;
@@ -56,21 +55,12 @@ export const AvailableAppointmentsPage = definePage(
               </ScrollView>
             )}
             <Text style={[styles.title, dir.text]}>{tr('select_date')}</Text>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
+            <DayList
+              days={controller.days}
+              selectedDay={controller.selectedDay}
+              onSelect={(day) => void controller.toggleDay(day)}
               testID="available.day_list"
-            >
-              {controller.days.map((day) => (
-                <DayWidget
-                  key={day}
-                  testID={`available.day_list.item.${day}`}
-                  date={DateUtilsX.getFormatedDate(day)}
-                  isSelected={day === controller.selectedDay}
-                  onPress={() => void controller.toggleDay(day)}
-                />
-              ))}
-            </ScrollView>
+            />
             <Text style={[styles.title, dir.text]}>{tr('select_time')}</Text>
             <View style={styles.grid} testID="available.slot_list">
               {controller.slots.map((slot, i) => (

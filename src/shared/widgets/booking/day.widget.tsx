@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
-import type { AppDate } from '@/core/utils/date_utils';
+import { DateUtilsX, type AppDate } from '@/core/utils/date_utils';
 
 export const unchosenCard = '#FCFEFE';
 
@@ -32,6 +32,33 @@ export function DayWidget({ date, isSelected, onPress, testID }: DayWidgetProps)
         <Text style={styles.month}>{date.monthName}</Text>
       </Text>
     </Pressable>
+  );
+}
+
+/** The bookable days ("yyyy-MM-dd") in one sideways strip; items are `${testID}.item.${day}`. */
+export function DayList({
+  days,
+  selectedDay,
+  onSelect,
+  testID,
+}: {
+  days: readonly string[];
+  selectedDay: string | undefined;
+  onSelect: (day: string) => void;
+  testID: string;
+}) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID}>
+      {days.map((day) => (
+        <DayWidget
+          key={day}
+          testID={`${testID}.item.${day}`}
+          date={DateUtilsX.getFormatedDate(day)}
+          isSelected={day === selectedDay}
+          onPress={() => onSelect(day)}
+        />
+      ))}
+    </ScrollView>
   );
 }
 
