@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { createStandIn } from '../server';
+import { sendJson } from '../test_requests';
 import { codeAttempts } from './auth';
 
 describe('accounts and notifications', () => {
@@ -10,15 +11,7 @@ describe('accounts and notifications', () => {
   beforeEach(() => standIn.state.reset());
 
   const call = (method: 'GET' | 'POST', url: string, payload?: unknown, token?: string) =>
-    standIn.app.inject({
-      method,
-      url: `/api/${url}`,
-      headers: {
-        'content-type': 'application/json',
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      payload: payload === undefined ? undefined : JSON.stringify(payload),
-    });
+    sendJson(standIn, method, url, { payload, token });
 
   it('refuses a registration field by field, in the error shape of the service', async () => {
     const reply = await call('POST', 'v1/register?Content-Language=en', {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { createStandIn } from '../server';
+import { sendJson } from '../test_requests';
 
 describe('booking', () => {
   const standIn = createStandIn();
@@ -13,15 +14,7 @@ describe('booking', () => {
   });
 
   const post = (path: string, payload: unknown, token?: string) =>
-    standIn.app.inject({
-      method: 'POST',
-      url: `/api/${path}?Content-Language=en`,
-      headers: {
-        'content-type': 'application/json',
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      payload: JSON.stringify(payload),
-    });
+    sendJson(standIn, 'POST', `${path}?Content-Language=en`, { payload, token });
   const reservation = (slot: string, session = '30') => ({
     specialist_id: ['201'],
     session_time: session,

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { createStandIn } from '../server';
+import { sendJson } from '../test_requests';
 import { callAppointments } from './call';
 
 describe('video call requests', () => {
@@ -14,15 +15,7 @@ describe('video call requests', () => {
   });
 
   const send = (method: 'GET' | 'POST', url: string, token: string | null, payload?: unknown) =>
-    standIn.app.inject({
-      method,
-      url: `/api/${url}`,
-      headers: {
-        'content-type': 'application/json',
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      payload: payload === undefined ? undefined : JSON.stringify(payload),
-    });
+    sendJson(standIn, method, url, { payload, token });
   const status = async (token: string) =>
     JSON.parse((await send('POST', 'v2/call/start/status', token, { appointment_id: '6001' })).body)
       .data.call_start;
