@@ -13,19 +13,13 @@ import {
 } from '@/core/utils/json/json_readers';
 import type { JsonObject, JsonValue } from '@/core/utils/json/json_value';
 import { BaseResponseAction } from '@/shared/actions/base_response.action';
+import { PublicAction } from '@/shared/actions/public_action';
 import { AppointmentModel, SlotModel } from '@/shared/models/appointment.model';
 import { ClinicModel } from '@/shared/models/clinic.model';
 import { DataResponse } from '@/shared/models/data_response.model';
 import { PrePaymentModel } from '@/shared/models/pre_payment.model';
 import { PricingModel } from '@/shared/models/pricing.model';
 import { SpecialistModel } from '@/shared/models/specialist.model';
-
-/** A request anybody may make, signed in or not. */
-abstract class PublicAction<R> extends ApiAction<R> {
-  override get requiresToken(): boolean {
-    return false;
-  }
-}
 
 /** A "data" list whose every element is kept in its text form. */
 function textList(json: JsonValue): string[] {

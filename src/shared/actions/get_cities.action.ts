@@ -1,17 +1,6 @@
-import { ApiAction } from '@/core/utils/api/api_action';
-import { asObject } from '@/core/utils/json/json_readers';
-import type { JsonValue } from '@/core/utils/json/json_value';
-import { ApiValuesResponse } from '@/shared/models/api_values_response.model';
+import { ApiValuesAction } from '@/shared/actions/public_action';
 
 /** The list of cities. */
-export class GetCitiesAction extends ApiAction<ApiValuesResponse> {
+export class GetCitiesAction extends ApiValuesAction {
   readonly path = 'v1/cities';
-  readonly method = 'GET';
-  override get requiresToken(): boolean {
-    return false;
-  }
-
-  buildReply(json: JsonValue): ApiValuesResponse {
-    return ApiValuesResponse.fromJson(asObject(json, ''));
-  }
 }

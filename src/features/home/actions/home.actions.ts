@@ -1,6 +1,7 @@
 import { ApiAction } from '@/core/utils/api/api_action';
 import { asObject, readObject, readString } from '@/core/utils/json/json_readers';
 import type { JsonObject, JsonValue } from '@/core/utils/json/json_value';
+import { PublicAction } from '@/shared/actions/public_action';
 import { AppointmentModel } from '@/shared/models/appointment.model';
 import { DataResponse } from '@/shared/models/data_response.model';
 import { SliderModel } from '@/shared/models/home_content.model';
@@ -14,12 +15,8 @@ import {
 } from '../models/home_replies.model';
 
 /** A GET anybody may make, signed in or not. */
-abstract class PublicGetAction<R> extends ApiAction<R> {
+abstract class PublicGetAction<R> extends PublicAction<R> {
   readonly method = 'GET';
-
-  override get requiresToken(): boolean {
-    return false;
-  }
 }
 
 /** A public GET answered with a "data" list, read item by item. */
