@@ -1,5 +1,9 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { PageComponent } from '@/core/routes/page';
-import { asWritten, type TextKey } from '@/core/translations/app_translations';
+import { Palette } from '@/core/style/app_colors';
+import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { asWritten, tr, type TextKey } from '@/core/translations/app_translations';
 import type { AppPageArgs } from '@/shared/pages/page_args';
 import type { PageCatalogue } from '@/shared/pages/pages';
 import { placeholderPage } from '@/shared/pages/placeholder_page';
@@ -13,6 +17,36 @@ import { lazyPage } from './lazy_page';
 
 const soon = <K extends keyof AppPageArgs>(name: K, title?: TextKey) =>
   placeholderPage<AppPageArgs[K]>(name, title);
+
+/** A dialog still to come: its name and a way to close it. */
+function PlaceholderDialog({ name, close }: { name: string; close: () => void }) {
+  return (
+    <View style={dialogStyles.box} testID={`upcoming.${name}`}>
+      <Text style={dialogStyles.name}>{name}</Text>
+      <Pressable
+        testID={`upcoming.${name}.close`}
+        accessibilityRole="button"
+        onPress={close}
+        style={dialogStyles.button}
+      >
+        <Text style={dialogStyles.name}>{tr('close')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const dialogStyles = StyleSheet.create({
+  box: {
+    margin: Spacing.lg,
+    padding: Spacing.lg,
+    gap: Spacing.md,
+    borderRadius: Radii.card,
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+  },
+  name: { fontSize: TextSizes.body, color: Palette.darkText },
+  button: { padding: Spacing.sm },
+});
 
 const pages = {
   // Accounts and start
@@ -74,9 +108,16 @@ const pages = {
   SpecialistAppointmentsPage: soon('SpecialistAppointmentsPage', 'my appointments'),
   AppointmentWaitingPage: soon('AppointmentWaitingPage'),
   ServicesPage: soon('ServicesPage', 'my_services'),
-  ChatPage: soon('ChatPage', 'chat'),
+  ChatPage: lazyPage('ChatPage', () =>
+    import('@/features/appointments/pages/chat.page').then((m) => m.ChatPage),
+  ),
+  AddRecommendationsPage: soon('AddRecommendationsPage', 'recommendation'),
+  AppointmentsInspectionForm: soon('AppointmentsInspectionForm', 'form'),
+  PreventionPlanScreen: soon('PreventionPlanScreen', 'plan'),
+  PatientFolderScreen: soon('PatientFolderScreen', 'patientPsw'),
 
   // Payments and store
+  CheckoutPage: soon('CheckoutPage'),
   WalletPage: soon('WalletPage', 'wallet'),
   InvoicesPage: soon('InvoicesPage', 'invoices'),
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
@@ -118,6 +159,12 @@ export const pageCatalogue: PageCatalogue = {
         name={`AppointmentReviewPage ${reservationId ?? ''} ${clinic}`}
         testID="upcoming.AppointmentReviewPage"
       />
+    ),
+    EnterAppointmentTermsWidget: ({ close }) => (
+      <PlaceholderDialog name="EnterAppointmentTermsWidget" close={close} />
+    ),
+    ServicesAppointmentDialogWidget: ({ close }) => (
+      <PlaceholderDialog name="ServicesAppointmentDialogWidget" close={close} />
     ),
   },
 };

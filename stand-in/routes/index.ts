@@ -6,3 +6,4 @@ export { registerLinkPages } from './link_pages';
 export { registerLookups } from './lookups';
 export { registerNotifications } from './notifications';
 export { registerProfile } from './profile';
+export { registerChat } from './chat';

@@ -35,4 +35,14 @@ export const AppStrings = {
   get tabbyApiKey(): string {
     return value('TabbyKey') ?? '';
   },
+  /** The chat's realtime database; an http loopback address names a local server. */
+  get chatDatabase() {
+    return {
+      databaseURL: value('ChatDatabaseUrl') ?? '',
+      projectId: value('ChatProjectId') ?? '',
+      apiKey: value('ChatApiKey'),
+      appId: value('ChatAppId'),
+      messagingSenderId: value('ChatSenderId'),
+    };
+  },
 };

@@ -1,1 +1,2 @@
 export { HomeController } from './controllers/home.controller';
+export { GetAppSettingsAction } from './actions/home.actions';

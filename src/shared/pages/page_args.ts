@@ -2,6 +2,7 @@ import type { AppointmentModel } from '@/shared/models/appointment.model';
 import type { ClinicModel } from '@/shared/models/clinic.model';
 import type { ConsultingModel } from '@/shared/models/consulting.model';
 import type { IntroElementModel } from '@/shared/models/home_content.model';
+import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
 import type { ProfileModel } from '@/shared/models/profile.model';
 import type { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
 import type { SpecialistModel } from '@/shared/models/specialist.model';
@@ -69,8 +70,23 @@ export interface AppPageArgs {
   AppointmentWaitingPage: { appointment: AppointmentModel };
   ServicesPage: None;
   ChatPage: { id: string };
+  AddRecommendationsPage: {
+    reservationId?: string;
+    specialistId?: number;
+    patientId?: string;
+  };
+  AppointmentsInspectionForm: { reservationId?: string; patientId?: string; newForm: boolean };
+  PreventionPlanScreen: { patientId?: string };
+  PatientFolderScreen: {
+    patientId?: string;
+    reservationId?: string;
+    patientName?: string;
+    profilePicture?: string;
+    specialistId?: string;
+  };
 
   // Payments and store
+  CheckoutPage: { prePaymentModel: PrePaymentModel; paymentMethodeType: 'singleAppointment' };
   WalletPage: None;
   InvoicesPage: None;
   OrdersHistoryPage: None;
@@ -109,6 +125,10 @@ export type PageTarget = { [K in PageName]: { page: K } & AppPageArgs[K] }[PageN
 export interface AppDialogArgs {
   /** The review of an appointment: a reservation id (may be absent) and a clinic id. */
   AppointmentReviewPage: { reservationId: string | undefined; clinic: number };
+  /** The terms shown when an appointment's chat opens. */
+  EnterAppointmentTermsWidget: { appointment: AppointmentModel };
+  /** The appointment's services shown when a chat opens. */
+  ServicesAppointmentDialogWidget: { appointment: AppointmentModel };
 }
 
 /** Pages opened without values. */
