@@ -149,8 +149,8 @@ export const productionChatDeps = (): ChatControllerDeps => ({
 
 /** The text of a failure for the user: the server's message, or its field errors. */
 function failureText(error: ActionError): string {
-  if (error.text) return error.text;
-  return error.errors ? JSON.stringify(error.errors) : '';
+  if (error.message) return error.message;
+  return error.errors ? JSON.stringify(error.errors) : error.text;
 }
 
 /**
