@@ -3,9 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { emitPush, openAs, startSession, type Role, type Session } from './support';
 import { startChatDatabase, type ChatDatabaseServer } from '../stand-in/chat_database';
 import { chatSeed } from '../stand-in/data/chat_seed';
-import { emitPush, openAs, startSession, type Role, type Session } from './support';
 
 const dbPort = Number(process.env.E2E_CHAT_DB_PORT ?? 4890);
 

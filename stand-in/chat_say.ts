@@ -7,7 +7,10 @@ const chatDatabaseNamespace = 'demo-clinic';
 
 export async function say(port: number, text: string, appointmentId = '9001'): Promise<void> {
   const app = initializeApp(
-    { projectId: chatDatabaseNamespace, databaseURL: `http://127.0.0.1:${port}?ns=${chatDatabaseNamespace}` },
+    {
+      projectId: chatDatabaseNamespace,
+      databaseURL: `http://127.0.0.1:${port}?ns=${chatDatabaseNamespace}`,
+    },
     `say-${Date.now()}`,
   );
   const db = getDatabase(app);
