@@ -23,11 +23,18 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
-/** Opens reservation `id`'s chat as a tapped push message of type "7" would. */
+/** Opens reservation `id`'s chat as a tapped push message of type "7" does, through its dialog. */
 async function openChat(who: Role, locale: 'ar' | 'en', id = '501') {
   const opened = await openAs(session, who, { locale });
   const { page } = opened;
-  await emitPush(page, { data: { type: '7', id } }, 'opened');
+  // A message that arrives while the app is still starting may be covered by
+  // the start screen's change of route; it is sent again until its dialog shows.
+  const confirm = byId(page, 'push.dialog.confirm');
+  for (let tries = 0; tries < 5 && !(await confirm.isVisible()); tries++) {
+    await emitPush(page, { data: { type: '7', id } }, 'opened');
+    await confirm.waitFor({ timeout: 3000 }).catch(() => undefined);
+  }
+  await confirm.click();
   await byId(page, 'chat.page').waitFor();
   return opened;
 }
