@@ -27,14 +27,10 @@ const byId = (page: Page, id: string) => page.getByTestId(id);
 async function openChat(who: Role, locale: 'ar' | 'en', id = '501') {
   const opened = await openAs(session, who, { locale });
   const { page } = opened;
-  // A message that arrives while the app is still starting may be covered by
-  // the start screen's change of route; it is sent again until its dialog shows.
-  const confirm = byId(page, 'push.dialog.confirm');
-  for (let tries = 0; tries < 5 && !(await confirm.isVisible()); tries++) {
-    await emitPush(page, { data: { type: '7', id } }, 'opened');
-    await confirm.waitFor({ timeout: 3000 }).catch(() => undefined);
-  }
-  await confirm.click();
+  // The message is tapped once the app is up, as a user comes back to it.
+  await byId(page, 'home.specialists').waitFor();
+  await emitPush(page, { data: { type: '7', id } }, 'opened');
+  await byId(page, 'push.dialog.confirm').click();
   await byId(page, 'chat.page').waitFor();
   return opened;
 }
@@ -53,6 +49,16 @@ async function send(page: Page, text: string) {
   await byId(page, 'chat_ui.composer.send').click();
 }
 
+/** The kinds of the chat's messages, in the order drawn. */
+const messageKinds = (page: Page) =>
+  page
+    .locator('[data-testid="chat.view"] [data-testid]')
+    .evaluateAll((nodes) =>
+      nodes
+        .map((n) => /\.(text|image|file|voice)$/.exec(n.getAttribute('data-testid') ?? '')?.[1])
+        .filter((kind) => kind !== undefined),
+    );
+
 describe('the appointment chat between two phones', () => {
   it('each side sees the other side in order, in Arabic and English', async () => {
     const patient = await openChat('patient', 'ar');
@@ -70,6 +76,24 @@ describe('the appointment chat between two phones', () => {
     await specialist.page.getByText('عندي سؤال عن الحمية').waitFor();
     await send(specialist.page, 'Sure, go ahead');
     await patient.page.getByText('Sure, go ahead').waitFor();
+
+    // A picture from the patient, a document from the specialist.
+    await byId(patient.page, 'chat_ui.composer.gallery').click();
+    await specialist.page.locator('[data-testid="chat.view"] [data-testid$=".image"]').waitFor();
+    await specialist.page.evaluate(() => {
+      const files = (window as unknown as { __clinicFiles: { nextPick: unknown } }).__clinicFiles;
+      files.nextPick = {
+        name: 'plan.pdf',
+        path: 'data:application/pdf;base64,JVBERi0xLjQKJSVFT0YK',
+        size: 14,
+        mimeType: 'application/pdf',
+      };
+    });
+    await byId(specialist.page, 'chat_ui.composer.document').click();
+    await patient.page.locator('[data-testid="chat.view"] [data-testid$=".file"]').waitFor();
+    for (const { page } of [patient, specialist]) {
+      assert.deepEqual(await messageKinds(page), ['text', 'text', 'text', 'text', 'image', 'file']);
+    }
 
     // Each text shows once, in the order of writing, on both sides.
     for (const { page } of [patient, specialist]) {

@@ -65,3 +65,8 @@ export const deviceFiles: DeviceFiles = {
     return filesStandIn.nextPick;
   },
 };
+
+// A browser test hands the picker its next document through this.
+if (typeof window !== 'undefined') {
+  (window as unknown as { __clinicFiles?: typeof filesStandIn }).__clinicFiles = filesStandIn;
+}

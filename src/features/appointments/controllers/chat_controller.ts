@@ -115,11 +115,10 @@ export const productionChatDeps = (): ChatControllerDeps => ({
   database: chatDatabase,
   requests: {
     details: (id) => customExcution(new GetAppointmentDetailsAction(id), { showLoading: true }),
-    upload: (appointmentId, path) =>
-      customExcution(
-        new SendMediaAction(appointmentId, new MultipartFile(path, fileNameOf(path))),
-        { showLoading: false },
-      ),
+    upload: async (appointmentId, path) =>
+      customExcution(new SendMediaAction(appointmentId, await localFile(path)), {
+        showLoading: false,
+      }),
     pay: (planOrderId, handlers) => new PayUnpaidAppointmentAction(planOrderId).queue(handlers),
     whatsappNumber: async () =>
       (await customExcution(new GetAppSettingsAction(), { showLoading: true })).whatsapp ?? '',
@@ -146,6 +145,17 @@ export const productionChatDeps = (): ChatControllerDeps => ({
   userType: () => StorageUtilities.userType,
   now: () => Date.now(),
 });
+
+/**
+ * The file at a local path. In the web build a picked or recorded file is a
+ * data: or blob: address, read here; the phone reads its path itself.
+ */
+async function localFile(path: string): Promise<MultipartFile> {
+  if (!/^(data|blob):/.test(path)) return new MultipartFile(path, fileNameOf(path));
+  const blob = await (await fetch(path)).blob();
+  const extension = /\/([a-z0-9]+)/i.exec(blob.type)?.[1] ?? 'bin';
+  return new MultipartFile(path, `upload.${extension}`, blob.type || undefined, blob);
+}
 
 /** The text of a failure for the user: the server's message, or its field errors. */
 function failureText(error: ActionError): string {
