@@ -81,8 +81,7 @@ describe('the appointment chat between two phones', () => {
     await byId(patient.page, 'chat_ui.composer.gallery').click();
     await specialist.page.locator('[data-testid="chat.view"] [data-testid$=".image"]').waitFor();
     await specialist.page.evaluate(() => {
-      const files = (window as unknown as { __clinicFiles: { nextPick: unknown } }).__clinicFiles;
-      files.nextPick = {
+      (window as unknown as { __clinicNextPick: unknown }).__clinicNextPick = {
         name: 'plan.pdf',
         path: 'data:application/pdf;base64,JVBERi0xLjQKJSVFT0YK',
         size: 14,
