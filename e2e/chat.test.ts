@@ -91,7 +91,15 @@ describe('the appointment chat between two phones', () => {
     await byId(specialist.page, 'chat_ui.composer.document').click();
     await patient.page.locator('[data-testid="chat.view"] [data-testid$=".file"]').waitFor();
     for (const { page } of [patient, specialist]) {
-      assert.deepEqual(await messageKinds(page), ['text', 'text', 'text', 'text', 'image', 'file']);
+      // The list is laid out from the newest message up.
+      assert.deepEqual((await messageKinds(page)).reverse(), [
+        'text',
+        'text',
+        'text',
+        'text',
+        'image',
+        'file',
+      ]);
     }
 
     // Each text shows once, in the order of writing, on both sides.

@@ -73,6 +73,20 @@ describe('the chat routes', () => {
     await standIn.app.close();
   });
 
+  it('start the payment of an unpaid appointment for its patient', async () => {
+    const standIn = createStandIn();
+    const pay = (planOrderId: string) =>
+      standIn.app.inject({
+        method: 'POST',
+        url: '/api/v2/unpaid/appointment/payment',
+        headers: { authorization: `Bearer ${grantToken(standIn.state, 101)}` },
+        payload: { appointment_plan_order_id: planOrderId },
+      });
+    assert.equal(JSON.parse((await pay('7002')).body).data.id, 'pp-7002');
+    assert.equal((await pay('1')).statusCode, 404);
+    await standIn.app.close();
+  });
+
   it('take a patient rating with whole scores within their limits', async () => {
     const standIn = createStandIn();
     const rate = (scores: Record<string, string>) => {

@@ -104,6 +104,30 @@ export function registerChat(app: FastifyInstance, state: StandInState): void {
       .send(stored.data);
   });
 
+  app.post('/api/v2/unpaid/appointment/payment', async (request, reply) => {
+    const lang = languageOf(request);
+    const user = requireSignedIn(state, request, reply) as UserSeed | null;
+    if (user === null) return reply;
+    const planOrderId = ((request.body ?? {}) as Record<string, unknown>).appointment_plan_order_id;
+    const seed = Object.values(
+      state.table<Record<string, ChatAppointmentSeed>>('chat_appointments'),
+    ).find((a) => typeof planOrderId === 'string' && a.appointment_plan_order_id === planOrderId);
+    if (!seed || !visibleTo(seed, user)) return fail(reply, 404, t.notFound[lang]);
+    return {
+      data: {
+        id: `pp-${planOrderId}`,
+        subtotal: '150.00',
+        discount: '0',
+        total: '150.00',
+        appointment_count: 1,
+        moyasar_amount: 15000,
+        transaction_number: `T${planOrderId}`,
+        status: { id: 1, label: 'pending' },
+        msg: null,
+      },
+    };
+  });
+
   app.post('/api/v1/patient-evaluations', async (request, reply) => {
     const lang = languageOf(request);
     if (requireSignedIn(state, request, reply) === null) return reply;
