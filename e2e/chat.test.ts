@@ -102,10 +102,10 @@ describe('the appointment chat between two phones', () => {
       ]);
     }
 
-    // Each text shows once, in the order of writing, on both sides.
+    // Each text shows once, in the order of writing (drawn newest first), on both sides.
     for (const { page } of [patient, specialist]) {
       const texts = await page.getByText(/عندي سؤال عن الحمية|Sure, go ahead/).allInnerTexts();
-      assert.deepEqual(texts, ['عندي سؤال عن الحمية', 'Sure, go ahead']);
+      assert.deepEqual(texts.reverse(), ['عندي سؤال عن الحمية', 'Sure, go ahead']);
     }
     // The other party's name titles the chat.
     await patient.page.getByText('د. عبدالله محمد الشهري').first().waitFor();
