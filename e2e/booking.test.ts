@@ -78,7 +78,7 @@ describe('booking', () => {
 
       await page.getByTestId('booking.slot_list.item.1').click();
       await page.getByTestId('booking.reserve').click();
-      await page.getByTestId('upcoming.ChatPage').waitFor();
+      await page.getByTestId('chat.page').waitFor();
       assert.equal(await snackbar(page), 'تم حجز الموعد المجاني');
 
       const [reservation] = requests('v2/appointment/reservation');
@@ -95,7 +95,12 @@ describe('booking', () => {
         presence: false,
       });
       assert.equal(reservation.headers.authorization, `Bearer booking-${patientId}`);
-      assert.match(await page.getByTestId('upcoming.ChatPage').innerText(), /"id":"5001"/);
+      // The chat asks for the appointment of the reservation it was opened with.
+      assert.ok(
+        session.standIn.state.requests.some(
+          (r) => r.path === 'v2/appointment-reservations/5001/show',
+        ),
+      );
 
       const paths = session.standIn.state.requests.map((r) => `${r.method} ${r.path}`);
       for (const path of [
@@ -116,12 +121,11 @@ describe('booking', () => {
 
       // The booking screen has closed: back leads home.
       await page.getByTestId('booking.page').waitFor({ state: 'detached' });
-      const chatBack = page.getByTestId('upcoming.ChatPage').getByTestId('widgets.app_bar.back');
       // The first back ends the snackbar, the second leaves the chat.
-      await chatBack.click();
+      await page.keyboard.press('Escape');
       await page.getByTestId('snackbar.message').waitFor({ state: 'detached' });
-      await chatBack.click();
-      await page.getByTestId('upcoming.ChatPage').waitFor({ state: 'detached' });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('chat.page').waitFor({ state: 'detached' });
       await page.getByTestId('home.loaded').waitFor();
     } finally {
       await context.close();
@@ -139,7 +143,7 @@ describe('booking', () => {
       );
       await page.getByTestId('booking.slot_list.item.0').click();
       await page.getByTestId('booking.reserve').click();
-      await page.getByTestId('upcoming.ChatPage').waitFor();
+      await page.getByTestId('chat.page').waitFor();
       assert.equal(await snackbar(page), 'Free appointment reserved');
       assert.ok(layerRequests().every((r) => r.query['Content-Language'] === 'en'));
     } finally {

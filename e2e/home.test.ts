@@ -119,7 +119,7 @@ describe('home', () => {
 
       // The next-appointment card opens its chat.
       await page.getByTestId('home.next_appointment.open').click();
-      await page.getByTestId('upcoming.ChatPage').waitFor();
+      await page.getByTestId('chat.page').waitFor();
     } finally {
       await context.close();
     }

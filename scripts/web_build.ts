@@ -16,7 +16,11 @@ export function buildWeb(
   const dir = resolve(root, outDir);
   mkdirSync(dir, { recursive: true });
   const envFile = join(dir, '.env.prod');
-  const envText = `BaseUrl=${baseUrl}\nAgoraAppId=stand-in-agora\nTabbyKey=pk_test_stand_in\nTabbyApiBase=${baseUrl}tabby-api/\n`;
+  let envText = `BaseUrl=${baseUrl}\nAgoraAppId=stand-in-agora\nTabbyKey=pk_test_stand_in\nTabbyApiBase=${baseUrl}tabby-api/\n`;
+  // The local chat database the build talks to, when one is given.
+  if (extraEnv.CHAT_DATABASE_URL) {
+    envText += `ChatDatabaseUrl=${extraEnv.CHAT_DATABASE_URL}\nChatProjectId=demo-clinic\n`;
+  }
   writeFileSync(envFile, envText);
   // One cache for every environment: the Metro config keys it on the app config.
   const cacheDir = join(root, 'node_modules', '.cache', 'web-build');

@@ -1,4 +1,6 @@
-import { find, registry } from '@/core/routes/controller_registry';
+import { find } from '@/core/routes/controller_registry';
+import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
+import { errorText } from '@/core/services/crash_reporting/error_text';
 import { CallController, ChatController } from '@/features/appointments';
 import type { Calls } from '@/shared/pages/screens.types';
 
@@ -6,10 +8,10 @@ import type { Calls } from '@/shared/pages/screens.types';
 export const appCalls: Calls = {
   initAppointment: (appointment) => find(CallController).initAppointment(appointment),
   endCall: (options) => find(CallController).endCall(options),
-  missedCall(callerName) {
-    // Only a chat that is open holds an appointment to note the call in;
-    // looking one up otherwise would make a chat controller with none.
-    if (!registry.has(ChatController)) return;
-    void Promise.resolve(find(ChatController).missedCallMsg(callerName)).catch(() => undefined);
+  missedCall(callerName, appointmentId) {
+    // Written straight into the appointment's chat, open or not.
+    void ChatController.missedCallMsg(appointmentId ?? '', callerName).catch((error: unknown) =>
+      crashReporter.log(`[chat] missed-call note failed: ${errorText(error)}`),
+    );
   },
 };

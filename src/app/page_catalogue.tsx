@@ -101,7 +101,14 @@ const pages = {
   ServicesPage: lazyPage('ServicesPage', () =>
     import('@/features/appointments/pages/services.page').then((m) => m.ServicesPage),
   ),
-  ChatPage: soon('ChatPage', 'chat'),
+  ChatPage: lazyPage('ChatPage', () =>
+    import('@/features/appointments/pages/chat.page').then((m) => m.ChatPage),
+  ),
+  AddRecommendationsPage: soon('AddRecommendationsPage', 'recommendation'),
+  AppointmentsInspectionForm: soon('AppointmentsInspectionForm', 'form'),
+  PreventionPlanScreen: soon('PreventionPlanScreen', 'plan'),
+  PatientFolderScreen: soon('PatientFolderScreen', 'patientPsw'),
+
   AvailableAppointmentsPage: lazyPage('AvailableAppointmentsPage', () =>
     import('@/features/available_appointments/pages/available_appointments.page').then(
       (m) => m.AvailableAppointmentsPage,
@@ -151,10 +158,20 @@ const pages = {
   SupportGroupPage: soon('SupportGroupPage', 'support_groups'),
 } satisfies { [K in keyof AppPageArgs]: PageComponent<AppPageArgs[K]> };
 
-// The review is a dialog; its code loads the first time it is shown, as a page's does.
+// Dialogs load their code the first time they are shown, as pages do.
 const AppointmentReviewDialog = lazyPage('AppointmentReviewPage', () =>
   import('@/features/appointments/pages/appointment_review.page').then(
     (m) => m.AppointmentReviewPage,
+  ),
+);
+const TermsDialog = lazyPage('EnterAppointmentTermsWidget', () =>
+  import('@/features/appointments/widgets/enter_appointment_terms.widget').then(
+    (m) => m.EnterAppointmentTermsWidget,
+  ),
+);
+const ServicesDialog = lazyPage('ServicesAppointmentDialogWidget', () =>
+  import('@/features/appointments/widgets/services_appointment_dialog.widget').then(
+    (m) => m.ServicesAppointmentDialogWidget,
   ),
 );
 
@@ -162,5 +179,7 @@ export const pageCatalogue: PageCatalogue = {
   pages,
   dialogs: {
     AppointmentReviewPage: (props) => <AppointmentReviewDialog {...props} />,
+    EnterAppointmentTermsWidget: ({ close }) => <TermsDialog close={close} />,
+    ServicesAppointmentDialogWidget: (props) => <ServicesDialog {...props} />,
   },
 };

@@ -11,3 +11,9 @@ installPageCatalogue(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('@/app/page_catalogue') as typeof import('@/app/page_catalogue')).pageCatalogue,
 );
+
+// The database client connects over WebSocket, which this Node has no global for.
+if (typeof globalThis.WebSocket === 'undefined') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  globalThis.WebSocket = require('ws') as typeof WebSocket;
+}

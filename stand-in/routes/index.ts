@@ -10,3 +10,4 @@ export { registerLookups } from './lookups';
 export { registerNotifications } from './notifications';
 export { registerPayments } from './payments';
 export { registerProfile } from './profile';
+export { registerChat } from './chat';

@@ -39,4 +39,14 @@ export const AppStrings = {
   get tabbyApiBase(): string | undefined {
     return value('TabbyApiBase');
   },
+  /** The chat's realtime database; an http loopback address names a local server. */
+  get chatDatabase() {
+    return {
+      databaseURL: value('ChatDatabaseUrl') ?? '',
+      projectId: value('ChatProjectId') ?? '',
+      apiKey: value('ChatApiKey'),
+      appId: value('ChatAppId'),
+      messagingSenderId: value('ChatSenderId'),
+    };
+  },
 };

@@ -957,6 +957,11 @@ export const ar = {
   scroll_to_newest: 'الانتقال إلى أحدث رسالة',
   close_reply: 'إغلاق الرد',
   voice_message: 'رسالة صوتية',
+  chat_unavailable: 'المحادثة غير متاحة الآن',
+  message_not_sent: 'لم تُرسل الرسالة، حاول مرة أخرى',
+  rating_not_sent: 'لم يُرسل التقييم',
+  no_whatsapp_number: 'رقم خدمة العملاء غير متوفر',
+  close: 'إغلاق',
 } satisfies Record<string, string>;
 
 export type ArabicKey = keyof typeof ar;

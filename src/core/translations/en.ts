@@ -969,4 +969,9 @@ export const en: Record<Exclude<ArabicKey, ArabicOnlyKey> | EnglishOnlyKey, stri
   scroll_to_newest: 'Go to the newest message',
   close_reply: 'Close the reply',
   voice_message: 'Voice message',
+  chat_unavailable: 'The chat is unavailable right now',
+  message_not_sent: 'The message was not sent, try again',
+  rating_not_sent: 'The rating was not sent',
+  no_whatsapp_number: 'No customer service number is available',
+  close: 'Close',
 };

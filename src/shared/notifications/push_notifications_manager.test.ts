@@ -47,7 +47,7 @@ function setup({
   const calls: Calls = {
     initAppointment: async (a) => void started.push(a),
     endCall: async ({ fromNotification }) => void ended.push(fromNotification),
-    missedCall: (name) => void missed.push(name),
+    missedCall: (name, appointmentId) => void missed.push(`${name} ${appointmentId}`),
   };
   const manager = new PushNotificationsManager({
     messaging: pushMessaging,
@@ -381,7 +381,7 @@ describe('call messages', () => {
     topDialog()?.onCancel();
     await jest.advanceTimersByTimeAsync(0);
     expect(ringtoneStandIn.playing).toBe(0);
-    expect(t.calls.missed).toEqual(['Dr. Sami']);
+    expect(t.calls.missed).toEqual(['Dr. Sami 41']);
     expect(t.calls.started).toEqual([]);
   });
 

@@ -156,7 +156,7 @@ export class PushNotificationsManager {
       },
       onCancel: () => {
         finish();
-        this.deps.calls.missedCall(message.data.specialist_name ?? '');
+        this.deps.calls.missedCall(message.data.specialist_name ?? '', message.data.appointment_id);
       },
     });
     this.ringing.add(call);

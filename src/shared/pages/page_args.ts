@@ -87,6 +87,20 @@ export interface AppPageArgs {
   ServicesPage: None;
   ChatPage: { id: string };
   AvailableAppointmentsPage: { specialistId: number };
+  AddRecommendationsPage: {
+    reservationId?: string;
+    specialistId?: number;
+    patientId?: string;
+  };
+  AppointmentsInspectionForm: { reservationId?: string; patientId?: string; newForm: boolean };
+  PreventionPlanScreen: { patientId?: string };
+  PatientFolderScreen: {
+    patientId?: string;
+    reservationId?: string;
+    patientName?: string;
+    profilePicture?: string;
+    specialistId?: string;
+  };
 
   // Payments and store
   WalletPage: None;
@@ -129,6 +143,10 @@ export type PageTarget = { [K in PageName]: { page: K } & AppPageArgs[K] }[PageN
 export interface AppDialogArgs {
   /** The review of an appointment: a reservation id (may be absent) and a clinic id. */
   AppointmentReviewPage: { reservationId: string | undefined; clinic: number };
+  /** The terms shown when an appointment's chat opens. */
+  EnterAppointmentTermsWidget: { appointment: AppointmentModel };
+  /** The appointment's services shown when a chat opens. */
+  ServicesAppointmentDialogWidget: { appointment: AppointmentModel };
 }
 
 /** Pages opened without values. */

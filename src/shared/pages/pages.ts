@@ -66,7 +66,9 @@ export function createPages(nav: AppNavigator) {
       const Dialog = installed().dialogs[name];
       let route: RouteHandle | null = null;
       const close = () => void (route && nav.close(route));
-      route = nav.dialog(createElement(Dialog, { ...args, close }), options);
+      // The name ties the values to the dialog; a generic name cannot show TS that.
+      const Shown = Dialog as (props: { close: () => void }) => ReactElement;
+      route = nav.dialog(createElement(Shown, { ...args, close }), options);
       return route;
     },
   };

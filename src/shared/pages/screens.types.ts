@@ -23,6 +23,6 @@ export interface Screens {
 export interface Calls {
   initAppointment(appointment: AppointmentModel): Promise<void>;
   endCall(options: { fromNotification: boolean }): Promise<void>;
-  /** Records a declined call in the open chat, if one is open. */
-  missedCall(callerName: string): void;
+  /** Notes a declined call in the appointment's chat. */
+  missedCall(callerName: string, appointmentId: string | undefined): void;
 }

@@ -62,6 +62,13 @@ export const deviceFiles: DeviceFiles = {
   async pickFile(mimeTypes) {
     filesStandIn.pickedTypes.push([...(mimeTypes ?? [])]);
     if (filesStandIn.pickFailure) throw filesStandIn.pickFailure;
+    // A browser test hands the picker its next document through this global.
+    const holder = globalThis as { __clinicNextPick?: PickedFile };
+    const fromTest = holder.__clinicNextPick;
+    if (fromTest !== undefined) {
+      delete holder.__clinicNextPick;
+      return fromTest;
+    }
     return filesStandIn.nextPick;
   },
 };

@@ -21,6 +21,8 @@ export class ChatViewController {
   readonly scrollController: ChatScrollController;
   /** Whether the other side is typing. */
   typingNotifier = false;
+  /** A text the host hands to the composer, which takes it into its field. */
+  composerText: string | null = null;
   replySuggestions: IObservableArray<SuggestionItemData> = observable.array([], { deep: false });
   /**
    * Every change emits a copy of the whole list here; the message list
@@ -70,6 +72,18 @@ export class ChatViewController {
     setTimeout(() => {
       if (this.scrollController.hasClients) this.scrollController.animateToNewest();
     }, scrollToLastMessageDelayMs);
+  }
+
+  /** Puts `text` into the composer's field for the user to send. */
+  putInComposer(text: string): void {
+    this.composerText = text;
+  }
+
+  /** The composer takes the handed text once. */
+  takeComposerText(): string | null {
+    const text = this.composerText;
+    this.composerText = null;
+    return text;
   }
 
   removeReplySuggestions(): void {

@@ -157,6 +157,7 @@ export function ChatUITextField({
           testID={`${testID}.field`}
           value={text}
           onChangeText={onChanged}
+          editable={fieldConfig?.enabled !== false}
           multiline
           numberOfLines={1}
           autoCapitalize="sentences"

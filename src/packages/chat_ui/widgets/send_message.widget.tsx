@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -102,6 +102,12 @@ export const SendMessageWidget = observer(function SendMessageWidget({
   const currentUser: ChatUser | undefined = scope?.chatController.currentUser;
   const replyRef = useRef(reply);
   replyRef.current = reply;
+  const handed = scope?.chatController.composerText ?? null;
+  useEffect(() => {
+    if (handed === null) return;
+    const taken = scope?.chatController.takeComposerText();
+    if (taken) setText(taken);
+  }, [handed, scope]);
 
   useImperativeHandle(
     ref,

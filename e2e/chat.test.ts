@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { emitPush, openAs, startSession, type Role, type Session } from './support';
+import { startChatDatabase, type ChatDatabaseServer } from '../stand-in/chat_database';
+import { chatSeed } from '../stand-in/data/chat_seed';
+
+const dbPort = Number(process.env.E2E_CHAT_DB_PORT ?? 4890);
+
+let session: Session;
+let db: ChatDatabaseServer;
+
+before(async () => {
+  db = startChatDatabase(dbPort, chatSeed());
+  session = await startSession();
+});
+after(async () => {
+  await session.close();
+  await db.close();
+});
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+/** Opens reservation `id`'s chat as a tapped push message of type "7" does, through its dialog. */
+async function openChat(who: Role, locale: 'ar' | 'en', id = '501') {
+  const opened = await openAs(session, who, { locale });
+  const { page } = opened;
+  // The message is tapped once the app is up, as a user comes back to it.
+  await byId(page, 'home.specialists').waitFor();
+  await emitPush(page, { data: { type: '7', id } }, 'opened');
+  await byId(page, 'push.dialog.confirm').click();
+  await byId(page, 'chat.page').waitFor();
+  return opened;
+}
+
+/** Closes the entry dialogs that stand over a freshly opened chat. */
+async function closeEntryDialogs(page: Page) {
+  // The terms always open; the services open above them only for some appointments.
+  await byId(page, 'appointment_terms.next').waitFor();
+  const services = byId(page, 'appointment_services.next');
+  // Both load their code on first show, so the services may draw a moment later.
+  await services.waitFor({ timeout: 2000 }).catch(() => undefined);
+  if (await services.isVisible()) {
+    await services.click();
+    await byId(page, 'appointment_services').waitFor({ state: 'detached' });
+  }
+  await byId(page, 'appointment_terms.next').click();
+  await byId(page, 'appointment_terms').waitFor({ state: 'detached' });
+}
+
+async function send(page: Page, text: string) {
+  await byId(page, 'chat_ui.composer.field').fill(text);
+  await byId(page, 'chat_ui.composer.send').click();
+}
+
+/** The kinds of the chat's messages, in the order drawn. */
+const messageKinds = (page: Page) =>
+  page
+    .locator('[data-testid="chat.view"] [data-testid]')
+    .evaluateAll((nodes) =>
+      nodes
+        .map((n) => /\.(text|image|file|voice)$/.exec(n.getAttribute('data-testid') ?? '')?.[1])
+        .filter((kind) => kind !== undefined),
+    );
+
+describe('the appointment chat between two phones', () => {
+  it('each side sees the other side in order, in Arabic and English', async () => {
+    const patient = await openChat('patient', 'ar');
+    const specialist = await openChat('specialist', 'en');
+    await closeEntryDialogs(patient.page);
+    await closeEntryDialogs(specialist.page);
+
+    // The seeded messages arrive on both phones.
+    await patient.page.getByText('وعليكم السلام، كيف أساعدك؟').waitFor();
+    await specialist.page.getByText('السلام عليكم دكتور').waitFor();
+
+    await byId(patient.page, 'chat_ui.composer.field').waitFor();
+    await patient.page.getByPlaceholder('رسالتك').waitFor();
+    await send(patient.page, 'عندي سؤال عن الحمية');
+    await specialist.page.getByText('عندي سؤال عن الحمية').waitFor();
+    await send(specialist.page, 'Sure, go ahead');
+    await patient.page.getByText('Sure, go ahead').waitFor();
+
+    // A picture from the patient, a document from the specialist.
+    await byId(patient.page, 'chat_ui.composer.gallery').click();
+    await specialist.page.locator('[data-testid="chat.view"] [data-testid$=".image"]').waitFor();
+    await specialist.page.evaluate(() => {
+      (window as unknown as { __clinicNextPick: unknown }).__clinicNextPick = {
+        name: 'plan.pdf',
+        path: 'data:application/pdf;base64,JVBERi0xLjQKJSVFT0YK',
+        size: 14,
+        mimeType: 'application/pdf',
+      };
+    });
+    await byId(specialist.page, 'chat_ui.composer.document').click();
+    await patient.page.locator('[data-testid="chat.view"] [data-testid$=".file"]').waitFor();
+    for (const { page } of [patient, specialist]) {
+      // The list is laid out from the newest message up.
+      assert.deepEqual((await messageKinds(page)).reverse(), [
+        'text',
+        'text',
+        'text',
+        'text',
+        'image',
+        'file',
+      ]);
+    }
+
+    // Each text shows once, in the order of writing (drawn newest first), on both sides.
+    for (const { page } of [patient, specialist]) {
+      const texts = await page.getByText(/عندي سؤال عن الحمية|Sure, go ahead/).allInnerTexts();
+      assert.deepEqual(texts.reverse(), ['عندي سؤال عن الحمية', 'Sure, go ahead']);
+    }
+    // The other party's name titles the chat.
+    await patient.page.getByText('د. عبدالله محمد الشهري').first().waitFor();
+    await specialist.page.getByText('سارة خالد العتيبي').first().waitFor();
+    await patient.context.close();
+    await specialist.context.close();
+  });
+
+  it('says the chat is unavailable while the database is down and recovers', async () => {
+    const patient = await openChat('patient', 'en');
+    await closeEntryDialogs(patient.page);
+    await patient.page.getByPlaceholder('Your message').waitFor();
+    await db.close();
+    await patient.page.getByPlaceholder('The chat is unavailable right now').waitFor();
+    db = startChatDatabase(dbPort, chatSeed());
+    await patient.page.getByPlaceholder('Your message').waitFor({ timeout: 60_000 });
+    await send(patient.page, 'back again');
+    await patient.page.getByText('back again').waitFor();
+    await patient.context.close();
+  });
+
+  it('a declined incoming call leaves the missed-call note in the chat', async () => {
+    const patient = await openChat('patient', 'en');
+    await closeEntryDialogs(patient.page);
+    await emitPush(patient.page, {
+      data: {
+        type: '9',
+        appointment_id: '9001',
+        reservation_id: '501',
+        specialist_name: 'Dr. Abdullah',
+        date: '2024-05-07',
+        time: '10:00',
+        appointment_duration: '1800',
+      },
+    });
+    await byId(patient.page, 'cancel').click();
+    await patient.page.getByText('Missed call from Dr. Abdullah').waitFor();
+    await patient.context.close();
+  });
+
+  it('an unpaid appointment goes to the payment', async () => {
+    const patient = await openChat('patient', 'en', '502');
+    await byId(patient.page, 'upcoming.CheckoutPage').waitFor();
+    await patient.context.close();
+  });
+});

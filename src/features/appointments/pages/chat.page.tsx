@@ -1,0 +1,156 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { find, registry } from '@/core/routes/controller_registry';
+import { useController } from '@/core/routes/navigator_host';
+import { definePage } from '@/core/routes/page';
+import { shareSheet } from '@/core/services/share_sheet/share_sheet';
+import { Palette } from '@/core/style/app_colors';
+import { MaterialIcons } from '@/core/style/app_icons';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { asWritten, tr } from '@/core/translations/app_translations';
+import {
+  ChatView,
+  chatFeatureActiveConfig,
+  ChatViewState,
+  GroupedListOrder,
+  MessageType,
+  type ChatBubbleConfiguration,
+  type ChatBackgroundConfiguration,
+  type MessageConfiguration,
+  type ReplyMessage,
+  type SendMessageConfiguration,
+} from '@/packages/chat_ui';
+import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
+import { CustomFutureBuilder } from '@/shared/widgets/future/custom_future_builder.widget';
+
+import { ChatController } from '../controllers/chat_controller';
+import { ChatAppBar } from '../widgets/chat_app_bar.widget';
+import { showChatImage } from '../widgets/chat_image_dialog.widget';
+
+/** The light grey behind the messages. */
+const chatBackground = '#F5F5F5';
+
+const chatBackgroundConfig: ChatBackgroundConfiguration = {
+  backgroundColor: chatBackground,
+  groupedListOrder: GroupedListOrder.asc,
+  sortMessages: false,
+  timeSlideCurve: 'decelerate',
+};
+
+const chatBubbleConfig: ChatBubbleConfiguration = {
+  incomingBubble: { color: Palette.grey300 },
+  outgoingBubble: {
+    color: Palette.primary,
+    borderRadius: 16,
+    linkPreviewConfig: { linkStyle: { fontWeight: 'bold' } },
+  },
+};
+
+const messageConfig: MessageConfiguration = {
+  imageMessageConfig: {
+    hideShareIcon: false,
+    shareIconConfig: { onPressed: (url) => void shareSheet.shareText(url).catch(() => undefined) },
+    onTap: showChatImage,
+  },
+};
+
+/** The chat of one appointment, opened by its reservation id. */
+export const ChatPage = definePage(
+  'ChatPage',
+  observer(function ChatPage({ id }: { id: string }) {
+    const controller = useController(ChatController);
+    const [future] = useState(() => controller.loadAppointment(id));
+
+    useEffect(
+      () => () => {
+        controller.dispose();
+        // The next chat starts with a fresh controller.
+        if (registry.has(ChatController) && find(ChatController) === controller) {
+          registry.release(ChatController);
+        }
+      },
+      [controller],
+    );
+
+    return (
+      <View style={styles.page} testID="chat.page">
+        <CustomFutureBuilder
+          future={future}
+          builder={() => <ChatScreen controller={controller} />}
+        />
+      </View>
+    );
+  }),
+);
+
+const ChatScreen = observer(function ChatScreen({ controller }: { controller: ChatController }) {
+  const appointment = controller.appointment;
+  const chatController = controller.chatController;
+  const connected = controller.connected;
+
+  const onSendTap = useCallback(
+    (text: string, _reply: ReplyMessage, type: MessageType) => {
+      if (type === MessageType.text) void controller.sendText(text);
+      else void controller.sendFile(text, type);
+    },
+    [controller],
+  );
+
+  const sendMessageConfig: SendMessageConfiguration = {
+    textFieldConfig: {
+      // While the database is out of reach nothing can be sent: the field says so.
+      hintText: connected ? 'your message' : 'chat_unavailable',
+      enabled: connected,
+      textStyle: { color: Palette.black },
+      borderRadius: 16,
+      compositionThresholdMs: 1000,
+    },
+    sendButtonIcon: <MaterialIcons name="send" size={24} color={Palette.primary} />,
+    textFieldBackgroundColor: Palette.lightTeal,
+    defaultSendButtonColor: Palette.primary,
+    allowRecordingVoice: connected,
+    enableCameraImagePicker: connected,
+    enableGalleryImagePicker: connected,
+    voiceRecordingConfiguration: {
+      waveColor: Palette.primary,
+      waveBackgroundColor: Palette.lightTeal,
+    },
+    filePickerConfiguration: {
+      onFileSelected: (path) => {
+        if (path) void controller.sendFile(path, MessageType.file);
+      },
+    },
+  };
+
+  return (
+    <View style={styles.page}>
+      {appbarWidget(asWritten(appointment?.account?.name ?? ''), { centerTitle: true })}
+      {chatController ? (
+        <ChatView
+          testID="chat.view"
+          chatController={chatController}
+          appBar={<ChatAppBar isCompleted={appointment?.isCompleted ?? false} />}
+          onSendTap={onSendTap}
+          chatViewState={ChatViewState.hasMessages}
+          featureActiveConfig={chatFeatureActiveConfig}
+          chatBackgroundConfig={chatBackgroundConfig}
+          chatBubbleConfig={chatBubbleConfig}
+          messageConfig={messageConfig}
+          sendMessageConfig={sendMessageConfig}
+        />
+      ) : (
+        <View style={styles.empty} testID="chat.empty">
+          {controller.unavailable && <Text style={styles.emptyText}>{tr('chat_unavailable')}</Text>}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.lg },
+  emptyText: { fontSize: TextSizes.title, color: Palette.darkText, textAlign: 'center' },
+});
