@@ -13,6 +13,7 @@ import { num } from '../json';
 import type { StandInState } from '../state';
 import { requireSignedIn } from './auth';
 import { callAppointmentDetails } from './call';
+import { chatAppointmentDetails, chatUnpaidPayment } from './chat';
 
 interface AppointmentSeed {
   appointment_id: string;
@@ -94,7 +95,12 @@ export function registerAppointments(app: FastifyInstance, state: StandInState):
     if (user === null) return reply;
     const { id } = request.params as { id: string };
     const found = listOf(user.id).find((a) => a.reservation_id === id);
-    if (!found) return callAppointmentDetails(state, request, reply, id);
+    if (!found) {
+      return (
+        chatAppointmentDetails(state, user, id, lang) ??
+        callAppointmentDetails(state, request, reply, id)
+      );
+    }
     return { data: view(found, lang) };
   });
 
@@ -143,6 +149,12 @@ export function registerAppointments(app: FastifyInstance, state: StandInState):
   app.post('/api/v2/unpaid/appointment/payment', async (request, reply) => {
     const user = requireSignedIn(state, request, reply);
     if (user === null) return reply;
+    const chat = chatUnpaidPayment(
+      state,
+      user,
+      ((request.body ?? {}) as Record<string, unknown>).appointment_plan_order_id,
+    );
+    if (chat) return chat;
     const found = unpaidOrder(request, reply, user.id);
     if (found === null) return reply;
     return {

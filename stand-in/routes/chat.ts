@@ -7,6 +7,7 @@ import {
   multipartParts,
   originOf,
   formField,
+  type Lang,
   type Texts,
 } from '../envelopes';
 import type { StandInState } from '../state';
@@ -46,39 +47,67 @@ const mediaTypes: Record<string, string> = {
 /** An uploaded file's stored name: letters, digits, dot, dash and underscore only. */
 const safeName = (name: string) => name.replace(/[^A-Za-z0-9._-]/g, '_').slice(-80) || 'file';
 
+const visibleTo = (seed: ChatAppointmentSeed, user: { id: unknown }) =>
+  Number(seed.patient_id) === Number(user.id) || Number(seed.specialist_id) === Number(user.id);
+
 /**
- * The appointment behind a chat (each party sees the other as its
- * "account"), chat media uploads and the specialist's rating of a patient.
+ * The appointment of a chat, for its two parties only, each seeing the other
+ * as its "account"; undefined when the reservation is no chat's. The
+ * appointment lists answer the details address and hand such ids here.
  */
+export function chatAppointmentDetails(
+  state: StandInState,
+  user: { id: unknown; role: unknown },
+  reservationId: string,
+  lang: Lang,
+): object | undefined {
+  const seed = entryOf<ChatAppointmentSeed>(state.table('chat_appointments'), reservationId);
+  if (seed === undefined || !visibleTo(seed, user)) return undefined;
+  const users = new Map(state.table<UserSeed[]>('users').map((u) => [Number(u.id), u] as const));
+  const other =
+    Number(user.role) === 3
+      ? users.get(Number(seed.specialist_id))
+      : users.get(Number(seed.patient_id));
+  return {
+    data: {
+      ...seed,
+      clinic: { id: seed.clinic.id, name: seed.clinic.name[lang] },
+      account: { name: other?.name ?? null, profile_picture: null },
+    },
+  };
+}
+
+/**
+ * The pre-payment of a chat appointment's unpaid order, for its parties;
+ * undefined when the order is no chat appointment's.
+ */
+export function chatUnpaidPayment(
+  state: StandInState,
+  user: { id: unknown },
+  planOrderId: unknown,
+): object | undefined {
+  const seed = Object.values(
+    state.table<Record<string, ChatAppointmentSeed>>('chat_appointments'),
+  ).find((a) => typeof planOrderId === 'string' && a.appointment_plan_order_id === planOrderId);
+  if (!seed || !visibleTo(seed, user)) return undefined;
+  return {
+    data: {
+      id: `pp-${String(planOrderId)}`,
+      subtotal: '150.00',
+      discount: '0',
+      total: '150.00',
+      appointment_count: 1,
+      moyasar_amount: 15000,
+      transaction_number: `T${String(planOrderId)}`,
+      status: { id: 1, label: 'pending' },
+      msg: null,
+    },
+  };
+}
+
+/** Chat media uploads and the specialist's rating of a patient. */
 export function registerChat(app: FastifyInstance, state: StandInState): void {
   const media = new Map<string, { type: string; data: Buffer }>();
-  const usersById = () =>
-    new Map(state.table<UserSeed[]>('users').map((u) => [Number(u.id), u] as const));
-
-  const visibleTo = (seed: ChatAppointmentSeed, user: UserSeed) =>
-    Number(seed.patient_id) === Number(user.id) || Number(seed.specialist_id) === Number(user.id);
-
-  app.get('/api/v2/appointment-reservations/:id/show', async (request, reply) => {
-    const lang = languageOf(request);
-    const user = requireSignedIn(state, request, reply) as UserSeed | null;
-    if (user === null) return reply;
-    const { id } = request.params as { id: string };
-    const seed = entryOf<ChatAppointmentSeed>(state.table('chat_appointments'), id);
-    if (!seed || !visibleTo(seed, user)) return fail(reply, 404, t.notFound[lang]);
-    const users = usersById();
-    const other =
-      Number(user.role) === 3
-        ? users.get(Number(seed.specialist_id))
-        : users.get(Number(seed.patient_id));
-    return {
-      data: {
-        ...seed,
-        clinic: { id: seed.clinic.id, name: seed.clinic.name[lang] },
-        account: { name: other?.name ?? null, profile_picture: null },
-      },
-    };
-  });
-
   app.post('/api/v1/appointment-media/:appointmentId', async (request, reply) => {
     const lang = languageOf(request);
     if (requireSignedIn(state, request, reply) === null) return reply;
@@ -102,30 +131,6 @@ export function registerChat(app: FastifyInstance, state: StandInState): void {
       .header('x-content-type-options', 'nosniff')
       .header('content-disposition', 'inline')
       .send(stored.data);
-  });
-
-  app.post('/api/v2/unpaid/appointment/payment', async (request, reply) => {
-    const lang = languageOf(request);
-    const user = requireSignedIn(state, request, reply) as UserSeed | null;
-    if (user === null) return reply;
-    const planOrderId = ((request.body ?? {}) as Record<string, unknown>).appointment_plan_order_id;
-    const seed = Object.values(
-      state.table<Record<string, ChatAppointmentSeed>>('chat_appointments'),
-    ).find((a) => typeof planOrderId === 'string' && a.appointment_plan_order_id === planOrderId);
-    if (!seed || !visibleTo(seed, user)) return fail(reply, 404, t.notFound[lang]);
-    return {
-      data: {
-        id: `pp-${planOrderId}`,
-        subtotal: '150.00',
-        discount: '0',
-        total: '150.00',
-        appointment_count: 1,
-        moyasar_amount: 15000,
-        transaction_number: `T${planOrderId}`,
-        status: { id: 1, label: 'pending' },
-        msg: null,
-      },
-    };
   });
 
   app.post('/api/v1/patient-evaluations', async (request, reply) => {
