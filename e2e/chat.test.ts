@@ -154,7 +154,7 @@ describe('the appointment chat between two phones', () => {
 
   it('an unpaid appointment goes to the payment', async () => {
     const patient = await openChat('patient', 'en', '502');
-    await byId(patient.page, 'upcoming.CheckoutPage').waitFor();
+    await byId(patient.page, 'payment.card_page').waitFor();
     await patient.context.close();
   });
 });
