@@ -107,6 +107,10 @@ describe('building and sharing links', () => {
 });
 
 describe('receiving links', () => {
+  // The first page opened by name loads the app's catalogue; on a cold cache
+  // that takes longer than one test may.
+  beforeAll(() => void pageOf('HomePage'), 60_000);
+
   it.each<[string, string, ScreenTarget[]]>([
     ['a post link, whatever its id', '?LinkType.blink=anything', [{ page: 'BlinksPage' }]],
     ['a question link', '?LinkType.faq=12', [{ page: 'FaqsPge' }]],

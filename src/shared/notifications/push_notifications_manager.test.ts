@@ -100,6 +100,10 @@ const msg = (data: Record<string, string>, notification?: PushMessage['notificat
 });
 
 describe('the notification dialog', () => {
+  // The first page opened by name loads the app's catalogue; on a cold cache
+  // that takes longer than one test may.
+  beforeAll(() => void pageOf('HomePage'), 60_000);
+
   // [type, stored type at arrival, user type at start, current route after confirm]
   it.each<[string, UserType, UserType, string]>([
     ['4', doctor, doctor, '/SpecialistConsultancyDetailsScreen'],
