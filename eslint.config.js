@@ -15,7 +15,14 @@ const iconSubsetsOnly = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/dist/**', '.demo/**', '.e2e*/**', 'bench-results/**', 'node_modules/**'],
+    ignores: [
+      '**/dist/**',
+      '.demo/**',
+      '.e2e*/**',
+      '.bench*/**',
+      'bench-results/**',
+      'node_modules/**',
+    ],
   },
   {
     rules: {

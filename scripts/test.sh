@@ -11,7 +11,7 @@ npx eslint . --max-warnings=0
 npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 echo "== unit tests"
 npx jest --ci
-echo "== stand-in tests"
-node --import tsx --test $(find stand-in -name "*.test.ts" | sort)
+echo "== stand-in and bench script tests"
+node --import tsx --test $(find stand-in scripts -name "*.test.ts" | sort)
 echo "== browser tests"
 npx tsx scripts/e2e.ts
