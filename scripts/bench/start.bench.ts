@@ -144,6 +144,7 @@ function breakdown(ctx: BenchContext, app: Trace, blank: Trace): string {
       {
         frames: { ...app.frames, blank: blank.frames.root },
         commitTimes: app.commits.map(Math.round),
+        evaluationOrder: app.evaluated,
         modules: modules.map((m) => ({
           ...m,
           beforeSplash: splash.has(m.id),
@@ -188,32 +189,35 @@ export default async function start(ctx: BenchContext): Promise<BenchRow[]> {
   const patient = storedPatient(ctx);
   const first = firstRun(ctx);
   const blank = blankApp(ctx);
-  const [patients, blanksA, firsts, blanksB] = await ctx.interleave([
+  // Every app load sits between two blank loads; its blank time is their mean,
+  // which cancels a load on the machine that rises or falls across the three.
+  const [blanksA, patients, blanksB, firsts, blanksC] = await ctx.interleave([
+    () => load(ctx, blank),
     () => load(ctx, patient),
     () => load(ctx, blank),
     () => load(ctx, first),
     () => load(ctx, blank),
   ]);
-  // Each round's blank time is the mean of its two blank loads.
-  const blankTimes = blanksA.map((b, i) => (b.frames.root.at + blanksB[i].frames.root.at) / 2);
+  const around = (before: Trace[], after: Trace[]) =>
+    before.map((b, i) => (b.frames.root.at + after[i].frames.root.at) / 2);
   const cpu = `CPU ${ctx.cpuThrottle}x`;
   const rows = [
     pairedRow(
       `splash first frame, first run, ${cpu}`,
       firsts.map((t) => t.frames.splash.at),
-      blankTimes,
+      around(blanksB, blanksC),
       '<= 1.4x',
     ),
     pairedRow(
       `splash first frame, stored patient, ${cpu}`,
       patients.map((t) => t.frames.splash.at),
-      blankTimes,
+      around(blanksA, blanksB),
       '<= 1.4x',
     ),
     pairedRow(
       `"/main" first frame, stored patient, ${cpu}`,
       patients.map((t) => t.frames.main.at),
-      blankTimes,
+      around(blanksA, blanksB),
       '<= 1.8x',
     ),
   ];
