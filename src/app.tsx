@@ -10,6 +10,7 @@ import { NavigatorHost } from '@/core/routes/navigator_host';
 import { LocaleRoot } from '@/core/translations/direction';
 import { LoadingOverlayHost } from '@/core/utils/loading_overlay';
 import { SnackbarHost } from '@/core/utils/snackbar_host';
+import { windowMetrics } from '@/core/utils/window_metrics';
 
 // Web-only and never part of the product: loaded in its own bundle on demand.
 const GalleryRoot = lazy(() =>
@@ -42,6 +43,7 @@ const dismissKeyboard = {
 export const App = observer(function App() {
   const [gallery] = useState(galleryRequested);
   useState(() => (gallery ? undefined : startRoot()));
+  const [metrics] = useState(windowMetrics);
   if (gallery)
     return (
       <Suspense fallback={null}>
@@ -52,7 +54,7 @@ export const App = observer(function App() {
   // once when the language is switched. No paper provider here: the screens
   // draw no paper component, and its theme code would cost every start.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <LocaleRoot style={styles.root} testID="app.root" {...dismissKeyboard}>
         <View style={styles.root}>
           <NavigatorHost />
