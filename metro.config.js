@@ -22,9 +22,18 @@ const paperIconRequests = [
 ];
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const paperIconSet = path.resolve(__dirname, 'src/core/style/paper_icon_set.ts');
+// react-native-web's Animated loads its list components up front; see the file.
+const webAnimated = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Animated${path.sep}`;
+const lazyListsAnimated = path.resolve(__dirname, 'metro/animated.web.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconRequests.includes(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperIconSet };
+  }
+  if (
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.includes(webAnimated)
+  ) {
+    return { type: 'sourceFile', filePath: lazyListsAnimated };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
