@@ -9,11 +9,21 @@ type Table = Readonly<Record<string, string>>;
 /** A key of either table; type a prop with it when the prop carries a key to look up. */
 export type TranslationKey = keyof typeof ar | keyof typeof en;
 
+// Each table is read in on its first lookup: a start in Arabic never builds
+// the English one.
+const tables: Partial<Record<Locale, Table>> = {};
+
+function tableOf(locale: string): Table | undefined {
+  if (locale === 'ar') return (tables.ar ??= Object.freeze(ar));
+  if (locale === 'en') return (tables.en ??= Object.freeze(en));
+  return undefined;
+}
+
 export const AppTranslations = {
   /** Frozen: the tables never change while the app runs. */
-  keys: Object.freeze({ ar: Object.freeze(ar), en: Object.freeze(en) }) as Readonly<
-    Record<Locale, Table>
-  >,
+  get keys(): Readonly<Record<Locale, Table>> {
+    return { ar: tableOf('ar')!, en: tableOf('en')! };
+  },
 };
 
 function valueIn(table: Table | undefined, key: string): string | undefined {
@@ -34,8 +44,7 @@ export function translate(
 ): string {
   let text = key;
   if (locale !== null) {
-    const tables = AppTranslations.keys as Readonly<Record<string, Table | undefined>>;
-    text = valueIn(tables[locale], key) ?? valueIn(tables.ar, key) ?? key;
+    text = valueIn(tableOf(locale), key) ?? valueIn(tableOf('ar'), key) ?? key;
   }
   for (const [name, value] of Object.entries(params ?? {}))
     // split/join: a value holding "$&" or "$1" is inserted as it is.
