@@ -20,6 +20,8 @@ const SPLASH = '[data-testid="splash.page"]';
 const SHELL = '[data-testid="base.view"]';
 const BLANK_ROOT = '[data-testid="blank.root"]';
 
+const DONE = 'bench: every mark is in';
+
 type Mark = { at: number; evaluated: number; commits: number };
 type Frames = Record<string, Mark>;
 /** One load: its marks, and (when probed) the modules evaluated and React's commit times. */
@@ -35,7 +37,8 @@ declare global {
 // Kept as text: tsx rewrites named inner functions with a helper that the page
 // lacks. Each selector is checked every frame; its mark is the time of the
 // frame that first shows it, with the counts of modules evaluated and React
-// commits by then (when those probes are installed).
+// commits by then (when those probes are installed). Once all are in, a
+// console message says so: the runner then need not poll the page meanwhile.
 const frameProbe = (marks: Record<string, string>) => `(() => {
   const marks = ${JSON.stringify(marks)};
   const frames = (window.__benchFrames = {});
@@ -53,6 +56,7 @@ const frameProbe = (marks: Record<string, string>) => `(() => {
       }
     }
     if (Object.keys(frames).length < Object.keys(marks).length) requestAnimationFrame(tick);
+    else console.debug(${JSON.stringify(DONE)});
   };
   requestAnimationFrame(tick);
 })();`;
@@ -84,12 +88,12 @@ async function load(ctx: BenchContext, how: Load, probes: string[] = []): Promis
   try {
     await how.setup?.(page);
     for (const content of [...probes, frameProbe(how.marks)]) await page.addInitScript({ content });
-    await page.goto(how.url, { waitUntil: 'commit' });
-    const count = Object.keys(how.marks).length;
-    await page.waitForFunction((n) => Object.keys(window.__benchFrames ?? {}).length === n, count, {
+    const done = page.waitForEvent('console', {
+      predicate: (message) => message.text() === DONE,
       timeout: 120_000,
-      polling: 100,
     });
+    await page.goto(how.url, { waitUntil: 'commit' });
+    await done;
     return await page.evaluate(() => ({
       frames: window.__benchFrames ?? {},
       evaluated: window.__benchEvaluated ?? [],
