@@ -1,9 +1,9 @@
 // npm run bench: the production web build beside a blank Expo app built in the
 // same run (JavaScript size), then every scripts/bench/*.bench.ts (start.bench.ts
-// times the start, interleaving the app's loads with the blank app's). Prints
+// times the start, each app load beside blank-app loads). Prints
 // one table and writes bench-results/results.json and results.md.
 //
-// BENCH_RUNS (default 9) timed rounds per figure, BENCH_CPU (default 4) the CPU
+// BENCH_RUNS (default 21) timed rounds per figure, BENCH_CPU (default 4) the CPU
 // slow-down, BENCH_PORT (default 4830; the blank app uses the next port),
 // BENCH_DIR (default .bench) the build folder, so that runs sharing a machine
 // use their own ports and folders; BENCH_SKIP_BUILD=1 reuses the builds of the
@@ -32,7 +32,7 @@ const appDist = join(appOut, 'dist');
 const blankProject = join(root, 'bench', 'blank');
 const blankDist = join(buildDir, 'blank', 'dist');
 
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 21));
 const cpuThrottle = Math.max(1, Number(process.env.BENCH_CPU ?? 4));
 const port = Number(process.env.BENCH_PORT ?? 4830);
 const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
@@ -141,6 +141,20 @@ async function measureFirstFrame(browser: Browser, url: string, selector: string
   return Math.round(median(times));
 }
 
+async function blankLoadsDuring(
+  browser: Browser,
+  url: string,
+  load: Promise<unknown>,
+): Promise<number[]> {
+  let settled = false;
+  const settle = () => void (settled = true);
+  load.then(settle, settle);
+  const times: number[] = [];
+  do times.push(await loadOnce(browser, url, BLANK_ROOT));
+  while (!settled);
+  return times;
+}
+
 async function interleave<T>(loads: (() => Promise<T>)[]): Promise<T[][]> {
   const results = loads.map(() => [] as T[]);
   for (let round = -1; round < runs; round++) {
@@ -201,8 +215,9 @@ function cells(row: BenchRow): string[] {
 }
 
 const HOW_TIMED =
-  `Timings: median over ${runs} rounds [25th–75th percentile]; each round loads the app and the ` +
-  `blank app in turn, and the ratio is the median of the rounds' own app / blank ratios.`;
+  `Timings: median over ${runs} rounds [25th–75th percentile]. The start's rounds load the app ` +
+  `with blank-app loads running beside each app load in a second browser; the ratio is the ` +
+  `median of each app load's time over the median of the blank loads beside it.`;
 
 function textTable(rows: BenchRow[]): string {
   const body = rows.map(cells);
@@ -245,18 +260,23 @@ async function main() {
   ];
   await servers[0].app.listen({ host: '127.0.0.1', port });
   await servers[1].app.listen({ host: '127.0.0.1', port: port + 1 });
-  const browser = await playwright.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const launch = () =>
+    playwright.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  const browser = await launch();
+  // Blank-app loads that run during an app load get a browser of their own,
+  // so that the two pages share no browser or compositor process.
+  const blankBrowser = await launch();
 
   const chromiumVersion = `Chromium ${browser.version()}`;
   const rows: BenchRow[] = [];
@@ -304,6 +324,7 @@ async function main() {
       cpuThrottle,
       measureFirstFrame: (url, selector) => measureFirstFrame(browser, url, selector),
       blankFirstFrame: () => loadOnce(browser, blankUrl, BLANK_ROOT),
+      blankLoadsDuring: (load) => blankLoadsDuring(blankBrowser, blankUrl, load),
       interleave,
       newThrottledPage: () => throttledPage(browser),
       jsSize: (dir) => jsSize(dir),
@@ -326,7 +347,7 @@ async function main() {
       }
     }
   } finally {
-    await browser.close();
+    await Promise.all([browser.close(), blankBrowser.close()]);
     await Promise.all(servers.map((s) => s.app.close()));
   }
 

@@ -83,7 +83,12 @@ type Load = {
   setup?: (page: Page) => Promise<void>;
 };
 
-async function load(ctx: BenchContext, how: Load, probes: string[] = []): Promise<Trace> {
+async function load(
+  ctx: BenchContext,
+  how: Load,
+  probes: string[] = [],
+  navigating: () => void = () => undefined,
+): Promise<Trace> {
   const page = await ctx.newThrottledPage();
   try {
     await how.setup?.(page);
@@ -92,6 +97,7 @@ async function load(ctx: BenchContext, how: Load, probes: string[] = []): Promis
       predicate: (message) => message.text() === DONE,
       timeout: 120_000,
     });
+    navigating();
     await page.goto(how.url, { waitUntil: 'commit' });
     await done;
     return await page.evaluate(() => ({
@@ -189,39 +195,45 @@ function breakdown(ctx: BenchContext, app: Trace, blank: Trace): string {
   ].join('\n');
 }
 
+/**
+ * One app load with blank-app loads running beside it from its navigation on:
+ * the machine's load, which changes from second to second, weighs on both
+ * alike. The blank time is the median of those beside loads.
+ */
+async function alongsideBlank(ctx: BenchContext, how: Load): Promise<Trace & { blank: number }> {
+  let navigating!: () => void;
+  const started = new Promise<void>((resolve) => (navigating = resolve));
+  const app = load(ctx, how, [], navigating);
+  const [trace, blanks] = await Promise.all([app, started.then(() => ctx.blankLoadsDuring(app))]);
+  return { ...trace, blank: ctx.median(blanks) };
+}
+
 export default async function start(ctx: BenchContext): Promise<BenchRow[]> {
   const patient = storedPatient(ctx);
   const first = firstRun(ctx);
   const blank = blankApp(ctx);
-  // Every app load sits between two blank loads; its blank time is their mean,
-  // which cancels a load on the machine that rises or falls across the three.
-  const [blanksA, patients, blanksB, firsts, blanksC] = await ctx.interleave([
-    () => load(ctx, blank),
-    () => load(ctx, patient),
-    () => load(ctx, blank),
-    () => load(ctx, first),
-    () => load(ctx, blank),
+  const [patients, firsts] = await ctx.interleave([
+    () => alongsideBlank(ctx, patient),
+    () => alongsideBlank(ctx, first),
   ]);
-  const around = (before: Trace[], after: Trace[]) =>
-    before.map((b, i) => (b.frames.root.at + after[i].frames.root.at) / 2);
   const cpu = `CPU ${ctx.cpuThrottle}x`;
   const rows = [
     pairedRow(
       `splash first frame, first run, ${cpu}`,
       firsts.map((t) => t.frames.splash.at),
-      around(blanksB, blanksC),
+      firsts.map((t) => t.blank),
       '<= 1.4x',
     ),
     pairedRow(
       `splash first frame, stored patient, ${cpu}`,
       patients.map((t) => t.frames.splash.at),
-      around(blanksA, blanksB),
+      patients.map((t) => t.blank),
       '<= 1.4x',
     ),
     pairedRow(
       `"/main" first frame, stored patient, ${cpu}`,
       patients.map((t) => t.frames.main.at),
-      around(blanksA, blanksB),
+      patients.map((t) => t.blank),
       '<= 1.8x',
     ),
   ];

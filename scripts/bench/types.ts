@@ -52,6 +52,12 @@ export type BenchContext = {
   /** One load of the blank app: milliseconds to its first frame. */
   blankFirstFrame(): Promise<number>;
   /**
+   * Blank-app loads, one after another in a browser of their own, from now
+   * until `load` settles (at least one): milliseconds to each first frame.
+   * Run beside an app load, they meet the same load on the machine as it does.
+   */
+  blankLoadsDuring(load: Promise<unknown>): Promise<number[]>;
+  /**
    * Runs the loads in turn, round after round: one warm-up round, then `runs`
    * timed ones, every other round in reverse order so that no load always
    * follows the same one. Gives each load's results in round order.
