@@ -25,7 +25,16 @@ const paperIconSet = path.resolve(__dirname, 'src/core/style/paper_icon_set.ts')
 // react-native-web's Animated loads its list components up front; see the file.
 const webAnimated = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Animated${path.sep}`;
 const lazyListsAnimated = path.resolve(__dirname, 'metro/animated.web.js');
+// axios gives browsers its sources as some sixty modules and React Native its
+// one-file build of the same code; the web build takes the one file too.
+const axiosOneFile = path.join(
+  path.dirname(require.resolve('axios/package.json')),
+  'dist/esm/axios.js',
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'axios' && platform === 'web') {
+    return { type: 'sourceFile', filePath: axiosOneFile };
+  }
   if (paperIconRequests.includes(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: paperIconSet };
   }
