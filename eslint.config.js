@@ -47,7 +47,14 @@ const requestsThroughControllers = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/dist/**', '.demo/**', '.e2e*/**', 'bench-results/**', 'node_modules/**'],
+    ignores: [
+      '**/dist/**',
+      '.demo/**',
+      '.e2e*/**',
+      '.bench*/**',
+      'bench-results/**',
+      'node_modules/**',
+    ],
   },
   {
     rules: {

@@ -1,3 +1,4 @@
+const path = require('path');
 const { createHash } = require('crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -23,6 +24,28 @@ config.transformer.getTransformOptions = async () => ({
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
+// react-native-web's Animated loads its list components up front; see the file.
+const webAnimated = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Animated${path.sep}`;
+const lazyListsAnimated = path.resolve(__dirname, 'metro/animated.web.js');
+// axios gives browsers its sources as some sixty modules and React Native its
+// one-file build of the same code; the web build takes the one file too.
+const axiosOneFile = path.join(
+  path.dirname(require.resolve('axios/package.json')),
+  'dist/esm/axios.js',
+);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'axios' && platform === 'web') {
+    return { type: 'sourceFile', filePath: axiosOneFile };
+  }
+  if (
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.includes(webAnimated)
+  ) {
+    return { type: 'sourceFile', filePath: lazyListsAnimated };
+  }
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

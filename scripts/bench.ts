@@ -1,12 +1,14 @@
 // npm run bench: the production web build beside a blank Expo app built in the
-// same run (JavaScript size, time to the first screen under CPU throttling),
-// then every scripts/bench/*.bench.ts. Prints one table and writes
-// bench-results/results.json and results.md.
+// same run (JavaScript size), then every scripts/bench/*.bench.ts (start.bench.ts
+// times the start, each app load beside blank-app loads). Prints
+// one table and writes bench-results/results.json and results.md.
 //
-// BENCH_RUNS (default 5) timed loads per figure, BENCH_CPU (default 4) the CPU
+// BENCH_RUNS (default 21) timed rounds per figure, BENCH_CPU (default 4) the CPU
 // slow-down, BENCH_PORT (default 4830; the blank app uses the next port),
-// BENCH_SKIP_BUILD=1 reuses the builds of the previous run, and a file filter
-// on the command line (npm run bench -- decode) runs only matching bench files.
+// BENCH_DIR (default .bench) the build folder, so that runs sharing a machine
+// use their own ports and folders; BENCH_SKIP_BUILD=1 reuses the builds of the
+// previous run, and a file filter on the command line (npm run bench -- start)
+// runs only matching bench files.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -16,33 +18,49 @@ import { gzipSync } from 'node:zlib';
 import { chromium as playwright, type Browser, type Page } from 'playwright-core';
 
 import { createStandIn, type StandIn } from '../stand-in/server';
+import { median } from './bench/stats';
 import type { BenchContext, BenchModule, BenchRow, JsSize } from './bench/types';
 import { findChromium } from './chromium';
 import { buildWeb } from './web_build';
 
 const root = resolve(__dirname, '..');
 const resultsDir = join(root, 'bench-results');
-const appOut = 'bench-results/app';
-const appDist = join(root, appOut, 'dist');
+const buildDir = resolve(root, process.env.BENCH_DIR ?? '.bench');
+const appOut = join(buildDir, 'app');
+const appDist = join(appOut, 'dist');
 const blankProject = join(root, 'bench', 'blank');
-const blankDist = join(resultsDir, 'blank', 'dist');
+const blankDist = join(buildDir, 'blank', 'dist');
 
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 21));
 const cpuThrottle = Math.max(1, Number(process.env.BENCH_CPU ?? 4));
 const port = Number(process.env.BENCH_PORT ?? 4830);
 const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
 const filters = process.argv.slice(2);
 
-const APP_ROOT = '[data-testid="app.root"]';
 const BLANK_ROOT = '[data-testid="blank.root"]';
 const BLANK_NAME = 'blank Expo app';
+// The start bench reads the maps beside the scripts; see dropMapComments.
+const EXPORT_ARGS = ['--source-maps'];
 
 function buildBlank(): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', blankDist], {
-    cwd: blankProject,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', blankDist, ...EXPORT_ARGS],
+    {
+      cwd: blankProject,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+}
+
+/** Serves the scripts byte for byte as a build without maps, which the browser never fetches. */
+function dropMapComments(distDir: string): void {
+  for (const file of jsFiles(distDir)) {
+    const text = readFileSync(file, 'utf8');
+    const kept = text.replace(/\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g, '');
+    if (kept !== text) writeFileSync(file, kept);
+  }
 }
 
 function jsFiles(dir: string): string[] {
@@ -53,8 +71,13 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-function jsSize(distDir: string): JsSize {
-  const files = jsFiles(distDir);
+/** The scripts index.html loads before the app starts, rather than on demand. */
+function startUpFiles(distDir: string): string[] {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => join(distDir, m[1]));
+}
+
+function jsSize(distDir: string, files = jsFiles(distDir)): JsSize {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -63,13 +86,6 @@ function jsSize(distDir: string): JsSize {
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { raw, gzip, files: files.length };
-}
-
-function median(values: number[]): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
@@ -124,6 +140,35 @@ async function measureFirstFrame(browser: Browser, url: string, selector: string
   return Math.round(median(times));
 }
 
+async function blankLoadsDuring(
+  browser: Browser,
+  url: string,
+  load: Promise<unknown>,
+): Promise<number[]> {
+  let settled = false;
+  const settle = () => void (settled = true);
+  load.then(settle, settle);
+  const times: number[] = [];
+  do times.push(await loadOnce(browser, url, BLANK_ROOT));
+  while (!settled);
+  return times;
+}
+
+async function interleave<T>(loads: (() => Promise<T>)[]): Promise<T[][]> {
+  const results = loads.map(() => [] as T[]);
+  for (let round = -1; round < runs; round++) {
+    const order = loads.map((_, i) => i);
+    if (round % 2 === 1) order.reverse();
+    for (const i of order) {
+      const result = await loads[i]();
+      if (round >= 0) results[i].push(result); // round -1 warms server and disk caches
+    }
+    if (round >= 0) process.stdout.write(`   round ${round + 1}/${runs}\r`);
+  }
+  process.stdout.write('\n');
+  return results;
+}
+
 function benchFiles(): string[] {
   const dir = join(root, 'scripts', 'bench');
   return readdirSync(dir)
@@ -142,7 +187,11 @@ async function loadBench(file: string): Promise<BenchModule['default']> {
   return run as BenchModule['default'];
 }
 
+const range = (r: [number, number] | undefined, digits = 0) =>
+  r ? ` [${r[0].toFixed(digits)}–${r[1].toFixed(digits)}]` : '';
+
 function ratio(row: BenchRow): string {
+  if (row.ratio !== undefined) return `${row.ratio.toFixed(2)}x${range(row.ratioSpread, 2)}`;
   if (row.baseline === undefined || row.baseline === 0) return '';
   return `${(row.value / row.baseline).toFixed(2)}x`;
 }
@@ -153,9 +202,21 @@ function cells(row: BenchRow): string[] {
   const baseline =
     row.baseline === undefined
       ? ''
-      : `${row.baseline} ${row.unit}${row.baselineName ? ` (${row.baselineName})` : ''}`;
-  return [row.name, `${row.value} ${row.unit}`, baseline, ratio(row), row.goal ?? ''];
+      : `${row.baseline} ${row.unit}${range(row.baselineSpread)}` +
+        (row.baselineName ? ` (${row.baselineName})` : '');
+  return [
+    row.name,
+    `${row.value} ${row.unit}${range(row.valueSpread)}`,
+    baseline,
+    ratio(row),
+    row.goal ?? '',
+  ];
 }
+
+const HOW_TIMED =
+  `Timings: median over ${runs} rounds [25th–75th percentile]. The start's rounds load the app ` +
+  `with blank-app loads running beside each app load in a second browser; the ratio is the ` +
+  `median of each app load's time over the median of the blank loads beside it.`;
 
 function textTable(rows: BenchRow[]): string {
   const body = rows.map(cells);
@@ -182,11 +243,13 @@ async function main() {
   if (!(skipBuild && haveBuilds)) {
     console.log('== building the app (production web export)');
     let started = Date.now();
-    buildWeb(appOut, appUrl);
+    buildWeb(appOut, appUrl, {}, EXPORT_ARGS);
+    dropMapComments(appDist);
     console.log(`   ${((Date.now() - started) / 1000).toFixed(1)} s`);
     console.log(`== building the ${BLANK_NAME}`);
     started = Date.now();
     buildBlank();
+    dropMapComments(blankDist);
     console.log(`   ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
 
@@ -196,27 +259,35 @@ async function main() {
   ];
   await servers[0].app.listen({ host: '127.0.0.1', port });
   await servers[1].app.listen({ host: '127.0.0.1', port: port + 1 });
-  const browser = await playwright.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // A generated camera picture, granted without a prompt, for the call bench.
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  });
+  const launch = () =>
+    playwright.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // A generated camera picture, granted without a prompt, for the call bench.
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
+    });
+  const browser = await launch();
+  // Blank-app loads that run during an app load get a browser of their own,
+  // so that the two pages share no browser or compositor process.
+  const blankBrowser = await launch();
 
   const chromiumVersion = `Chromium ${browser.version()}`;
   const rows: BenchRow[] = [];
+  const reports: string[] = [];
   const failures: { bench: string; error: string }[] = [];
   const app = jsSize(appDist);
   const blank = jsSize(blankDist);
+  const appStart = jsSize(appDist, startUpFiles(appDist));
+  const blankStart = jsSize(blankDist, startUpFiles(blankDist));
   try {
     rows.push(
       {
@@ -233,19 +304,16 @@ async function main() {
         baseline: kib(blank.gzip),
         baselineName: BLANK_NAME,
       },
+      {
+        name: 'start-up JavaScript (index.html scripts), raw',
+        value: kib(appStart.raw),
+        unit: 'KiB',
+        baseline: kib(blankStart.raw),
+        baselineName: BLANK_NAME,
+      },
     );
 
-    console.log(`== timing the first screen (${runs} runs each, CPU ${cpuThrottle}x)`);
-    const appFirst = await measureFirstFrame(browser, appUrl, APP_ROOT);
-    const blankFirst = await measureFirstFrame(browser, blankUrl, BLANK_ROOT);
-    rows.push({
-      name: `first screen, CPU ${cpuThrottle}x (median of ${runs})`,
-      value: appFirst,
-      unit: 'ms',
-      baseline: blankFirst,
-      baselineName: BLANK_NAME,
-    });
-
+    mkdirSync(resultsDir, { recursive: true });
     const ctx: BenchContext = {
       appUrl,
       blankUrl,
@@ -253,12 +321,20 @@ async function main() {
       root,
       appDist,
       blankDist,
+      resultsDir,
       runs,
       cpuThrottle,
       measureFirstFrame: (url, selector) => measureFirstFrame(browser, url, selector),
+      blankFirstFrame: () => loadOnce(browser, blankUrl, BLANK_ROOT),
+      blankLoadsDuring: (load) => blankLoadsDuring(blankBrowser, blankUrl, load),
+      interleave,
       newThrottledPage: () => throttledPage(browser),
-      jsSize,
+      jsSize: (dir) => jsSize(dir),
       median,
+      report(title, markdown) {
+        console.log(`\n${title}\n\n${markdown}\n`);
+        reports.push(`## ${title}`, '', markdown, '');
+      },
     };
     for (const file of benchFiles()) {
       const name = relative(root, file);
@@ -273,12 +349,12 @@ async function main() {
       }
     }
   } finally {
-    await browser.close();
+    await Promise.all([browser.close(), blankBrowser.close()]);
     await Promise.all(servers.map((s) => s.app.close()));
   }
 
   const table = textTable(rows);
-  console.log(`\n${table}\n`);
+  console.log(`\n${table}\n\n${HOW_TIMED}\n`);
   mkdirSync(resultsDir, { recursive: true });
   const when = new Date().toISOString();
   writeFileSync(
@@ -296,6 +372,9 @@ async function main() {
       '',
       markdownTable(rows),
       '',
+      HOW_TIMED,
+      '',
+      ...reports,
       ...(failures.length
         ? ['## Failed', '', ...failures.map((f) => `- ${f.bench}: ${f.error.split('\n')[0]}`), '']
         : []),

@@ -6,12 +6,14 @@ const root = resolve(__dirname, '..');
 
 /**
  * Exports the production web build into `outDir`, configured by its own
- * environment file that points at the stand-in service on `baseUrl`.
+ * environment file that points at the stand-in service on `baseUrl`;
+ * `exportArgs` go to `expo export` as they are (e.g. "--source-maps").
  */
 export function buildWeb(
   outDir: string,
   baseUrl: string,
   extraEnv: Record<string, string> = {},
+  exportArgs: string[] = [],
 ): void {
   const dir = resolve(root, outDir);
   mkdirSync(dir, { recursive: true });
@@ -25,7 +27,8 @@ export function buildWeb(
   // One cache for every environment: the Metro config keys it on the app config.
   const cacheDir = join(root, 'node_modules', '.cache', 'web-build');
   mkdirSync(cacheDir, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', join(dir, 'dist')], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', join(dir, 'dist')];
+  execFileSync('npx', [...args, ...exportArgs], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {

@@ -1,12 +1,10 @@
 // A stored patient's home screen fully loaded against the stand-in service:
 // from navigation until every section is drawn (banners, next appointment,
 // specialists, clinics, reviews, partners), beside the blank Expo app's first
-// frame; and the number of requests sent until then.
-
+// frame in the same rounds; and the number of requests sent until then.
 import { signIn, storeSession } from './sign_in';
+import { pairedRow } from './stats';
 import type { BenchContext, BenchRow } from './types';
-
-const BLANK_ROOT = '[data-testid="blank.root"]';
 
 /** Each section of a patient's home, as drawn once its data has arrived. */
 const SECTIONS = [
@@ -79,20 +77,20 @@ async function loadOnce(ctx: BenchContext): Promise<{ ms: number; all: number; h
   }
 }
 
+type Loaded = { ms: number; all: number; home: number };
+
 export default async function home(ctx: BenchContext): Promise<BenchRow[]> {
-  await loadOnce(ctx); // warm-up
-  const runs: { ms: number; all: number; home: number }[] = [];
-  for (let i = 0; i < ctx.runs; i++) runs.push(await loadOnce(ctx));
-  const blank = await ctx.measureFirstFrame(ctx.blankUrl, BLANK_ROOT);
+  const [runs, blank] = (await ctx.interleave<Loaded | number>([
+    () => loadOnce(ctx),
+    () => ctx.blankFirstFrame(),
+  ])) as [Loaded[], number[]];
   const last = runs[runs.length - 1];
   return [
-    {
-      name: `patient home fully loaded, CPU ${ctx.cpuThrottle}x (median of ${ctx.runs})`,
-      value: Math.round(ctx.median(runs.map((r) => r.ms))),
-      unit: 'ms',
-      baseline: blank,
-      baselineName: 'blank Expo app',
-    },
+    pairedRow(
+      `patient home fully loaded, CPU ${ctx.cpuThrottle}x`,
+      runs.map((r) => r.ms),
+      blank,
+    ),
     { name: 'requests of the home load (patient)', value: last.home, unit: 'requests' },
     {
       name: 'requests until the patient home is drawn (with account, specialists, banner)',

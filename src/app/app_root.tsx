@@ -8,6 +8,7 @@ import { NavigatorHost } from '@/core/routes/navigator_host';
 import { LocaleRoot } from '@/core/translations/direction';
 import { LoadingOverlayHost } from '@/core/utils/loading_overlay';
 import { SnackbarHost } from '@/core/utils/snackbar_host';
+import { windowMetrics } from '@/core/utils/window_metrics';
 import { CallOverlayHost } from '@/features/appointments';
 import { installPageCatalogue } from '@/shared/pages/pages';
 
@@ -49,6 +50,7 @@ const dismissKeyboard = {
 export const App = observer(function App() {
   const [gallery] = useState(galleryRequested);
   useState(() => (gallery ? undefined : startRoot()));
+  const [metrics] = useState(windowMetrics);
   if (gallery)
     return (
       <Suspense fallback={null}>
@@ -58,7 +60,7 @@ export const App = observer(function App() {
   // The root view takes the language's direction and turns the whole app at
   // once when the language is switched.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <LocaleRoot style={styles.root} testID="app.root" {...dismissKeyboard}>
         <View style={styles.root}>
           <NavigatorHost />

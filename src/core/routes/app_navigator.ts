@@ -16,6 +16,8 @@ export interface RouteEntry {
   readonly element: ReactElement | ReactNode;
   /** For dialogs and sheets: a tap on the dimmed area outside closes it. */
   readonly dismissible: boolean;
+  /** Plays an entry transition; the first route of a run has nothing to come in over. */
+  readonly entering: boolean;
   readonly ended: Promise<void>;
 }
 
@@ -215,7 +217,7 @@ export class AppNavigator {
     let resolve!: () => void;
     const ended = new Promise<void>((r) => (resolve = r));
     this.resolvers.set(key, resolve);
-    const entry: RouteEntry = { key, name, kind, element, dismissible, ended };
+    const entry: RouteEntry = { key, name, kind, element, dismissible, entering: key > 1, ended };
     const removed =
       mode === 'replace-all'
         ? [...this.stack]

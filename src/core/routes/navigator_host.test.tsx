@@ -63,6 +63,15 @@ describe('navigator host', () => {
     expect(handled).toBe(false);
   });
 
+  it('shows the first route of a run at once and fades later ones in', () => {
+    const { nav } = setUp();
+    nav.transitionMs = 200;
+    act(() => void nav.offAll(ListPage));
+    expect(screen.getByTestId('route./ListPage')).toHaveStyle({ opacity: 1 });
+    act(() => void nav.to(DetailsPage, { id: 1 }));
+    expect(screen.getByTestId('route./DetailsPage')).toHaveStyle({ opacity: 0 });
+  });
+
   it('lets a leaving screen keep the controller it mounted with', () => {
     const { nav } = setUp();
     nav.transitionMs = 200;

@@ -69,10 +69,10 @@ function RouteView({
   active: boolean;
 }) {
   const duration = nav.transitionMs;
-  const [progress] = useState(() => new Animated.Value(duration > 0 ? 0 : 1));
+  const [progress] = useState(() => new Animated.Value(duration > 0 && entry.entering ? 0 : 1));
 
   useEffect(() => {
-    if (duration === 0) {
+    if (duration === 0 || (!leaving && !entry.entering)) {
       if (leaving) nav.finishLeaving(entry.key);
       return;
     }
@@ -86,7 +86,7 @@ function RouteView({
       if (finished && leaving) nav.finishLeaving(entry.key);
     });
     return () => animation.stop();
-  }, [leaving, duration, entry.key, nav, progress]);
+  }, [leaving, duration, entry.key, entry.entering, nav, progress]);
 
   // Only the top route takes touches; those beneath are also hidden from assistive tech.
   const covered = !active;

@@ -1,4 +1,4 @@
-import * as Font from 'expo-font';
+import { loadFontFiles } from './font_loader';
 
 // Stand-in faces that cover Arabic, registered under the names the screens
 // use; replacing these files with the real "bahij" and "frutiger" needs no
@@ -18,6 +18,6 @@ let loading: Promise<void> | null = null;
  * the splash (a logo, no text) waits for it before the first screen with text.
  */
 export function loadAppFonts(): Promise<void> {
-  loading ??= Font.loadAsync(appFontFiles);
+  loading ??= loadFontFiles(appFontFiles);
   return loading;
 }

@@ -17,11 +17,21 @@ export const asWritten = (text: string): WrittenText => text as WrittenText;
 /** What a text prop takes: a key of the tables, or a text marked as shown as written. */
 export type TextKey = TranslationKey | WrittenText;
 
+// Each table is read in on its first lookup: a start in Arabic never builds
+// the English one.
+const tables: Partial<Record<Locale, Table>> = {};
+
+function tableOf(locale: string): Table | undefined {
+  if (locale === 'ar') return (tables.ar ??= Object.freeze(ar));
+  if (locale === 'en') return (tables.en ??= Object.freeze(en));
+  return undefined;
+}
+
 export const AppTranslations = {
   /** Frozen: the tables never change while the app runs. */
-  keys: Object.freeze({ ar: Object.freeze(ar), en: Object.freeze(en) }) as Readonly<
-    Record<Locale, Table>
-  >,
+  get keys(): Readonly<Record<Locale, Table>> {
+    return { ar: tableOf('ar')!, en: tableOf('en')! };
+  },
 };
 
 function valueIn(table: Table | undefined, key: string): string | undefined {
@@ -42,8 +52,7 @@ export function translate(
 ): string {
   let text = key;
   if (locale !== null) {
-    const tables = AppTranslations.keys as Readonly<Record<string, Table | undefined>>;
-    text = valueIn(tables[locale], key) ?? valueIn(tables.ar, key) ?? key;
+    text = valueIn(tableOf(locale), key) ?? valueIn(tableOf('ar'), key) ?? key;
   }
   for (const [name, value] of Object.entries(params ?? {}))
     // split/join: a value holding "$&" or "$1" is inserted as it is.

@@ -20,7 +20,8 @@ export interface ApiUtilsOptions {
 }
 
 interface Settings {
-  client: AxiosInstance;
+  /** Made on first use: loading the HTTP library is left until the first request. */
+  client: AxiosInstance | null;
   baseUrl: string;
   ui: RequestUi;
   onUnauthorized: () => void | Promise<void>;
@@ -68,19 +69,7 @@ export const ApiUtils = {
   /** Configures the layer once at start-up (again in tests); needs AppStrings loaded. */
   init(options: ApiUtilsOptions = {}): void {
     settings = {
-      client: create({
-        ...requestTransport.clientDefaults,
-        // Replies are decoded by the layer itself, keeping number literals.
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-        validateStatus: () => true,
-        maxRedirects: 5,
-        transitional: {
-          clarifyTimeoutError: true,
-          silentJSONParsing: false,
-          forcedJSONParsing: false,
-        },
-      }),
+      client: null,
       baseUrl: AppStrings.baseUrl,
       ui: options.ui ?? silentRequestUi,
       onUnauthorized: options.onUnauthorized ?? (() => undefined),
@@ -97,7 +86,21 @@ export const ApiUtils = {
   },
 
   get client(): AxiosInstance {
-    return current().client;
+    const layer = current();
+    layer.client ??= create({
+      ...requestTransport.clientDefaults,
+      // Replies are decoded by the layer itself, keeping number literals.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+      maxRedirects: 5,
+      transitional: {
+        clarifyTimeoutError: true,
+        silentJSONParsing: false,
+        forcedJSONParsing: false,
+      },
+    });
+    return layer.client;
   },
 
   get ui(): RequestUi {

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { AppStrings } from '@/core/constants/app_strings';
@@ -50,7 +49,7 @@ const defaults = (): HomeDeps => ({
   initLinks: () => DynamicLinkUtils.init(),
   pushToken: () => pushMessaging.getToken(),
   sendForm: (url, form, signInToken) =>
-    axios.post(url, form, {
+    ApiUtils.client.post(url, form, {
       headers: { ...NO_STORE, Authorization: `Bearer ${signInToken}` },
       // The reply is not read, whatever its status.
       validateStatus: () => true,

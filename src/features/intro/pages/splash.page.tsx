@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,11 +15,13 @@ export const SplashPage = definePage('SplashPage', function SplashPage() {
   Sc.init(window, insets);
 
   const started = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    // After the first frame, once the logo has been drawn; runs once per splash.
-    requestAnimationFrame(() => void new IntroController().initApp());
+    // Asked for while the first frame is committed: that frame's animation
+    // callback queues the start, which runs as soon as the logo has been drawn
+    // rather than a frame later. Runs once per splash.
+    requestAnimationFrame(() => setTimeout(() => void new IntroController().initApp(), 0));
   }, []);
 
   return (
