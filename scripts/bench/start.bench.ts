@@ -9,12 +9,12 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { sealToken } from '../../e2e/support';
 
 import { evaluationProbe, groupBytes, readBundle, type BundleModule } from './bundle_map';
 import { signIn } from './sign_in';
 import { pairedRow } from './stats';
 import type { BenchContext, BenchRow } from './types';
+import { sealToken } from '../../e2e/support';
 
 const SPLASH = '[data-testid="splash.page"]';
 const SHELL = '[data-testid="base.view"]';
