@@ -9,7 +9,6 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-
 import { evaluationProbe, groupBytes, readBundle, type BundleModule } from './bundle_map';
 import { signIn } from './sign_in';
 import { pairedRow } from './stats';
