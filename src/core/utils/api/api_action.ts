@@ -173,8 +173,6 @@ export async function customExcution<R>(
 interface BuiltRequest {
   config: AxiosRequestConfig;
   sentToken: string | null;
-  /** The full address, query included. */
-  sentTo: string;
   label: string;
 }
 
@@ -218,12 +216,7 @@ function buildRequest(action: ApiAction<unknown>): BuiltRequest {
     // The reply is the signed-in user's own: no cache may keep it.
     ...(sentToken !== null && requestTransport.uncached),
   };
-  return {
-    config,
-    sentToken,
-    sentTo: ApiUtils.client.getUri(config),
-    label: `${method} ${path.split('?')[0]}`,
-  };
+  return { config, sentToken, label: `${method} ${path.split('?')[0]}` };
 }
 
 /** Parameter text as the body's values are written: a number as its literal. */
@@ -300,11 +293,9 @@ async function execute<R>(
   debugLog(label, status, Date.now() - started, 'ms');
 
   if (status === 401) {
-    ApiUtils.refusedSignIn(
-      request.sentToken,
-      request.sentTo,
-      requestTransport.replyAddress(response),
-    );
+    // The full address, query included; only a refusal needs it.
+    const sentTo = ApiUtils.client.getUri(request.config);
+    ApiUtils.refusedSignIn(request.sentToken, sentTo, requestTransport.replyAddress(response));
   }
 
   if (status < 200 || status > 299) return serverFailure(response);

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
@@ -35,7 +36,36 @@ export function DayWidget({ date, isSelected, onPress, testID }: DayWidgetProps)
   );
 }
 
-/** The bookable days ("yyyy-MM-dd") in one sideways strip; items are `${testID}.item.${day}`. */
+/**
+ * One card of the strip. Memoised (an observer is), so that a new choice
+ * redraws only the two cards whose mark changes; an observer, so that a
+ * language switch redraws the names.
+ */
+const DayListItem = observer(function DayListItem({
+  day,
+  isSelected,
+  onSelect,
+  testID,
+}: {
+  day: string;
+  isSelected: boolean;
+  onSelect: (day: string) => void;
+  testID: string;
+}) {
+  return (
+    <DayWidget
+      testID={testID}
+      date={DateUtilsX.getFormatedDate(day)}
+      isSelected={isSelected}
+      onPress={() => onSelect(day)}
+    />
+  );
+});
+
+/**
+ * The bookable days ("yyyy-MM-dd") in one sideways strip; items are
+ * `${testID}.item.${day}`. Give a stable `onSelect`: the cards are memoised on it.
+ */
 export function DayList({
   days,
   selectedDay,
@@ -50,12 +80,12 @@ export function DayList({
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID}>
       {days.map((day) => (
-        <DayWidget
+        <DayListItem
           key={day}
           testID={`${testID}.item.${day}`}
-          date={DateUtilsX.getFormatedDate(day)}
+          day={day}
           isSelected={day === selectedDay}
-          onPress={() => onSelect(day)}
+          onSelect={onSelect}
         />
       ))}
     </ScrollView>
