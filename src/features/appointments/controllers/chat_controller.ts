@@ -169,6 +169,8 @@ function failureText(error: ActionError): string {
  * for each opening; `dispose` ends its subscriptions.
  */
 export class ChatController {
+  static readonly controllerName = 'ChatController';
+
   appointment: AppointmentModel | null = null;
   appointmentId = '';
   messages: Message[] = [];
