@@ -2,7 +2,6 @@ import type { PageComponent } from '@/core/routes/page';
 import type { TextKey } from '@/core/translations/app_translations';
 import type { AppPageArgs } from '@/shared/pages/page_args';
 import type { PageCatalogue } from '@/shared/pages/pages';
-import { placeholderPage } from '@/shared/pages/placeholder_page';
 
 import { lazyPage } from './lazy_page';
 
@@ -10,8 +9,14 @@ import { lazyPage } from './lazy_page';
 // its own the first time it is shown; a page still to come is a placeholder
 // under the same name, and replacing it here is all its openers need.
 
+// Placeholders load with their first opening too: their screen and app bars
+// are nothing the start needs.
 const soon = <K extends keyof AppPageArgs>(name: K, title?: TextKey) =>
-  placeholderPage<AppPageArgs[K]>(name, title);
+  lazyPage<AppPageArgs[K]>(name, () =>
+    import('@/shared/pages/placeholder_page').then((m) =>
+      m.placeholderPage<AppPageArgs[K]>(name, title),
+    ),
+  );
 
 const pages = {
   // Accounts and start

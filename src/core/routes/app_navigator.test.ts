@@ -40,7 +40,7 @@ const settled = async (p: Promise<void>) => {
 describe('controller registry', () => {
   it('registers the 33 controllers in order, the first six and the last at once', () => {
     const { registry } = setUp();
-    const names = registry.types.map((t) => t.name);
+    const names = registry.registered.map((c) => c.name);
     expect(names).toHaveLength(33);
     expect(names.slice(0, 7)).toEqual([
       'AuthController',
@@ -56,10 +56,10 @@ describe('controller registry', () => {
       'ResetPasswordController',
       'EstoreController',
     ]);
-    const atOnce = registry.types.filter((t) => !registry.isFactory(t)).map((t) => t.name);
+    const atOnce = registry.registered.filter((c) => !c.factory).map((c) => c.name);
     expect(atOnce).toEqual([...names.slice(0, 6), 'EstoreController']);
     // Factories build nothing until looked up.
-    expect(registry.types.filter((t) => registry.has(t))).toHaveLength(7);
+    expect(registry.registered.filter((c) => c.built)).toHaveLength(7);
   });
 
   it('gives the same HomeController to every lookup, on any route', () => {
@@ -98,6 +98,22 @@ describe('controller registry', () => {
     registry.put(Unknown, new Unknown());
     expect(() => registry.lazyPut(Unknown, () => new Unknown())).toThrow('registered already');
   });
+});
+
+it('knows a controller bound by name by its class, and a subclass as a type of its own', () => {
+  const registry = new ControllerRegistry();
+  class Named {
+    static readonly controllerName = 'Named';
+  }
+  class Sub extends Named {}
+  registry.lazyPutNamed<typeof Named>('Named');
+  expect(registry.isRegistered(Named)).toBe(true);
+  expect(registry.has(Named)).toBe(false);
+  const made = registry.find(Named);
+  expect(made).toBeInstanceOf(Named);
+  expect(registry.find(Named)).toBe(made);
+  expect(() => registry.put(Named, new Named())).toThrow('Named is registered already');
+  expect(() => registry.find(Sub)).toThrow('Sub is not registered');
 });
 
 describe('controller lifetime follows the route of its first lookup', () => {

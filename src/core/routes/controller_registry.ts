@@ -1,14 +1,37 @@
 /** A controller class, used as its own lookup key. */
 export type ControllerType<T> = abstract new (...args: any[]) => T;
 
+/**
+ * A controller class that names itself, so that it can be bound before its
+ * module is loaded: the binding holds the name, and the class arrives with the
+ * code that first looks it up. The name is spelled out because minified builds
+ * rename classes.
+ */
+export type NamedControllerType<T = unknown> = (new () => T) & { readonly controllerName: string };
+
 type RouteKey = number;
+/** A class, or the name of a class that names itself. */
+type Key = ControllerType<unknown> | string;
 
 interface Entry {
+  name: string;
   instance: unknown;
   /** Absent for controllers created at once: those are never released. */
-  factory?: () => unknown;
+  factory?: (type: ControllerType<unknown>) => unknown;
   /** The route that was current when the factory built the instance. */
   owner: RouteKey | null;
+}
+
+/** A class that names itself is known by that name, whether bound by it or by the class. */
+function keyOf(type: ControllerType<unknown>): Key {
+  return Object.hasOwn(type, 'controllerName')
+    ? (type as unknown as NamedControllerType).controllerName
+    : type;
+}
+
+function nameOf(type: ControllerType<unknown>): string {
+  const key = keyOf(type);
+  return typeof key === 'string' ? key : type.name;
 }
 
 /**
@@ -18,7 +41,7 @@ interface Entry {
  * that route leaves the stack and the next lookup builds a fresh one.
  */
 export class ControllerRegistry {
-  private readonly entries = new Map<ControllerType<unknown>, Entry>();
+  private readonly entries = new Map<Key, Entry>();
   private currentRoute: () => RouteKey | null = () => null;
 
   /** The navigator tells the registry which route is current. */
@@ -28,31 +51,38 @@ export class ControllerRegistry {
 
   /** Registers a controller that lives for the whole run. */
   put<T>(type: ControllerType<T>, instance: T): T {
-    if (this.entries.has(type)) throw new Error(`${type.name} is registered already`);
-    this.entries.set(type, { instance, owner: null });
+    this.add(keyOf(type), { name: nameOf(type), instance, owner: null });
     return instance;
   }
 
   /** Registers a kept factory: the controller is built at its first lookup. */
   lazyPut<T>(type: ControllerType<T>, factory: () => T): void {
-    if (this.entries.has(type)) throw new Error(`${type.name} is registered already`);
-    this.entries.set(type, { instance: undefined, factory, owner: null });
+    this.add(keyOf(type), { name: nameOf(type), instance: undefined, factory, owner: null });
+  }
+
+  /**
+   * Registers a kept factory by the controller's name alone, without loading
+   * its module: the first lookup, which holds the class, builds it with `new`.
+   */
+  lazyPutNamed<C extends NamedControllerType = never>(name: C['controllerName']): void {
+    const factory = (type: ControllerType<unknown>) => new (type as C)();
+    this.add(name, { name, instance: undefined, factory, owner: null });
   }
 
   isRegistered(type: ControllerType<unknown>): boolean {
-    return this.entries.has(type);
+    return this.entries.has(keyOf(type));
   }
 
   /** Whether an instance of `type` exists now (a kept factory may have none). */
   has(type: ControllerType<unknown>): boolean {
-    return this.entries.get(type)?.instance !== undefined;
+    return this.entries.get(keyOf(type))?.instance !== undefined;
   }
 
   find<T>(type: ControllerType<T>): T {
-    const entry = this.entries.get(type);
-    if (!entry) throw new Error(`${type.name} is not registered`);
+    const entry = this.entries.get(keyOf(type));
+    if (!entry) throw new Error(`${nameOf(type)} is not registered`);
     if (entry.instance === undefined && entry.factory) {
-      entry.instance = entry.factory();
+      entry.instance = entry.factory(type);
       entry.owner = this.currentRoute();
     }
     return entry.instance as T;
@@ -63,36 +93,42 @@ export class ControllerRegistry {
    * lookup builds a fresh one. Controllers created at once are kept.
    */
   release(type: ControllerType<unknown>): boolean {
-    const entry = this.entries.get(type);
-    if (!entry?.factory || entry.instance === undefined) return false;
-    entry.instance = undefined;
-    entry.owner = null;
-    return true;
+    const entry = this.entries.get(keyOf(type));
+    return entry !== undefined && drop(entry);
   }
 
   /** Called by the navigator when a route has left the stack. */
   releaseRoute(route: RouteKey): void {
-    for (const [type, entry] of this.entries) {
-      if (entry.factory && entry.instance !== undefined && entry.owner === route) {
-        this.release(type);
-      }
+    for (const entry of this.entries.values()) {
+      if (entry.owner === route) drop(entry);
     }
   }
 
-  /** The registered types in registration order. */
-  get types(): ControllerType<unknown>[] {
-    return [...this.entries.keys()];
-  }
-
-  /** Whether `type` was registered as a kept factory. */
-  isFactory(type: ControllerType<unknown>): boolean {
-    return this.entries.get(type)?.factory !== undefined;
+  /** The registered controllers in registration order: each one's name, kind and whether it exists now. */
+  get registered(): { name: string; factory: boolean; built: boolean }[] {
+    return [...this.entries.values()].map((entry) => ({
+      name: entry.name,
+      factory: entry.factory !== undefined,
+      built: entry.instance !== undefined,
+    }));
   }
 
   /** Empties the registry; for tests that start the app over. */
   clear(): void {
     this.entries.clear();
   }
+
+  private add(key: Key, entry: Entry): void {
+    if (this.entries.has(key)) throw new Error(`${entry.name} is registered already`);
+    this.entries.set(key, entry);
+  }
+}
+
+function drop(entry: Entry): boolean {
+  if (!entry.factory || entry.instance === undefined) return false;
+  entry.instance = undefined;
+  entry.owner = null;
+  return true;
 }
 
 export const registry = new ControllerRegistry();

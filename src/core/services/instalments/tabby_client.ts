@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 import type { InstalmentCheckout, InstalmentPayload, Instalments } from './instalments.types';
 
 // No maintained SDK exists for this toolkit, and the provider's checkout is
@@ -85,6 +83,9 @@ export function createTabbyCheckout(returnBase: () => string): InstalmentCheckou
     async createSession(payload) {
       const publicKey = tabbyClient.publicKey;
       if (publicKey === null) throw new Error('instalments are not available');
+      // Required here, not imported: the start sets this client up but sends nothing.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+      const axios = (require('axios') as typeof import('axios')).default;
       const reply = await axios.post<SessionReply>(
         `${tabbyClient.apiBase}checkout`,
         wireForm(payload, returnBase()),

@@ -1,4 +1,4 @@
-import { type AxiosInstance, create } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { AppStrings } from '@/core/constants/app_strings';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
@@ -87,7 +87,10 @@ export const ApiUtils = {
 
   get client(): AxiosInstance {
     const layer = current();
-    layer.client ??= create({
+    // Required here, not imported: the library's module then runs at the first
+    // request rather than before the splash.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+    layer.client ??= (require('axios') as typeof import('axios')).create({
       ...requestTransport.clientDefaults,
       // Replies are decoded by the layer itself, keeping number literals.
       responseType: 'text',

@@ -50,6 +50,8 @@ export type Completed = 0 | 1;
  * selection is pointed at the new group of the same clinic after each load.
  */
 export class AppointmentsController {
+  static readonly controllerName = 'AppointmentsController';
+
   clinicGroups: Clinic[] = [];
   selectedGroup: Clinic = new Clinic(0, '', []);
   isCompleted: Completed = 0;

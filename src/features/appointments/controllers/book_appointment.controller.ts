@@ -91,6 +91,8 @@ type Step = (typeof steps)[number];
  * is reserved, always belong to the current choice.
  */
 export class BookAppointmentController {
+  static readonly controllerName = 'BookAppointmentController';
+
   clinics: ClinicModel[] = [];
   selectedClinicId: string | undefined = undefined;
   selectedClinic: ClinicModel | undefined = undefined;

@@ -28,7 +28,6 @@ import { EndCallAction } from '@/features/appointments/actions/end_call.action';
 import { GetAppointmentDetailsAction } from '@/features/appointments/actions/get_appointment_details.action';
 import { StartCallAction } from '@/features/appointments/actions/start_call.action';
 import { CallEndAlert } from '@/features/appointments/widgets/call_end_alert.widget';
-import { HomeController } from '@/features/home';
 import { ProfileController } from '@/features/profile';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
 import type { ProfileModel } from '@/shared/models/profile.model';
@@ -97,7 +96,10 @@ const defaults = (): CallControllerDeps => ({
   userType: () => StorageUtilities.userType,
   profile: () => find(ProfileController).profile,
   endCurrentAppointment: () => find(ProfileController).endCurrentAppointment(),
-  announceHome: () => find(HomeController).announce(),
+  // The home feature's index holds its list widgets, which the start has no
+  // use for: it loads when a call first ends.
+  announceHome: () =>
+    void import('@/features/home').then(({ HomeController }) => find(HomeController).announce()),
   showReview: (reservationId, clinic) =>
     void pages.dialog('AppointmentReviewPage', { reservationId, clinic }),
   showError: (text) => NotificationUtils.showSnackbar(text),

@@ -3,8 +3,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppStrings } from '@/core/constants/app_strings';
 import { UserType, UserTypeExtension } from '@/core/constants/enums';
 import type { MessageType } from '@/core/extensions/string.extension';
-import { chatDatabase } from '@/core/services/chat_database/chat_database';
 import type { ChatDatabase, Unsubscribe } from '@/core/services/chat_database/chat_database.types';
+import { chatDatabase } from '@/core/services/chat_database/lazy_chat_database';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import type { CrashReporter } from '@/core/services/crash_reporting/crash_reporting.types';
 import { errorText } from '@/core/services/crash_reporting/error_text';
@@ -169,6 +169,8 @@ function failureText(error: ActionError): string {
  * for each opening; `dispose` ends its subscriptions.
  */
 export class ChatController {
+  static readonly controllerName = 'ChatController';
+
   appointment: AppointmentModel | null = null;
   appointmentId = '';
   messages: Message[] = [];

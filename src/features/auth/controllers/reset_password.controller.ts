@@ -6,6 +6,8 @@ import { SendVerificationCodeAction } from '@/features/auth/actions/send_verific
 
 /** The two steps of the reset dialog: 1 asks for a code, 2 sets the new password with it. */
 export class ResetPasswordController {
+  static readonly controllerName = 'ResetPasswordController';
+
   step = 1;
   /** Closes the dialog; set by the dialog while it shows. */
   closeDialog: () => void = () => undefined;

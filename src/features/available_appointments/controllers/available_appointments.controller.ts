@@ -28,6 +28,8 @@ const defaults = (): AvailableAppointmentsDeps => ({
  * belongs to the current choice is dropped.
  */
 export class AvailableAppointmentsController {
+  static readonly controllerName = 'AvailableAppointmentsController';
+
   specialistId: string | undefined = undefined;
   pricing: PricingModel | undefined = undefined;
   selectedPrice: Price | undefined = undefined;

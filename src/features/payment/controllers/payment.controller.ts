@@ -112,6 +112,8 @@ const fixedDate = '2019-08-24T14:15:22Z';
  * total counts as nothing to pay only when it reads exactly "0".
  */
 export class PaymentController {
+  static readonly controllerName = 'PaymentController';
+
   couponController = new TextFieldController();
   amountController = new TextFieldController();
   discountedAmountController = new TextFieldController();

@@ -36,14 +36,15 @@ describe('ProfilePage', () => {
     expect(screen.getByTestId('profile.page.email')).toHaveTextContent('s@x');
   });
 
-  it('gives the medicines screen the user id of the profile at the moment of the tap', () => {
+  it('gives the medicines screen the user id of the profile at the moment of the tap', async () => {
     act(() => profiles.updateProfile(Object.assign(new ProfileModel(), { userId: 55 })));
 
     fireEvent.press(screen.getByTestId('profile.tile.medicines_and_medical_analysis'));
 
     expect(appNavigator.currentRoute).toBe('/PatientMedicinesAndMedicalAnalysisPage');
+    // A placeholder page loads at its first opening.
     expect(
-      screen.getByText('PatientMedicinesAndMedicalAnalysisPage {"patientId":"55"}'),
+      await screen.findByText('PatientMedicinesAndMedicalAnalysisPage {"patientId":"55"}'),
     ).toBeVisible();
   });
 

@@ -25,6 +25,8 @@ const defaults = (): ClinicControllerDeps => ({
 
 /** The session lengths of the clinic page and the reviews of the specialist page. */
 export class ClinicController {
+  static readonly controllerName = 'ClinicController';
+
   sessionTimes: TimeSessionValue[] = [];
   /** Absent until a reviews reply has come. */
   allReviews: SpecialistReviewModel[] | undefined = undefined;
