@@ -2,7 +2,8 @@
 // here, so a client joins nothing. It records every call in order, can be
 // told to fail or hang on the join, shows the own camera through the
 // browser's getUserMedia where there is one, and a placeholder for the other
-// party. Browser tests reach it through window.__clinicCallKit.
+// party. The camera opens only when it is turned on, so a client starts with
+// it off. Browser tests reach it through window.__clinicCallKit.
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -47,7 +48,8 @@ function camera(): MediaDevices | undefined {
 }
 
 export class StandInCallClient implements CallClient {
-  private readonly state = new CallSessionState();
+  // Nothing captures before the camera is turned on: the joined call shows it off.
+  private readonly state = new CallSessionState({ localVideoOff: true });
   private released = false;
   /** The own camera while it is on, where the browser gives one. */
   stream: MediaStream | null = null;
@@ -72,7 +74,6 @@ export class StandInCallClient implements CallClient {
     const mode = callKitStandIn.joinMode;
     if (mode === 'hang') return new Promise<void>(() => undefined);
     if (mode === 'fail') throw new Error('join failed');
-    await this.openCamera();
     this.state.addRemote(otherParty);
   }
 
