@@ -7,6 +7,7 @@
 // and the floor do the same work.
 
 import { signIn, storeSession } from './sign_in';
+import { pairedRow } from './stats';
 import type { BenchContext, BenchRow } from './types';
 
 const PATIENT = 101;
@@ -109,34 +110,24 @@ async function floorOnce(ctx: BenchContext): Promise<number> {
   }
 }
 
-async function timesOf<T>(ctx: BenchContext, once: (ctx: BenchContext) => Promise<T>) {
-  await once(ctx); // warm-up
-  const times: T[] = [];
-  for (let i = 0; i < ctx.runs; i++) times.push(await once(ctx));
-  return times;
-}
-
 export default async function callBench(ctx: BenchContext): Promise<BenchRow[]> {
-  const floor = Math.round(ctx.median(await timesOf(ctx, floorOnce)));
-  const app = await timesOf(ctx, appOnce);
-  const median = (pick: (t: AppTimes) => number) => Math.round(ctx.median(app.map(pick)));
-  const baseline = {
-    unit: 'ms',
-    baseline: floor,
+  // Round by round, so that both meet the same load on a shared machine.
+  const [app, floor] = (await ctx.interleave<AppTimes | number>([
+    () => appOnce(ctx),
+    () => floorOnce(ctx),
+  ])) as [AppTimes[], number[]];
+  const row = (name: string, times: number[]): BenchRow => ({
+    ...pairedRow(name, times, floor, '≤ 1.5x'),
     baselineName: 'a page that only opens the camera',
-  };
+  });
   return [
-    {
-      name: 'call: tap on the call button to the own camera’s first frame (holds the screen’s 200 ms spinner)',
-      value: median((t) => t.fromCall),
-      ...baseline,
-      goal: '≤ 1.5x',
-    },
-    {
-      name: 'call: tap on the call screen’s camera button to the own camera’s first frame',
-      value: median((t) => t.fromCamera),
-      ...baseline,
-      goal: '≤ 1.5x',
-    },
+    row(
+      'call: tap on the call button to the own camera’s first frame (holds the screen’s 200 ms spinner)',
+      app.map((t) => t.fromCall),
+    ),
+    row(
+      'call: tap on the call screen’s camera button to the own camera’s first frame',
+      app.map((t) => t.fromCamera),
+    ),
   ];
 }
