@@ -1,9 +1,13 @@
 // From the tap on the home card's call button to the own camera's first frame
 // in the call screen, beside a page that only opens the camera from a tap (the
 // floor). A call begins with the camera off, so the run taps the camera button
-// as soon as it shows; both figures start at the first tap's click event.
+// as soon as it shows; the first figure starts at the first tap's click event
+// and holds the call screen's 200 ms spinner, which it shows whenever it opens.
+// The second starts at the camera button's click event: from there the call
+// and the floor do the same work.
 
 import { signIn, storeSession } from './sign_in';
+import { pairedRow } from './stats';
 import type { BenchContext, BenchRow } from './types';
 
 const PATIENT = 101;
@@ -11,6 +15,7 @@ const PATIENT = 101;
 declare global {
   interface Window {
     __benchTap?: number;
+    __benchCameraTap?: number;
     __benchFloor?: number;
   }
 }
@@ -20,8 +25,10 @@ interface KitHook {
 }
 
 // Kept as text: tsx rewrites named inner functions with a helper that the page lacks.
-const tapProbe = `document.addEventListener('click', () => {
-  if (window.__benchTap === undefined) window.__benchTap = performance.now();
+const tapProbe = `document.addEventListener('click', (event) => {
+  const now = performance.now();
+  if (window.__benchTap === undefined) window.__benchTap = now;
+  else if (event.target.closest('[data-testid="call.buttons.camera.off"]')) window.__benchCameraTap ??= now;
 }, { capture: true });`;
 
 const floorPage = `<!doctype html><button id="open">camera</button>
@@ -35,7 +42,12 @@ const floorPage = `<!doctype html><button id="open">camera</button>
   });
 </script>`;
 
-async function appOnce(ctx: BenchContext): Promise<number> {
+interface AppTimes {
+  fromCall: number;
+  fromCamera: number;
+}
+
+async function appOnce(ctx: BenchContext): Promise<AppTimes> {
   const token = await signIn(ctx.appUrl);
   const set = await fetch(`${ctx.appUrl}__control/current-appointment`, {
     method: 'POST',
@@ -51,6 +63,17 @@ async function appOnce(ctx: BenchContext): Promise<number> {
     await call.waitFor({ timeout: 120_000 });
     await page.evaluate(tapProbe);
     await call.click();
+    // Watched every frame: the click's own wait retries up to half a second apart.
+    await page.waitForFunction(
+      () => {
+        const box = document
+          .querySelector('[data-testid="call.buttons.camera.off"]')
+          ?.getBoundingClientRect();
+        return box !== undefined && box.width > 0;
+      },
+      null,
+      { timeout: 120_000, polling: 'raf' },
+    );
     await page.locator('[data-testid="call.buttons.camera.off"]').click({ timeout: 120_000 });
     await page.waitForFunction(
       () => (window as unknown as { __clinicCallKit?: KitHook }).__clinicCallKit?.firstFrameAt,
@@ -58,8 +81,12 @@ async function appOnce(ctx: BenchContext): Promise<number> {
       { timeout: 120_000, polling: 'raf' },
     );
     return await page.evaluate(() => {
-      const kit = (window as unknown as { __clinicCallKit: KitHook }).__clinicCallKit;
-      return (kit.firstFrameAt as number) - (window.__benchTap as number);
+      const frame = (window as unknown as { __clinicCallKit: KitHook }).__clinicCallKit
+        .firstFrameAt as number;
+      return {
+        fromCall: frame - (window.__benchTap as number),
+        fromCamera: frame - (window.__benchCameraTap as number),
+      };
     });
   } finally {
     await page.context().close();
@@ -83,24 +110,24 @@ async function floorOnce(ctx: BenchContext): Promise<number> {
   }
 }
 
-async function medianOf(ctx: BenchContext, once: (ctx: BenchContext) => Promise<number>) {
-  await once(ctx); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < ctx.runs; i++) times.push(await once(ctx));
-  return Math.round(ctx.median(times));
-}
-
 export default async function callBench(ctx: BenchContext): Promise<BenchRow[]> {
-  const floor = await medianOf(ctx, floorOnce);
-  const value = await medianOf(ctx, appOnce);
+  // Round by round, so that both meet the same load on a shared machine.
+  const [app, floor] = (await ctx.interleave<AppTimes | number>([
+    () => appOnce(ctx),
+    () => floorOnce(ctx),
+  ])) as [AppTimes[], number[]];
+  const row = (name: string, times: number[]): BenchRow => ({
+    ...pairedRow(name, times, floor, '≤ 1.5x'),
+    baselineName: 'a page that only opens the camera',
+  });
   return [
-    {
-      name: 'call: tap on the call button to the own camera’s first frame',
-      value,
-      unit: 'ms',
-      baseline: floor,
-      baselineName: 'a page that only opens the camera',
-      goal: '≤ 1.5x',
-    },
+    row(
+      'call: tap on the call button to the own camera’s first frame (holds the screen’s 200 ms spinner)',
+      app.map((t) => t.fromCall),
+    ),
+    row(
+      'call: tap on the call screen’s camera button to the own camera’s first frame',
+      app.map((t) => t.fromCamera),
+    ),
   ];
 }

@@ -98,6 +98,15 @@ export class AppNavigator {
     return this.currentPage?.name ?? '';
   }
 
+  /**
+   * Starts loading the code of a named route that loads on first use, so that
+   * opening it later shows it at once; opens nothing.
+   */
+  preloadNamed(name: string): Promise<void> {
+    const page = this.named[name] as { preload?: () => Promise<void> } | undefined;
+    return page?.preload?.() ?? Promise.resolve();
+  }
+
   /** The names on the stack, bottom first. */
   get routeNames(): string[] {
     return this.stack.map((r) => r.name);

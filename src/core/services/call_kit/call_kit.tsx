@@ -2,8 +2,9 @@
 // here, so a client joins nothing. It records every call in order, can be
 // told to fail or hang on the join, shows the own camera through the
 // browser's getUserMedia where there is one, and a placeholder for the other
-// party. Browser tests reach it through window.__clinicCallKit.
-import { createElement } from 'react';
+// party. The camera opens only when it is turned on, so a client starts with
+// it off. Browser tests reach it through window.__clinicCallKit.
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
@@ -47,7 +48,9 @@ function camera(): MediaDevices | undefined {
 }
 
 export class StandInCallClient implements CallClient {
-  private readonly state = new CallSessionState();
+  // Nothing captures before the camera is turned on: the joined call shows it off.
+  private readonly state = new CallSessionState({ localVideoOff: true });
+  private readonly streamListeners = new Set<(stream: MediaStream | null) => void>();
   private released = false;
   /** The own camera while it is on, where the browser gives one. */
   stream: MediaStream | null = null;
@@ -72,7 +75,6 @@ export class StandInCallClient implements CallClient {
     const mode = callKitStandIn.joinMode;
     if (mode === 'hang') return new Promise<void>(() => undefined);
     if (mode === 'fail') throw new Error('join failed');
-    await this.openCamera();
     this.state.addRemote(otherParty);
   }
 
@@ -111,6 +113,14 @@ export class StandInCallClient implements CallClient {
     this.state.clear();
   }
 
+  /** Called when the camera's stream comes or goes, ahead of the session change. */
+  onStream(listener: (stream: MediaStream | null) => void): () => void {
+    this.streamListeners.add(listener);
+    return () => {
+      this.streamListeners.delete(listener);
+    };
+  }
+
   get isReleased(): boolean {
     return this.released;
   }
@@ -125,7 +135,7 @@ export class StandInCallClient implements CallClient {
     try {
       const stream = await devices.getUserMedia({ video: true, audio: false });
       if (this.released) stream.getTracks().forEach((t) => t.stop());
-      else this.stream = stream;
+      else this.setStream(stream);
     } catch (error) {
       console.debug('[call] no camera', error);
     }
@@ -133,44 +143,90 @@ export class StandInCallClient implements CallClient {
 
   private closeCamera(): void {
     this.stream?.getTracks().forEach((t) => t.stop());
-    this.stream = null;
+    if (this.stream) this.setStream(null);
+  }
+
+  private setStream(stream: MediaStream | null): void {
+    this.stream = stream;
+    for (const listener of [...this.streamListeners]) listener(stream);
   }
 }
 
-/** The own camera in a browser: a muted video element playing the stream. */
-function CameraTile({ stream, testID }: { stream: MediaStream | null; testID: string }) {
-  if (!stream) return <View style={[styles.tile, styles.dark]} testID={testID} />;
+/**
+ * The own camera in a browser: a muted video element, kept mounted so that a
+ * new stream starts playing as soon as the camera gives it, while the screen
+ * is still drawing the change; a placeholder covers it while the camera is off.
+ */
+function LocalTile({
+  client,
+  videoOff,
+  testID,
+}: {
+  client: StandInCallClient;
+  videoOff: boolean;
+  testID: string;
+}) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const frame = useRef({ shown: false, loaded: false });
+  // The first frame counts once it has come and the tile shows it.
+  const noteFrame = useCallback(() => {
+    if (frame.current.shown && frame.current.loaded)
+      callKitStandIn.firstFrameAt ??= performance.now();
+  }, []);
+  const attach = useCallback(
+    (element: HTMLVideoElement | null) => {
+      video.current = element;
+      if (element && element.srcObject !== client.stream) element.srcObject = client.stream;
+    },
+    [client],
+  );
+  const loaded = useCallback(() => {
+    frame.current.loaded = true;
+    noteFrame();
+  }, [noteFrame]);
+  useEffect(
+    () =>
+      client.onStream((stream) => {
+        frame.current.loaded = false;
+        if (video.current) video.current.srcObject = stream;
+      }),
+    [client],
+  );
+  useLayoutEffect(() => {
+    frame.current.shown = !videoOff;
+    noteFrame();
+  });
   return (
-    <View style={[styles.tile, styles.dark]} testID={testID}>
-      {createElement('video', {
-        'data-testid': `${testID}.video`,
-        autoPlay: true,
-        muted: true,
-        playsInline: true,
-        style: videoStyle,
-        ref: (element: HTMLVideoElement | null) => {
-          if (element && element.srcObject !== stream) element.srcObject = stream;
-        },
-        onLoadedData: () => {
-          callKitStandIn.firstFrameAt ??= performance.now();
-        },
-      })}
+    <View style={[styles.tile, styles.dark]} testID={videoOff ? `${testID}.off` : `${testID}.on`}>
+      <video
+        data-testid={videoOff ? undefined : `${testID}.on.video`}
+        autoPlay
+        muted
+        playsInline
+        style={videoStyle}
+        ref={attach}
+        onLoadedData={loaded}
+      />
+      {videoOff && (
+        <View style={StyleSheet.absoluteFill}>
+          <PlaceholderTile testID={`${testID}.placeholder`} />
+        </View>
+      )}
     </View>
   );
 }
 
 function VideoViewer({ client, testID }: VideoViewerProps) {
   const session = useSession(client);
-  const stream = client instanceof StandInCallClient ? client.stream : null;
   return (
     <CallTileGrid testID={testID}>
       {session.remoteUids.map((uid) => (
         <PlaceholderTile key={uid} testID={`${testID}.remote`} />
       ))}
-      {session.localVideoOff ? (
-        <PlaceholderTile testID={`${testID}.local.off`} />
+      {client instanceof StandInCallClient ? (
+        <LocalTile client={client} videoOff={session.localVideoOff} testID={`${testID}.local`} />
       ) : (
-        <CameraTile stream={stream} testID={`${testID}.local.on`} />
+        <PlaceholderTile testID={`${testID}.local.off`} />
       )}
     </CallTileGrid>
   );

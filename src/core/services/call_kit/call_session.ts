@@ -4,8 +4,12 @@ import type { CallClient, CallSession } from './call_kit.types';
 
 /** The session of one client and its listeners; each change replaces the record. */
 export class CallSessionState {
-  current: CallSession = { localVideoOff: false, localAudioMuted: false, remoteUids: [] };
+  current: CallSession;
   private readonly listeners = new Set<(session: CallSession) => void>();
+
+  constructor(start: Partial<CallSession> = {}) {
+    this.current = { localVideoOff: false, localAudioMuted: false, remoteUids: [], ...start };
+  }
 
   subscribe(listener: (session: CallSession) => void): () => void {
     this.listeners.add(listener);

@@ -6,6 +6,7 @@ import { AppNavigator } from '@/core/routes/app_navigator';
 import { ControllerRegistry } from '@/core/routes/controller_registry';
 import { definePage } from '@/core/routes/page';
 import { callKit, callKitStandIn } from '@/core/services/call_kit/call_kit';
+import type { CallKit } from '@/core/services/call_kit/call_kit.types';
 import { tr } from '@/core/translations/app_translations';
 import type { ActionResult } from '@/core/utils/api/action_error';
 import type { ApiAction } from '@/core/utils/api/api_action';
@@ -49,6 +50,7 @@ interface Setup {
   volumeFails?: boolean;
   /** Replies of the requests by action name; a request without one yields nothing. */
   replies?: Record<string, () => Promise<ActionResult<unknown> | undefined>>;
+  loadCallKit?: () => Promise<CallKit>;
 }
 
 function setup({
@@ -57,6 +59,7 @@ function setup({
   permissions = true,
   volumeFails = false,
   replies = {},
+  loadCallKit = async () => callKit,
 }: Setup = {}) {
   const log = callKitStandIn.calls;
   const nav = new AppNavigator(new ControllerRegistry(), { isShowing: false, close: () => {} });
@@ -67,6 +70,7 @@ function setup({
   const reviews: [string | undefined, number][] = [];
   const errors: string[] = [];
   let endedAppointments = 0;
+  let kitLoads = 0;
   const profile = Object.assign(new ProfileModel(), { userId, username: 'user' });
   const controller = new CallController({
     nav,
@@ -81,7 +85,10 @@ function setup({
       },
     },
     screenAwake: { keepOn: async () => {}, release: async () => {} },
-    loadCallKit: async () => callKit,
+    loadCallKit: () => {
+      kitLoads++;
+      return loadCallKit();
+    },
     run: (async (action: ApiAction<unknown>) => {
       log.push(`request ${action.constructor.name}`);
       requests.push(action);
@@ -107,6 +114,9 @@ function setup({
     get endedAppointments() {
       return endedAppointments;
     },
+    get kitLoads() {
+      return kitLoads;
+    },
     bodyOf: (name: string) => requests.find((a) => a.constructor.name === name)?.body,
   };
 }
@@ -122,6 +132,55 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('loading the call code ahead', () => {
+  const lazyCallScreen = (preload: () => Promise<void>) =>
+    Object.assign(
+      definePage('LazyCallScreen', () => null),
+      { preload },
+    );
+
+  it('loads the screen and the kit without asking, joining or opening anything', async () => {
+    const t = setup();
+    const preload = jest.fn(async () => {});
+    t.nav.setNamedRoutes({ '/main': MainPage, [CALL_ROUTE]: lazyCallScreen(preload) });
+    t.controller.preloadCallScreen();
+    t.controller.preloadCallScreen();
+    await settle();
+    expect(preload).toHaveBeenCalled();
+    expect(t.kitLoads).toBe(1);
+    expect(t.log).toEqual([]);
+    expect(t.controller.inCall).toBe(false);
+    expect(t.controller.client).toBeNull();
+    expect(t.nav.routeNames).toEqual(['/main']);
+
+    // The start then uses the loaded kit.
+    await t.controller.initAppointment(appointment());
+    expect(t.kitLoads).toBe(1);
+    expect(t.controller.inCall).toBe(true);
+  });
+
+  it('a failed load is tried again by the start, and a failed screen load does not stop it', async () => {
+    let kitFails = true;
+    const t = setup({
+      loadCallKit: async () => {
+        if (kitFails) throw new Error('offline');
+        return callKit;
+      },
+    });
+    const preload = jest.fn(() => Promise.reject(new Error('offline')));
+    t.nav.setNamedRoutes({ '/main': MainPage, [CALL_ROUTE]: lazyCallScreen(preload) });
+    t.controller.preloadCallScreen();
+    await settle();
+    expect(t.errors).toEqual([]);
+
+    kitFails = false;
+    await t.controller.initAppointment(appointment());
+    expect(t.kitLoads).toBe(2);
+    expect(t.controller.inCall).toBe(true);
+    expect(t.nav.currentRoute).toBe(CALL_ROUTE);
+  });
 });
 
 describe('starting a call', () => {

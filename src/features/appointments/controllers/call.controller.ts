@@ -61,6 +61,7 @@ export interface CallNavigation {
   readonly currentRoute: string;
   readonly stack: readonly { readonly key: number; readonly name: string }[];
   toNamed(name: string): RouteHandle | null;
+  preloadNamed(name: string): Promise<void>;
   dialog(content: ReactNode, options?: DialogOptions): RouteHandle;
   close(route: RouteHandle | number): boolean;
 }
@@ -138,6 +139,7 @@ export class CallController {
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
   private overlayTimer: ReturnType<typeof setTimeout> | null = null;
   private overlayCount = 0;
+  private kitLoading: Promise<CallKit> | null = null;
 
   constructor(deps: Partial<CallControllerDeps> = {}) {
     this.deps = { ...defaults(), ...deps };
@@ -150,6 +152,7 @@ export class CallController {
       | 'reloadTimer'
       | 'overlayTimer'
       | 'overlayCount'
+      | 'kitLoading'
     >(
       this,
       {
@@ -166,6 +169,7 @@ export class CallController {
         reloadTimer: false,
         overlayTimer: false,
         overlayCount: false,
+        kitLoading: false,
       },
       { autoBind: true },
     );
@@ -189,8 +193,9 @@ export class CallController {
   ): Promise<void> {
     if (this.starting) return;
     this.starting = true;
-    // The kit's code loads while the user answers the permission prompt.
-    const kitLoading = this.kit ? Promise.resolve(this.kit) : this.deps.loadCallKit();
+    // The screen's and the kit's code load while the user answers the permission prompt.
+    this.preloadScreen();
+    const kitLoading = this.loadKit();
     kitLoading.catch(() => undefined);
     try {
       if (!(await this.deps.requestPermissions())) return;
@@ -209,6 +214,15 @@ export class CallController {
       this.starting = false;
     }
     await this.join();
+  }
+
+  /**
+   * Loads the code of the call screen and of the video kit ahead of a call, for
+   * the screens that show a call button; starts nothing.
+   */
+  preloadCallScreen(): void {
+    this.preloadScreen();
+    this.loadKit().catch(() => undefined);
   }
 
   /** Ends the running call; does nothing when none runs. */
@@ -288,6 +302,20 @@ export class CallController {
   }
 
   // Private helpers
+
+  private preloadScreen(): void {
+    // A failed load is tried again when the route opens, which shows its own retry.
+    this.deps.nav.preloadNamed(CALL_ROUTE).catch(() => undefined);
+  }
+
+  /** The kit's code, loaded once; a failed load is tried again next time. */
+  private loadKit(): Promise<CallKit> {
+    this.kitLoading ??= this.deps.loadCallKit().catch((error: unknown) => {
+      this.kitLoading = null;
+      throw error;
+    });
+    return this.kitLoading;
+  }
 
   /** Steps up to the join: everything that must hold before the first await of the join. */
   private begin(kit: CallKit, appointment: AppointmentModel, isSupportGroup: boolean): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/routes/navigator_host';
@@ -33,7 +33,9 @@ export const CallPage = definePage(
   observer(function CallPage() {
     const controller = useController(CallController);
     const [loading, setLoading] = useState(true);
-    useEffect(() => {
+    // At the commit that puts the screen up, not after its first paint: the
+    // 200 ms count from the opening.
+    useLayoutEffect(() => {
       Keyboard.dismiss();
       controller.removeOverlay();
       const settle = setTimeout(() => setLoading(false), SETTLE_MS);

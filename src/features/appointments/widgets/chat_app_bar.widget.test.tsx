@@ -7,6 +7,7 @@ import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AppointmentModel, ReservationDuration } from '@/shared/models/appointment.model';
 
 import { canJoinCall, ChatAppBar, clampScore } from './chat_app_bar.widget';
+import { CallController } from '../controllers/call.controller';
 import { ChatController } from '../controllers/chat_controller';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -48,13 +49,20 @@ describe('the call button', () => {
 });
 
 describe('the buttons by role', () => {
+  const preloadCallScreen = jest.fn();
   beforeAll(async () => {
     await StorageUtilities.init(createMemorySettingsBackend().backend);
     if (!registry.isRegistered(ChatController)) {
       registry.lazyPut(ChatController, () => new ChatController());
     }
+    if (!registry.isRegistered(CallController)) {
+      registry.lazyPut(CallController, () => ({ preloadCallScreen }) as unknown as CallController);
+    }
   });
-  afterEach(() => registry.release(ChatController));
+  afterEach(() => {
+    registry.release(ChatController);
+    preloadCallScreen.mockClear();
+  });
 
   const buttons = () =>
     screen
@@ -115,5 +123,7 @@ describe('the buttons by role', () => {
     controller.appointment = appointment;
     render(<ChatAppBar isCompleted={isCompleted} />);
     expect(buttons()).toEqual(expected.map((id) => `chat.app_bar.${id}`));
+    // The call screen's code loads while a call button shows, and only then.
+    expect(preloadCallScreen).toHaveBeenCalledTimes(expected.includes('call') ? 1 : 0);
   });
 });

@@ -113,6 +113,10 @@ export const ChatAppBar = observer(function ChatAppBar({ isCompleted }: { isComp
     const timer = setInterval(update, callButtonRefreshMs);
     return () => clearInterval(timer);
   }, [appointment, userType]);
+  // A shown call button is likely tapped: its screen then opens without a download.
+  useEffect(() => {
+    if (callable) find(CallController).preloadCallScreen();
+  }, [callable]);
 
   const isSpecialist = userType === UserType.doctor;
   const isPatient = userType === UserType.patient;

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { find } from '@/core/routes/controller_registry';
@@ -13,6 +14,8 @@ const orangeAccent = Palette.orangeAccent;
 
 /** The appointment running now, with the button that starts its call. */
 export function CurrentAppointmentWidget({ appointment }: { appointment: AppointmentModel }) {
+  // A shown call button is likely tapped: its screen then opens without a download.
+  useEffect(() => find(CallController).preloadCallScreen(), []);
   return (
     <View style={styles.card} testID="home.current_appointment">
       <Text style={styles.text}>{tr('you_have_an_appointment')}</Text>
