@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
 import { createChatDatabase } from '@/core/services/chat_database/chat_database';
@@ -14,8 +15,21 @@ export interface LocalChatDatabase {
   stop(): Promise<void>;
 }
 
+/** A port nobody listens on now, so that test runs side by side never share a server. */
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
 /** Runs the local database server (as the demo does) in a process of its own. */
-export async function startLocalChatDatabase(port: number): Promise<LocalChatDatabase> {
+export async function startLocalChatDatabase(): Promise<LocalChatDatabase> {
+  const port = await freePort();
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', 'stand-in/chat_database_main.ts', '--port', String(port), '--empty'],

@@ -20,7 +20,7 @@ import { ChatController, type ChatControllerDeps } from './chat_controller';
 
 let server: LocalChatDatabase;
 beforeAll(async () => {
-  server = await startLocalChatDatabase(4893);
+  server = await startLocalChatDatabase();
 });
 afterAll(async () => {
   await Promise.all(getApps().map((app) => deleteApp(app)));
