@@ -16,6 +16,8 @@ import { chatSeed } from '../../stand-in/data/chat_seed';
 const RESERVATION = '501';
 const CHAT_PATH = 'chats/chat_9001';
 const SPECIALIST_ROLE = 2;
+/** The seeded chat's messages; the bench's own follow them. */
+const SEEDED = 2;
 const FRAME_MS = 16.7;
 
 declare global {
@@ -23,11 +25,12 @@ declare global {
     __benchDb?: {
       connect(port: number): void;
       listen(path: string): void;
+      /** Resolves with the time the listener first sees a record holding `text`. */
+      arrival(text: string): Promise<number>;
       write(path: string, text: string, senderId: number): Promise<void>;
-      seen: Record<string, number>;
       wroteAt: Record<string, number>;
     };
-    __benchDrawn?: number;
+    __benchDrawn?: Promise<number>;
   }
 }
 
@@ -40,11 +43,18 @@ import {
 } from 'firebase/database';
 let db;
 const now = () => performance.timeOrigin + performance.now();
-const seen = {};
+const arrivals = {};
+const arrival = (text) => {
+  if (!arrivals[text]) {
+    let resolve;
+    arrivals[text] = { promise: new Promise((r) => { resolve = r; }), resolve };
+  }
+  return arrivals[text];
+};
 const wroteAt = {};
 window.__benchDb = {
-  seen,
   wroteAt,
+  arrival: (text) => arrival(text).promise,
   connect(port) {
     forceWebSockets();
     const app = initializeApp({ projectId: 'demo-clinic', databaseURL: 'http://127.0.0.1:' + port + '?ns=demo-clinic' });
@@ -56,7 +66,7 @@ window.__benchDb = {
       const at = now();
       const value = snapshot.val();
       const text = typeof value === 'string' ? JSON.parse(value).message : undefined;
-      if (typeof text === 'string' && seen[text] === undefined) seen[text] = at;
+      if (typeof text === 'string') arrival(text).resolve(at);
     });
   },
   async write(path, text, senderId) {
@@ -121,23 +131,30 @@ async function openAppChat(page: Page, ctx: BenchContext): Promise<void> {
 }
 
 // Kept as text: tsx rewrites named inner functions with a helper that the page lacks.
-// Checked every frame; the time is that of the first frame whose bubble with
-// the text has a box inside the window.
-const bubbleProbe = (text: string) => `(() => {
-  window.__benchDrawn = undefined;
-  const xpath = ${JSON.stringify(`//*[@data-testid="chat.view"]//*[text()=${JSON.stringify(text)}]`)};
-  const tick = () => {
-    const el = document.evaluate(xpath, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
-    const box = el && el.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight) {
-      window.__benchDrawn = performance.timeOrigin + performance.now();
-    } else requestAnimationFrame(tick);
+// The bubble (the message of that place in the chat, holding the text) is
+// looked for only when the page's elements change, so the probe adds no work
+// to the frames before it; from then on every frame checks its box, and the
+// time is that of the first frame that shows it inside the window.
+const bubbleProbe = (index: number, text: string) => `(() => {
+window.__benchDrawn = new Promise((resolve) => {
+  const selector = '[data-testid="chat_ui.message_list.message.${index}.text"]';
+  const text = ${JSON.stringify(text)};
+  const tick = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight) {
+      resolve(performance.timeOrigin + performance.now());
+    } else requestAnimationFrame(() => tick(el));
   };
-  requestAnimationFrame(tick);
+  const observer = new MutationObserver(() => {
+    const el = document.querySelector(selector);
+    if (el && el.textContent.includes(text)) {
+      observer.disconnect();
+      requestAnimationFrame(() => tick(el));
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+});
 })()`;
-
-const waitFor = (page: Page, fn: string) =>
-  page.waitForFunction(fn, null, { timeout: 60_000, polling: 50 });
 
 export default async function appointmentChat(ctx: BenchContext): Promise<BenchRow[]> {
   const db = startChatDatabase(ctx.chatDatabasePort, chatSeed());
@@ -153,6 +170,8 @@ export default async function appointmentChat(ctx: BenchContext): Promise<BenchR
     await openBareClient(floor, ctx, script);
     await floor.evaluate((path) => window.__benchDb?.listen(path), CHAT_PATH);
     await openAppChat(app, ctx);
+    // A phone has no pointer: one resting over the list would get hover events as rows move.
+    await app.mouse.move(1, 1);
 
     const appTimes: number[] = [];
     const floorTimes: number[] = [];
@@ -160,17 +179,20 @@ export default async function appointmentChat(ctx: BenchContext): Promise<BenchR
       const text = `bench ${round + 2}`;
       // Let the previous message's scroll and layout settle first.
       await app.waitForTimeout(1000);
-      await app.evaluate(bubbleProbe(text));
+      // Both waits are promises in the pages, so nothing polls them while the message travels.
+      await app.evaluate(bubbleProbe(SEEDED + round + 1, text));
+      await floor.evaluate((t) => void window.__benchDb?.arrival(t), text);
       await writer.evaluate(([path, t, sender]) => window.__benchDb?.write(path, t, sender), [
         CHAT_PATH,
         text,
         SPECIALIST_ROLE,
       ] as const);
-      await waitFor(app, 'window.__benchDrawn !== undefined');
-      await waitFor(floor, `window.__benchDb.seen[${JSON.stringify(text)}] !== undefined`);
+      const drawnAt = await app.evaluate(() => window.__benchDrawn as Promise<number>);
+      const seenAt = await floor.evaluate(
+        (t) => window.__benchDb?.arrival(t) as Promise<number>,
+        text,
+      );
       const wroteAt = await writer.evaluate((t) => window.__benchDb?.wroteAt[t] as number, text);
-      const drawnAt = await app.evaluate(() => window.__benchDrawn as number);
-      const seenAt = await floor.evaluate((t) => window.__benchDb?.seen[t] as number, text);
       if (round >= 0) {
         appTimes.push(drawnAt - wroteAt);
         floorTimes.push(seenAt - wroteAt);
@@ -212,9 +234,10 @@ export default async function appointmentChat(ctx: BenchContext): Promise<BenchR
       },
     ];
   } finally {
-    await writerContext.close();
-    await app.context().close();
-    await floor.context().close();
+    // Every page closes even when one has already gone, so the first failure is the one shown.
+    for (const context of [writerContext, app.context(), floor.context()]) {
+      await context.close().catch(() => undefined);
+    }
     await db.close();
   }
 }
