@@ -11,6 +11,8 @@ import {
   StyleSheet,
   View,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
@@ -18,6 +20,7 @@ import { snackbarStore } from '@/core/utils/snackbar_store';
 
 import { ChatBubbleWidget } from './chat_bubble.widget';
 import { ChatGroupHeader } from './chat_group_header.widget';
+import { ChatListCell } from './chat_list_cell.widget';
 import { useChatListConfig, useChatViewIW } from './chat_scopes';
 import { ReplyPopupWidget } from './reply_popup.widget';
 import { SuggestionList } from './suggestion_list.widget';
@@ -49,6 +52,8 @@ const ListEnd = observer(function ListEnd({ controller }: { controller: ChatView
     </View>
   );
 });
+
+const keyOf = (item: ChatListItem) => item.key;
 
 interface Popup {
   message: Message;
@@ -171,6 +176,13 @@ export const ChatListWidget = observer(function ChatListWidget({
     [onLongPress, assignReplyMessage, slideOn, slide],
   );
 
+  const listEnd = useMemo(() => <ListEnd controller={chatController} />, [chatController]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      chatController.scrollController.onScroll(e.nativeEvent.contentOffset.y),
+    [chatController],
+  );
+
   if (messages === null) {
     return (
       <View style={styles.spinner} testID="chat_ui.message_list.loading">
@@ -186,11 +198,12 @@ export const ChatListWidget = observer(function ChatListWidget({
           testID="chat_ui.message_list"
           inverted
           data={items}
-          keyExtractor={(item) => item.key}
+          keyExtractor={keyOf}
           renderItem={renderItem}
-          ListHeaderComponent={<ListEnd controller={chatController} />}
+          CellRendererComponent={ChatListCell}
+          ListHeaderComponent={listEnd}
           scrollEnabled={!popUp?.showPopUp}
-          onScroll={(e) => chatController.scrollController.onScroll(e.nativeEvent.contentOffset.y)}
+          onScroll={onScroll}
           scrollEventThrottle={32}
           keyboardShouldPersistTaps="handled"
           // About three screens of rows: a row added at the bottom moves every
