@@ -120,9 +120,7 @@ describe('the appointment chat between two phones', () => {
     await specialist.context.close();
   });
 
-  // Skipped: on a fresh clone the SDK's reconnection after the local server's
-  // restart took longer than a minute in every run.
-  it.skip('says the chat is unavailable while the database is down and recovers', async () => {
+  it('says the chat is unavailable while the database is down and recovers', async () => {
     const patient = await openChat('patient', 'en');
     await closeEntryDialogs(patient.page);
     await patient.page.getByPlaceholder('Your message').waitFor();

@@ -4,7 +4,8 @@
 // one table and writes bench-results/results.json and results.md.
 //
 // BENCH_RUNS (default 21) timed rounds per figure, BENCH_CPU (default 4) the CPU
-// slow-down, BENCH_PORT (default 4830; the blank app uses the next port),
+// slow-down, BENCH_PORT (default 4830; the blank app uses the next port and the
+// chat's local database, which the app build names, the one after),
 // BENCH_DIR (default .bench) the build folder, so that runs sharing a machine
 // use their own ports and folders; BENCH_SKIP_BUILD=1 reuses the builds of the
 // previous run, and a file filter on the command line (npm run bench -- start)
@@ -34,6 +35,7 @@ const blankDist = join(buildDir, 'blank', 'dist');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 21));
 const cpuThrottle = Math.max(1, Number(process.env.BENCH_CPU ?? 4));
 const port = Number(process.env.BENCH_PORT ?? 4830);
+const chatDatabasePort = port + 2;
 const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
 const filters = process.argv.slice(2);
 
@@ -243,7 +245,12 @@ async function main() {
   if (!(skipBuild && haveBuilds)) {
     console.log('== building the app (production web export)');
     let started = Date.now();
-    buildWeb(appOut, appUrl, {}, EXPORT_ARGS);
+    buildWeb(
+      appOut,
+      appUrl,
+      { CHAT_DATABASE_URL: `http://127.0.0.1:${chatDatabasePort}?ns=demo-clinic` },
+      EXPORT_ARGS,
+    );
     dropMapComments(appDist);
     console.log(`   ${((Date.now() - started) / 1000).toFixed(1)} s`);
     console.log(`== building the ${BLANK_NAME}`);
@@ -317,6 +324,7 @@ async function main() {
     const ctx: BenchContext = {
       appUrl,
       blankUrl,
+      chatDatabasePort,
       chromium: chromiumPath,
       root,
       appDist,

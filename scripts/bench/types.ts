@@ -30,6 +30,8 @@ export type BenchContext = {
   appUrl: string;
   /** The blank Expo app's web build, served by a second stand-in on the next port. */
   blankUrl: string;
+  /** The port of the chat's local database that the app build names; a bench starts it itself. */
+  chatDatabasePort: number;
   /** The Chromium executable. */
   chromium: string;
   /** The repository root. */

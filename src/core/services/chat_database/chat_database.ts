@@ -5,6 +5,7 @@ import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from '
 import {
   child,
   connectDatabaseEmulator,
+  forceWebSockets,
   getDatabase,
   onChildAdded,
   onValue,
@@ -74,8 +75,13 @@ export function createChatDatabase(
       appName === '[DEFAULT]' ? chatAppName : `${appName}-${chatAppName}`,
       options,
     );
-    const db = getDatabase(appNamed(appName, options));
     const local = localServer(s.databaseURL);
+    // The local server speaks websockets only. After a websocket that failed
+    // (the server was down), a browser's SDK retries by long polling, which
+    // that server refuses, so it would never come back. Phones have no long
+    // polling, and the project's database serves both.
+    if (local) forceWebSockets();
+    const db = getDatabase(appNamed(appName, options));
     if (local) connectDatabaseEmulator(db, local.host, local.port);
     database = db;
     return db;

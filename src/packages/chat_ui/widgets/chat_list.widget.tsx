@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -11,6 +11,8 @@ import {
   StyleSheet,
   View,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
@@ -18,6 +20,7 @@ import { snackbarStore } from '@/core/utils/snackbar_store';
 
 import { ChatBubbleWidget } from './chat_bubble.widget';
 import { ChatGroupHeader } from './chat_group_header.widget';
+import { ChatListCell } from './chat_list_cell.widget';
 import { useChatListConfig, useChatViewIW } from './chat_scopes';
 import { ReplyPopupWidget } from './reply_popup.widget';
 import { SuggestionList } from './suggestion_list.widget';
@@ -50,31 +53,29 @@ const ListEnd = observer(function ListEnd({ controller }: { controller: ChatView
   );
 });
 
+const keyOf = (item: ChatListItem) => item.key;
+
 interface Popup {
   message: Message;
   sentByCurrentUser: boolean;
 }
 
 /**
- * The messages, newest at the bottom: the list starts at its newest end and
- * scrolls towards older messages. Day headers stand between neighbours of
- * different days.
+ * The rows and the stream that feeds them: a new message redraws this part
+ * alone, not the gestures and popup around it.
  */
-export const ChatListWidget = observer(function ChatListWidget({
+const MessageRows = memo(function MessageRows({
   chatController,
-  assignReplyMessage,
+  renderItem,
+  daySeparators,
+  scrollEnabled,
 }: {
   chatController: ChatViewController;
-  /** The reply being composed; a change redraws the list. */
-  replyMessage: ReplyMessage;
-  assignReplyMessage: (message: Message) => void;
+  renderItem: (info: ListRenderItemInfo<ChatListItem>) => ReactElement;
+  daySeparators: boolean;
+  scrollEnabled: boolean;
 }) {
-  const scope = useChatViewIW();
-  const { chatBackgroundConfig } = useChatListConfig();
-  const features = scope?.featureActiveConfig;
-  const popUp = scope?.popUp;
   const [messages, setMessages] = useState<readonly Message[] | null>(null);
-  const [popup, setPopup] = useState<Popup | null>(null);
   const listRef = useRef<FlatList<ChatListItem>>(null);
 
   useEffect(() => {
@@ -95,6 +96,67 @@ export const ChatListWidget = observer(function ChatListWidget({
     chatController.scrollController.attach(list);
     return () => chatController.scrollController.detach(list);
   }, [chatController, listShown]);
+
+  const items = useMemo(
+    () => (messages === null ? [] : chatListItems(messages, daySeparators).reverse()),
+    [messages, daySeparators],
+  );
+  const listEnd = useMemo(() => <ListEnd controller={chatController} />, [chatController]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      chatController.scrollController.onScroll(e.nativeEvent.contentOffset.y),
+    [chatController],
+  );
+
+  if (messages === null) {
+    return (
+      <View style={styles.spinner} testID="chat_ui.message_list.loading">
+        <ActivityIndicator color={Palette.primary} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      ref={listRef}
+      testID="chat_ui.message_list"
+      inverted
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      CellRendererComponent={ChatListCell}
+      ListHeaderComponent={listEnd}
+      scrollEnabled={scrollEnabled}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      keyboardShouldPersistTaps="handled"
+      // About three screens of rows: a row added at the bottom moves every
+      // drawn row, so the drawn rows, not the chat's length, set its cost.
+      initialNumToRender={15}
+      maxToRenderPerBatch={10}
+      windowSize={3}
+    />
+  );
+});
+
+/**
+ * The messages, newest at the bottom: the list starts at its newest end and
+ * scrolls towards older messages. Day headers stand between neighbours of
+ * different days.
+ */
+export const ChatListWidget = observer(function ChatListWidget({
+  chatController,
+  assignReplyMessage,
+}: {
+  chatController: ChatViewController;
+  /** The reply being composed; a change redraws the list. */
+  replyMessage: ReplyMessage;
+  assignReplyMessage: (message: Message) => void;
+}) {
+  const scope = useChatViewIW();
+  const { chatBackgroundConfig } = useChatListConfig();
+  const features = scope?.featureActiveConfig;
+  const popUp = scope?.popUp;
+  const [popup, setPopup] = useState<Popup | null>(null);
 
   const onChatListTap = useCallback(() => {
     Keyboard.dismiss();
@@ -146,14 +208,6 @@ export const ChatListWidget = observer(function ChatListWidget({
     [slideOn, popUp, runSlide],
   );
 
-  const items = useMemo(
-    () =>
-      messages === null
-        ? []
-        : chatListItems(messages, features?.enableDaySeparator ?? false).reverse(),
-    [messages, features],
-  );
-
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ChatListItem>) =>
       item.kind === 'separator' ? (
@@ -171,33 +225,14 @@ export const ChatListWidget = observer(function ChatListWidget({
     [onLongPress, assignReplyMessage, slideOn, slide],
   );
 
-  if (messages === null) {
-    return (
-      <View style={styles.spinner} testID="chat_ui.message_list.loading">
-        <ActivityIndicator color={Palette.primary} />
-      </View>
-    );
-  }
   return (
     <View style={styles.fill} {...(slideOn ? pan.panHandlers : {})}>
       <Pressable style={styles.fill} onPress={onChatListTap} accessible={false}>
-        <FlatList
-          ref={listRef}
-          testID="chat_ui.message_list"
-          inverted
-          data={items}
-          keyExtractor={(item) => item.key}
+        <MessageRows
+          chatController={chatController}
           renderItem={renderItem}
-          ListHeaderComponent={<ListEnd controller={chatController} />}
+          daySeparators={features?.enableDaySeparator ?? false}
           scrollEnabled={!popUp?.showPopUp}
-          onScroll={(e) => chatController.scrollController.onScroll(e.nativeEvent.contentOffset.y)}
-          scrollEventThrottle={32}
-          keyboardShouldPersistTaps="handled"
-          // About three screens of rows: a row added at the bottom moves every
-          // drawn row, so the drawn rows, not the chat's length, set its cost.
-          initialNumToRender={15}
-          maxToRenderPerBatch={10}
-          windowSize={3}
         />
       </Pressable>
       {popup !== null && (

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { ReplyIcon } from './message_time.widget';
@@ -65,25 +65,31 @@ export function SwipeToReply({
   const [padding, setPadding] = useState(0);
   const [tracker] = useState(() => new SwipeTracker(isMessageByCurrentUser, onSwipe));
   useLayoutEffect(() => tracker.setOnSwipe(onSwipe));
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderGrant: (_e, g) => tracker.start(g.x0),
-      onPanResponderMove: (_e, g) => {
-        tracker.update(g.moveX);
-        setPadding(tracker.paddingValue);
-      },
-      onPanResponderRelease: () => {
-        tracker.end();
-        setPadding(0);
-      },
-      onPanResponderTerminate: () => {
-        tracker.end();
-        setPadding(0);
-      },
-    }),
+  // Made only for a chat that offers the swipe; most rows never need one.
+  const pan = useMemo(
+    () =>
+      enabled
+        ? PanResponder.create({
+            onMoveShouldSetPanResponder: (_e, g) =>
+              Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+            onPanResponderGrant: (_e, g) => tracker.start(g.x0),
+            onPanResponderMove: (_e, g) => {
+              tracker.update(g.moveX);
+              setPadding(tracker.paddingValue);
+            },
+            onPanResponderRelease: () => {
+              tracker.end();
+              setPadding(0);
+            },
+            onPanResponderTerminate: () => {
+              tracker.end();
+              setPadding(0);
+            },
+          })
+        : null,
+    [enabled, tracker],
   );
-  if (!enabled) return <>{children}</>;
+  if (pan === null) return <>{children}</>;
   const progress = padding > replyIconSize ? padding / paddingLimit : 0;
   return (
     <View {...pan.panHandlers}>
