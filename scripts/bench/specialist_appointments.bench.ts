@@ -2,14 +2,15 @@
 // 50, paged as the service pages them: from the end of the first page's
 // download until the first card is drawn (reading the reply and building the
 // list). Then, in the long list, a dozen further pages read by scrolling to
-// the end: each from its download's end until its first card is drawn, so
-// that a page read late can be held against the first further one. The
-// replies are answered in the browser, so the stand-in's seeded lists stay as
-// they are, and the download (through the browser's test protocol) is left
-// out.
+// the end, each from its download's end until its first card is drawn: the
+// last of them against the first further one, in the same load, since a page
+// should cost the same however many came before it. The replies are answered
+// in the browser, so the stand-in's seeded lists stay as they are, and the
+// download (through the browser's test protocol) is left out.
 import type { Page } from 'playwright-core';
 
 import { signIn, storeSession } from './sign_in';
+import { pairedRow } from './stats';
 import type { BenchContext, BenchRow } from './types';
 import { pagedDataReply } from '../../stand-in/envelopes';
 import { appointmentsPerPage } from '../../stand-in/routes/appointments';
@@ -142,22 +143,30 @@ export default async function specialistAppointments(ctx: BenchContext): Promise
     () => loadOnce(ctx, token, 50, 0),
     () => loadOnce(ctx, token, 5000, furtherPages),
   ]);
-  const median = (values: number[]) => Math.round(ctx.median(values));
-  const pageMedians = Array.from({ length: furtherPages }, (_, i) =>
-    median(long.map((l) => l.pages[i])),
-  );
+  const byPage = Array.from({ length: furtherPages }, (_, i) => long.map((l) => l.pages[i]));
   ctx.report(
-    'specialist appointments, further pages of 5,000 (ms from download to first card)',
-    pageMedians.map((ms, i) => `page ${i + 2}: ${ms}`).join('\n'),
+    'specialist appointments, further pages of 5,000: ms from download to first card (median)',
+    byPage.map((times, i) => `- page ${i + 2}: ${Math.round(ctx.median(times))}`).join('\n'),
   );
+  const lastPage = furtherPages + 1;
   return [
     {
-      name: 'specialist appointments first card, 5,000 appointments',
-      value: median(long.map((l) => l.firstCard)),
-      unit: 'ms',
-      baseline: median(short.map((l) => l.firstCard)),
+      ...pairedRow(
+        'specialist appointments first card, 5,000 appointments',
+        long.map((l) => l.firstCard),
+        short.map((l) => l.firstCard),
+        '<= 1.2x',
+      ),
       baselineName: '50 appointments',
-      goal: '<= 1.2x',
+    },
+    {
+      ...pairedRow(
+        `specialist appointments page ${lastPage}'s first card, 5,000 appointments`,
+        byPage[furtherPages - 1],
+        byPage[0],
+        '<= 1.2x',
+      ),
+      baselineName: "page 2's",
     },
   ];
 }
