@@ -66,7 +66,7 @@ describe('SpecialistAppointmentsPage', () => {
     scrollToEnd();
     await screen.findByTestId(card(7));
     expect(new Set(mockDrawn)).toEqual(new Set([4, 5, 6, 7].map(card)));
-    // The cancel buttons of the first page still act on their own cards.
+    // The cards not drawn again keep what they showed.
     expect(screen.getByTestId(`${card(0)}.cancel`)).toBeTruthy();
     expect(screen.queryByTestId(`${card(1)}.cancel`)).toBeNull();
     expect(mockRequests.labels()).toEqual([listPath(1), listPath(2)]);
