@@ -3,10 +3,13 @@
 // download until the first card is drawn (reading the reply and building the
 // list). Then, in the long list, a dozen further pages read by scrolling to
 // the end, each from its download's end until its first card is drawn: the
-// last of them against the first further one, in the same load, since a page
-// should cost the same however many came before it. The replies are answered
-// in the browser, so the stand-in's seeded lists stay as they are, and the
-// download (through the browser's test protocol) is left out.
+// last of them against the third page, in the same load, since a page should
+// cost the same however many came before it. The second page is left out of
+// that pair: it pays once for the list's first paging and is the slowest of
+// the early pages in every run.
+// The replies are answered in the browser, so the stand-in's seeded lists
+// stay as they are, and the download (through the browser's test protocol)
+// is left out.
 import type { Page } from 'playwright-core';
 
 import { signIn, storeSession } from './sign_in';
@@ -163,10 +166,10 @@ export default async function specialistAppointments(ctx: BenchContext): Promise
       ...pairedRow(
         `specialist appointments page ${lastPage}'s first card, 5,000 appointments`,
         byPage[furtherPages - 1],
-        byPage[0],
+        byPage[1],
         '<= 1.2x',
       ),
-      baselineName: "page 2's",
+      baselineName: "page 3's",
     },
   ];
 }
