@@ -106,6 +106,10 @@ export const SpecialistAppointmentsPage = definePage(
             contentContainerStyle={styles.content}
             onScroll={onScroll}
             scrollEventThrottle={100}
+            // Three screens either side stay mounted, as in the shared paged list:
+            // each list render touches every mounted row, so a wider window makes
+            // every page read late dearer than an early one.
+            windowSize={7}
             renderItem={renderItem}
             ListFooterComponent={
               list.isLoadingMore ? (
