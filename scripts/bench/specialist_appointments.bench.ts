@@ -1,16 +1,27 @@
-// The specialist's appointment list with 5,000 appointments paged in beside
-// one with 50: from the end of the list reply's download until the first card
-// is drawn (reading the reply and building the list). The list builds only the
-// cards on screen, so the long list should cost about what the short one
-// does. The replies are answered in the browser, so the stand-in's seeded
-// lists stay as they are, and the download (through the browser's test
-// protocol) is left out.
+// The specialist's appointment list with 5,000 appointments beside one with
+// 50, paged as the service pages them: from the end of the first page's
+// download until the first card is drawn (reading the reply and building the
+// list). Then, in the long list, a dozen further pages read by scrolling to
+// the end, each from its download's end until its first card is drawn: the
+// last of them against the third page, in the same load, since a page should
+// cost the same however many came before it. The second page is left out of
+// that pair: it pays once for the list's first paging and is the slowest of
+// the early pages in every run.
+// The replies are answered in the browser, so the stand-in's seeded lists
+// stay as they are, and the download (through the browser's test protocol)
+// is left out.
 import type { Page } from 'playwright-core';
 
 import { signIn, storeSession } from './sign_in';
+import { pairedRow } from './stats';
 import type { BenchContext, BenchRow } from './types';
+import { pagedDataReply } from '../../stand-in/envelopes';
+import { appointmentsPerPage } from '../../stand-in/routes/appointments';
 
 const specialist = { email: 'abdullah.specialist@example.com', password: 'Doctor@2024' };
+
+/** Pages read after the first one in the long list. */
+const furtherPages = 12;
 
 declare global {
   interface Window {
@@ -19,28 +30,35 @@ declare global {
   }
 }
 
-function appointment(i: number): string {
+function appointment(i: number) {
   const hour = String(8 + (i % 12)).padStart(2, '0');
-  return `{"reservation_id": "r-${i}", "appointment_id": "a-${i}", "patient_id": "p-${i % 300}",
-    "specialist_id": 201, "day": "Saturday", "date": "2030-01-05", "time": "${hour}:30",
-    "display_time": "${hour}:30 AM", "is_completed": 0, "call_start": 0,
-    "has_delete_access": ${i % 2 === 0}, "is_first_appointment": false,
-    "account": {"name": "Patient ${i}", "profile_picture": "none"},
-    "clinic": {"id": ${1 + (i % 3)}, "name": "Clinic"},
-    "reservation_duration": {"duration": 1800, "extra_time": 0, "overall_duration": 1800}}`;
+  return {
+    reservation_id: `r-${i}`,
+    appointment_id: `a-${i}`,
+    patient_id: `p-${i % 300}`,
+    specialist_id: 201,
+    day: 'Saturday',
+    date: '2030-01-05',
+    time: `${hour}:30`,
+    display_time: `${hour}:30 AM`,
+    is_completed: 0,
+    call_start: 0,
+    has_delete_access: i % 2 === 0,
+    is_first_appointment: false,
+    account: { name: `Patient ${i}`, profile_picture: 'none' },
+    clinic: { id: 1 + (i % 3), name: 'Clinic' },
+    reservation_duration: { duration: 1800, extra_time: 0, overall_duration: 1800 },
+  };
 }
 
-/** Every appointment of the list, as the pages the list has read so far. */
-function listReply(count: number): string {
-  const items = Array.from({ length: count }, (_, i) => appointment(i));
-  return `{"meta": {"current_page": 1, "last_page": 1, "data": [${items.join(',')}]}}`;
-}
+const card = (index: number) => `[data-testid="specialist_appointments.card.${index}"]`;
+const listSelector = '[data-testid="specialist_appointments.list"]';
 
-const firstCard = '[data-testid="specialist_appointments.card.0"]';
-
-const probe = `(() => {
+/** Notes in window.__listDrawn the first frame in which `selector` has a box. */
+const drawnProbe = (selector: string) => `(() => {
+  window.__listDrawn = undefined;
   const tick = () => {
-    const el = document.querySelector(${JSON.stringify(firstCard)});
+    const el = document.querySelector(${JSON.stringify(selector)});
     const box = el && el.getBoundingClientRect();
     if (box && box.width > 0 && box.height > 0) window.__listDrawn = performance.now();
     else requestAnimationFrame(tick);
@@ -49,11 +67,14 @@ const probe = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
-async function openedApp(ctx: BenchContext, token: string, body: string): Promise<Page> {
+async function openedApp(ctx: BenchContext, token: string, count: number): Promise<Page> {
+  const all = Array.from({ length: count }, (_, i) => appointment(i));
   const page = await ctx.newThrottledPage();
-  await page.route('**/api/v1/appointment-reservations?**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body }),
-  );
+  await page.route('**/api/v1/appointment-reservations?**', (route) => {
+    const asked = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
+    const body = JSON.stringify(pagedDataReply(all, asked, appointmentsPerPage));
+    return route.fulfill({ status: 200, contentType: 'application/json', body });
+  });
   await storeSession(page, ctx.appUrl, token, 2);
   await page.goto(ctx.appUrl);
   await page.waitForSelector('[data-testid="base.view"]', { timeout: 120_000 });
@@ -61,50 +82,94 @@ async function openedApp(ctx: BenchContext, token: string, body: string): Promis
   return page;
 }
 
-async function loadOnce(ctx: BenchContext, token: string, body: string): Promise<number> {
-  const page = await openedApp(ctx, token, body);
+/** Milliseconds from the end of page `number`'s download until the drawn probe fired. */
+function sinceReply(page: Page, number: number): Promise<number> {
+  return page.evaluate((n) => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find(
+        (e) =>
+          new URL(e.name).searchParams.get('page') === String(n) &&
+          e.name.includes('appointment-reservations'),
+      ) as PerformanceResourceTiming | undefined;
+    return (window.__listDrawn ?? 0) - (reply?.responseEnd ?? window.__listAsked ?? 0);
+  }, number);
+}
+
+async function waitDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__listDrawn !== undefined, null, {
+    timeout: 120_000,
+    polling: 100,
+  });
+}
+
+interface ListLoad {
+  firstCard: number;
+  /** One time per further page, from page 2 on. */
+  pages: number[];
+}
+
+async function loadOnce(
+  ctx: BenchContext,
+  token: string,
+  count: number,
+  pagesToRead: number,
+): Promise<ListLoad> {
+  const page = await openedApp(ctx, token, count);
   try {
     await page.evaluate(() => window.__clinicPush?.emitForeground({ data: { type: '1' } }));
     const confirm = page.locator('[data-testid="push.dialog.confirm"]');
     await confirm.waitFor();
-    await page.evaluate(probe);
+    await page.evaluate(drawnProbe(card(0)));
     await confirm.click();
-    await page.waitForFunction(() => window.__listDrawn !== undefined, null, {
-      timeout: 120_000,
-      polling: 100,
-    });
-    return await page.evaluate(() => {
-      const reply = performance
-        .getEntriesByType('resource')
-        .find((e) => e.name.includes('appointment-reservations')) as
-        PerformanceResourceTiming | undefined;
-      return (window.__listDrawn ?? 0) - (reply?.responseEnd ?? window.__listAsked ?? 0);
-    });
+    await waitDrawn(page);
+    const firstCard = await sinceReply(page, 1);
+    const pages: number[] = [];
+    for (let n = 2; n < 2 + pagesToRead; n++) {
+      await page.evaluate(drawnProbe(card((n - 1) * appointmentsPerPage)));
+      await page.evaluate((selector) => {
+        const list = document.querySelector(selector);
+        if (list !== null) list.scrollTop = list.scrollHeight;
+      }, listSelector);
+      await waitDrawn(page);
+      pages.push(await sinceReply(page, n));
+    }
+    return { firstCard, pages };
   } finally {
     await page.context().close();
   }
 }
 
-async function measure(ctx: BenchContext, token: string, count: number): Promise<number> {
-  const body = listReply(count);
-  await loadOnce(ctx, token, body); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < ctx.runs; i++) times.push(await loadOnce(ctx, token, body));
-  return Math.round(ctx.median(times));
-}
-
 export default async function specialistAppointments(ctx: BenchContext): Promise<BenchRow[]> {
   const token = await signIn(ctx.appUrl, specialist);
-  const short = await measure(ctx, token, 50);
-  const long = await measure(ctx, token, 5000);
+  const [short, long] = await ctx.interleave([
+    () => loadOnce(ctx, token, 50, 0),
+    () => loadOnce(ctx, token, 5000, furtherPages),
+  ]);
+  const byPage = Array.from({ length: furtherPages }, (_, i) => long.map((l) => l.pages[i]));
+  ctx.report(
+    'specialist appointments, further pages of 5,000: ms from download to first card (median)',
+    byPage.map((times, i) => `- page ${i + 2}: ${Math.round(ctx.median(times))}`).join('\n'),
+  );
+  const lastPage = furtherPages + 1;
   return [
     {
-      name: 'specialist appointments first card, 5,000 appointments',
-      value: long,
-      unit: 'ms',
-      baseline: short,
+      ...pairedRow(
+        'specialist appointments first card, 5,000 appointments',
+        long.map((l) => l.firstCard),
+        short.map((l) => l.firstCard),
+        '<= 1.2x',
+      ),
       baselineName: '50 appointments',
-      goal: '<= 1.2x',
+    },
+    {
+      ...pairedRow(
+        `specialist appointments page ${lastPage}'s first card, 5,000 appointments`,
+        byPage[furtherPages - 1],
+        byPage[1],
+        '<= 1.2x',
+      ),
+      baselineName: "page 3's",
     },
   ];
 }

@@ -39,7 +39,8 @@ interface AppointmentsTable {
   wallets: Record<string, WalletSeed>;
 }
 
-const perPage = 10;
+/** The service's page size for the appointment lists. */
+export const appointmentsPerPage = 10;
 
 const t = {
   cancelled: { ar: 'تم إلغاء الموعد', en: 'The appointment was cancelled' },
@@ -86,7 +87,7 @@ export function registerAppointments(app: FastifyInstance, state: StandInState):
     const items = listOf(user.id)
       .filter((a) => num(a.is_completed) === Number(completed))
       .map((a) => view(a, lang));
-    return pagedDataReply(items, page, perPage);
+    return pagedDataReply(items, page, appointmentsPerPage);
   });
 
   app.get('/api/v2/appointment-reservations/:id/show', async (request, reply) => {

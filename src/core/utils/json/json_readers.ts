@@ -58,7 +58,11 @@ function kindOf(value: unknown): string {
 
 /** The member `key` of an object: a missing key and null both read as undefined. */
 export function readValue(json: JsonObject, key: string): JsonValue | undefined {
-  const v = json[key];
+  return memberValue(json[key]);
+}
+
+/** What was found under a key, with null and inherited members as undefined. */
+function memberValue(v: JsonValue | undefined): JsonValue | undefined {
   if (v === undefined || v === null) return undefined;
   // Names such as "constructor" would otherwise find Object.prototype's members.
   if (typeof v === 'function' || v === Object.prototype) return undefined;
@@ -195,13 +199,14 @@ export function within<T>(prefix: string, read: () => T): T {
 }
 
 // Member readers. Each first tries the type it expects, so the common case
-// skips the generic checks.
+// skips the generic checks, and hands the value it found to them otherwise
+// (records read many optional members that most replies leave out).
 
 /** Only a JSON string. */
 export function readString(json: JsonObject, key: string): string | undefined {
   const v = json[key];
   if (typeof v === 'string') return v;
-  return asString(readValue(json, key), key);
+  return asString(memberValue(v), key);
 }
 
 /** Only a number written without fraction or exponent. */
@@ -211,28 +216,26 @@ export function readInt(json: JsonObject, key: string): number | undefined {
     const n = v.valueOf();
     if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
   }
-  return asInt(readValue(json, key), key);
+  return asInt(memberValue(v), key);
 }
 
 /** Any JSON number. */
 export function readNum(json: JsonObject, key: string): number | undefined {
   const v = json[key];
   if (v instanceof JsonNumber) return finite(v, key);
-  return asNum(readValue(json, key), key);
+  return asNum(memberValue(v), key);
 }
 
 /** Only true or false. */
 export function readBool(json: JsonObject, key: string): boolean | undefined {
   const v = json[key];
   if (typeof v === 'boolean') return v;
-  return asBool(readValue(json, key), key);
+  return asBool(memberValue(v), key);
 }
 
 /** A JSON number's text form (see numberText): "150.0" stays "150.0". */
 export function readNumText(json: JsonObject, key: string): string | undefined {
-  const v = json[key];
-  if (v instanceof JsonNumber) return asNumText(v, key);
-  return asNumText(readValue(json, key), key);
+  return asNumText(memberValue(json[key]), key);
 }
 
 /** The text form of whatever arrives (see anyText); only missing and null give undefined. */
