@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { headlessArgs } from '../scripts/chromium';
 import { grantToken } from '../stand-in/routes/auth';
 import { createStandIn, type StandIn } from '../stand-in/server';
 
@@ -21,18 +22,8 @@ export async function startSession(): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // A fake camera and microphone, granted without a prompt, for the call screen and voice notes.
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    // Videos start without a user gesture, as the call screen's tiles do on a phone.
+    args: [...headlessArgs, '--autoplay-policy=no-user-gesture-required'],
   });
   return {
     standIn,

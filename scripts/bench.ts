@@ -21,7 +21,7 @@ import { chromium as playwright, type Browser, type Page } from 'playwright-core
 import { createStandIn, type StandIn } from '../stand-in/server';
 import { median } from './bench/stats';
 import type { BenchContext, BenchModule, BenchRow, JsSize } from './bench/types';
-import { findChromium } from './chromium';
+import { findChromium, headlessArgs } from './chromium';
 import { buildWeb } from './web_build';
 
 const root = resolve(__dirname, '..');
@@ -270,17 +270,7 @@ async function main() {
     playwright.launch({
       executablePath: chromiumPath,
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        // A generated camera picture, granted without a prompt, for the call bench.
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-      ],
+      args: headlessArgs,
     });
   const browser = await launch();
   // Blank-app loads that run during an app load get a browser of their own,

@@ -41,3 +41,19 @@ export function findChromium(): string {
   );
   process.exit(1);
 }
+
+/**
+ * What every headless run here starts Chromium with: no GPU, no background
+ * traffic, and a generated camera and microphone granted without a prompt
+ * (calls, voice notes).
+ */
+export const headlessArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
