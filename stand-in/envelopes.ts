@@ -13,6 +13,16 @@ export type RouteRegistrar = (app: FastifyInstance, state: StandInState) => void
 export type Lang = 'ar' | 'en';
 export type Texts = Record<Lang, string>;
 
+/** A message in the asker's language, its ":field" replaced by the field's own name there. */
+export function say(
+  lang: Lang,
+  text: Texts,
+  field = '',
+  fieldNames: Record<string, Texts> = {},
+): string {
+  return text[lang].replace(':field', fieldNames[field]?.[lang] ?? field);
+}
+
 /** Sends the service's error shape: {"message", "errors"}. */
 export function fail(
   reply: FastifyReply,

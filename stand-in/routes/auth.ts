@@ -2,7 +2,15 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { bearer, entryOf, fail, languageOf, type Lang, type Texts } from '../envelopes';
+import {
+  bearer,
+  entryOf,
+  fail,
+  languageOf,
+  say as sayIn,
+  type Lang,
+  type Texts,
+} from '../envelopes';
 import { num } from '../json';
 import type { StandInState } from '../state';
 
@@ -66,10 +74,7 @@ const fieldNames: Record<string, Texts> = {
   confirm_password: { ar: 'تأكيد كلمة المرور', en: 'password confirmation' },
 };
 
-function say(lang: Lang, text: Texts, field?: string): string {
-  const name = field === undefined ? '' : (fieldNames[field]?.[lang] ?? field);
-  return text[lang].replace(':field', name);
-}
+const say = (lang: Lang, text: Texts, field?: string) => sayIn(lang, text, field, fieldNames);
 
 const tokenPrefix = 'user:';
 const codeKey = (userType: number, phone: string) => `code:${userType}:${phone}`;

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, languageOf, type Lang, type Texts } from '../envelopes';
+import { fail, languageOf, say, type Lang, type Texts } from '../envelopes';
 import { num } from '../json';
 import type { StandInState } from '../state';
 import { requireSignedIn, users, type UserSeed } from './auth';
@@ -33,8 +33,6 @@ const t = {
   started: { ar: 'بدأت المكالمة', en: 'The call has started' },
   ended: { ar: 'تم إنهاء المكالمة', en: 'The call has ended' },
 } satisfies Record<string, Texts>;
-
-const say = (lang: Lang, text: Texts, field = '') => text[lang].replace(':field', field);
 
 export function callAppointments(state: StandInState): CallAppointmentSeed[] {
   return state.table<CallAppointmentSeed[]>('call_appointments');

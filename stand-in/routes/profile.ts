@@ -6,6 +6,7 @@ import {
   languageOf,
   multipartParts,
   originOf,
+  say as sayIn,
   type Lang,
   type Texts,
 } from '../envelopes';
@@ -39,9 +40,7 @@ const fieldNames: Record<string, Texts> = {
   gender: { ar: 'الجنس', en: 'gender' },
 };
 
-function say(lang: Lang, text: Texts, field = ''): string {
-  return text[lang].replace(':field', fieldNames[field]?.[lang] ?? field);
-}
+const say = (lang: Lang, text: Texts, field?: string) => sayIn(lang, text, field, fieldNames);
 
 /** Per-user profile rows, keyed by user id; seeded from profiles.json. */
 function profiles(state: StandInState): Record<string, Row> {

@@ -75,12 +75,12 @@ export function createChatDatabase(
       appName === '[DEFAULT]' ? chatAppName : `${appName}-${chatAppName}`,
       options,
     );
+    // Websockets only, as on a phone (which has no long polling): after a
+    // websocket fails while the network is down, a browser's SDK would retry by
+    // long polling, which the local database server refuses, so the chat would
+    // never come back.
+    forceWebSockets();
     const local = localServer(s.databaseURL);
-    // The local server speaks websockets only. After a websocket that failed
-    // (the server was down), a browser's SDK retries by long polling, which
-    // that server refuses, so it would never come back. Phones have no long
-    // polling, and the project's database serves both.
-    if (local) forceWebSockets();
     const db = getDatabase(appNamed(appName, options));
     if (local) connectDatabaseEmulator(db, local.host, local.port);
     database = db;
