@@ -47,11 +47,14 @@ export function lazyPage<P extends object>(
           () => live && setFailed(true),
         );
       // A download not yet asked for starts once the route's first frame is
-      // drawn: fetching and starting its script would hold that frame up.
-      const cancel = loading ? (void show(), undefined) : afterNextFrame(show);
+      // drawn: fetching and starting its script would hold that frame up. One
+      // already under way (a preload) is joined at once.
+      let cancel = () => {};
+      if (loading) void show();
+      else cancel = afterNextFrame(show);
       return () => {
         live = false;
-        cancel?.();
+        cancel();
       };
     }, [component, attempt]);
 
