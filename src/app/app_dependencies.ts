@@ -35,6 +35,7 @@ export const requestUi: RequestUi = {
   showLoading: () => loadingOverlay.show(),
   dismiss: () => loadingOverlay.dismissLoading(),
   showError: (message) => loadingOverlay.showError(message),
+  holdLoading: () => loadingOverlay.hold(),
 };
 
 /** After a refused sign-in (token and role already cleared): home, with the sign-in screen on top. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppNavigator } from '@/core/routes/app_navigator';
@@ -22,6 +22,10 @@ function manualLoader() {
   return { load, calls };
 }
 
+/** Waits until the page has asked for its `count`th download. */
+const asked = (load: jest.Mock, count = 1) =>
+  waitFor(() => expect(load).toHaveBeenCalledTimes(count));
+
 function openHost() {
   const nav = new AppNavigator();
   nav.transitionMs = 0;
@@ -38,6 +42,9 @@ describe('lazy pages', () => {
     act(() => void nav.to(DetailsPage, { id: 7 }));
     expect(nav.currentRoute).toBe('/DetailsPage');
     expect(screen.queryByTestId('details')).toBeNull();
+    // Not asked for while the route's first frame is being built.
+    expect(load).not.toHaveBeenCalled();
+    await asked(load);
     await act(async () => calls[0].resolve());
     expect(screen.getByTestId('details')).toHaveTextContent('details 7');
 
@@ -54,11 +61,12 @@ describe('lazy pages', () => {
     const nav = openHost();
 
     act(() => void nav.to(DetailsPage, { id: 1 }));
+    await asked(load);
     await act(async () => calls[0].reject());
     expect(screen.getByTestId('page.load-failed.DetailsPage')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button'));
-    expect(load).toHaveBeenCalledTimes(2);
+    await asked(load, 2);
     await act(async () => calls[1].resolve());
     expect(screen.getByTestId('details')).toHaveTextContent('details 1');
   });
@@ -75,5 +83,16 @@ describe('lazy pages', () => {
     });
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('details')).toHaveTextContent('details 2');
+  });
+
+  it('asks for nothing when the route is gone before its first frame is drawn', async () => {
+    const { load } = manualLoader();
+    const DetailsPage = lazyPage('DetailsPage', load);
+    const Other = lazyPage('OtherPage', async () => Details);
+    const nav = openHost();
+    act(() => void nav.to(DetailsPage, { id: 3 }));
+    act(() => void nav.offAll(Other, { id: 4 }));
+    expect(await screen.findByTestId('details')).toHaveTextContent('details 4');
+    expect(load).not.toHaveBeenCalled();
   });
 });

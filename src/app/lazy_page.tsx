@@ -41,12 +41,20 @@ export function lazyPage<P extends object>(
     useEffect(() => {
       if (component) return;
       let live = true;
-      start().then(
-        (c) => live && setComponent(() => c),
-        () => live && setFailed(true),
-      );
+      const show = () =>
+        start().then(
+          (c) => live && setComponent(() => c),
+          () => live && setFailed(true),
+        );
+      // A download not yet asked for starts once the route's first frame is
+      // drawn: fetching and starting its script would hold that frame up. One
+      // already under way (a preload) is joined at once.
+      let cancel = () => {};
+      if (loading) void show();
+      else cancel = afterNextFrame(show);
       return () => {
         live = false;
+        cancel();
       };
     }, [component, attempt]);
 
@@ -70,6 +78,18 @@ export function lazyPage<P extends object>(
   return Object.assign(definePage<P>(routeName, Loader), {
     preload: () => start().then(() => undefined),
   });
+}
+
+/** Runs `run` in a task after the next frame has been drawn; gives its cancel. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 const styles = StyleSheet.create({

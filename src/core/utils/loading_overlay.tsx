@@ -30,9 +30,16 @@ export interface OverlayState {
 export class LoadingOverlay {
   state: OverlayState | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private holds = 0;
+  /** The spinner's end was asked for while held. */
+  private endHeld = false;
 
   constructor() {
-    makeAutoObservable<LoadingOverlay, 'timer'>(this, { timer: false }, { autoBind: true });
+    makeAutoObservable<LoadingOverlay, 'timer' | 'holds' | 'endHeld'>(
+      this,
+      { timer: false, holds: false, endHeld: false },
+      { autoBind: true },
+    );
   }
 
   get isShowing(): boolean {
@@ -40,7 +47,26 @@ export class LoadingOverlay {
   }
 
   show(status: string | null = null): void {
+    this.endHeld = false;
+    // The same spinner already up: nothing to draw again.
+    if (this.state?.kind === 'loading' && this.state.text === status) return;
     this.set({ kind: 'loading', text: status });
+  }
+
+  /**
+   * Keeps the spinner up through a run of requests that each show and end
+   * it, so that it is not taken down and put up again between them. An end
+   * asked for meanwhile takes effect at the release; messages are not held.
+   */
+  hold(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      if (this.holds === 0 && this.endHeld) this.dismissLoading();
+    };
   }
 
   showSuccess(text: string): void {
@@ -61,7 +87,9 @@ export class LoadingOverlay {
 
   /** Ends the spinner only: a message on show keeps its full two seconds. */
   dismissLoading(): void {
-    if (this.state?.kind === 'loading') this.set(null);
+    if (this.state?.kind !== 'loading') return;
+    this.endHeld = this.holds > 0;
+    if (!this.endHeld) this.set(null);
   }
 
   private message(kind: OverlayKind, text: string): void {
@@ -70,6 +98,7 @@ export class LoadingOverlay {
   }
 
   private set(state: OverlayState | null): void {
+    this.endHeld = false;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.state = state;

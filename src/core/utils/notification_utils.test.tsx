@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { reaction } from 'mobx';
 
 import { AppNavigator } from '@/core/routes/app_navigator';
 import { ControllerRegistry } from '@/core/routes/controller_registry';
@@ -155,6 +156,45 @@ describe('loading overlay', () => {
       expect(overlay.isShowing).toBe(false);
     },
   );
+
+  it('keeps the spinner up through held requests, ends it at the release, and holds no message', () => {
+    const overlay = new LoadingOverlay();
+    const shown: (string | null)[] = [];
+    const stop = reaction(
+      () => overlay.state,
+      (state) => shown.push(state && state.kind),
+    );
+    const release = overlay.hold();
+    overlay.show();
+    overlay.dismissLoading();
+    overlay.show();
+    overlay.dismissLoading();
+    expect(overlay.state?.kind).toBe('loading');
+    release();
+    release(); // a second release changes nothing
+    expect(overlay.isShowing).toBe(false);
+    // Drawn once up and once down, nothing in between.
+    expect(shown).toEqual(['loading', null]);
+
+    // A failure's message is not held and outlives the release.
+    const again = overlay.hold();
+    overlay.show();
+    overlay.showError('No connection');
+    overlay.dismissLoading();
+    again();
+    expect(overlay.state).toEqual({ kind: 'error', text: 'No connection' });
+    jest.advanceTimersByTime(2000);
+    expect(overlay.isShowing).toBe(false);
+
+    // Released with a request still running: its own end takes the spinner down.
+    const early = overlay.hold();
+    overlay.show();
+    early();
+    expect(overlay.state?.kind).toBe('loading');
+    overlay.dismissLoading();
+    expect(overlay.isShowing).toBe(false);
+    stop();
+  });
 
   it('ends the spinner at dismissLoading, and a new spinner cancels a message timer', () => {
     const overlay = new LoadingOverlay();

@@ -13,6 +13,12 @@ export interface RequestUi {
   dismiss(): void;
   /** Turns the overlay into the error style with this message, for 2 seconds. */
   showError(message: string): void;
+  /**
+   * Keeps the loading overlay up through several requests run one after the
+   * other, each of which shows and dismisses it; the returned function ends
+   * the hold. Optional: without it the overlay follows each request.
+   */
+  holdLoading?(): () => void;
 }
 
 export const silentRequestUi: RequestUi = {

@@ -1,6 +1,7 @@
 import { UserType } from '@/core/constants/enums';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
+import { ApiUtils } from '@/core/utils/api/api_utils';
 import type { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { NotificationController } from '@/features/notifications';
@@ -116,6 +117,46 @@ describe('sign-in', () => {
     expect(StorageUtilities.userType).toBe(UserType.guest);
     expect(session.nav.routeNames).toEqual([]);
   });
+});
+
+describe('account load', () => {
+  const offline = new Error('offline');
+  it.each([
+    ['both load', undefined, ['hold', 'profile', 'notifications', 'release']],
+    ['the profile fails', 'profile', ['hold', 'profile', 'release']],
+    ['the notifications fail', 'notifications', ['hold', 'profile', 'notifications', 'release']],
+  ])(
+    'loads the profile, then the notifications, under one hold of the overlay: %s',
+    async (_, failing, steps) => {
+      const log: string[] = [];
+      ApiUtils.init({
+        ui: {
+          showLoading() {},
+          dismiss() {},
+          showError() {},
+          holdLoading: () => {
+            log.push('hold');
+            return () => log.push('release');
+          },
+        },
+      });
+      const step = (name: string) => async () => {
+        // The next step starts only once this one has ended.
+        await Promise.resolve();
+        log.push(name);
+        if (failing === name) throw offline;
+      };
+      const account = new AuthController({
+        nav: session.nav,
+        profile: () => ({ initProfile: step('profile'), clearProfile: () => undefined }),
+        notifications: () =>
+          ({ getNotifications: step('notifications') }) as unknown as NotificationController,
+      });
+      const loaded = account.initAccount();
+      await (failing ? expect(loaded).rejects.toBe(offline) : loaded);
+      expect(log).toEqual(steps);
+    },
+  );
 });
 
 describe('registration', () => {

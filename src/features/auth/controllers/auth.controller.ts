@@ -89,10 +89,19 @@ export class AuthController {
     this.deps.nav.offAllNamed('/main');
   }
 
-  /** Loads the profile, then the notification list; the first failure ends it. */
+  /**
+   * Loads the profile, then the notification list; the first failure ends it.
+   * Each request shows the loading overlay; it stays up from one to the next
+   * rather than being taken down and put up again in between.
+   */
   async initAccount(): Promise<void> {
-    await this.deps.profile().initProfile();
-    await this.deps.notifications().getNotifications();
+    const release = ApiUtils.ui.holdLoading?.();
+    try {
+      await this.deps.profile().initProfile();
+      await this.deps.notifications().getNotifications();
+    } finally {
+      release?.();
+    }
   }
 
   /** The sign-in screen's request, with the form's values as they were typed. */

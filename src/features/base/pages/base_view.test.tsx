@@ -63,15 +63,17 @@ describe('main shell', () => {
   ])('gives %s its bar items and tab pages', async (_who, role, items, pages) => {
     await openShell(role);
     expect(barItems()).toEqual(items.map((i) => `base.nav.${i}`));
-    // Pages of other tabs are mounted but not displayed.
+    // Pages of other tabs are mounted but not displayed, once their scripts are in.
     for (const page of pages) {
-      expect(screen.getByTestId(page, { includeHiddenElements: true })).toBeTruthy();
+      expect(await screen.findByTestId(page, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(screen.getByTestId('home.page')).toBeVisible();
   });
 
   it('switches tabs with every page kept mounted, showing only the current one', async () => {
     await openShell(3);
+    await screen.findByTestId('upcoming.MyHealth', { includeHiddenElements: true });
+    await screen.findByTestId('home.page');
     const layout = registry.find(LayoutController);
     fireEvent.press(screen.getByTestId('base.nav.my_health'));
     await act(async () => undefined);
