@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactElement,
   type RefObject,
 } from 'react';
@@ -127,6 +128,34 @@ function useUprightWheel(list: RefObject<ScrollView | null>, shown: boolean): vo
   }, [list, shown]);
 }
 
+// The native scroll view's own switch for a list turned upside down, which
+// the virtualized list sets too: Android then draws the scroll bar the right
+// way up. Missing from the scroll view's typed props; the web drops it.
+const invertedScrollBar = { isInvertedVirtualizedList: true } as object;
+
+/**
+ * The newest list the stream delivered, read by the rows as an external
+ * store: React draws a store's change before the task that made it ends, so a
+ * message that arrives over the network is drawn without waiting behind the
+ * tasks queued after it.
+ */
+class LatestList {
+  private value: readonly Message[] | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly get = () => this.value;
+
+  readonly set = (value: readonly Message[]) => {
+    this.value = value;
+    for (const listener of this.listeners) listener();
+  };
+}
+
 interface Popup {
   message: Message;
   sentByCurrentUser: boolean;
@@ -147,20 +176,21 @@ const MessageRows = memo(function MessageRows({
   daySeparators: boolean;
   scrollEnabled: boolean;
 }) {
-  const [messages, setMessages] = useState<readonly Message[] | null>(null);
+  const [latest] = useState(() => new LatestList());
+  const messages = useSyncExternalStore(latest.subscribe, latest.get);
   const flatList = useRef<FlatList<ChatListItem>>(null);
   const wholeList = useRef<ScrollView>(null);
 
   useEffect(() => {
     const stream = chatController.restartStream();
-    const stop = stream.listen(setMessages);
+    const stop = stream.listen(latest.set);
     if (chatController.messageList.length > 0) chatController.scrollToLastMessage();
     return () => {
       stop();
       stream.close();
       chatController.scrollController.dispose();
     };
-  }, [chatController]);
+  }, [chatController, latest]);
 
   const items = useMemo(
     () => (messages === null ? [] : chatListItems(messages, daySeparators).reverse()),
@@ -225,6 +255,7 @@ const MessageRows = memo(function MessageRows({
         ref={wholeList}
         testID="chat_ui.message_list"
         style={styles.inverted}
+        {...invertedScrollBar}
         scrollEnabled={scrollEnabled}
         onScroll={onScroll}
         scrollEventThrottle={32}
