@@ -76,10 +76,13 @@ const keyOf = (item: ChatListItem) => item.key;
  */
 export const wholeListLimit = 40;
 
+/** Rows the virtualized list draws first, from the newest end. */
+const initialRows = 15;
+
 type RenderRow = (item: ChatListItem) => ReactElement;
 
 /** Whether two records of a row draw the same: the list rebuilds them on every change. */
-export function sameRow(a: ChatListItem, b: ChatListItem): boolean {
+function sameRow(a: ChatListItem, b: ChatListItem): boolean {
   if (a.kind === 'separator') return b.kind === 'separator' && a.key === b.key && a.date === b.date;
   return b.kind === 'message' && a.key === b.key && a.message === b.message && a.index === b.index;
 }
@@ -203,7 +206,7 @@ const MessageRows = memo(function MessageRows({
   const [virtualized, setVirtualized] = useState<{ rows: number; offset: number } | null>(null);
   if (virtualized === null && items.length > wholeListLimit) {
     const offset = chatController.scrollController.offset;
-    setVirtualized({ rows: offset > 0 ? items.length : 15, offset });
+    setVirtualized({ rows: offset > 0 ? items.length : initialRows, offset });
   }
   const whole = virtualized === null && items.length <= wholeListLimit;
 
@@ -284,7 +287,7 @@ const MessageRows = memo(function MessageRows({
       keyboardShouldPersistTaps="handled"
       // About three screens of rows: a row added at the bottom moves every
       // drawn row, so the drawn rows, not the chat's length, set its cost.
-      initialNumToRender={virtualized?.rows ?? 15}
+      initialNumToRender={virtualized?.rows ?? initialRows}
       maxToRenderPerBatch={10}
       windowSize={3}
     />
