@@ -1,5 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -7,7 +17,9 @@ import {
   FlatList,
   Keyboard,
   PanResponder,
+  Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -55,6 +67,98 @@ const ListEnd = observer(function ListEnd({ controller }: { controller: ChatView
 
 const keyOf = (item: ChatListItem) => item.key;
 
+/**
+ * Chats up to this many rows (messages and day headers) are drawn whole, in
+ * a plain scroll view: the virtualized list draws about as many rows anyway
+ * (three screens around the newest end) and, on the web, commits twice for
+ * each new message as it widens its window. A longer chat goes to the
+ * virtualized list for good.
+ */
+export const wholeListLimit = 40;
+
+/** Rows the virtualized list draws first, from the newest end. */
+const initialRows = 15;
+
+type RenderRow = (item: ChatListItem) => ReactElement;
+
+/** Whether two records of a row draw the same: the list rebuilds them on every change. */
+function sameRow(a: ChatListItem, b: ChatListItem): boolean {
+  if (a.kind === 'separator') return b.kind === 'separator' && a.key === b.key && a.date === b.date;
+  return b.kind === 'message' && a.key === b.key && a.message === b.message && a.index === b.index;
+}
+
+/** One row of the whole list; a new message leaves the others as they are. */
+const WholeListRow = memo(
+  function WholeListRow({ item, renderRow }: { item: ChatListItem; renderRow: RenderRow }) {
+    return <View style={styles.inverted}>{renderRow(item)}</View>;
+  },
+  (a, b) => a.renderRow === b.renderRow && sameRow(a.item, b.item),
+);
+
+/** The part of a web scroll node the wheel handler needs. */
+interface WheelNode {
+  scrollTop: number;
+  addEventListener(
+    type: 'wheel',
+    listener: (e: { deltaY: number; preventDefault(): void }) => void,
+    options: { passive: boolean },
+  ): void;
+  removeEventListener(
+    type: 'wheel',
+    listener: (e: { deltaY: number; preventDefault(): void }) => void,
+  ): void;
+}
+
+/**
+ * The whole list is a scroll view turned upside down, as the virtualized
+ * list is when inverted: offset 0 is the newest end, and a new message at
+ * that end leaves an unmoved reader at it. A browser's wheel would then
+ * scroll the wrong way, so on the web it is turned back.
+ */
+function useUprightWheel(list: RefObject<ScrollView | null>, shown: boolean): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !shown || list.current === null) return;
+    const node = (
+      list.current as unknown as { getScrollableNode?(): WheelNode | null }
+    ).getScrollableNode?.();
+    if (!node) return;
+    const onWheel = (e: { deltaY: number; preventDefault(): void }) => {
+      e.preventDefault();
+      node.scrollTop -= e.deltaY;
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [list, shown]);
+}
+
+// The native scroll view's own switch for a list turned upside down, which
+// the virtualized list sets too: Android then draws the scroll bar the right
+// way up. Missing from the scroll view's typed props; the web drops it.
+const invertedScrollBar = { isInvertedVirtualizedList: true } as object;
+
+/**
+ * The newest list the stream delivered, read by the rows as an external
+ * store: React draws a store's change before the task that made it ends, so a
+ * message that arrives over the network is drawn without waiting behind the
+ * tasks queued after it.
+ */
+class LatestList {
+  private value: readonly Message[] | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly get = () => this.value;
+
+  readonly set = (value: readonly Message[]) => {
+    this.value = value;
+    for (const listener of this.listeners) listener();
+  };
+}
+
 interface Popup {
   message: Message;
   sentByCurrentUser: boolean;
@@ -66,46 +170,79 @@ interface Popup {
  */
 const MessageRows = memo(function MessageRows({
   chatController,
-  renderItem,
+  renderRow,
   daySeparators,
   scrollEnabled,
 }: {
   chatController: ChatViewController;
-  renderItem: (info: ListRenderItemInfo<ChatListItem>) => ReactElement;
+  renderRow: RenderRow;
   daySeparators: boolean;
   scrollEnabled: boolean;
 }) {
-  const [messages, setMessages] = useState<readonly Message[] | null>(null);
-  const listRef = useRef<FlatList<ChatListItem>>(null);
+  const [latest] = useState(() => new LatestList());
+  const messages = useSyncExternalStore(latest.subscribe, latest.get);
+  const flatList = useRef<FlatList<ChatListItem>>(null);
+  const wholeList = useRef<ScrollView>(null);
 
   useEffect(() => {
     const stream = chatController.restartStream();
-    const stop = stream.listen(setMessages);
+    const stop = stream.listen(latest.set);
     if (chatController.messageList.length > 0) chatController.scrollToLastMessage();
     return () => {
       stop();
       stream.close();
       chatController.scrollController.dispose();
     };
-  }, [chatController]);
-
-  const listShown = messages !== null;
-  useEffect(() => {
-    const list = listRef.current;
-    if (!listShown || list === null) return;
-    chatController.scrollController.attach(list);
-    return () => chatController.scrollController.detach(list);
-  }, [chatController, listShown]);
+  }, [chatController, latest]);
 
   const items = useMemo(
     () => (messages === null ? [] : chatListItems(messages, daySeparators).reverse()),
     [messages, daySeparators],
   );
+  // Once past the limit the chat stays virtualized, so it never flips back
+  // and forth. The virtualized list then starts with every row the whole
+  // list had when the reader is away from the newest end, so that the same
+  // offset shows the same rows.
+  const [virtualized, setVirtualized] = useState<{ rows: number; offset: number } | null>(null);
+  if (virtualized === null && items.length > wholeListLimit) {
+    const offset = chatController.scrollController.offset;
+    setVirtualized({ rows: offset > 0 ? items.length : initialRows, offset });
+  }
+  const whole = virtualized === null && items.length <= wholeListLimit;
+
+  const listShown = messages !== null;
+  useEffect(() => {
+    if (!listShown) return;
+    const view = wholeList.current;
+    const list = whole
+      ? view && {
+          scrollToOffset: ({ offset, animated }: { offset: number; animated?: boolean }) =>
+            view.scrollTo({ y: offset, animated }),
+        }
+      : flatList.current;
+    if (list === null) return;
+    chatController.scrollController.attach(list);
+    return () => chatController.scrollController.detach(list);
+  }, [chatController, listShown, whole]);
+
+  // The reader's place when the chat left the whole list.
+  const restoreOffset = virtualized?.offset ?? 0;
+  useEffect(() => {
+    if (restoreOffset > 0)
+      flatList.current?.scrollToOffset({ offset: restoreOffset, animated: false });
+  }, [restoreOffset]);
+
+  useUprightWheel(wholeList, listShown && whole);
+
   const listEnd = useMemo(() => <ListEnd controller={chatController} />, [chatController]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) =>
       chatController.scrollController.onScroll(e.nativeEvent.contentOffset.y),
     [chatController],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ChatListItem>) => renderRow(item),
+    [renderRow],
   );
 
   if (messages === null) {
@@ -115,9 +252,28 @@ const MessageRows = memo(function MessageRows({
       </View>
     );
   }
+  if (whole) {
+    return (
+      <ScrollView
+        ref={wholeList}
+        testID="chat_ui.message_list"
+        style={styles.inverted}
+        {...invertedScrollBar}
+        scrollEnabled={scrollEnabled}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.inverted}>{listEnd}</View>
+        {items.map((item) => (
+          <WholeListRow key={item.key} item={item} renderRow={renderRow} />
+        ))}
+      </ScrollView>
+    );
+  }
   return (
     <FlatList
-      ref={listRef}
+      ref={flatList}
       testID="chat_ui.message_list"
       inverted
       data={items}
@@ -131,7 +287,7 @@ const MessageRows = memo(function MessageRows({
       keyboardShouldPersistTaps="handled"
       // About three screens of rows: a row added at the bottom moves every
       // drawn row, so the drawn rows, not the chat's length, set its cost.
-      initialNumToRender={15}
+      initialNumToRender={virtualized?.rows ?? initialRows}
       maxToRenderPerBatch={10}
       windowSize={3}
     />
@@ -208,8 +364,8 @@ export const ChatListWidget = observer(function ChatListWidget({
     [slideOn, popUp, runSlide],
   );
 
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ChatListItem>) =>
+  const renderRow = useCallback(
+    (item: ChatListItem) =>
       item.kind === 'separator' ? (
         <ChatGroupHeader day={item.date} testID={`chat_ui.message_list.day.${item.key}`} />
       ) : (
@@ -230,7 +386,7 @@ export const ChatListWidget = observer(function ChatListWidget({
       <Pressable style={styles.fill} onPress={onChatListTap} accessible={false}>
         <MessageRows
           chatController={chatController}
-          renderItem={renderItem}
+          renderRow={renderRow}
           daySeparators={features?.enableDaySeparator ?? false}
           scrollEnabled={!popUp?.showPopUp}
         />
@@ -258,4 +414,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   popup: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  inverted: { transform: [{ scaleY: -1 }] },
 });
