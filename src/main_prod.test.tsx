@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { startUp } from '@/app/app_dependencies';
+import { App } from '@/app/app_root';
 
 import { main } from './main_prod';
 
@@ -30,7 +31,7 @@ afterEach(() => jest.restoreAllMocks());
 
 // One module load for the whole file, as in the app: the cases run in this
 // order because a finished start stays finished.
-describe('main', () => {
+describe('main on Android', () => {
   it('logs a failed start and shows nothing', async () => {
     const failure = new Error('.env.prod: file not found');
     const steps = deferred();
@@ -79,5 +80,34 @@ describe('main', () => {
     render(<Probe />);
     expect(renders).toHaveLength(1);
     expect(screen.getByTestId('app.root')).toBeTruthy();
+  });
+});
+
+describe('main in a browser', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.mocked(registerRootComponent).mockClear();
+  });
+
+  it('registers the app once the start-up steps have finished, not before', async () => {
+    const steps = deferred();
+    jest.mocked(startUp).mockReturnValue(steps.promise);
+    main();
+    expect(startUp).toHaveBeenCalled();
+    await act(async () => undefined);
+    expect(registerRootComponent).not.toHaveBeenCalled();
+    await act(async () => steps.resolve());
+    expect(registerRootComponent).toHaveBeenCalledTimes(1);
+    expect(registerRootComponent).toHaveBeenCalledWith(App);
+  });
+
+  it('registers nothing after a failed start, and logs it', async () => {
+    const failure = new Error('opening the box failed');
+    jest.mocked(startUp).mockRejectedValue(failure);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    main();
+    await act(async () => undefined);
+    expect(logged).toHaveBeenCalledWith('[startup] failed', failure);
+    expect(registerRootComponent).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { startUp } from '@/app/app_dependencies';
 import { App } from '@/app/app_root';
@@ -16,18 +17,28 @@ function Root() {
   return ready ? <App /> : null;
 }
 
-/**
- * Registers the root at once (Android requires it at bundle load) and starts
- * the start-up steps beside it, so that their waits (the settings box, the
- * sealed token) overlap React's first render; the app shows once they have finished.
- */
-export function main(): void {
-  registerRootComponent(Root);
-  starting = startUp().then(
+function runStartUp(): Promise<boolean> {
+  return startUp().then(
     () => (started = true),
     (error: unknown) => {
       console.error('[startup] failed', error);
       return false;
     },
   );
+}
+
+/**
+ * Runs the start-up steps, then shows the app. Android looks the root up as
+ * soon as the bundle has loaded, so there it is registered at once and shows
+ * the app once the steps have finished. A browser page is registered after
+ * them: a root rendered earlier would hold up the storage reads they wait for.
+ */
+export function main(): void {
+  if (Platform.OS === 'web') {
+    starting = runStartUp();
+    void starting.then((ok) => ok && registerRootComponent(App));
+    return;
+  }
+  registerRootComponent(Root);
+  starting = runStartUp();
 }
