@@ -1,4 +1,5 @@
 import { AppStrings } from '@/core/constants/app_strings';
+import { packagedEnvFile } from '@/core/constants/packaged_env';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { appFeedback } from '@/core/services/app_feedback/app_feedback';
 import { cloudApp } from '@/core/services/cloud_app/cloud_app';
@@ -87,7 +88,7 @@ function installAppFeedback(): void {
 /** Everything that must finish before the root screen is shown, in order. */
 export async function startUp(): Promise<void> {
   installPageCatalogue(pageCatalogue);
-  await AppStrings.load();
+  await AppStrings.load(packagedEnvFile());
   // The root's direction style alone lays the app out, whatever the device language.
   lockNativeDirection();
   // Requested, not waited for.

@@ -1,10 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { definePage, type PageComponent } from '@/core/routes/page';
-import { Palette } from '@/core/style/app_colors';
-import { tr } from '@/core/translations/app_translations';
-import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
+
+type FailedView = typeof import('./page_load_failed');
 
 /** A page whose code is loaded on first use; `preload` starts that early. */
 export type LazyPage<P extends object = object> = PageComponent<P> & {
@@ -61,17 +59,17 @@ export function lazyPage<P extends object>(
     const Component = component ?? loaded;
     if (Component) return <Component {...props} />;
     if (!failed) return null;
+    // Evaluated on the first failure only: the catalogue is built before the first screen.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+    const { PageLoadFailed } = require('./page_load_failed') as FailedView;
     return (
-      <View style={styles.failed} testID={`page.load-failed.${routeName}`}>
-        <Text style={styles.message}>{tr('error')}</Text>
-        <PrimaryButton
-          title="retry"
-          onPressed={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      </View>
+      <PageLoadFailed
+        routeName={routeName}
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
     );
   }
 
@@ -91,8 +89,3 @@ function afterNextFrame(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  message: { color: Palette.hint, fontSize: 16, textAlign: 'center' },
-});

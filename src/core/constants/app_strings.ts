@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import { EnvFileError, parseEnvFile } from './env_file';
 
 let env: Record<string, string> | null = null;
@@ -12,10 +10,11 @@ function value(key: string): string | undefined {
 
 /** Values from the environment file packaged with the app. */
 export const AppStrings = {
-  /** Loads ".env.prod"; fails when it was not packaged or holds nothing. */
-  async load(
-    text: string | null | undefined = Constants.expoConfig?.extra?.envFile,
-  ): Promise<void> {
+  /**
+   * Loads ".env.prod" from its text (`packagedEnvFile()` in the app); fails
+   * when it was not packaged or holds nothing.
+   */
+  async load(text: string | null | undefined): Promise<void> {
     if (text === null || text === undefined) throw new EnvFileError('.env.prod: file not found');
     if (text.trim() === '') throw new EnvFileError('.env.prod: file is empty');
     env = parseEnvFile(text);

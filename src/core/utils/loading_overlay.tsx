@@ -1,26 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/core/style/app_colors';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { loadingOverlayStyle, type OverlayKind, type OverlayState } from './loading_overlay_style';
 
-/** The overlay's look, the same for every screen that shows it. */
-export const loadingOverlayStyle = {
-  indicatorSize: 30,
-  boxRadius: Radii.overlay,
-  boxColor: Palette.white,
-  foreground: Palette.primary,
-  mask: Palette.mask,
-  messageSeconds: 2,
-} as const;
-
-export type OverlayKind = 'loading' | 'success' | 'error' | 'info';
-
-export interface OverlayState {
-  readonly kind: OverlayKind;
-  readonly text: string | null;
-}
+type OverlayView = typeof import('./loading_overlay_view');
 
 /**
  * The app-wide loading overlay. Its mask covers the whole screen and takes
@@ -107,12 +90,10 @@ export class LoadingOverlay {
 
 export const loadingOverlay = new LoadingOverlay();
 
-const marks: Record<Exclude<OverlayKind, 'loading'>, string> = {
-  success: '✓',
-  error: '✕',
-  info: 'i',
-};
-
+/**
+ * Shows the overlay while it has a state. The mask's and the box's code is
+ * evaluated at the first showing (after the first screen), not with the root.
+ */
 export const LoadingOverlayHost = observer(function LoadingOverlayHost({
   overlay = loadingOverlay,
 }: {
@@ -120,58 +101,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost({
 }) {
   const state = overlay.state;
   if (state === null) return null;
-  return (
-    <View
-      style={styles.mask}
-      testID="overlay.mask"
-      // The mask answers every touch so nothing beneath it can be used.
-      onStartShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-      accessibilityViewIsModal
-    >
-      <View style={styles.box} testID={`overlay.${state.kind}`} accessibilityLiveRegion="polite">
-        {state.kind === 'loading' ? (
-          <ActivityIndicator
-            size={loadingOverlayStyle.indicatorSize}
-            color={loadingOverlayStyle.foreground}
-          />
-        ) : (
-          <Text style={styles.mark}>{marks[state.kind]}</Text>
-        )}
-        {state.text !== null && state.text !== '' && (
-          <Text style={styles.text} testID="overlay.text">
-            {state.text}
-          </Text>
-        )}
-      </View>
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  mask: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: loadingOverlayStyle.mask,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    backgroundColor: loadingOverlayStyle.boxColor,
-    borderRadius: loadingOverlayStyle.boxRadius,
-    padding: Spacing.lg,
-    alignItems: 'center',
-    maxWidth: '80%',
-  },
-  mark: {
-    color: loadingOverlayStyle.foreground,
-    fontSize: loadingOverlayStyle.indicatorSize,
-    lineHeight: loadingOverlayStyle.indicatorSize + 4,
-    fontWeight: '700',
-  },
-  // No space of its own around the message text.
-  text: {
-    color: loadingOverlayStyle.foreground,
-    fontSize: TextSizes.body,
-    textAlign: 'center',
-  },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  const { LoadingOverlayView } = require('./loading_overlay_view') as OverlayView;
+  return <LoadingOverlayView state={state} />;
 });

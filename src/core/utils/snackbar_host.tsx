@@ -1,35 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { Defs, LinearGradient, Rect, Stop, Svg } from 'react-native-svg';
 
-import { Palette } from '@/core/style/app_colors';
-import { AppFonts } from '@/core/style/app_fonts';
-import { TextSizes } from '@/core/style/app_tokens';
 import { useKeyboardHeight } from '@/core/utils/keyboard_height';
 
-import { snackbarStore, type SnackbarEntry, type SnackbarStore } from './snackbar_store';
+import { snackbarStore, type SnackbarStore } from './snackbar_store';
 
-const animationMs = 1000;
-const curve = Easing.out(Easing.circle);
-// The gradient runs corner to corner, turned by 1.8 radians about the centre.
-const turn = Math.PI / 4 + 1.8;
-const gradient = {
-  x1: 0.5 - Math.cos(turn) / 2,
-  y1: 0.5 - Math.sin(turn) / 2,
-  x2: 0.5 + Math.cos(turn) / 2,
-  y2: 0.5 + Math.sin(turn) / 2,
-};
+type SnackbarViewModule = typeof import('./snackbar_view');
 
-/** Shows the current snackbar at the bottom, floating above the keyboard. */
+/**
+ * Shows the current snackbar at the bottom, floating above the keyboard. The
+ * bar's code (its animations, swipe and gradient) is evaluated when the first
+ * snackbar shows, not with the root.
+ */
 export const SnackbarHost = observer(function SnackbarHost({
   store = snackbarStore,
 }: {
@@ -38,91 +19,7 @@ export const SnackbarHost = observer(function SnackbarHost({
   const keyboard = useKeyboardHeight();
   const entry = store.current;
   if (entry === null) return null;
-  return (
-    <View pointerEvents="box-none" style={[styles.frame, { bottom: keyboard }]}>
-      <SnackbarView key={entry.id} entry={entry} store={store} />
-    </View>
-  );
-});
-
-const SnackbarView = observer(function SnackbarView({
-  entry,
-  store,
-}: {
-  entry: SnackbarEntry;
-  store: SnackbarStore;
-}) {
-  const [shown] = useState(() => new Animated.Value(0));
-  const [drag] = useState(() => new Animated.Value(0));
-  const [height, setHeight] = useState(80);
-  const hiding = entry.hiding;
-
-  useEffect(() => {
-    const animation = Animated.timing(shown, {
-      toValue: hiding ? 0 : 1,
-      duration: animationMs,
-      easing: curve,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && hiding) store.hidden(entry.id);
-    });
-    return () => animation.stop();
-  }, [hiding, shown, store, entry.id]);
-
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > 30) store.close(entry.id);
-        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-      },
-    }),
-  );
-
-  const translateY = Animated.add(
-    shown.interpolate({ inputRange: [0, 1], outputRange: [height + 30, 0] }),
-    drag,
-  );
-  return (
-    <Animated.View
-      {...pan.panHandlers}
-      testID="snackbar"
-      accessibilityLiveRegion="polite"
-      onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
-      style={[styles.bar, { opacity: shown, transform: [{ translateY }] }]}
-    >
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="snackbarGradient" {...gradient}>
-            <Stop offset="0" stopColor={Palette.primary} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0.12} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#snackbarGradient)" />
-      </Svg>
-      <Text style={styles.message} testID="snackbar.message">
-        {entry.message}
-      </Text>
-    </Animated.View>
-  );
-});
-
-const styles = StyleSheet.create({
-  frame: { position: 'absolute', start: 0, end: 0 },
-  bar: {
-    margin: 15,
-    paddingHorizontal: 15,
-    paddingVertical: 20,
-    borderRadius: 0,
-    backgroundColor: Palette.snackbar,
-    overflow: 'hidden',
-  },
-  message: {
-    color: Palette.white,
-    fontFamily: AppFonts.bahij,
-    fontSize: TextSizes.heading,
-    fontWeight: '800',
-  },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  const { SnackbarLayer } = require('./snackbar_view') as SnackbarViewModule;
+  return <SnackbarLayer entry={entry} store={store} bottom={keyboard} />;
 });

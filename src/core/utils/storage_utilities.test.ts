@@ -1,6 +1,10 @@
 import { UserType } from '@/core/constants/enums';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
-import { createSettingsBackend, memoryKey } from '@/core/services/settings_store/settings_backend';
+import {
+  createSettingsBackend,
+  memoryKey,
+  readKeyAhead,
+} from '@/core/services/settings_store/settings_backend';
 
 import { StorageUtilities } from './storage_utilities';
 
@@ -104,6 +108,25 @@ describe('StorageUtilities', () => {
       await StorageUtilities.init(createSettingsBackend(storage, key));
       expect(StorageUtilities.token).toBe('secret-token-value');
       expect(StorageUtilities.userType).toBe(UserType.doctor);
+    });
+
+    it('reads the key ahead only when a sealed secret waits, and the opening then uses that key', async () => {
+      const read = jest.fn(memoryKey());
+      const storage = new MemoryStorage();
+      readKeyAhead(storage, read);
+      expect(read).not.toHaveBeenCalled();
+
+      await StorageUtilities.init(createSettingsBackend(storage, read));
+      await StorageUtilities.setToken({ tokenValue: 'secret-token-value' });
+      await StorageUtilities.close();
+      read.mockClear();
+
+      readKeyAhead(storage, read);
+      expect(read).toHaveBeenCalledTimes(1);
+      // The default key source: it would go to IndexedDB (absent here) without the key read ahead.
+      await StorageUtilities.init(createSettingsBackend(storage));
+      expect(StorageUtilities.token).toBe('secret-token-value');
+      expect(read).toHaveBeenCalledTimes(1);
     });
 
     it('treats a token it cannot decrypt as signed out', async () => {

@@ -3,4 +3,4 @@ export { AppointmentsController } from './controllers/appointments.controller';
 export { BookAppointmentController } from './controllers/book_appointment.controller';
 export { CallController } from './controllers/call.controller';
 export { ChatController } from './controllers/chat_controller';
-export { CallOverlayHost } from './widgets/call_overlay.widget';
+export { CallOverlayHost } from './widgets/call_overlay_host.widget';

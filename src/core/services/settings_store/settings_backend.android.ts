@@ -3,6 +3,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { BoxValue, SettingsBackend } from './settings_store.types';
 
+/** The keystore needs no reading ahead. */
+export function readKeyAhead(): void {}
+
 // The box is a JSON file in the app's document directory; the token goes to
 // the Android keystore through expo-secure-store.
 export function createSettingsBackend(): SettingsBackend {

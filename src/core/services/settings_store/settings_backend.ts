@@ -33,8 +33,42 @@ export type KeySource = () => Promise<CryptoKey>;
 const newKey = () =>
   crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 
+/** The stored settings key, or undefined when there is none yet; never makes one. */
+async function storedKey(): Promise<CryptoKey | undefined> {
+  const db = await openKeyDb();
+  try {
+    return await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
+  } finally {
+    db.close();
+  }
+}
+
+let keyAhead: Promise<CryptoKey | undefined> | null = null;
+
+/**
+ * Starts reading the settings key while the app's code is still being
+ * evaluated, when a sealed secret is waiting for it, so that the box's
+ * opening later finds the key read instead of waiting for IndexedDB. It only
+ * reads: a missing key is made by `indexedDbKey` as before, and a failed read
+ * leaves the key to be read there again.
+ */
+export function readKeyAhead(
+  storage: Storage | undefined = globalThis.localStorage,
+  read: () => Promise<CryptoKey | undefined> = storedKey,
+  prefix = 'secret:',
+): void {
+  if (keyAhead !== null || storage === undefined) return;
+  let sealed = false;
+  for (let i = 0; i < storage.length && !sealed; i++) sealed = !!storage.key(i)?.startsWith(prefix);
+  if (sealed) keyAhead = read().catch(() => undefined);
+}
+
 /** The settings key, made once and kept (non-extractable) in IndexedDB. */
 export async function indexedDbKey(): Promise<CryptoKey> {
+  const ahead = keyAhead;
+  keyAhead = null;
+  const early = ahead && (await ahead);
+  if (early) return early;
   const db = await openKeyDb();
   try {
     const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));

@@ -6,7 +6,7 @@ import { ControllerRegistry, registry } from '@/core/routes/controller_registry'
 import { definePage } from '@/core/routes/page';
 import { callKit, callKitStandIn } from '@/core/services/call_kit/call_kit';
 import { CALL_ROUTE, CallController } from '@/features/appointments/controllers/call.controller';
-import { CallOverlayHost } from '@/features/appointments/widgets/call_overlay.widget';
+import { CallOverlayHost } from '@/features/appointments/widgets/call_overlay_host.widget';
 import { AppointmentModel, ReservationDuration } from '@/shared/models/appointment.model';
 import { ProfileModel } from '@/shared/models/profile.model';
 import { renderScreen } from '@/test/render_screen';

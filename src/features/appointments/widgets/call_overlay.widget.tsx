@@ -128,20 +128,7 @@ export const CallOverLayWidget = observer(function CallOverLayWidget() {
   );
 });
 
-/** Holds the floating window while the call controller has one to show. */
-export const CallOverlayHost = observer(function CallOverlayHost() {
-  const controller = useController(CallController);
-  const entry = controller.overlayEntry;
-  return (
-    <View style={styles.layer} pointerEvents="box-none">
-      {entry && <CallOverLayWidget key={entry.id} />}
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
-  // Positions are screen coordinates from the left, whatever the language.
-  layer: { ...StyleSheet.absoluteFill, direction: 'ltr' },
   window: {
     position: 'absolute',
     width: OVERLAY_WIDTH,
