@@ -6,6 +6,8 @@ import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { tabbyClient } from '@/core/services/instalments/tabby_client';
 import { orientation } from '@/core/services/orientation/orientation';
 import { loadAppFonts } from '@/core/style/app_fonts';
+import { appLocale } from '@/core/translations/app_locale';
+import { loadTranslations } from '@/core/translations/app_translations';
 import { lockNativeDirection } from '@/core/translations/direction';
 import { ApiUtils } from '@/core/utils/api/api_utils';
 import type { RequestUi } from '@/core/utils/api/request_ui';
@@ -47,6 +49,9 @@ export function openSignInOverMain(): void {
 export const AppDependencies = {
   async initAsyncDependencies(): Promise<void> {
     await StorageUtilities.init();
+    // The stored language's texts, before the first screen shows any; should
+    // English fail to download, its lookups fall back to the Arabic texts.
+    await loadTranslations(appLocale.locale).catch(() => undefined);
     await startUpHooks.initCloudApp();
     ApiUtils.init({ ui: requestUi, onUnauthorized: openSignInOverMain });
     // An absent key leaves instalments unavailable rather than stopping the start.

@@ -1,0 +1,39 @@
+import type { Locale } from './app_locale';
+import { ar } from './ar';
+
+export type Table = Readonly<Record<string, string>>;
+
+// Arabic is the default language and every lookup's fall-back, so its table
+// ships with the start. The English one is fetched on demand: when English
+// is the stored language at start, or when the user switches to it.
+let arabic: Table | null = null;
+let english: Table | null = null;
+let englishLoading: Promise<void> | null = null;
+
+/** The table of `locale` once it is in memory; undefined for English before it has loaded. */
+export function tableOf(locale: string): Table | undefined {
+  if (locale === 'ar') return (arabic ??= Object.freeze(ar));
+  if (locale === 'en') return english ?? undefined;
+  return undefined;
+}
+
+/** Whether `locale`'s texts can be looked up at once. */
+export function translationsLoaded(locale: Locale): boolean {
+  return locale !== 'en' || english !== null;
+}
+
+/** Brings `locale`'s table into memory; settles at once when it is there already. */
+export function loadTranslations(locale: Locale): Promise<void> {
+  if (translationsLoaded(locale)) return Promise.resolve();
+  englishLoading ??= import('./en').then(
+    (m) => {
+      english = Object.freeze(m.en);
+    },
+    (error: unknown) => {
+      // A failed download is not kept, so the next switch loads again.
+      englishLoading = null;
+      throw error;
+    },
+  );
+  return englishLoading;
+}
