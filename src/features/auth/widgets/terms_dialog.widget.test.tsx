@@ -62,7 +62,7 @@ describe('TermsDialog', () => {
     render(<TermsDialog isTerms onClose={onClose} />);
     await waitFor(() => screen.getByTestId('auth.terms_dialog.content'));
     expect(screen.getByText('Terms & Conditions')).toBeTruthy();
-    expect(screen.getByText('accept')).toBeTruthy();
+    expect(await screen.findByText('accept')).toBeTruthy();
     fireEvent.press(screen.getByTestId('auth.terms_dialog.next'));
     expect(onClose).toHaveBeenCalled();
   });
