@@ -9,6 +9,8 @@ import { loadAppFonts } from '@/core/style/app_fonts';
 import { appLocale } from '@/core/translations/app_locale';
 import { loadTranslations } from '@/core/translations/app_translations';
 import { lockNativeDirection } from '@/core/translations/direction';
+import { englishSource } from '@/core/translations/english_source';
+import { provideEnglishSource } from '@/core/translations/translation_tables';
 import { ApiUtils } from '@/core/utils/api/api_utils';
 import type { RequestUi } from '@/core/utils/api/request_ui';
 import { loadingOverlay } from '@/core/utils/loading_overlay';
@@ -91,6 +93,7 @@ function installAppFeedback(): void {
 /** Everything that must finish before the root screen is shown, in order. */
 export async function startUp(): Promise<void> {
   installPageCatalogue(pageCatalogue);
+  provideEnglishSource(englishSource);
   await AppStrings.load();
   // The root's direction style alone lays the app out, whatever the device language.
   lockNativeDirection();

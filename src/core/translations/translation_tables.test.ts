@@ -19,6 +19,8 @@ async function fresh(englishFails = 0): Promise<Modules> {
     await import('@/core/services/settings_store/memory_settings_backend');
   const { StorageUtilities } = await import('@/core/utils/storage_utilities');
   await StorageUtilities.init(createMemorySettingsBackend().backend);
+  const { englishSource } = await import('./english_source');
+  (await import('./translation_tables')).provideEnglishSource(englishSource);
   return {
     locale: await import('./app_locale'),
     translations: await import('./app_translations'),

@@ -9,6 +9,12 @@ export type Table = Readonly<Record<string, string>>;
 let arabic: Table | null = null;
 let english: Table | null = null;
 let englishLoading: Promise<void> | null = null;
+let englishSource: (() => Promise<Table>) | null = null;
+
+/** Where the English table is fetched from; the start hands in `englishSource`. */
+export function provideEnglishSource(source: () => Promise<Table>): void {
+  englishSource = source;
+}
 
 /** The table of `locale` once it is in memory; undefined for English before it has loaded. */
 export function tableOf(locale: string): Table | undefined {
@@ -25,9 +31,11 @@ export function translationsLoaded(locale: Locale): boolean {
 /** Brings `locale`'s table into memory; settles at once when it is there already. */
 export function loadTranslations(locale: Locale): Promise<void> {
   if (translationsLoaded(locale)) return Promise.resolve();
-  englishLoading ??= import('./en').then(
-    (m) => {
-      english = Object.freeze(m.en);
+  const source = englishSource;
+  if (source === null) return Promise.reject(new Error('No source for the English table'));
+  englishLoading ??= source().then(
+    (table) => {
+      english = Object.freeze(table);
     },
     (error: unknown) => {
       // A failed download is not kept, so the next switch loads again.
