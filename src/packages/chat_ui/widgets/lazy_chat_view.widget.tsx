@@ -1,5 +1,5 @@
-// The chat view with its emoji tables, grapheme splitter, HTML and audio code
-// (a quarter of a megabyte of script) is loaded when a chat is first shown.
+// The chat view with its emoji table, grapheme splitter, link previews and audio
+// code (a quarter of a megabyte of script) loads when a chat is first shown.
 // Every user takes it through this one loader: two on-demand bundles that
 // imported the view each would put it in the scripts loaded at start.
 import { useEffect, useState, type ComponentType } from 'react';
