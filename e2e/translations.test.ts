@@ -55,6 +55,8 @@ import { createMemorySettingsBackend } from '@/core/services/settings_store/memo
 import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
 import { LocaleRoot, useDirection } from '@/core/translations/direction';
+import { englishSource } from '@/core/translations/english_source';
+import { provideEnglishSource } from '@/core/translations/translation_tables';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 
 const Screen = observer(function Screen() {
@@ -73,6 +75,8 @@ const Screen = observer(function Screen() {
   );
 });
 
+// As the app's start does.
+provideEnglishSource(englishSource);
 StorageUtilities.init(createMemorySettingsBackend().backend).then(() =>
   createRoot(document.getElementById('root')).render(
     <LocaleRoot testID="fixture.root" style={{ width: 320, height: 600 }}>

@@ -7,7 +7,11 @@ import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { tabbyClient } from '@/core/services/instalments/tabby_client';
 import { orientation } from '@/core/services/orientation/orientation';
 import { loadAppFonts } from '@/core/style/app_fonts';
+import { appLocale } from '@/core/translations/app_locale';
+import { loadTranslations } from '@/core/translations/app_translations';
 import { lockNativeDirection } from '@/core/translations/direction';
+import { englishSource } from '@/core/translations/english_source';
+import { provideEnglishSource } from '@/core/translations/translation_tables';
 import { ApiUtils } from '@/core/utils/api/api_utils';
 import type { RequestUi } from '@/core/utils/api/request_ui';
 import { loadingOverlay } from '@/core/utils/loading_overlay';
@@ -49,6 +53,9 @@ export function openSignInOverMain(): void {
 export const AppDependencies = {
   async initAsyncDependencies(): Promise<void> {
     await StorageUtilities.init();
+    // The stored language's texts, before the first screen shows any; should
+    // English fail to download, its lookups fall back to the Arabic texts.
+    await loadTranslations(appLocale.locale).catch(() => undefined);
     await startUpHooks.initCloudApp();
     ApiUtils.init({ ui: requestUi, onUnauthorized: openSignInOverMain });
     // An absent key leaves instalments unavailable rather than stopping the start.
@@ -88,6 +95,7 @@ function installAppFeedback(): void {
 /** Everything that must finish before the root screen is shown, in order. */
 export async function startUp(): Promise<void> {
   installPageCatalogue(pageCatalogue);
+  provideEnglishSource(englishSource);
   await AppStrings.load(packagedEnvFile());
   // The root's direction style alone lays the app out, whatever the device language.
   lockNativeDirection();

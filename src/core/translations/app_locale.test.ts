@@ -4,6 +4,7 @@ import { createMemorySettingsBackend } from '@/core/services/settings_store/memo
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 
 import { appLocale } from './app_locale';
+import { loadTranslations } from './translation_tables';
 
 type Memory = ReturnType<typeof createMemorySettingsBackend>;
 
@@ -40,7 +41,8 @@ describe('AppLocale', () => {
     ]);
   });
 
-  it('switches at once, stores the choice, and starts with it next time', async () => {
+  it('switches at once once English is in memory, stores the choice, and starts with it next time', async () => {
+    await loadTranslations('en');
     const memory = await start();
     const seen: string[] = [];
     const stop = autorun(() => seen.push(appLocale.direction));

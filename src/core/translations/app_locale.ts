@@ -2,6 +2,8 @@ import { makeAutoObservable } from 'mobx';
 
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 
+import { loadTranslations, translationsLoaded } from './translation_tables';
+
 export type Locale = 'ar' | 'en';
 export type LayoutDirection = 'rtl' | 'ltr';
 
@@ -13,7 +15,8 @@ export function toLocale(code: string | null | undefined): Locale {
 /**
  * The interface language. Until the user switches, it is the one in the
  * settings store (read when first needed, once the store is open); a switch
- * applies at once and is then stored.
+ * applies as soon as the language's table is in memory (at once after its
+ * first load) and is then stored.
  */
 export class AppLocale {
   private chosen: Locale | null = null;
@@ -36,10 +39,19 @@ export class AppLocale {
     return this.isRtl ? 'rtl' : 'ltr';
   }
 
-  /** Applies `code` to the whole app at once, then stores it under "locale". */
+  /**
+   * Applies `code` to the whole app, then stores it under "locale". A table
+   * not yet loaded is fetched first; if that fails, nothing changes.
+   */
   setLocale(code: string): Promise<void> {
-    this.chosen = toLocale(code);
-    return StorageUtilities.setLocale(this.chosen);
+    const next = toLocale(code);
+    if (translationsLoaded(next)) return this.apply(next);
+    return loadTranslations(next).then(() => this.apply(next));
+  }
+
+  private apply(next: Locale): Promise<void> {
+    this.chosen = next;
+    return StorageUtilities.setLocale(next);
   }
 
   /** The drawer's switch: English from Arabic, Arabic from anything else. */

@@ -2,13 +2,15 @@ import { createMemorySettingsBackend } from '@/core/services/settings_store/memo
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 
 import { appLocale } from './app_locale';
-import { AppTranslations, tr, translate } from './app_translations';
+import { AppTranslations, loadTranslations, tr, translate } from './app_translations';
 import { ar } from './ar';
 import { en } from './en';
 
 const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
 const arKeys = Object.keys(ar);
 const enKeys = Object.keys(en);
+
+beforeAll(() => loadTranslations('en'));
 
 describe('translate', () => {
   it.each([

@@ -1,10 +1,10 @@
-import { appLocale, type Locale } from './app_locale';
-import { ar } from './ar';
-import { en } from './en';
+import { appLocale } from './app_locale';
+import type { ar } from './ar';
+import type { en } from './en';
+import { tableOf, type Table } from './translation_tables';
 
 export type { Locale } from './app_locale';
-
-type Table = Readonly<Record<string, string>>;
+export { loadTranslations } from './translation_tables';
 
 /** A key of either table; type a prop with it when the prop carries a key to look up. */
 export type TranslationKey = keyof typeof ar | keyof typeof en;
@@ -17,20 +17,14 @@ export const asWritten = (text: string): WrittenText => text as WrittenText;
 /** What a text prop takes: a key of the tables, or a text marked as shown as written. */
 export type TextKey = TranslationKey | WrittenText;
 
-// Each table is read in on its first lookup: a start in Arabic never builds
-// the English one.
-const tables: Partial<Record<Locale, Table>> = {};
-
-function tableOf(locale: string): Table | undefined {
-  if (locale === 'ar') return (tables.ar ??= Object.freeze(ar));
-  if (locale === 'en') return (tables.en ??= Object.freeze(en));
-  return undefined;
-}
-
 export const AppTranslations = {
-  /** Frozen: the tables never change while the app runs. */
-  get keys(): Readonly<Record<Locale, Table>> {
-    return { ar: tableOf('ar')!, en: tableOf('en')! };
+  /**
+   * The tables in memory, frozen: they never change while the app runs.
+   * English is there once `loadTranslations('en')` has settled.
+   */
+  get keys(): Readonly<Partial<Record<'ar' | 'en', Table>>> {
+    const english = tableOf('en');
+    return { ar: tableOf('ar')!, ...(english ? { en: english } : {}) };
   },
 };
 
@@ -43,7 +37,7 @@ function valueIn(table: Table | undefined, key: string): string | undefined {
 
 /**
  * The text of `key` in `locale`: that table, then the Arabic one, then the key
- * itself. Each parameter, in the map's order, replaces every "@" + its name.
+ * itself (English falls back to Arabic too until its table has loaded). Each parameter, in the map's order, replaces every "@" + its name.
  */
 export function translate(
   locale: string | null,

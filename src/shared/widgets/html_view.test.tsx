@@ -29,6 +29,13 @@ function elementText(node: ReactNode): string {
 }
 
 describe('HtmlView', () => {
+  // First in the file: the parser loads once per run, on the first view drawn.
+  it('draws nothing until its parser has loaded, then the HTML', async () => {
+    render(<HtmlView html="<p>first</p>" />);
+    expect(allText()).toBe('');
+    expect(await screen.findByText('first')).toBeTruthy();
+  });
+
   it.each([
     ['<p>hello <b>world</b></p>', 'hello world'],
     ['<p>a&amp;b &lt;c&gt; &nbsp;d</p>', 'a&b <c> \u00a0d'],

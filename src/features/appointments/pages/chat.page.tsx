@@ -16,6 +16,7 @@ import {
   ChatViewState,
   GroupedListOrder,
   MessageType,
+  preloadChatView,
   type ChatBubbleConfiguration,
   type ChatBackgroundConfiguration,
   type MessageConfiguration,
@@ -62,6 +63,8 @@ export const ChatPage = definePage(
   observer(function ChatPage({ id }: { id: string }) {
     const controller = useController(ChatController);
     const [future] = useState(() => controller.loadAppointment(id));
+    // The chat view's code loads while the appointment and the chat do.
+    useEffect(() => void preloadChatView().catch(() => undefined), []);
 
     useEffect(
       () => () => {

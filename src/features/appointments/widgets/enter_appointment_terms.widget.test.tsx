@@ -24,7 +24,7 @@ describe('EnterAppointmentTermsWidget', () => {
   it('shows the terms as HTML without the overlay, and "next" closes it', async () => {
     const { requests, close } = show('{"data": "<p>Join <b>early</b></p><script>x()</script>"}');
     await screen.findByTestId('appointment_terms.html');
-    expect(screen.getByText('early')).toBeTruthy();
+    expect(await screen.findByText('early')).toBeTruthy();
     expect(screen.queryByText('x()')).toBeNull();
     expect(requests.ui).toEqual([]);
     fireEvent.press(screen.getByTestId('appointment_terms.next'));

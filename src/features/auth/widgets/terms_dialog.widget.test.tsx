@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { AppStrings } from '@/core/constants/app_strings';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
+import { loadTranslations } from '@/core/translations/app_translations';
 import { ApiUtils } from '@/core/utils/api/api_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { installNodeHttpTransport, sendJson, startTestServer } from '@/test/http_test_server';
@@ -19,6 +20,8 @@ beforeAll(async () => {
   const backend = createMemorySettingsBackend();
   backend.boxes.set('appBox', { locale: 'en' });
   await StorageUtilities.init(backend.backend);
+  // As the start does for a stored English.
+  await loadTranslations('en');
   await StorageUtilities.setToken({ tokenValue: 'secret-token' });
   await AppStrings.load(`BaseUrl=${server.url}\n`);
   ApiUtils.init();
@@ -59,7 +62,7 @@ describe('TermsDialog', () => {
     render(<TermsDialog isTerms onClose={onClose} />);
     await waitFor(() => screen.getByTestId('auth.terms_dialog.content'));
     expect(screen.getByText('Terms & Conditions')).toBeTruthy();
-    expect(screen.getByText('accept')).toBeTruthy();
+    expect(await screen.findByText('accept')).toBeTruthy();
     fireEvent.press(screen.getByTestId('auth.terms_dialog.next'));
     expect(onClose).toHaveBeenCalled();
   });

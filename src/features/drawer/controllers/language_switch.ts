@@ -12,7 +12,13 @@ import { ChangeLanguageActon } from '@/features/drawer/actions/change_language.a
  */
 export async function switchLanguage(runner: RequestRunner = requestRunner): Promise<void> {
   const next = appLocale.locale === 'ar' ? 'en' : 'ar';
-  await appLocale.setLocale(next);
+  try {
+    await appLocale.setLocale(next);
+  } catch (error) {
+    // The language's texts could not be downloaded: the app stays as it was.
+    debugLog('language not switched', error);
+    return;
+  }
   if (StorageUtilities.userType === UserType.guest) return;
   void runner
     .run(new ChangeLanguageActon(appLocale.locale))

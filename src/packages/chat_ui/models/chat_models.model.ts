@@ -4,6 +4,9 @@ import { MessageType } from '@/core/extensions/string.extension';
 
 export { MessageType };
 
+/** The chat's placeholder avatar; never drawn, since a missing picture leaves the circle empty. */
+export const placeholderAvatar = 'https://placeholder.invalid/avatar.png';
+
 /** The composer's typing state. */
 export enum TypeWriterStatus {
   typing = 'typing',

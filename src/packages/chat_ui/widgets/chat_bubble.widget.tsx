@@ -9,9 +9,8 @@ import { useChatListConfig, useChatViewIW } from './chat_scopes';
 import { MessageTimeWidget } from './message_time.widget';
 import { MessageView } from './message_view.widget';
 import { ProfileCircle } from './profile_circle.widget';
-import { placeholderAvatar } from './reaction.widget';
 import { SwipeToReply } from './swipe_to_reply.widget';
-import { ImageType, type Message } from '../models/chat_models.model';
+import { ImageType, placeholderAvatar, type Message } from '../models/chat_models.model';
 
 export interface ChatBubbleWidgetProps {
   message: Message;

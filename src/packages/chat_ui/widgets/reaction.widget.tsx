@@ -9,10 +9,13 @@ import { useChatViewIW } from './chat_scopes';
 import { MeasureSize } from './measure_size.widget';
 import { ProfileImageWidget } from './profile_circle.widget';
 import type { ChatViewController } from '../controllers/chat_view.controller';
-import { ImageType, type ChatUser, type Message, type Reaction } from '../models/chat_models.model';
-
-/** The chat's placeholder avatar; never drawn, since a missing picture leaves the circle empty. */
-export const placeholderAvatar = 'https://placeholder.invalid/avatar.png';
+import {
+  ImageType,
+  placeholderAvatar,
+  type ChatUser,
+  type Message,
+  type Reaction,
+} from '../models/chat_models.model';
 
 /** A user's small round picture, found through `lookup`. */
 export function getUserProfilePicture(

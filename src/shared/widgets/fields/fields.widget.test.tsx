@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appLocale } from '@/core/translations/app_locale';
-import { asWritten } from '@/core/translations/app_translations';
+import { asWritten, loadTranslations } from '@/core/translations/app_translations';
 
 import { CustomDropdownField } from './custom_dropdown_field.widget';
 import { digitsOnly, PrimaryTexfield } from './primary_texfield.widget';
@@ -23,6 +23,8 @@ const validate = (form: FormState) => {
 };
 
 describe('PrimaryTexfield', () => {
+  beforeAll(() => loadTranslations('en'));
+
   it('hides a password behind an open eye, and a tap shows it with a crossed-out eye', () => {
     inForm(<PrimaryTexfield name="password" label="password" isPassword />);
     const input = () => screen.getByTestId('widgets.text_field.password.input');
