@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { definePage, type PageComponent } from '@/core/routes/page';
+import { loadOnce } from '@/core/utils/load_once';
 
 type FailedView = typeof import('./page_load_failed');
 
@@ -18,29 +19,17 @@ export function lazyPage<P extends object>(
   routeName: string,
   load: () => Promise<ComponentType<P>>,
 ): LazyPage<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const start = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed download is not kept, so the next try loads again.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const page = loadOnce(load);
 
   function Loader(props: P) {
-    const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [component, setComponent] = useState<ComponentType<P> | null>(() => page.current);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (component) return;
       let live = true;
       const show = () =>
-        start().then(
+        page.load().then(
           (c) => live && setComponent(() => c),
           () => live && setFailed(true),
         );
@@ -48,7 +37,7 @@ export function lazyPage<P extends object>(
       // drawn: fetching and starting its script would hold that frame up. One
       // already under way (a preload) is joined at once.
       let cancel = () => {};
-      if (loading) void show();
+      if (page.started) void show();
       else cancel = afterNextFrame(show);
       return () => {
         live = false;
@@ -56,7 +45,7 @@ export function lazyPage<P extends object>(
       };
     }, [component, attempt]);
 
-    const Component = component ?? loaded;
+    const Component = component ?? page.current;
     if (Component) return <Component {...props} />;
     if (!failed) return null;
     // Evaluated on the first failure only: the catalogue is built before the first screen.
@@ -74,7 +63,7 @@ export function lazyPage<P extends object>(
   }
 
   return Object.assign(definePage<P>(routeName, Loader), {
-    preload: () => start().then(() => undefined),
+    preload: () => page.load().then(() => undefined),
   });
 }
 

@@ -1,11 +1,12 @@
-import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { Spacing } from '@/core/style/app_tokens';
+import { loadOnce, useLoaded } from '@/core/utils/load_once';
 import { UrlUtils } from '@/core/utils/url_utils';
 
-import type { HtmlNode, parseHtml } from './html_parse';
+import type { HtmlNode } from './html_parse';
 
 export interface HtmlViewProps {
   html: string;
@@ -244,42 +245,11 @@ function renderBlock(node: HtmlNode, ctx: Context, style: TextStyle, position: n
   );
 }
 
-type Parser = typeof parseHtml;
-
 // The parser with htmlparser2 and its entity tables (some 45 KiB of script)
 // loads when the first HTML is drawn, through this one loader: the screens
 // that draw HTML load on demand, and a module two of them imported would
 // ship with the start.
-let parser: Parser | null = null;
-let parserLoading: Promise<Parser> | null = null;
-
-function loadParser(): Promise<Parser> {
-  parserLoading ??= import('./html_parse').then(
-    (m) => (parser = m.parseHtml),
-    (error: unknown) => {
-      // A failed download is not kept, so the next view loads again.
-      parserLoading = null;
-      throw error;
-    },
-  );
-  return parserLoading;
-}
-
-function useParser(): Parser | null {
-  const [loaded, setLoaded] = useState<Parser | null>(() => parser);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    loadParser().then(
-      (p) => live && setLoaded(() => p),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
-  return loaded;
-}
+const parser = loadOnce(() => import('./html_parse').then((m) => m.parseHtml));
 
 /** The drawn content of parsed `nodes`, with `base` as the body text's style. */
 export function renderHtml(
@@ -305,7 +275,7 @@ export function HtmlView({
 }: HtmlViewProps) {
   const base: TextStyle = { ...styles.body, ...textStyle };
   const onLink = onLinkPress ?? ((href: string) => void UrlUtils.openUrl(href));
-  const parse = useParser();
+  const parse = useLoaded(parser);
   const nodes = useMemo(() => (parse ? parse(html) : []), [parse, html]);
   return <View testID={testID}>{renderHtml(nodes, base, onLink)}</View>;
 }
