@@ -78,9 +78,8 @@ describe('MessageView', () => {
     renderInChat(view(message(text, { type })));
     const bare = spaceBelow(`m.${kind}`);
     screen.unmount();
-    const reacted = message(text, { type });
-    reacted.reaction = new Reaction(['❤'], ['2']);
-    renderInChat(view(reacted));
+    const at = new Date(2024, 2, 1, 9);
+    renderInChat(view(new Message(at, text, type, '2', new Reaction(['❤'], ['2']))));
     expect(screen.getByTestId(`m.${kind}.reactions`)).toBeTruthy();
     expect(spaceBelow(`m.${kind}`) - bare).toBe(18);
   });
