@@ -92,8 +92,11 @@ function jsSize(distDir: string, files = jsFiles(distDir)): JsSize {
 
 const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 
-async function throttledPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function throttledPage(browser: Browser, touch = false): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: touch,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
@@ -326,7 +329,7 @@ async function main() {
       blankFirstFrame: () => loadOnce(browser, blankUrl, BLANK_ROOT),
       blankLoadsDuring: (load) => blankLoadsDuring(blankBrowser, blankUrl, load),
       interleave,
-      newThrottledPage: () => throttledPage(browser),
+      newThrottledPage: (options) => throttledPage(browser, options?.touch),
       jsSize: (dir) => jsSize(dir),
       median,
       report(title, markdown) {

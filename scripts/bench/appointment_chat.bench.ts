@@ -103,7 +103,12 @@ async function openBareClient(page: Page, ctx: BenchContext, script: string): Pr
   await page.evaluate((port) => window.__benchDb?.connect(port), ctx.chatDatabasePort);
 }
 
-/** The app on the patient's chat of reservation 501, entry dialogs closed, composer enabled. */
+/**
+ * The app on the patient's chat of reservation 501, entry dialogs closed,
+ * composer enabled. Opened by taps, as on a phone: no mouse pointer rests
+ * over the page, so no layout change makes the browser look for what lies
+ * under one (the floor page has none either).
+ */
 async function openAppChat(page: Page, ctx: BenchContext): Promise<void> {
   const token = await signIn(ctx.appUrl);
   await storeSession(page, ctx.appUrl, token, 3);
@@ -115,15 +120,15 @@ async function openAppChat(page: Page, ctx: BenchContext): Promise<void> {
     await route.fulfill({ response: reply, json: body });
   });
   await page.goto(ctx.appUrl);
-  await page.getByTestId('home.next_appointment.open').click({ timeout: 120_000 });
+  await page.getByTestId('home.next_appointment.open').tap({ timeout: 120_000 });
   await page.getByTestId('appointment_terms.next').waitFor({ timeout: 120_000 });
   const services = page.getByTestId('appointment_services.next');
   await services.waitFor({ timeout: 5000 }).catch(() => undefined);
   if (await services.isVisible()) {
-    await services.click();
+    await services.tap();
     await page.getByTestId('appointment_services').waitFor({ state: 'detached' });
   }
-  await page.getByTestId('appointment_terms.next').click();
+  await page.getByTestId('appointment_terms.next').tap();
   await page.getByTestId('appointment_terms').waitFor({ state: 'detached' });
   // The seeded messages are drawn and the composer offers writing: the chat is live.
   await page.getByText('وعليكم السلام، كيف أساعدك؟').waitFor({ timeout: 60_000 });
@@ -159,7 +164,7 @@ window.__benchDrawn = new Promise((resolve) => {
 export default async function appointmentChat(ctx: BenchContext): Promise<BenchRow[]> {
   const db = startChatDatabase(ctx.chatDatabasePort, chatSeed());
   const script = await bundleBareClient(ctx.root);
-  const app = await ctx.newThrottledPage();
+  const app = await ctx.newThrottledPage({ touch: true });
   const floor = await ctx.newThrottledPage();
   const browser = app.context().browser();
   if (browser === null) throw new Error('no browser behind the page');
@@ -170,8 +175,6 @@ export default async function appointmentChat(ctx: BenchContext): Promise<BenchR
     await openBareClient(floor, ctx, script);
     await floor.evaluate((path) => window.__benchDb?.listen(path), CHAT_PATH);
     await openAppChat(app, ctx);
-    // A phone has no pointer: one resting over the list would get hover events as rows move.
-    await app.mouse.move(1, 1);
 
     const appTimes: number[] = [];
     const floorTimes: number[] = [];

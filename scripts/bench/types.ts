@@ -65,8 +65,11 @@ export type BenchContext = {
    * follows the same one. Gives each load's results in round order.
    */
   interleave<T>(loads: (() => Promise<T>)[]): Promise<T[][]>;
-  /** A fresh headless page with CPU throttling on; close its context when done. */
-  newThrottledPage(): Promise<import('playwright-core').Page>;
+  /**
+   * A fresh headless page with CPU throttling on; close its context when done.
+   * With `touch`, the page takes taps as a phone's screen does (tap, not click).
+   */
+  newThrottledPage(options?: { touch?: boolean }): Promise<import('playwright-core').Page>;
   /** The JavaScript size of an exported dist folder. */
   jsSize(distDir: string): JsSize;
   /** Median of a list of numbers. */

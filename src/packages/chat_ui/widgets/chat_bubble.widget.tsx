@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
@@ -35,7 +35,6 @@ export const ChatBubbleWidget = memo(function ChatBubbleWidget({
   const scope = useChatViewIW();
   const { chatBubbleConfig, messageConfig } = useChatListConfig();
   const { text: textDirection } = useDirection();
-  const { width } = useWindowDimensions();
   if (scope === null) return null;
   const { featureActiveConfig: features, chatController } = scope;
   const currentUser = chatController.currentUser;
@@ -52,12 +51,9 @@ export const ChatBubbleWidget = memo(function ChatBubbleWidget({
     />
   );
   const row = (
-    <View
-      testID={testID}
-      style={[styles.row, { justifyContent: isMessageBySender ? 'flex-end' : 'flex-start' }]}
-    >
+    <View testID={testID} style={isMessageBySender ? styles.ownRow : styles.otherRow}>
       {!isMessageBySender && features.enableOtherUserAvatar && profileCircle}
-      <View style={[styles.column, { alignItems: isMessageBySender ? 'flex-end' : 'flex-start' }]}>
+      <View style={isMessageBySender ? styles.ownColumn : styles.otherColumn}>
         {!isMessageBySender &&
           chatController.otherUsers.length > 0 &&
           features.enableOtherUserName && (
@@ -95,6 +91,26 @@ export const ChatBubbleWidget = memo(function ChatBubbleWidget({
   );
   if (!features.enableSwipeToSeeTime || slideAnimation === undefined) return row;
   return (
+    <TimeSlide message={message} isMessageBySender={isMessageBySender} slide={slideAnimation}>
+      {row}
+    </TimeSlide>
+  );
+});
+
+/** The row slid aside over its time, while the reader drags the list sideways. */
+function TimeSlide({
+  message,
+  isMessageBySender,
+  slide,
+  children,
+}: {
+  message: Message;
+  isMessageBySender: boolean;
+  slide: Animated.Value;
+  children: ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  return (
     <View>
       <View style={styles.time} pointerEvents="none">
         <MessageTimeWidget messageTime={message.createdAt} isCurrentUser={isMessageBySender} />
@@ -103,7 +119,7 @@ export const ChatBubbleWidget = memo(function ChatBubbleWidget({
         style={{
           transform: [
             {
-              translateX: slideAnimation.interpolate({
+              translateX: slide.interpolate({
                 inputRange: [0, 1],
                 outputRange: [0, -0.2 * width],
               }),
@@ -111,15 +127,27 @@ export const ChatBubbleWidget = memo(function ChatBubbleWidget({
           ],
         }}
       >
-        {row}
+        {children}
       </Animated.View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 2 },
-  column: { flexShrink: 1, flexGrow: 1 },
+  ownRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    marginVertical: 2,
+    justifyContent: 'flex-end',
+  },
+  otherRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    marginVertical: 2,
+    justifyContent: 'flex-start',
+  },
+  ownColumn: { flexShrink: 1, flexGrow: 1, alignItems: 'flex-end' },
+  otherColumn: { flexShrink: 1, flexGrow: 1, alignItems: 'flex-start' },
   name: {
     fontSize: TextSizes.caption,
     color: Palette.darkText,

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
 
 import { LocaleProvider } from '@/core/translations/direction';
 
@@ -73,6 +73,19 @@ describe('a chat short enough to draw whole', () => {
     await add(controller, 'new');
     expect(mockDrawn).toEqual(['new']);
     expect(screen.getByTestId('chat_ui.message_list.message.5.text')).toHaveTextContent('new');
+  });
+
+  it('leaves the scroll view around the rows as it was when a message arrives', async () => {
+    const controller = chatController(texts(3).map((t) => message(t)));
+    await renderChat(controller);
+    const drawn = jest.spyOn(ScrollView.prototype, 'render');
+    try {
+      await add(controller, 'new');
+      expect(shownTexts()).toEqual(['new', 'm2', 'm1', 'm0']);
+      expect(drawn).not.toHaveBeenCalled();
+    } finally {
+      drawn.mockRestore();
+    }
   });
 
   it('redraws a message that was replaced, and only it', async () => {

@@ -140,10 +140,16 @@ const invertedScrollBar = { isInvertedVirtualizedList: true } as object;
  * The newest list the stream delivered, read by the rows as an external
  * store: React draws a store's change before the task that made it ends, so a
  * message that arrives over the network is drawn without waiting behind the
- * tasks queued after it.
+ * tasks queued after it. The rows, newest first, are worked out once per
+ * list, however many parts read them.
  */
-class LatestList {
-  private value: readonly Message[] | null = null;
+class LatestRows {
+  private messages: readonly Message[] | null = null;
+  private made: {
+    messages: readonly Message[];
+    daySeparators: boolean;
+    rows: readonly ChatListItem[];
+  } | null = null;
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void) => {
@@ -151,13 +157,95 @@ class LatestList {
     return () => void this.listeners.delete(listener);
   };
 
-  readonly get = () => this.value;
-
-  readonly set = (value: readonly Message[]) => {
-    this.value = value;
+  readonly set = (messages: readonly Message[]) => {
+    this.messages = messages;
     for (const listener of this.listeners) listener();
   };
+
+  /** The rows, newest first; null until the stream's first list. */
+  rows(daySeparators: boolean): readonly ChatListItem[] | null {
+    const messages = this.messages;
+    if (messages === null) return null;
+    const made = this.made;
+    if (made?.messages === messages && made.daySeparators === daySeparators) return made.rows;
+    const rows = chatListItems(messages, daySeparators).reverse();
+    this.made = { messages, daySeparators, rows };
+    return rows;
+  }
 }
+
+type ListShape = 'loading' | 'short' | 'long';
+
+function useRows(latest: LatestRows, daySeparators: boolean): readonly ChatListItem[] {
+  return useSyncExternalStore(latest.subscribe, () => latest.rows(daySeparators)) ?? noRows;
+}
+
+const noRows: readonly ChatListItem[] = [];
+
+/**
+ * The whole list's rows, reading the stream themselves: a new message
+ * redraws this part and the new row alone, not the scroll view around them.
+ */
+const WholeRows = memo(function WholeRows({
+  latest,
+  daySeparators,
+  renderRow,
+}: {
+  latest: LatestRows;
+  daySeparators: boolean;
+  renderRow: RenderRow;
+}) {
+  const rows = useRows(latest, daySeparators);
+  return rows.map((item) => <WholeListRow key={item.key} item={item} renderRow={renderRow} />);
+});
+
+/** The virtualized list of a long chat. */
+const VirtualRows = memo(function VirtualRows({
+  latest,
+  daySeparators,
+  renderRow,
+  listRef,
+  listEnd,
+  scrollEnabled,
+  onScroll,
+  initialNumToRender,
+}: {
+  latest: LatestRows;
+  daySeparators: boolean;
+  renderRow: RenderRow;
+  listRef: RefObject<FlatList<ChatListItem> | null>;
+  listEnd: ReactElement;
+  scrollEnabled: boolean;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  initialNumToRender: number;
+}) {
+  const rows = useRows(latest, daySeparators);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ChatListItem>) => renderRow(item),
+    [renderRow],
+  );
+  return (
+    <FlatList
+      ref={listRef}
+      testID="chat_ui.message_list"
+      inverted
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      CellRendererComponent={ChatListCell}
+      ListHeaderComponent={listEnd}
+      scrollEnabled={scrollEnabled}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      keyboardShouldPersistTaps="handled"
+      // About three screens of rows: a row added at the bottom moves every
+      // drawn row, so the drawn rows, not the chat's length, set its cost.
+      initialNumToRender={initialNumToRender}
+      maxToRenderPerBatch={10}
+      windowSize={3}
+    />
+  );
+});
 
 interface Popup {
   message: Message;
@@ -166,7 +254,8 @@ interface Popup {
 
 /**
  * The rows and the stream that feeds them: a new message redraws this part
- * alone, not the gestures and popup around it.
+ * alone, not the gestures and popup around it, and within it only the rows,
+ * unless the chat outgrows the whole list.
  */
 const MessageRows = memo(function MessageRows({
   chatController,
@@ -179,8 +268,12 @@ const MessageRows = memo(function MessageRows({
   daySeparators: boolean;
   scrollEnabled: boolean;
 }) {
-  const [latest] = useState(() => new LatestList());
-  const messages = useSyncExternalStore(latest.subscribe, latest.get);
+  const [latest] = useState(() => new LatestRows());
+  const shape = useSyncExternalStore(latest.subscribe, (): ListShape => {
+    const rows = latest.rows(daySeparators);
+    if (rows === null) return 'loading';
+    return rows.length > wholeListLimit ? 'long' : 'short';
+  });
   const flatList = useRef<FlatList<ChatListItem>>(null);
   const wholeList = useRef<ScrollView>(null);
 
@@ -195,22 +288,19 @@ const MessageRows = memo(function MessageRows({
     };
   }, [chatController, latest]);
 
-  const items = useMemo(
-    () => (messages === null ? [] : chatListItems(messages, daySeparators).reverse()),
-    [messages, daySeparators],
-  );
   // Once past the limit the chat stays virtualized, so it never flips back
   // and forth. The virtualized list then starts with every row the whole
   // list had when the reader is away from the newest end, so that the same
   // offset shows the same rows.
   const [virtualized, setVirtualized] = useState<{ rows: number; offset: number } | null>(null);
-  if (virtualized === null && items.length > wholeListLimit) {
+  if (virtualized === null && shape === 'long') {
     const offset = chatController.scrollController.offset;
-    setVirtualized({ rows: offset > 0 ? items.length : initialRows, offset });
+    const rows = latest.rows(daySeparators)?.length ?? 0;
+    setVirtualized({ rows: offset > 0 ? rows : initialRows, offset });
   }
-  const whole = virtualized === null && items.length <= wholeListLimit;
+  const whole = virtualized === null && shape === 'short';
 
-  const listShown = messages !== null;
+  const listShown = shape !== 'loading';
   useEffect(() => {
     if (!listShown) return;
     const view = wholeList.current;
@@ -240,12 +330,8 @@ const MessageRows = memo(function MessageRows({
       chatController.scrollController.onScroll(e.nativeEvent.contentOffset.y),
     [chatController],
   );
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ChatListItem>) => renderRow(item),
-    [renderRow],
-  );
 
-  if (messages === null) {
+  if (!listShown) {
     return (
       <View style={styles.spinner} testID="chat_ui.message_list.loading">
         <ActivityIndicator color={Palette.primary} />
@@ -265,31 +351,20 @@ const MessageRows = memo(function MessageRows({
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.inverted}>{listEnd}</View>
-        {items.map((item) => (
-          <WholeListRow key={item.key} item={item} renderRow={renderRow} />
-        ))}
+        <WholeRows latest={latest} daySeparators={daySeparators} renderRow={renderRow} />
       </ScrollView>
     );
   }
   return (
-    <FlatList
-      ref={flatList}
-      testID="chat_ui.message_list"
-      inverted
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      CellRendererComponent={ChatListCell}
-      ListHeaderComponent={listEnd}
+    <VirtualRows
+      latest={latest}
+      daySeparators={daySeparators}
+      renderRow={renderRow}
+      listRef={flatList}
+      listEnd={listEnd}
       scrollEnabled={scrollEnabled}
       onScroll={onScroll}
-      scrollEventThrottle={32}
-      keyboardShouldPersistTaps="handled"
-      // About three screens of rows: a row added at the bottom moves every
-      // drawn row, so the drawn rows, not the chat's length, set its cost.
       initialNumToRender={virtualized?.rows ?? initialRows}
-      maxToRenderPerBatch={10}
-      windowSize={3}
     />
   );
 });

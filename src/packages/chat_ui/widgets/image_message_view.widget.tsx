@@ -178,5 +178,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reactionRoom: { paddingBottom: 12 },
+  // The badge's room, and the gap under it before the next message.
+  reactionRoom: { paddingBottom: 12, marginBottom: 10 },
 });

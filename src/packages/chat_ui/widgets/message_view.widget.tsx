@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAnimatedValue } from '@/shared/widgets/animated_value';
 
@@ -102,21 +102,20 @@ function Content(props: MessageViewProps): ReactNode {
 
 /**
  * One message's content. Long press and double tap exist only when the
- * chat offers them: otherwise no gesture is attached at all.
+ * chat offers them: otherwise no gesture, and no state for one, is made.
  */
 export function MessageView(props: MessageViewProps) {
+  // Each kind keeps the room under its own reactions' badge.
+  if (!props.isLongPressEnable && props.onDoubleTap === undefined) return <Content {...props} />;
+  return <GestureMessageView {...props} />;
+}
+
+function GestureMessageView(props: MessageViewProps) {
   const { isLongPressEnable, onDoubleTap, onLongPress, message } = props;
   const shrink = useAnimatedValue(0);
   const lastTap = useRef(0);
   const [running, setRunning] = useState<Animated.CompositeAnimation | null>(null);
   useEffect(() => () => running?.stop(), [running]);
-  const hasReactions = message.reaction.reactions.length > 0;
-  const content = (
-    <View style={hasReactions && styles.reactionGap}>
-      <Content {...props} />
-    </View>
-  );
-  if (!isLongPressEnable && onDoubleTap === undefined) return content;
   return (
     <Pressable
       accessible={false}
@@ -149,7 +148,7 @@ export function MessageView(props: MessageViewProps) {
           transform: [{ scale: shrink.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }],
         }}
       >
-        {content}
+        <Content {...props} />
       </Animated.View>
     </Pressable>
   );
@@ -157,5 +156,4 @@ export function MessageView(props: MessageViewProps) {
 
 const styles = StyleSheet.create({
   emoji: { fontSize: 30, marginHorizontal: 12, marginVertical: 2 },
-  reactionGap: { marginBottom: 6 },
 });

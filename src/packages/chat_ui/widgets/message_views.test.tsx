@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MessageType } from '@/core/extensions/string.extension';
 import { launcher, launcherStandIn } from '@/core/services/launcher/launcher';
@@ -52,6 +53,35 @@ describe('MessageView', () => {
     expect(messageKind(m)).toBe(kind);
     renderInChat(view(m));
     expect(screen.queryByTestId(`m.${kind}`) !== null).toBe(kind !== 'custom');
+  });
+
+  // The room under a reactions' badge and the gap before the next message,
+  // whichever view of the message holds them.
+  const spaceBelow = (testID: string) => {
+    let total = 0;
+    for (let node = screen.getByTestId(testID); node !== null; node = node.parent) {
+      if (typeof node.type !== 'string') continue;
+      const s = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+      for (const v of [s.marginBottom ?? s.marginVertical, s.paddingBottom ?? s.paddingVertical]) {
+        if (typeof v === 'number') total += v;
+      }
+    }
+    return total;
+  };
+  it.each([
+    ['😀', MessageType.text, 'emoji'],
+    ['hello', MessageType.text, 'text'],
+    ['https://x.test/a.png', MessageType.image, 'image'],
+    ['https://x.test/a.m4a', MessageType.voice, 'voice'],
+    ['https://x.test/a.pdf', MessageType.file, 'file'],
+  ])('%j (%s) keeps 18 more below it once it has reactions', (text, type, kind) => {
+    renderInChat(view(message(text, { type })));
+    const bare = spaceBelow(`m.${kind}`);
+    screen.unmount();
+    const at = new Date(2024, 2, 1, 9);
+    renderInChat(view(new Message(at, text, type, '2', new Reaction(['❤'], ['2']))));
+    expect(screen.getByTestId(`m.${kind}.reactions`)).toBeTruthy();
+    expect(spaceBelow(`m.${kind}`) - bare).toBe(18);
   });
 
   it('shows emoji only in size 30, without a bubble', () => {

@@ -70,20 +70,21 @@ export function ProfileCircle({
   onLongPress?: () => void;
   testID?: string;
 }) {
+  const style = [styles.circle, { paddingBottom: bottomPadding }];
+  const picture = (
+    <ProfileImageWidget
+      circleRadius={16}
+      imageUrl={imageUrl}
+      imageType={imageType}
+      defaultAvatarImage={defaultAvatarImage}
+      testID={testID}
+    />
+  );
+  // A pressable is made only for an avatar that answers a touch: every row has one.
+  if (onTap === undefined && onLongPress === undefined) return <View style={style}>{picture}</View>;
   return (
-    <Pressable
-      onPress={onTap}
-      onLongPress={onLongPress}
-      style={[styles.circle, { paddingBottom: bottomPadding }]}
-      accessible={false}
-    >
-      <ProfileImageWidget
-        circleRadius={16}
-        imageUrl={imageUrl}
-        imageType={imageType}
-        defaultAvatarImage={defaultAvatarImage}
-        testID={testID}
-      />
+    <Pressable onPress={onTap} onLongPress={onLongPress} style={style} accessible={false}>
+      {picture}
     </Pressable>
   );
 }

@@ -125,7 +125,10 @@ export function ReactionWidget({
   );
 }
 
-/** A message view with room kept below it for its reactions' badge, when it has any. */
+/**
+ * A message view with room kept below it for its reactions' badge, when it
+ * has any, and the gap under that badge before the next message.
+ */
 export function WithReactions({
   message,
   isMessageBySender,
@@ -153,7 +156,7 @@ export function WithReactions({
 }
 
 const styles = StyleSheet.create({
-  reactionRoom: { paddingBottom: 12 },
+  reactionRoom: { paddingBottom: 12, marginBottom: 6 },
   place: { position: 'absolute', bottom: 0 },
   pill: {
     flexDirection: 'row',

@@ -51,45 +51,43 @@ export class SwipeTracker {
   }
 }
 
-export function SwipeToReply({
-  onSwipe,
-  isMessageByCurrentUser,
-  enabled,
-  children,
-}: {
+interface SwipeToReplyProps {
   onSwipe: () => void;
   isMessageByCurrentUser: boolean;
   enabled: boolean;
   children: ReactNode;
-}) {
+}
+
+export function SwipeToReply(props: SwipeToReplyProps) {
+  // The gesture and its state exist only in a chat that offers the swipe; most rows never need one.
+  return props.enabled ? <SwipeGesture {...props} /> : props.children;
+}
+
+function SwipeGesture({ onSwipe, isMessageByCurrentUser, children }: SwipeToReplyProps) {
   const [padding, setPadding] = useState(0);
   const [tracker] = useState(() => new SwipeTracker(isMessageByCurrentUser, onSwipe));
   useLayoutEffect(() => tracker.setOnSwipe(onSwipe));
-  // Made only for a chat that offers the swipe; most rows never need one.
   const pan = useMemo(
     () =>
-      enabled
-        ? PanResponder.create({
-            onMoveShouldSetPanResponder: (_e, g) =>
-              Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-            onPanResponderGrant: (_e, g) => tracker.start(g.x0),
-            onPanResponderMove: (_e, g) => {
-              tracker.update(g.moveX);
-              setPadding(tracker.paddingValue);
-            },
-            onPanResponderRelease: () => {
-              tracker.end();
-              setPadding(0);
-            },
-            onPanResponderTerminate: () => {
-              tracker.end();
-              setPadding(0);
-            },
-          })
-        : null,
-    [enabled, tracker],
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) =>
+          Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: (_e, g) => tracker.start(g.x0),
+        onPanResponderMove: (_e, g) => {
+          tracker.update(g.moveX);
+          setPadding(tracker.paddingValue);
+        },
+        onPanResponderRelease: () => {
+          tracker.end();
+          setPadding(0);
+        },
+        onPanResponderTerminate: () => {
+          tracker.end();
+          setPadding(0);
+        },
+      }),
+    [tracker],
   );
-  if (pan === null) return <>{children}</>;
   const progress = padding > replyIconSize ? padding / paddingLimit : 0;
   return (
     <View {...pan.panHandlers}>
