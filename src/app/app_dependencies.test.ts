@@ -1,9 +1,14 @@
 import * as Font from 'expo-font';
 
 import { startUp } from '@/app/app_dependencies';
+import { AppNavigator } from '@/core/routes/app_navigator';
+import { ControllerRegistry } from '@/core/routes/controller_registry';
+import { definePage } from '@/core/routes/page';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
+import { SnackbarStore } from '@/core/utils/snackbar_store';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { IntroController } from '@/features/intro/controllers/intro.controller';
 
 // jest hoists these above the imports.
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
@@ -13,6 +18,28 @@ jest.mock('expo-constants', () => ({
     expoConfig: { extra: { envFile: 'BaseUrl=http://127.0.0.1:9/\nTabbyKey=pk_test\n' } },
   },
 }));
+const mockPush = { init: jest.fn(async () => undefined), loadFails: false };
+jest.mock('@/app/push_notifications', () => ({
+  get pushNotificationsManager() {
+    if (mockPush.loadFails) throw new Error('chunk failed');
+    return mockPush;
+  },
+}));
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+const openStorage = StorageUtilities.init.bind(StorageUtilities);
+const startWithMemoryStorage = (): Promise<void> => {
+  jest
+    .spyOn(StorageUtilities, 'init')
+    .mockImplementation(() => openStorage(createMemorySettingsBackend().backend));
+  return startUp();
+};
+
+beforeEach(() => {
+  mockPush.init.mockClear();
+  mockPush.loadFails = false;
+});
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -20,21 +47,51 @@ afterEach(async () => {
 });
 
 describe('start-up', () => {
-  it('does not wait for the fonts, and a failed font load is recorded instead of stopping it', async () => {
+  it('leaves the fonts to the splash, which loads them once and records a failed load', async () => {
     const failed = new Error('font file missing');
     let reject!: (error: Error) => void;
     jest.mocked(Font.loadAsync).mockReturnValue(new Promise<void>((_resolve, r) => (reject = r)));
-    const open = StorageUtilities.init.bind(StorageUtilities);
-    jest
-      .spyOn(StorageUtilities, 'init')
-      .mockImplementation(() => open(createMemorySettingsBackend().backend));
     const recorded = jest.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
 
-    await startUp();
+    await startWithMemoryStorage();
     expect(StorageUtilities.isFirstTime).toBe(true);
+    expect(Font.loadAsync).not.toHaveBeenCalled();
+
+    const nav = new AppNavigator(new ControllerRegistry(), new SnackbarStore());
+    nav.transitionMs = 0;
+    nav.setNamedRoutes({
+      '/splash': definePage('SplashPage', () => null),
+      '/main': definePage('BaseView', () => null),
+    });
+    nav.offAllNamed('/splash');
+    await StorageUtilities.setFirstTime();
+    const started = new IntroController({
+      nav,
+      patches: { isPatchAvailable: async () => false, downloadPatch: async () => undefined },
+    }).initApp();
+    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
 
     reject(failed);
-    await new Promise((r) => setTimeout(r, 0));
+    await started;
     expect(recorded).toHaveBeenCalledWith(failed);
+    // The platform's faces stand in.
+    expect(nav.routeNames).toEqual(['/main']);
+  });
+
+  it('starts the push-message manager without waiting for its code, and records a failed load', async () => {
+    const recorded = jest
+      .spyOn(crashReporter, 'recordException')
+      .mockImplementation(() => undefined);
+    await startWithMemoryStorage();
+    await flush();
+    expect(mockPush.init).toHaveBeenCalledTimes(1);
+    expect(recorded).not.toHaveBeenCalled();
+
+    await StorageUtilities.close();
+    mockPush.loadFails = true;
+    await startWithMemoryStorage();
+    await flush();
+    expect(mockPush.init).toHaveBeenCalledTimes(1);
+    expect(recorded).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk failed' }));
   });
 });

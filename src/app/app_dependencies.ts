@@ -6,7 +6,6 @@ import { cloudApp } from '@/core/services/cloud_app/cloud_app';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { tabbyClient } from '@/core/services/instalments/tabby_client';
 import { orientation } from '@/core/services/orientation/orientation';
-import { loadAppFonts } from '@/core/style/app_fonts';
 import { appLocale } from '@/core/translations/app_locale';
 import { loadTranslations } from '@/core/translations/app_translations';
 import { lockNativeDirection } from '@/core/translations/direction';
@@ -22,7 +21,6 @@ import { installPageCatalogue, pages } from '@/shared/pages/pages';
 
 import { provideNotificationLinks } from './app_links';
 import { pageCatalogue } from './page_catalogue';
-import { pushNotificationsManager } from './push_notifications';
 
 /**
  * Start-up steps whose services are not in the app yet: each is a no-op
@@ -31,8 +29,13 @@ import { pushNotificationsManager } from './push_notifications';
 export const startUpHooks = {
   /** Opens the default cloud-services app. */
   initCloudApp: (): Promise<void> => cloudApp.init(),
-  /** Starts the push-message manager; start-up does not wait for it. */
-  initPushNotifications: (): Promise<void> => pushNotificationsManager.init(),
+  /**
+   * Starts the push-message manager; start-up does not wait for it. Its code
+   * (the ringtone, the push screens' table) loads here rather than before the
+   * splash.
+   */
+  initPushNotifications: (): Promise<void> =>
+    import('./push_notifications').then((m) => m.pushNotificationsManager.init()),
 };
 
 /** What the request layer shows: the app's loading overlay. */
@@ -101,8 +104,6 @@ export async function startUp(): Promise<void> {
   lockNativeDirection();
   // Requested, not waited for.
   void orientation.lockPortrait().catch(() => undefined);
-  // Loaded beside the rest; the splash has no text and waits for them before it leaves.
-  void loadAppFonts().catch((error: unknown) => crashReporter.recordError(error));
   await AppDependencies.initAsyncDependencies();
   // Server certificates are validated by the platform's own HTTP stack; there is no client factory to swap in.
   installAppFeedback();

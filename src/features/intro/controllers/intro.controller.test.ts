@@ -121,7 +121,7 @@ describe('start decision', () => {
     await done;
   });
 
-  it('downloads a waiting patch before anything else', async () => {
+  it('starts the faces loading, then downloads a waiting patch before anything else', async () => {
     const order: string[] = [];
     const { controller, nav } = await setUp(
       { token: 't' },
@@ -130,6 +130,8 @@ describe('start decision', () => {
           isPatchAvailable: async () => true,
           downloadPatch: async () => void order.push('patch'),
         },
+        // The faces start loading first, beside the rest of the decision.
+        fontsReady: async () => void order.push('fonts'),
         loadIntro: async () => {
           order.push('intro');
           return introReply(false);
@@ -139,10 +141,10 @@ describe('start decision', () => {
     );
     const done = controller.initApp();
     await flush();
-    expect(order).toEqual(['patch', 'intro']);
+    expect(order.slice(0, 3)).toEqual(['fonts', 'patch', 'intro']);
     nav.offAllNamed('/main');
     await done;
-    expect(order).toEqual(['patch', 'intro', 'account']);
+    expect(order.filter((step) => step !== 'fonts')).toEqual(['patch', 'intro', 'account']);
   });
 
   it.each([
