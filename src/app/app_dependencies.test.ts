@@ -4,6 +4,7 @@ import { startUp } from '@/app/app_dependencies';
 import { AppNavigator } from '@/core/routes/app_navigator';
 import { ControllerRegistry } from '@/core/routes/controller_registry';
 import { definePage } from '@/core/routes/page';
+import { BuildSettings } from '@/core/services/build_settings/build_settings';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { SnackbarStore } from '@/core/utils/snackbar_store';
@@ -15,7 +16,14 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
-    expoConfig: { extra: { envFile: 'BaseUrl=http://127.0.0.1:9/\nTabbyKey=pk_test\n' } },
+    expoConfig: {
+      scheme: ['clinic-test'],
+      extra: {
+        envFile: 'BaseUrl=http://127.0.0.1:9/\nTabbyKey=pk_test\n',
+        linkDomain: 'links.clinic.test',
+        supportWhatsapp: '966500000000',
+      },
+    },
   },
 }));
 const mockPush = { init: jest.fn(async () => undefined), loadFails: false };
@@ -76,6 +84,15 @@ describe('start-up', () => {
     expect(recorded).toHaveBeenCalledWith(failed);
     // The platform's faces stand in.
     expect(nav.routeNames).toEqual(['/main']);
+  });
+
+  it('hands the packaged build values to the link settings', async () => {
+    await startWithMemoryStorage();
+    expect([
+      BuildSettings.linkDomain,
+      BuildSettings.appScheme,
+      BuildSettings.supportWhatsapp,
+    ]).toEqual(['links.clinic.test', 'clinic-test', '966500000000']);
   });
 
   it('starts the push-message manager without waiting for its code, and records a failed load', async () => {

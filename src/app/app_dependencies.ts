@@ -1,7 +1,8 @@
 import { AppStrings } from '@/core/constants/app_strings';
-import { packagedEnvFile } from '@/core/constants/packaged_env';
+import { packagedBuildValues, packagedEnvFile } from '@/core/constants/packaged_env';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { appFeedback } from '@/core/services/app_feedback/app_feedback';
+import { BuildSettings } from '@/core/services/build_settings/build_settings';
 import { cloudApp } from '@/core/services/cloud_app/cloud_app';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { tabbyClient } from '@/core/services/instalments/tabby_client';
@@ -99,6 +100,7 @@ function installAppFeedback(): void {
 export async function startUp(): Promise<void> {
   installPageCatalogue(pageCatalogue);
   provideEnglishSource(englishSource);
+  BuildSettings.provide(packagedBuildValues());
   await AppStrings.load(packagedEnvFile());
   // The root's direction style alone lays the app out, whatever the device language.
   lockNativeDirection();
