@@ -1,15 +1,10 @@
 import * as Font from 'expo-font';
 
 import { startUp } from '@/app/app_dependencies';
-import { AppNavigator } from '@/core/routes/app_navigator';
-import { ControllerRegistry } from '@/core/routes/controller_registry';
-import { definePage } from '@/core/routes/page';
 import { BuildSettings } from '@/core/services/build_settings/build_settings';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
-import { SnackbarStore } from '@/core/utils/snackbar_store';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import { IntroController } from '@/features/intro/controllers/intro.controller';
 
 // jest hoists these above the imports.
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
@@ -55,7 +50,7 @@ afterEach(async () => {
 });
 
 describe('start-up', () => {
-  it('leaves the fonts to the splash, which loads them once and records a failed load', async () => {
+  it('does not wait for the fonts, and a failed font load is recorded instead of stopping it', async () => {
     const failed = new Error('font file missing');
     let reject!: (error: Error) => void;
     jest.mocked(Font.loadAsync).mockReturnValue(new Promise<void>((_resolve, r) => (reject = r)));
@@ -63,27 +58,10 @@ describe('start-up', () => {
 
     await startWithMemoryStorage();
     expect(StorageUtilities.isFirstTime).toBe(true);
-    expect(Font.loadAsync).not.toHaveBeenCalled();
-
-    const nav = new AppNavigator(new ControllerRegistry(), new SnackbarStore());
-    nav.transitionMs = 0;
-    nav.setNamedRoutes({
-      '/splash': definePage('SplashPage', () => null),
-      '/main': definePage('BaseView', () => null),
-    });
-    nav.offAllNamed('/splash');
-    await StorageUtilities.setFirstTime();
-    const started = new IntroController({
-      nav,
-      patches: { isPatchAvailable: async () => false, downloadPatch: async () => undefined },
-    }).initApp();
-    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
 
     reject(failed);
-    await started;
+    await flush();
     expect(recorded).toHaveBeenCalledWith(failed);
-    // The platform's faces stand in.
-    expect(nav.routeNames).toEqual(['/main']);
   });
 
   it('hands the packaged build values to the link settings', async () => {

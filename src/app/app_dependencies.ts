@@ -7,6 +7,7 @@ import { cloudApp } from '@/core/services/cloud_app/cloud_app';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { tabbyClient } from '@/core/services/instalments/tabby_client';
 import { orientation } from '@/core/services/orientation/orientation';
+import { loadAppFonts } from '@/core/style/app_fonts';
 import { appLocale } from '@/core/translations/app_locale';
 import { loadTranslations } from '@/core/translations/app_translations';
 import { lockNativeDirection } from '@/core/translations/direction';
@@ -106,6 +107,10 @@ export async function startUp(): Promise<void> {
   lockNativeDirection();
   // Requested, not waited for.
   void orientation.lockPortrait().catch(() => undefined);
+  // Loaded beside the rest; the splash has no text and waits for them before it
+  // leaves. Started here, not after the splash's first frame: the faces take
+  // longer to load and decode than the start's work before "/main" takes.
+  void loadAppFonts().catch((error: unknown) => crashReporter.recordError(error));
   await AppDependencies.initAsyncDependencies();
   // Server certificates are validated by the platform's own HTTP stack; there is no client factory to swap in.
   installAppFeedback();

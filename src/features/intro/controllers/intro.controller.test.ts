@@ -121,7 +121,7 @@ describe('start decision', () => {
     await done;
   });
 
-  it('starts the faces loading, then downloads a waiting patch before anything else', async () => {
+  it('downloads a waiting patch before anything else', async () => {
     const order: string[] = [];
     const { controller, nav } = await setUp(
       { token: 't' },
@@ -130,8 +130,6 @@ describe('start decision', () => {
           isPatchAvailable: async () => true,
           downloadPatch: async () => void order.push('patch'),
         },
-        // The faces start loading first, beside the rest of the decision.
-        fontsReady: async () => void order.push('fonts'),
         loadIntro: async () => {
           order.push('intro');
           return introReply(false);
@@ -141,10 +139,10 @@ describe('start decision', () => {
     );
     const done = controller.initApp();
     await flush();
-    expect(order.slice(0, 3)).toEqual(['fonts', 'patch', 'intro']);
+    expect(order).toEqual(['patch', 'intro']);
     nav.offAllNamed('/main');
     await done;
-    expect(order.filter((step) => step !== 'fonts')).toEqual(['patch', 'intro', 'account']);
+    expect(order).toEqual(['patch', 'intro', 'account']);
   });
 
   it.each([

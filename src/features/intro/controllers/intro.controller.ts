@@ -21,10 +21,7 @@ export interface IntroDeps {
   initAccount: () => Promise<void>;
   /** Resolves once a sign-out started by a 401 has finished. */
   signOutSettled: () => Promise<void>;
-  /**
-   * Starts the app's faces loading at its first call; resolves once they are
-   * loaded or have failed (then the platform's faces stand in).
-   */
+  /** Resolves once the app's faces are loaded or have failed (then the platform's faces stand in). */
   fontsReady: () => Promise<void>;
 }
 
@@ -35,16 +32,8 @@ const defaults = (): IntroDeps => ({
   loadIntro: () => customExcution(new GetIntroAction('intro'), { showLoading: false }),
   initAccount: () => find(AuthController).initAccount(),
   signOutSettled: () => ApiUtils.settled(),
-  fontsReady: appFontsReady,
+  fontsReady: () => loadAppFonts().catch(() => undefined),
 });
-
-let fontsSettled: Promise<void> | null = null;
-
-/** One load of the faces for the run; a failure is recorded once. */
-function appFontsReady(): Promise<void> {
-  fontsSettled ??= loadAppFonts().catch((error: unknown) => crashReporter.recordError(error));
-  return fontsSettled;
-}
 
 type Outcome = 'done' | 'failed' | 'signed-out';
 
@@ -64,9 +53,6 @@ export class IntroController {
   }
 
   async initApp(): Promise<void> {
-    // Started after the splash's first frame rather than before it: the
-    // splash has no text, and the screens after it wait for the faces.
-    void this.deps.fontsReady();
     await this.step(async () => {
       if (await this.deps.patches.isPatchAvailable()) await this.deps.patches.downloadPatch();
     });
