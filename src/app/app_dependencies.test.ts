@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 
 import { startUp } from '@/app/app_dependencies';
+import { BuildSettings } from '@/core/services/build_settings/build_settings';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
@@ -10,9 +11,38 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
-    expoConfig: { extra: { envFile: 'BaseUrl=http://127.0.0.1:9/\nTabbyKey=pk_test\n' } },
+    expoConfig: {
+      scheme: ['clinic-test'],
+      extra: {
+        envFile: 'BaseUrl=http://127.0.0.1:9/\nTabbyKey=pk_test\n',
+        linkDomain: 'links.clinic.test',
+        supportWhatsapp: '966500000000',
+      },
+    },
   },
 }));
+const mockPush = { init: jest.fn(async () => undefined), loadFails: false };
+jest.mock('@/app/push_notifications', () => ({
+  get pushNotificationsManager() {
+    if (mockPush.loadFails) throw new Error('chunk failed');
+    return mockPush;
+  },
+}));
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+const openStorage = StorageUtilities.init.bind(StorageUtilities);
+const startWithMemoryStorage = (): Promise<void> => {
+  jest
+    .spyOn(StorageUtilities, 'init')
+    .mockImplementation(() => openStorage(createMemorySettingsBackend().backend));
+  return startUp();
+};
+
+beforeEach(() => {
+  mockPush.init.mockClear();
+  mockPush.loadFails = false;
+});
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -24,17 +54,39 @@ describe('start-up', () => {
     const failed = new Error('font file missing');
     let reject!: (error: Error) => void;
     jest.mocked(Font.loadAsync).mockReturnValue(new Promise<void>((_resolve, r) => (reject = r)));
-    const open = StorageUtilities.init.bind(StorageUtilities);
-    jest
-      .spyOn(StorageUtilities, 'init')
-      .mockImplementation(() => open(createMemorySettingsBackend().backend));
     const recorded = jest.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
 
-    await startUp();
+    await startWithMemoryStorage();
     expect(StorageUtilities.isFirstTime).toBe(true);
 
     reject(failed);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(recorded).toHaveBeenCalledWith(failed);
+  });
+
+  it('hands the packaged build values to the link settings', async () => {
+    await startWithMemoryStorage();
+    expect([
+      BuildSettings.linkDomain,
+      BuildSettings.appScheme,
+      BuildSettings.supportWhatsapp,
+    ]).toEqual(['links.clinic.test', 'clinic-test', '966500000000']);
+  });
+
+  it('starts the push-message manager without waiting for its code, and records a failed load', async () => {
+    const recorded = jest
+      .spyOn(crashReporter, 'recordException')
+      .mockImplementation(() => undefined);
+    await startWithMemoryStorage();
+    await flush();
+    expect(mockPush.init).toHaveBeenCalledTimes(1);
+    expect(recorded).not.toHaveBeenCalled();
+
+    await StorageUtilities.close();
+    mockPush.loadFails = true;
+    await startWithMemoryStorage();
+    await flush();
+    expect(mockPush.init).toHaveBeenCalledTimes(1);
+    expect(recorded).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk failed' }));
   });
 });

@@ -1,7 +1,8 @@
 import { AppStrings } from '@/core/constants/app_strings';
-import { packagedEnvFile } from '@/core/constants/packaged_env';
+import { packagedBuildValues, packagedEnvFile } from '@/core/constants/packaged_env';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { appFeedback } from '@/core/services/app_feedback/app_feedback';
+import { BuildSettings } from '@/core/services/build_settings/build_settings';
 import { cloudApp } from '@/core/services/cloud_app/cloud_app';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { tabbyClient } from '@/core/services/instalments/tabby_client';
@@ -22,7 +23,6 @@ import { installPageCatalogue, pages } from '@/shared/pages/pages';
 
 import { provideNotificationLinks } from './app_links';
 import { pageCatalogue } from './page_catalogue';
-import { pushNotificationsManager } from './push_notifications';
 
 /**
  * Start-up steps whose services are not in the app yet: each is a no-op
@@ -31,8 +31,13 @@ import { pushNotificationsManager } from './push_notifications';
 export const startUpHooks = {
   /** Opens the default cloud-services app. */
   initCloudApp: (): Promise<void> => cloudApp.init(),
-  /** Starts the push-message manager; start-up does not wait for it. */
-  initPushNotifications: (): Promise<void> => pushNotificationsManager.init(),
+  /**
+   * Starts the push-message manager; start-up does not wait for it. Its code
+   * (the ringtone, the push screens' table) loads here rather than before the
+   * splash.
+   */
+  initPushNotifications: (): Promise<void> =>
+    import('./push_notifications').then((m) => m.pushNotificationsManager.init()),
 };
 
 /** What the request layer shows: the app's loading overlay. */
@@ -96,12 +101,15 @@ function installAppFeedback(): void {
 export async function startUp(): Promise<void> {
   installPageCatalogue(pageCatalogue);
   provideEnglishSource(englishSource);
+  BuildSettings.provide(packagedBuildValues());
   await AppStrings.load(packagedEnvFile());
   // The root's direction style alone lays the app out, whatever the device language.
   lockNativeDirection();
   // Requested, not waited for.
   void orientation.lockPortrait().catch(() => undefined);
-  // Loaded beside the rest; the splash has no text and waits for them before it leaves.
+  // Loaded beside the rest; the splash has no text and waits for them before it
+  // leaves. Started here, not after the splash's first frame: the faces take
+  // longer to load and decode than the start's work before "/main" takes.
   void loadAppFonts().catch((error: unknown) => crashReporter.recordError(error));
   await AppDependencies.initAsyncDependencies();
   // Server certificates are validated by the platform's own HTTP stack; there is no client factory to swap in.

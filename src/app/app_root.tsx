@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
 import { NavigatorHost } from '@/core/routes/navigator_host';
 import { LocaleRoot } from '@/core/translations/direction';
 import { LoadingOverlayHost } from '@/core/utils/loading_overlay';
+import { SafeAreaRoot } from '@/core/utils/safe_area_root';
 import { SnackbarHost } from '@/core/utils/snackbar_host';
-import { windowMetrics } from '@/core/utils/window_metrics';
 import { CallOverlayHost } from '@/features/appointments';
 import { installPageCatalogue } from '@/shared/pages/pages';
 
@@ -50,7 +49,6 @@ const dismissKeyboard = {
 export const App = observer(function App() {
   const [gallery] = useState(galleryRequested);
   useState(() => (gallery ? undefined : startRoot()));
-  const [metrics] = useState(windowMetrics);
   if (gallery)
     return (
       <Suspense fallback={null}>
@@ -60,7 +58,7 @@ export const App = observer(function App() {
   // The root view takes the language's direction and turns the whole app at
   // once when the language is switched.
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaRoot>
       <LocaleRoot style={styles.root} testID="app.root" {...dismissKeyboard}>
         <View style={styles.root}>
           <NavigatorHost />
@@ -69,7 +67,7 @@ export const App = observer(function App() {
           <LoadingOverlayHost />
         </View>
       </LocaleRoot>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 });
 

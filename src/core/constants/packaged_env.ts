@@ -1,10 +1,12 @@
 import Constants from 'expo-constants';
 
+import type { BuildValues } from '@/core/services/build_settings/build_settings';
+
 /**
  * The text of ".env.prod" as the build packaged it (app.config.ts puts it in
  * "extra"), or undefined when it was not packaged.
  *
- * Apart from `AppStrings` on purpose: expo-constants reaches expo-modules-core's
+ * Apart from `AppStrings` (and `BuildSettings`, see below) on purpose: expo-constants reaches expo-modules-core's
  * global set-up, and the web bundler keeps every module that can reach such a
  * module (and everything importing those) evaluated in full at the first
  * import. Read once by the start, it keeps the request layer, the actions and
@@ -13,4 +15,15 @@ import Constants from 'expo-constants';
 export function packagedEnvFile(): string | undefined {
   const text: unknown = Constants.expoConfig?.extra?.envFile;
   return typeof text === 'string' ? text : undefined;
+}
+
+/** The link domain, the app's scheme and the support number the build packaged. */
+export function packagedBuildValues(): BuildValues {
+  const config = Constants.expoConfig;
+  const extra = (config?.extra ?? {}) as BuildValues;
+  return {
+    linkDomain: extra.linkDomain,
+    supportWhatsapp: extra.supportWhatsapp,
+    scheme: config?.scheme,
+  };
 }

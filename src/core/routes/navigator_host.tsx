@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 
@@ -8,6 +8,7 @@ import { appNavigator, type AppNavigator, type RouteEntry } from './app_navigato
 import { listenToBackButton } from './back_button';
 import { find, type ControllerType } from './controller_registry';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { TransitionView, useRouteTransition } from './route_transition';
 
 const RouteKeyContext = createContext<number | null>(null);
 
@@ -27,6 +28,11 @@ export function useController<T>(type: ControllerType<T>): T {
 }
 
 const barrierColor = Palette.scrim;
+
+// Where each kind of route stands while hidden.
+const pageMotion = { translateY: 16 };
+const sheetMotion = { translateY: 400 };
+const dialogMotion = { scale: 0.92 };
 
 /** Renders the route stack, plays the transitions and answers the back button. */
 export const NavigatorHost = observer(function NavigatorHost({
@@ -68,25 +74,12 @@ function RouteView({
   leaving: boolean;
   active: boolean;
 }) {
-  const duration = nav.transitionMs;
-  const [progress] = useState(() => new Animated.Value(duration > 0 && entry.entering ? 0 : 1));
-
-  useEffect(() => {
-    if (duration === 0 || (!leaving && !entry.entering)) {
-      if (leaving) nav.finishLeaving(entry.key);
-      return;
-    }
-    const animation = Animated.timing(progress, {
-      toValue: leaving ? 0 : 1,
-      duration,
-      easing: leaving ? Easing.in(Easing.cubic) : Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && leaving) nav.finishLeaving(entry.key);
-    });
-    return () => animation.stop();
-  }, [leaving, duration, entry.key, entry.entering, nav, progress]);
+  const transition = useRouteTransition({
+    entering: entry.entering,
+    leaving,
+    duration: nav.transitionMs,
+    onLeft: () => nav.finishLeaving(entry.key),
+  });
 
   // Only the top route takes touches; those beneath are also hidden from assistive tech.
   const covered = !active;
@@ -102,28 +95,25 @@ function RouteView({
 
   let body: ReactNode;
   if (entry.kind === 'page') {
-    const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
     body = (
-      <Animated.View
+      <TransitionView
         {...shared}
         ref={ref}
+        transition={transition}
+        motion={pageMotion}
         testID={`route.${entry.name}`}
-        style={[styles.page, { opacity: progress, transform: [{ translateY }] }]}
+        style={styles.page}
       >
         <RouteErrorBoundary entry={entry} nav={nav}>
           {entry.element}
         </RouteErrorBoundary>
-      </Animated.View>
+      </TransitionView>
     );
   } else {
     const sheet = entry.kind === 'sheet';
-    const offset = progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: sheet ? [400, 0] : [0.92, 1],
-    });
     body = (
       <View {...shared} ref={ref} style={StyleSheet.absoluteFill} testID={`route.${entry.name}`}>
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <TransitionView transition={transition} style={StyleSheet.absoluteFill}>
           <Pressable
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={close}
@@ -131,21 +121,17 @@ function RouteView({
             accessibilityLabel="dismiss"
             testID="route.barrier"
           />
-        </Animated.View>
-        <Animated.View
+        </TransitionView>
+        <TransitionView
           pointerEvents="box-none"
-          style={[
-            sheet ? styles.sheetFrame : styles.dialogFrame,
-            {
-              opacity: progress,
-              transform: sheet ? [{ translateY: offset }] : [{ scale: offset }],
-            },
-          ]}
+          transition={transition}
+          motion={sheet ? sheetMotion : dialogMotion}
+          style={sheet ? styles.sheetFrame : styles.dialogFrame}
         >
           <RouteErrorBoundary entry={entry} nav={nav}>
             {entry.element}
           </RouteErrorBoundary>
-        </Animated.View>
+        </TransitionView>
       </View>
     );
   }

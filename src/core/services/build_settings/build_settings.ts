@@ -1,26 +1,34 @@
-import Constants from 'expo-constants';
-
-interface Extra {
+/** What the build packaged in the app config (app.config.ts). */
+export interface BuildValues {
   linkDomain?: unknown;
   supportWhatsapp?: unknown;
+  scheme?: unknown;
 }
 
-const extra = (): Extra => (Constants.expoConfig?.extra ?? {}) as Extra;
+let values: BuildValues = {};
+
 const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 
-/** Settings fixed when the app is built (app.config.ts), never entered by the user. */
+/**
+ * Settings fixed when the app is built, never entered by the user. The start
+ * hands the packaged values in, so that this module, and the link code that
+ * reads it, do not bring the config library into their graph.
+ */
 export const BuildSettings = {
+  provide(packaged: BuildValues): void {
+    values = packaged;
+  },
   /** The host of shared links, e.g. "links.example.org". */
   get linkDomain(): string {
-    return text(extra().linkDomain, 'links.clinic.example');
+    return text(values.linkDomain, 'links.clinic.example');
   },
   /** The app's own URL scheme ("clinic"), which its links may also use. */
   get appScheme(): string {
-    const scheme = Constants.expoConfig?.scheme;
+    const scheme = values.scheme;
     return text(Array.isArray(scheme) ? scheme[0] : scheme, 'clinic');
   },
   /** The support WhatsApp number, digits with the country code. */
   get supportWhatsapp(): string {
-    return text(extra().supportWhatsapp, '');
+    return text(values.supportWhatsapp, '');
   },
 };
