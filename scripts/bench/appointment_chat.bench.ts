@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 
 import { signIn, storeSession } from './sign_in';
-import { spread } from './stats';
+import { pairedRow, spread } from './stats';
 import type { BenchContext, BenchRow } from './types';
 import { startChatDatabase } from '../../stand-in/chat_database';
 import { chatSeed } from '../../stand-in/data/chat_seed';
@@ -208,7 +208,6 @@ export default async function appointmentChat(ctx: BenchContext): Promise<BenchR
     const f = spread(floorTimes);
     const ms = (v: number) => Math.round(v * 10) / 10;
     const allowed = 1.2 * f.median + FRAME_MS;
-    const ratios = spread(appTimes.map((t, i) => t / floorTimes[i]));
     ctx.report(
       'appointment chat: write to drawn bubble',
       [
@@ -223,17 +222,14 @@ export default async function appointmentChat(ctx: BenchContext): Promise<BenchR
     );
     return [
       {
-        name: 'appointment chat: other client’s write to the drawn bubble',
-        value: ms(a.median),
-        valueSpread: [ms(a.p25), ms(a.p75)],
-        unit: 'ms',
-        baseline: ms(f.median),
-        baselineSpread: [ms(f.p25), ms(f.p75)],
+        ...pairedRow(
+          'appointment chat: other client’s write to the drawn bubble',
+          appTimes,
+          floorTimes,
+          `<= 1.2x + 16.7 ms (${ms(allowed)} ms): ${a.median <= allowed ? 'met' : 'missed'}`,
+          1,
+        ),
         baselineName: 'the SDK’s child-added event in a bare page',
-        ratio: Math.round(ratios.median * 100) / 100,
-        ratioSpread: [Math.round(ratios.p25 * 100) / 100, Math.round(ratios.p75 * 100) / 100],
-        goal: `<= 1.2x + 16.7 ms (${ms(allowed)} ms): ${a.median <= allowed ? 'met' : 'missed'}`,
-        samples: { app: appTimes.map(ms), blank: floorTimes.map(ms) },
       },
     ];
   } finally {

@@ -37,11 +37,22 @@ export function pairedRatios(app: number[], blank: number[]): number[] {
   return app.map((ms, i) => ms / blank[i]);
 }
 
-const ms = (value: number) => Math.round(value);
 const x100 = (value: number) => Math.round(value * 100) / 100;
 
-/** A table row for timings paired round by round with the blank app's. */
-export function pairedRow(name: string, app: number[], blank: number[], goal?: string): BenchRow {
+/**
+ * A table row for timings paired round by round with the blank app's (or
+ * another floor's, named by the caller), in whole milliseconds unless
+ * `decimals` asks for more.
+ */
+export function pairedRow(
+  name: string,
+  app: number[],
+  blank: number[],
+  goal?: string,
+  decimals = 0,
+): BenchRow {
+  const scale = 10 ** decimals;
+  const ms = (value: number) => Math.round(value * scale) / scale;
   const a = spread(app);
   const b = spread(blank);
   const r = spread(pairedRatios(app, blank));

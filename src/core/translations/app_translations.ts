@@ -37,7 +37,8 @@ function valueIn(table: Table | undefined, key: string): string | undefined {
 
 /**
  * The text of `key` in `locale`: that table, then the Arabic one, then the key
- * itself (English falls back to Arabic too until its table has loaded). Each parameter, in the map's order, replaces every "@" + its name.
+ * itself (English falls back to Arabic too until its table has loaded). Each
+ * parameter, in the map's order, replaces every "@" + its name.
  */
 export function translate(
   locale: string | null,

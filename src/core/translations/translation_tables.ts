@@ -1,3 +1,5 @@
+import { loadOnce, type OnceLoaded } from '@/core/utils/load_once';
+
 import type { Locale } from './app_locale';
 import { ar } from './ar';
 
@@ -7,41 +9,28 @@ export type Table = Readonly<Record<string, string>>;
 // ships with the start. The English one is fetched on demand: when English
 // is the stored language at start, or when the user switches to it.
 let arabic: Table | null = null;
-let english: Table | null = null;
-let englishLoading: Promise<void> | null = null;
-let englishSource: (() => Promise<Table>) | null = null;
+let english: OnceLoaded<Table> | null = null;
 
 /** Where the English table is fetched from; the start hands in `englishSource`. */
 export function provideEnglishSource(source: () => Promise<Table>): void {
-  englishSource = source;
+  english = loadOnce(() => source().then((table) => Object.freeze(table)));
 }
 
 /** The table of `locale` once it is in memory; undefined for English before it has loaded. */
 export function tableOf(locale: string): Table | undefined {
   if (locale === 'ar') return (arabic ??= Object.freeze(ar));
-  if (locale === 'en') return english ?? undefined;
+  if (locale === 'en') return english?.current ?? undefined;
   return undefined;
 }
 
 /** Whether `locale`'s texts can be looked up at once. */
 export function translationsLoaded(locale: Locale): boolean {
-  return locale !== 'en' || english !== null;
+  return locale !== 'en' || (english?.current ?? null) !== null;
 }
 
 /** Brings `locale`'s table into memory; settles at once when it is there already. */
 export function loadTranslations(locale: Locale): Promise<void> {
   if (translationsLoaded(locale)) return Promise.resolve();
-  const source = englishSource;
-  if (source === null) return Promise.reject(new Error('No source for the English table'));
-  englishLoading ??= source().then(
-    (table) => {
-      english = Object.freeze(table);
-    },
-    (error: unknown) => {
-      // A failed download is not kept, so the next switch loads again.
-      englishLoading = null;
-      throw error;
-    },
-  );
-  return englishLoading;
+  if (english === null) return Promise.reject(new Error('No source for the English table'));
+  return english.load().then(() => undefined);
 }
