@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 
@@ -27,12 +27,10 @@ export function useController<T>(type: ControllerType<T>): T {
   return controller;
 }
 
-const barrierColor = Palette.scrim;
-
-// Where each kind of route stands while hidden.
+// Where a page stands while hidden.
 const pageMotion = { translateY: 16 };
-const sheetMotion = { translateY: 400 };
-const dialogMotion = { scale: 0.92 };
+
+type ModalRouteModule = typeof import('./modal_route');
 
 /** Renders the route stack, plays the transitions and answers the back button. */
 export const NavigatorHost = observer(function NavigatorHost({
@@ -110,29 +108,19 @@ function RouteView({
       </TransitionView>
     );
   } else {
-    const sheet = entry.kind === 'sheet';
+    // A sheet's or a dialog's frame (its barrier is a pressable) is evaluated
+    // when the first one opens, not with the root: the first screens are pages.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+    const { ModalRoute } = require('./modal_route') as ModalRouteModule;
     body = (
-      <View {...shared} ref={ref} style={StyleSheet.absoluteFill} testID={`route.${entry.name}`}>
-        <TransitionView transition={transition} style={StyleSheet.absoluteFill}>
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="dismiss"
-            testID="route.barrier"
-          />
-        </TransitionView>
-        <TransitionView
-          pointerEvents="box-none"
-          transition={transition}
-          motion={sheet ? sheetMotion : dialogMotion}
-          style={sheet ? styles.sheetFrame : styles.dialogFrame}
-        >
-          <RouteErrorBoundary entry={entry} nav={nav}>
-            {entry.element}
-          </RouteErrorBoundary>
-        </TransitionView>
-      </View>
+      <ModalRoute
+        {...shared}
+        ref={ref}
+        entry={entry}
+        nav={nav}
+        transition={transition}
+        onBarrierPress={close}
+      />
     );
   }
   return <RouteKeyContext.Provider value={entry.key}>{body}</RouteKeyContext.Provider>;
@@ -153,12 +141,4 @@ function useInert(covered: boolean) {
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: Palette.white },
-  barrier: { backgroundColor: barrierColor },
-  dialogFrame: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
-  sheetFrame: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
 });

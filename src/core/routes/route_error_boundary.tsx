@@ -1,18 +1,20 @@
-import { observer } from 'mobx-react-lite';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
-import { Palette } from '@/core/style/app_colors';
-import { AppFonts } from '@/core/style/app_fonts';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
-import { tr } from '@/core/translations/app_translations';
 
 import type { AppNavigator, RouteEntry } from './app_navigator';
 import { TestRouteFault } from './test_route_fault';
 
-// Where a failed route with nothing beneath it leads: the app's shell.
-const mainRoute = '/main';
+type FailureView = typeof import('./route_failure');
+
+/**
+ * The failure view's code (its texts, button and styles) is evaluated at the
+ * first failure, not with the root: the first screens never need it.
+ */
+function failureView(): FailureView['RouteFailure'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  return (require('./route_failure') as FailureView).RouteFailure;
+}
 
 interface Props {
   entry: RouteEntry;
@@ -43,7 +45,10 @@ export class RouteErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     const { entry, nav, children } = this.props;
-    if (this.state.failed) return <RouteFailure entry={entry} nav={nav} />;
+    if (this.state.failed) {
+      const RouteFailure = failureView();
+      return <RouteFailure entry={entry} nav={nav} />;
+    }
     return (
       <>
         {TestRouteFault && <TestRouteFault name={entry.name} />}
@@ -52,66 +57,3 @@ export class RouteErrorBoundary extends Component<Props, State> {
     );
   }
 }
-
-const RouteFailure = observer(function RouteFailure({
-  entry,
-  nav,
-}: {
-  entry: RouteEntry;
-  nav: AppNavigator;
-}) {
-  // Back closes this very route; a route at the bottom of the stack reopens the shell.
-  const atBottom = nav.stack[0]?.key === entry.key;
-  const leave = () => {
-    if (atBottom) nav.offAllNamed(mainRoute);
-    else nav.close(entry.key);
-  };
-  return (
-    <View
-      style={[styles.failure, entry.kind === 'page' ? styles.page : styles.card]}
-      testID="route.error"
-    >
-      <Text style={styles.message}>{tr('something went wrong')}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={leave}
-        style={styles.button}
-        testID="route.error.leave"
-      >
-        <Text style={styles.buttonText}>{tr(atBottom ? 'home' : 'back')}</Text>
-      </Pressable>
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  failure: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.lg,
-    padding: Spacing.xl,
-    backgroundColor: Palette.white,
-  },
-  page: { flex: 1 },
-  card: { borderRadius: Radii.card, alignSelf: 'center' },
-  message: {
-    fontFamily: AppFonts.bahij,
-    fontSize: TextSizes.title,
-    color: Palette.darkText,
-    textAlign: 'center',
-  },
-  button: {
-    minWidth: 160,
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.xl,
-    borderRadius: Radii.button,
-    backgroundColor: Palette.primary,
-  },
-  buttonText: {
-    fontFamily: AppFonts.bahijBold,
-    fontSize: TextSizes.title,
-    color: Palette.white,
-    textAlign: 'center',
-  },
-});
