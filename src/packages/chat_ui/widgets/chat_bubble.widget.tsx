@@ -11,6 +11,7 @@ import { MessageView } from './message_view.widget';
 import { ProfileCircle } from './profile_circle.widget';
 import { SwipeToReply } from './swipe_to_reply.widget';
 import { ImageType, placeholderAvatar, type Message } from '../models/chat_models.model';
+import { sharedStyle } from '../utils/shared_style';
 
 export interface ChatBubbleWidgetProps {
   message: Message;
@@ -41,6 +42,10 @@ export const ChatBubbleWidget = memo(function ChatBubbleWidget({
   const isMessageBySender = message.sentBy === currentUser.id;
   const user = chatController.getUserFromId(message.sentBy);
   const testID = `chat_ui.message_list.message.${index}`;
+  const nameDirection = sharedStyle(
+    `name ${textDirection.textAlign} ${textDirection.writingDirection}`,
+    () => ({ ...textDirection }),
+  );
   const profileCircle = (
     <ProfileCircle
       bottomPadding={message.reaction.reactions.length > 0 ? 15 : 2}
@@ -57,7 +62,7 @@ export const ChatBubbleWidget = memo(function ChatBubbleWidget({
         {!isMessageBySender &&
           chatController.otherUsers.length > 0 &&
           features.enableOtherUserName && (
-            <Text style={[styles.name, textDirection]} testID={`${testID}.name`}>
+            <Text style={[styles.name, nameDirection]} testID={`${testID}.name`}>
               {user?.name ?? ''}
             </Text>
           )}

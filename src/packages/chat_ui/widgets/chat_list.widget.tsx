@@ -90,7 +90,7 @@ function sameRow(a: ChatListItem, b: ChatListItem): boolean {
 /** One row of the whole list; a new message leaves the others as they are. */
 const WholeListRow = memo(
   function WholeListRow({ item, renderRow }: { item: ChatListItem; renderRow: RenderRow }) {
-    return <View style={styles.inverted}>{renderRow(item)}</View>;
+    return renderRow(item);
   },
   (a, b) => a.renderRow === b.renderRow && sameRow(a.item, b.item),
 );
@@ -185,6 +185,9 @@ const noRows: readonly ChatListItem[] = [];
 /**
  * The whole list's rows, reading the stream themselves: a new message
  * redraws this part and the new row alone, not the scroll view around them.
+ * The rows stand newest first, as in the virtualized list, in one box turned
+ * back upright that stacks them from its bottom: the rows need no box of
+ * their own to turn them, which a new message would otherwise draw too.
  */
 const WholeRows = memo(function WholeRows({
   latest,
@@ -196,7 +199,13 @@ const WholeRows = memo(function WholeRows({
   renderRow: RenderRow;
 }) {
   const rows = useRows(latest, daySeparators);
-  return rows.map((item) => <WholeListRow key={item.key} item={item} renderRow={renderRow} />);
+  return (
+    <View style={styles.upright}>
+      {rows.map((item) => (
+        <WholeListRow key={item.key} item={item} renderRow={renderRow} />
+      ))}
+    </View>
+  );
 });
 
 /** The virtualized list of a long chat. */
@@ -490,4 +499,5 @@ const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   popup: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   inverted: { transform: [{ scaleY: -1 }] },
+  upright: { transform: [{ scaleY: -1 }], flexDirection: 'column-reverse' },
 });

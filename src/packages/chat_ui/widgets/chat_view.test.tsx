@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MessageType } from '@/core/extensions/string.extension';
 import { filesStandIn } from '@/core/services/files/device_files';
@@ -15,7 +16,7 @@ import {
   chatFeatureActiveConfig,
   type FeatureActiveConfig,
 } from '../models/chat_configurations.model';
-import { ReplyMessage } from '../models/chat_models.model';
+import { Message, Reaction, ReplyMessage } from '../models/chat_models.model';
 import { chatController, message, switchLanguage } from '../testing/chat_fixtures';
 
 beforeAll(() => switchLanguage('en'));
@@ -86,6 +87,40 @@ describe('message list', () => {
     );
     expect(screen.queryByTestId('chat_ui.message_list.message.1.avatar')).toBeNull();
     expect(screen.queryByTestId('chat_ui.message_list.message.1.name')).toBeNull();
+  });
+
+  // The avatar stands clear of the row's bottom by the room its message's
+  // reactions' badge takes, however the circle is boxed.
+  it.each([
+    [[] as string[], 2],
+    [['❤'], 15],
+  ])('with reactions %j the avatar stands %s above the row bottom', async (r, gap) => {
+    const at = new Date(2024, 2, 1, 9);
+    await renderChat(
+      chatController([
+        new Message(
+          at,
+          'hi',
+          MessageType.text,
+          '2',
+          new Reaction(
+            r,
+            r.map(() => '3'),
+          ),
+        ),
+      ]),
+    );
+    let below = 0;
+    for (
+      let node = screen.getByTestId('chat_ui.message_list.message.0.avatar');
+      node.props.testID !== 'chat_ui.message_list.message.0';
+      node = node.parent!
+    ) {
+      if (typeof node.type !== 'string') continue;
+      const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+      below += Number(style.marginBottom ?? 0) + Number(style.paddingBottom ?? 0);
+    }
+    expect(below).toBe(gap);
   });
 
   it('draws a message from an unknown sender on the other side with an empty name', async () => {

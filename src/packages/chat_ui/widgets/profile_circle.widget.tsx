@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
 
 import { ImageType } from '../models/chat_models.model';
+import { sharedStyle } from '../utils/shared_style';
 
 function sourceOf(imageUrl: string | undefined, imageType: ImageType | undefined) {
   if (imageUrl === undefined || imageUrl === '' || imageType === undefined) return null;
@@ -14,26 +15,32 @@ function sourceOf(imageUrl: string | undefined, imageType: ImageType | undefined
   return { uri: imageUrl };
 }
 
-/** A round picture; nothing at all without an address or a type. */
-export function ProfileImageWidget({
-  circleRadius,
-  imageUrl,
-  imageType,
-  testID,
-}: {
+interface PictureProps {
   circleRadius: number;
   imageUrl?: string;
   imageType?: ImageType;
   /** Not shown: a missing picture leaves the circle empty. */
   defaultAvatarImage?: string;
   testID?: string;
-}) {
+}
+
+function RoundPicture({
+  circleRadius,
+  imageUrl,
+  imageType,
+  testID,
+  place,
+}: PictureProps & { place?: StyleProp<ViewStyle> }) {
   const [failed, setFailed] = useState(false);
   const size = circleRadius * 2;
   const source = sourceOf(imageUrl, imageType);
-  const box = { width: size, height: size, borderRadius: circleRadius };
+  const box = sharedStyle(`circle ${circleRadius}`, () => ({
+    width: size,
+    height: size,
+    borderRadius: circleRadius,
+  }));
   return (
-    <View style={[styles.clip, box]} testID={testID}>
+    <View style={[styles.clip, box, place]} testID={testID}>
       {source !== null &&
         (failed ? (
           <View style={styles.error} testID={testID && `${testID}.error`}>
@@ -50,6 +57,11 @@ export function ProfileImageWidget({
         ))}
     </View>
   );
+}
+
+/** A round picture; nothing at all without an address or a type. */
+export function ProfileImageWidget(props: PictureProps) {
+  return <RoundPicture {...props} />;
 }
 
 /** The avatar beside a message. */
@@ -70,21 +82,29 @@ export function ProfileCircle({
   onLongPress?: () => void;
   testID?: string;
 }) {
-  const style = [styles.circle, { paddingBottom: bottomPadding }];
-  const picture = (
-    <ProfileImageWidget
-      circleRadius={16}
-      imageUrl={imageUrl}
-      imageType={imageType}
-      defaultAvatarImage={defaultAvatarImage}
-      testID={testID}
-    />
-  );
-  // A pressable is made only for an avatar that answers a touch: every row has one.
-  if (onTap === undefined && onLongPress === undefined) return <View style={style}>{picture}</View>;
+  const picture = {
+    circleRadius: 16,
+    imageUrl,
+    imageType,
+    defaultAvatarImage,
+    testID,
+  };
+  // An avatar that answers no touch is the circle alone, held at the same
+  // place by a margin where the pressable takes padding: every row has one.
+  if (onTap === undefined && onLongPress === undefined) {
+    const place = [
+      styles.circle,
+      sharedStyle(`avatar margin ${bottomPadding}`, () => ({ marginBottom: bottomPadding })),
+    ];
+    return <RoundPicture {...picture} place={place} />;
+  }
+  const style = [
+    styles.circle,
+    sharedStyle(`avatar room ${bottomPadding}`, () => ({ paddingBottom: bottomPadding })),
+  ];
   return (
     <Pressable onPress={onTap} onLongPress={onLongPress} style={style} accessible={false}>
-      {picture}
+      <RoundPicture {...picture} />
     </Pressable>
   );
 }

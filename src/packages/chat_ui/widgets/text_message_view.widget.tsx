@@ -8,6 +8,7 @@ import { LinkPreview } from './link_preview.widget';
 import { WithReactions } from './reaction.widget';
 import type { ChatBubble } from '../models/chat_configurations.model';
 import type { Message } from '../models/chat_models.model';
+import { sharedStyle } from '../utils/shared_style';
 
 /** The bubble colour: the sender's style, else purple (own) or grey; the highlight wins. */
 export function bubbleColor(
@@ -51,35 +52,41 @@ export function TextMessageView({
   const { width } = useWindowDimensions();
   const style = isMessageBySender ? outgoingChatBubbleConfig : inComingChatBubbleConfig;
   const text = message.message;
+  const maxWidth = width * 0.75;
+  const borderRadius = textBorderRadius(text, isMessageBySender, style);
+  const backgroundColor = bubbleColor(
+    isMessageBySender,
+    inComingChatBubbleConfig,
+    outgoingChatBubbleConfig,
+    highlightMessage ? highlightColor : undefined,
+  );
+  const shape = sharedStyle(`text ${maxWidth} ${borderRadius} ${backgroundColor}`, () => ({
+    maxWidth,
+    borderRadius,
+    backgroundColor,
+  }));
+  const isLink = StringExtension.isUrl(text);
+  const bubble = (
+    <View testID={testID} style={[styles.bubble, shape]}>
+      {isLink ? (
+        <LinkPreview
+          url={text}
+          linkPreviewConfig={style?.linkPreviewConfig}
+          testID={`${testID}.link_preview`}
+        />
+      ) : (
+        // The writing direction follows the message's own text, not the interface's.
+        <Text style={styles.text}>{text}</Text>
+      )}
+    </View>
+  );
+  // A plain text without reactions needs no room below it, nor a box to hold
+  // it: a new message then draws one view less. Its first reaction redraws it
+  // inside one, which loses nothing; a link keeps its box, and its preview.
+  if (!isLink && message.reaction.reactions.length === 0) return bubble;
   return (
     <WithReactions message={message} isMessageBySender={isMessageBySender} testID={testID}>
-      <View
-        testID={testID}
-        style={[
-          styles.bubble,
-          {
-            maxWidth: width * 0.75,
-            borderRadius: textBorderRadius(text, isMessageBySender, style),
-            backgroundColor: bubbleColor(
-              isMessageBySender,
-              inComingChatBubbleConfig,
-              outgoingChatBubbleConfig,
-              highlightMessage ? highlightColor : undefined,
-            ),
-          },
-        ]}
-      >
-        {StringExtension.isUrl(text) ? (
-          <LinkPreview
-            url={text}
-            linkPreviewConfig={style?.linkPreviewConfig}
-            testID={`${testID}.link_preview`}
-          />
-        ) : (
-          // The writing direction follows the message's own text, not the interface's.
-          <Text style={styles.text}>{text}</Text>
-        )}
-      </View>
+      {bubble}
     </WithReactions>
   );
 }
