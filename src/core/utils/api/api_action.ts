@@ -206,11 +206,10 @@ function buildRequest(action: ApiAction<unknown>): BuiltRequest {
   }
 
   const config: AxiosRequestConfig = {
-    url,
+    // The query is written here too: the adapter then has nothing to build.
+    url: withQuery(url, serializeParams(params)),
     method,
     headers,
-    params,
-    paramsSerializer: { serialize: serializeParams },
     data,
     timeout: action.timeoutMs,
     // The reply is the signed-in user's own: no cache may keep it.
@@ -227,9 +226,7 @@ function plainText(value: unknown): string {
   return String(value);
 }
 
-function serializeParams(params: Record<string, unknown>): string {
-  // axios hands over what `params` was: here a list of entries.
-  const entries = params as unknown as [string, unknown][];
+function serializeParams(entries: [string, unknown][]): string {
   const out: string[] = [];
   for (const [key, value] of entries) {
     if (value === undefined) continue;
@@ -238,6 +235,14 @@ function serializeParams(params: Record<string, unknown>): string {
     }
   }
   return out.join('&');
+}
+
+/** The address with the query added, as axios joins them: a fragment is dropped. */
+function withQuery(url: string, query: string): string {
+  if (query === '') return url;
+  const hash = url.indexOf('#');
+  const bare = hash < 0 ? url : url.slice(0, hash);
+  return `${bare}${bare.includes('?') ? '&' : '?'}${query}`;
 }
 
 function formData(body: ActionBody): FormData {

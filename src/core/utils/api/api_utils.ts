@@ -7,6 +7,7 @@ import { StorageUtilities } from '@/core/utils/storage_utilities';
 
 import { type OwnFailure, RequestFailure } from './request_failures';
 import { requestTransport } from './request_transport';
+import type { AxiosLib } from './request_transport.types';
 import { type RequestUi, silentRequestUi } from './request_ui';
 
 export interface ApiUtilsOptions {
@@ -87,11 +88,13 @@ export const ApiUtils = {
 
   get client(): AxiosInstance {
     const layer = current();
+    if (layer.client !== null) return layer.client;
     // Required here, not imported: the library's module then runs at the first
     // request rather than before the splash.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-    layer.client ??= (require('axios') as typeof import('axios')).create({
-      ...requestTransport.clientDefaults,
+    const lib = require('axios') as AxiosLib;
+    layer.client = lib.create({
+      ...requestTransport.clientDefaults(lib),
       // Replies are decoded by the layer itself, keeping number literals.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],

@@ -3,7 +3,7 @@
 import type { RequestTransport } from './request_transport.types';
 
 export const requestTransport: RequestTransport = {
-  clientDefaults: {},
+  clientDefaults: () => ({}),
   uncached: {},
   replyAddress(response) {
     const responseURL = (response.request as { responseURL?: unknown } | undefined)?.responseURL;

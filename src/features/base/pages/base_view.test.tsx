@@ -85,6 +85,18 @@ describe('main shell', () => {
     expect(screen.getByTestId('base.nav.home')).not.toBeSelected();
   });
 
+  it('draws the bar before it builds the tab pages', async () => {
+    const { backend, boxes } = createMemorySettingsBackend();
+    boxes.set('appBox', { role: 3, first_time: false });
+    await StorageUtilities.init(backend);
+    registry.put(LayoutController, new LayoutController());
+    render(<BaseView />);
+    await act(async () => undefined);
+    expect(barItems()).toEqual(['base.nav.profile', 'base.nav.home', 'base.nav.my_health']);
+    expect(screen.queryByTestId('base.tab.0', { includeHiddenElements: true })).toBeNull();
+    expect(await screen.findByTestId('home.page')).toBeVisible();
+  });
+
   it('opens again on the home tab, with the tabs of the user type stored now', async () => {
     const layout = new LayoutController();
     await layout.changePage(2);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/routes/navigator_host';
@@ -7,6 +7,9 @@ import { definePage } from '@/core/routes/page';
 import { UpgradePrompt } from '@/core/services/upgrade_prompt/upgrade_prompt';
 import { LayoutController } from '@/features/base/controllers/layout.controller';
 import { BaseNavigationBar } from '@/features/base/widgets/base_navigation_bar';
+
+/** A lazily loaded page can be asked to fetch its code ahead of its first build. */
+type Preloadable = { preload?: () => Promise<void> };
 
 /**
  * The screen of "/main": every tab page stays mounted, so each keeps its
@@ -16,23 +19,31 @@ export const BaseView = definePage(
   'BaseView',
   observer(function BaseView() {
     const layout = useController(LayoutController);
+    const [tabsShown, setTabsShown] = useState(false);
     useEffect(() => {
-      // Right after the first build, so the tabs match the user type stored when "/main" opened.
+      // Right after the first build, so the bar and the tabs match the user type stored when "/main" opened.
       queueMicrotask(() => void layout.initLayout());
+      // The tab pages are built once the shell's first frame is drawn: that
+      // frame would show them blank anyway, as their code loads after it.
+      return afterFrame(() => {
+        for (const page of layout.pages) void (page as Preloadable).preload?.().catch(() => {});
+        setTabsShown(true);
+      });
     }, [layout]);
     return (
       <View style={styles.shell} testID="base.view">
         <View style={styles.body}>
           <UpgradePrompt>
-            {layout.pages.map((Page, index) => (
-              <View
-                key={index}
-                testID={`base.tab.${index}`}
-                style={[styles.tab, index === layout.currentIndex ? null : styles.hidden]}
-              >
-                <Page />
-              </View>
-            ))}
+            {tabsShown &&
+              layout.pages.map((Page, index) => (
+                <View
+                  key={index}
+                  testID={`base.tab.${index}`}
+                  style={[styles.tab, index === layout.currentIndex ? null : styles.hidden]}
+                >
+                  <Page />
+                </View>
+              ))}
           </UpgradePrompt>
         </View>
         <BaseNavigationBar />
@@ -40,6 +51,18 @@ export const BaseView = definePage(
     );
   }),
 );
+
+/** Runs `run` in a task after the next frame has been drawn; gives its cancel. */
+function afterFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },
