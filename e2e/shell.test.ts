@@ -247,6 +247,12 @@ describe('app shell', () => {
         page.mouse.click(profile.x + profile.width / 2, profile.y + profile.height / 2);
       await page.evaluate(() => window.__clinicShell!.showLoading());
       await page.getByTestId('overlay.mask').waitFor();
+      // The spinner turns while the overlay shows.
+      const turning = await page
+        .getByTestId('overlay.loading')
+        .getByRole('progressbar')
+        .evaluate((ring) => ring.getAnimations().some((a) => a.playState === 'running'));
+      assert.equal(turning, true);
       await tapProfile();
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('profile.page').isVisible(), false);

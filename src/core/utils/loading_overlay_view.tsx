@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
 
 import { loadingOverlayStyle, type OverlayKind, type OverlayState } from './loading_overlay_style';
+import { LoadingSpinner } from './loading_spinner';
 
 const marks: Record<Exclude<OverlayKind, 'loading'>, string> = {
   success: '✓',
@@ -23,10 +24,7 @@ export function LoadingOverlayView({ state }: { state: OverlayState }) {
     >
       <View style={styles.box} testID={`overlay.${state.kind}`} accessibilityLiveRegion="polite">
         {state.kind === 'loading' ? (
-          <ActivityIndicator
-            size={loadingOverlayStyle.indicatorSize}
-            color={loadingOverlayStyle.foreground}
-          />
+          <LoadingSpinner />
         ) : (
           <Text style={styles.mark}>{marks[state.kind]}</Text>
         )}
