@@ -1,18 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { Spacing } from '@/core/style/app_tokens';
 
-import { loadingOverlayStyle, type OverlayKind, type OverlayState } from './loading_overlay_style';
+import { loadingOverlayStyle, type OverlayState } from './loading_overlay_style';
 import { LoadingSpinner } from './loading_spinner';
 
-const marks: Record<Exclude<OverlayKind, 'loading'>, string> = {
-  success: '✓',
-  error: '✕',
-  info: 'i',
-};
+type OverlayTexts = typeof import('./loading_overlay_text');
 
 /** The mask and its box for one state of the overlay. */
 export function LoadingOverlayView({ state }: { state: OverlayState }) {
+  const text = state.text !== null && state.text !== '' ? state.text : null;
+  // Required only when there is something to write: the start's spinner then
+  // does not wait for the text component's code and styles.
+  const texts =
+    state.kind !== 'loading' || text !== null
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+        (require('./loading_overlay_text') as OverlayTexts)
+      : null;
   return (
     <View
       style={styles.mask}
@@ -26,13 +30,9 @@ export function LoadingOverlayView({ state }: { state: OverlayState }) {
         {state.kind === 'loading' ? (
           <LoadingSpinner />
         ) : (
-          <Text style={styles.mark}>{marks[state.kind]}</Text>
+          texts !== null && <texts.OverlayMark kind={state.kind} />
         )}
-        {state.text !== null && state.text !== '' && (
-          <Text style={styles.text} testID="overlay.text">
-            {state.text}
-          </Text>
-        )}
+        {text !== null && texts !== null && <texts.OverlayText text={text} />}
       </View>
     </View>
   );
@@ -51,17 +51,5 @@ const styles = StyleSheet.create({
     padding: Spacing.lg,
     alignItems: 'center',
     maxWidth: '80%',
-  },
-  mark: {
-    color: loadingOverlayStyle.foreground,
-    fontSize: loadingOverlayStyle.indicatorSize,
-    lineHeight: loadingOverlayStyle.indicatorSize + 4,
-    fontWeight: '700',
-  },
-  // No space of its own around the message text.
-  text: {
-    color: loadingOverlayStyle.foreground,
-    fontSize: TextSizes.body,
-    textAlign: 'center',
   },
 });
