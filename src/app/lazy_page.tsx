@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { definePage, type PageComponent } from '@/core/routes/page';
+import { afterNextFrame } from '@/core/utils/after_next_frame';
 import { loadOnce } from '@/core/utils/load_once';
 
 type FailedView = typeof import('./page_load_failed');
@@ -65,16 +66,4 @@ export function lazyPage<P extends object>(
   return Object.assign(definePage<P>(routeName, Loader), {
     preload: () => page.load().then(() => undefined),
   });
-}
-
-/** Runs `run` in a task after the next frame has been drawn; gives its cancel. */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { UpgradePrompt } from '@/core/services/upgrade_prompt/upgrade_prompt';
+import { afterNextFrame } from '@/core/utils/after_next_frame';
 import { LayoutController } from '@/features/base/controllers/layout.controller';
 import { BaseNavigationBar } from '@/features/base/widgets/base_navigation_bar';
 
@@ -25,7 +26,7 @@ export const BaseView = definePage(
       queueMicrotask(() => void layout.initLayout());
       // The tab pages are built once the shell's first frame is drawn: that
       // frame would show them blank anyway, as their code loads after it.
-      return afterFrame(() => {
+      return afterNextFrame(() => {
         for (const page of layout.pages) void (page as Preloadable).preload?.().catch(() => {});
         setTabsShown(true);
       });
@@ -51,18 +52,6 @@ export const BaseView = definePage(
     );
   }),
 );
-
-/** Runs `run` in a task after the next frame has been drawn; gives its cancel. */
-function afterFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },
