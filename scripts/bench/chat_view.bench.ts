@@ -35,18 +35,16 @@ async function appendOnce(ctx: BenchContext, n: number): Promise<number> {
   }
 }
 
-async function measureAppend(ctx: BenchContext, n: number): Promise<number> {
-  await appendOnce(ctx, n);
-  const times: number[] = [];
-  for (let i = 0; i < ctx.runs; i++) times.push(await appendOnce(ctx, n));
-  return Math.round(ctx.median(times));
-}
-
 export default async function chatView(ctx: BenchContext): Promise<BenchRow[]> {
   const shortFirst = await ctx.measureFirstFrame(url(ctx, 50), newest(50));
   const longFirst = await ctx.measureFirstFrame(url(ctx, 5000), newest(5000));
-  const shortAppend = await measureAppend(ctx, 50);
-  const longAppend = await measureAppend(ctx, 5000);
+  // Round by round, so that the machine's load, which drifts over minutes,
+  // weighs on both alike. The times are a frame or two, so each round's own
+  // ratio jumps by whole frames: the row compares the medians instead.
+  const [shortAppend, longAppend] = await ctx.interleave([
+    () => appendOnce(ctx, 50),
+    () => appendOnce(ctx, 5000),
+  ]);
   return [
     {
       name: 'chat view first frame, 5,000 messages',
@@ -58,9 +56,9 @@ export default async function chatView(ctx: BenchContext): Promise<BenchRow[]> {
     },
     {
       name: 'chat view, one message added to 5,000 until drawn',
-      value: longAppend,
+      value: Math.round(ctx.median(longAppend)),
       unit: 'ms',
-      baseline: shortAppend,
+      baseline: Math.round(ctx.median(shortAppend)),
       baselineName: 'added to 50',
       goal: '<= 1.2x',
     },
