@@ -15,22 +15,23 @@ function sourceOf(imageUrl: string | undefined, imageType: ImageType | undefined
   return { uri: imageUrl };
 }
 
-interface PictureProps {
+/** A round picture; an empty circle without an address or a type. */
+export function ProfileImageWidget({
+  circleRadius,
+  imageUrl,
+  imageType,
+  testID,
+  place,
+}: {
   circleRadius: number;
   imageUrl?: string;
   imageType?: ImageType;
   /** Not shown: a missing picture leaves the circle empty. */
   defaultAvatarImage?: string;
   testID?: string;
-}
-
-function RoundPicture({
-  circleRadius,
-  imageUrl,
-  imageType,
-  testID,
-  place,
-}: PictureProps & { place?: StyleProp<ViewStyle> }) {
+  /** Where the circle stands in its row. */
+  place?: StyleProp<ViewStyle>;
+}) {
   const [failed, setFailed] = useState(false);
   const size = circleRadius * 2;
   const source = sourceOf(imageUrl, imageType);
@@ -57,11 +58,6 @@ function RoundPicture({
         ))}
     </View>
   );
-}
-
-/** A round picture; nothing at all without an address or a type. */
-export function ProfileImageWidget(props: PictureProps) {
-  return <RoundPicture {...props} />;
 }
 
 /** The avatar beside a message. */
@@ -96,7 +92,7 @@ export function ProfileCircle({
       styles.circle,
       sharedStyle(`avatar margin ${bottomPadding}`, () => ({ marginBottom: bottomPadding })),
     ];
-    return <RoundPicture {...picture} place={place} />;
+    return <ProfileImageWidget {...picture} place={place} />;
   }
   const style = [
     styles.circle,
@@ -104,7 +100,7 @@ export function ProfileCircle({
   ];
   return (
     <Pressable onPress={onTap} onLongPress={onLongPress} style={style} accessible={false}>
-      <RoundPicture {...picture} />
+      <ProfileImageWidget {...picture} />
     </Pressable>
   );
 }
