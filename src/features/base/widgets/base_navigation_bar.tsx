@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { UserType } from '@/core/constants/enums';
 import { useController } from '@/core/routes/navigator_host';
@@ -9,6 +9,7 @@ import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { LayoutController } from '@/features/base/controllers/layout.controller';
+import { AssetImage } from '@/shared/widgets/images/asset_image.widget';
 
 interface BarItem {
   id: string;
@@ -89,10 +90,10 @@ export const BaseNavigationBar = observer(function BaseNavigationBar() {
             onPress={() => void layout.changePage(item.tab)}
             style={styles.item}
           >
-            <Image
+            <AssetImage
               source={current ? item.active : item.inactive}
-              style={[styles.icon, tint ? { tintColor: tint } : null]}
-              resizeMode="contain"
+              style={styles.icon}
+              tint={tint}
             />
           </Pressable>
         );

@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Sc } from '@/core/utils/size_config';
 import { IntroController } from '@/features/intro/controllers/intro.controller';
+import { AssetImage } from '@/shared/widgets/images/asset_image.widget';
 
 /** "/splash": the logo on white while the start decision runs. */
 export const SplashPage = definePage('SplashPage', function SplashPage() {
@@ -26,10 +27,9 @@ export const SplashPage = definePage('SplashPage', function SplashPage() {
 
   return (
     <View style={styles.screen} testID="splash.page">
-      <Image
+      <AssetImage
         source={require('../../../../assets/new_images/logo.png')}
         style={styles.logo}
-        resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
     </View>
