@@ -57,3 +57,50 @@ export function chatListItems(
   }
   return items;
 }
+
+/** The rows of one list, newest first, with what they were worked out from. */
+export interface NewestFirstRows {
+  readonly messages: readonly Message[];
+  readonly withSeparators: boolean;
+  readonly rows: readonly ChatListItem[];
+}
+
+/**
+ * The rows of `messages`, newest first. When `previous` was worked out from
+ * the start of the same list (the stream only appended), its rows are kept
+ * as they are, the same records, and only the new messages' rows are made: a
+ * row depends on its message and the one before it alone. Any other change
+ * rebuilds them all.
+ */
+export function newestFirstRows(
+  messages: readonly Message[],
+  withSeparators: boolean,
+  previous: NewestFirstRows | null,
+): NewestFirstRows {
+  const from = previous === null ? -1 : appendedFrom(previous, messages, withSeparators);
+  if (previous === null || from < 0) {
+    return { messages, withSeparators, rows: chatListItems(messages, withSeparators).reverse() };
+  }
+  if (from === messages.length) return { messages, withSeparators, rows: previous.rows };
+  const added: ChatListItem[] = [];
+  for (let i = messages.length - 1; i >= from; i--) {
+    const message = messages[i];
+    added.push({ kind: 'message', key: message.key, message, index: i });
+    if (withSeparators && (i === 0 || dayOf(message) !== dayOf(messages[i - 1]))) {
+      added.push({ kind: 'separator', key: `day-${message.key}`, date: message.createdAt });
+    }
+  }
+  return { messages, withSeparators, rows: added.concat(previous.rows) };
+}
+
+/** Where the messages appended to `previous`'s list start, or -1 when it changed otherwise. */
+function appendedFrom(
+  previous: NewestFirstRows,
+  messages: readonly Message[],
+  withSeparators: boolean,
+): number {
+  const before = previous.messages;
+  if (previous.withSeparators !== withSeparators || messages.length < before.length) return -1;
+  for (let i = 0; i < before.length; i++) if (messages[i] !== before[i]) return -1;
+  return before.length;
+}

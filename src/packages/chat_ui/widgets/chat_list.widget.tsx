@@ -40,7 +40,7 @@ import { TypingIndicator } from './typing_indicator.widget';
 import type { ChatViewController } from '../controllers/chat_view.controller';
 import type { SlideCurve } from '../models/chat_configurations.model';
 import type { Message, ReplyMessage } from '../models/chat_models.model';
-import { chatListItems, type ChatListItem } from '../utils/day_separators';
+import { newestFirstRows, type ChatListItem, type NewestFirstRows } from '../utils/day_separators';
 
 const curves: Record<SlideCurve, (t: number) => number> = {
   decelerate: Easing.out(Easing.quad),
@@ -145,11 +145,7 @@ const invertedScrollBar = { isInvertedVirtualizedList: true } as object;
  */
 class LatestRows {
   private messages: readonly Message[] | null = null;
-  private made: {
-    messages: readonly Message[];
-    daySeparators: boolean;
-    rows: readonly ChatListItem[];
-  } | null = null;
+  private made: NewestFirstRows | null = null;
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void) => {
@@ -167,10 +163,10 @@ class LatestRows {
     const messages = this.messages;
     if (messages === null) return null;
     const made = this.made;
-    if (made?.messages === messages && made.daySeparators === daySeparators) return made.rows;
-    const rows = chatListItems(messages, daySeparators).reverse();
-    this.made = { messages, daySeparators, rows };
-    return rows;
+    if (made?.messages === messages && made.withSeparators === daySeparators) return made.rows;
+    // Each list is the last one plus what arrived, so its rows build on the last rows.
+    this.made = newestFirstRows(messages, daySeparators, made);
+    return this.made.rows;
   }
 }
 
