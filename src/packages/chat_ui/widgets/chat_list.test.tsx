@@ -133,6 +133,18 @@ describe('a chat growing past the whole-list limit', () => {
     expect(shownTexts().slice(0, 2)).toEqual(['later', 'over']);
   });
 
+  it('once virtualized, a new message draws only its own row and numbers it after the others', async () => {
+    const controller = chatController(texts(wholeListLimit * 2).map((t) => message(t)));
+    await renderChat(controller);
+    expect(virtualized()).toBe(true);
+    mockDrawn.length = 0;
+    await add(controller, 'new');
+    expect(mockDrawn).toEqual(['new']);
+    const newest = `chat_ui.message_list.message.${wholeListLimit * 2}`;
+    expect(shownRows()[0]).toBe(newest);
+    expect(screen.getByTestId(`${newest}.text`)).toHaveTextContent('new');
+  });
+
   it('away from the newest end, starts with every row it had, so the same offset shows the same rows', async () => {
     const controller = chatController(texts(atLimit).map((t) => message(t)));
     await renderChat(controller);
