@@ -3,8 +3,6 @@ import { MessageType } from '@/core/extensions/string.extension';
 import { ChatScrollController } from './chat_scroll.controller';
 import { ChatViewController } from './chat_view.controller';
 import { ChatUser, Message, MessageStatus, ReplyMessage } from '../models/chat_models.model';
-import { chatListItems, newestFirstRows, type NewestFirstRows } from '../utils/day_separators';
-import { extendsList } from '../utils/list_lineage';
 
 const patient = new ChatUser('3', 'Sara', 'avatar.png');
 const specialist = new ChatUser('2', 'Dr. Abdullah', 'avatar.png', 'https://x.test/p.png');
@@ -39,30 +37,6 @@ describe('ChatViewController', () => {
     ]);
     expect(new Set(emissions).size).toBe(4);
     expect(emissions[3]).not.toBe(c.messageList);
-  });
-
-  it('marks which emitted lists only grew, so the rows built on them match a full rebuild', async () => {
-    const c = new ChatViewController(patient, [text('a')], [specialist]);
-    const emissions = listen(c);
-    c.addMessage(text('b'));
-    c.addMessage(text('c'));
-    c.setReaction('3', c.messageList[1].key);
-    c.addMessage(text('d'));
-    await flush();
-    const restarted = c.restartStream();
-    const more: (readonly Message[])[] = [];
-    restarted.listen((list) => more.push(list));
-    c.addMessage(text('e'));
-    await flush();
-    const lists = [...emissions, ...more];
-    const grew = lists.slice(1).map((list, i) => extendsList(lists[i], list));
-    // a, +b, +c, reaction on b, +d, restart, +e
-    expect(grew).toEqual([true, true, false, true, false, true]);
-    let made: NewestFirstRows | null = null;
-    for (const list of lists) {
-      made = newestFirstRows(list, true, made);
-      expect(made.rows).toEqual(chatListItems(list, true).reverse());
-    }
   });
 
   it('keeps appending once the stream is closed, without emitting', async () => {

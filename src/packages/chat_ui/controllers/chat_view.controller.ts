@@ -3,7 +3,6 @@ import { makeAutoObservable, observable, type IObservableArray } from 'mobx';
 import { ChatScrollController } from './chat_scroll.controller';
 import { MessageStream } from './message_stream';
 import { ChatUser, Message, Reaction, type SuggestionItemData } from '../models/chat_models.model';
-import { ListLineage } from '../utils/list_lineage';
 
 /** Delay before a scroll to the newest message, so that a new row is laid out first. */
 export const scrollToLastMessageDelayMs = 300;
@@ -16,7 +15,7 @@ const heart = '❤';
  */
 export class ChatViewController {
   readonly currentUser: ChatUser;
-  /** Oldest first, in the order of `addMessage`; changed through this controller's methods. */
+  /** Oldest first, in the order of `addMessage`. */
   readonly messageList: Message[];
   readonly otherUsers: ChatUser[];
   readonly scrollController: ChatScrollController;
@@ -30,8 +29,6 @@ export class ChatViewController {
    * replaces the stream with a fresh one when it starts.
    */
   messageStream = new MessageStream<readonly Message[]>();
-  /** Tags the emitted copies, so that the list sees which ones only grew. */
-  private readonly lineage = new ListLineage();
 
   constructor(
     currentUser: ChatUser,
@@ -43,7 +40,7 @@ export class ChatViewController {
     this.messageList = messageList;
     this.otherUsers = otherUsers;
     this.scrollController = scrollController;
-    makeAutoObservable<ChatViewController, 'lineage'>(
+    makeAutoObservable<ChatViewController>(
       this,
       {
         currentUser: false,
@@ -51,7 +48,6 @@ export class ChatViewController {
         otherUsers: false,
         scrollController: false,
         messageStream: false,
-        lineage: false,
       },
       { autoBind: true },
     );
@@ -111,7 +107,6 @@ export class ChatViewController {
     } else {
       reactions[at] = heart;
     }
-    this.lineage.restart();
     this.messageList[index] = new Message(
       old.createdAt,
       old.message,
@@ -126,16 +121,12 @@ export class ChatViewController {
   restartStream(): MessageStream<readonly Message[]> {
     this.messageStream.close();
     this.messageStream = new MessageStream<readonly Message[]>();
-    // The list may have been changed in place while no stream was read.
-    this.lineage.restart();
     this.emit();
     return this.messageStream;
   }
 
   private emit(): void {
     // A copy, so that a component holding the previous list sees a change.
-    if (!this.messageStream.isClosed) {
-      this.messageStream.add(this.lineage.tag([...this.messageList]));
-    }
+    if (!this.messageStream.isClosed) this.messageStream.add([...this.messageList]);
   }
 }

@@ -1,6 +1,5 @@
 import { DatetimeExtension } from '@/core/extensions/datetime.extension';
 
-import { extendsList } from './list_lineage';
 import type { Message } from '../models/chat_models.model';
 
 export type ChatListItem =
@@ -102,8 +101,6 @@ function appendedFrom(
 ): number {
   const before = previous.messages;
   if (previous.withSeparators !== withSeparators || messages.length < before.length) return -1;
-  // Copies tagged as one growing list need no comparing; any other list is compared.
-  if (extendsList(before, messages)) return before.length;
   for (let i = 0; i < before.length; i++) if (messages[i] !== before[i]) return -1;
   return before.length;
 }
