@@ -3,6 +3,7 @@ import { MessageType } from '@/core/extensions/string.extension';
 import {
   chatListItems,
   newestFirstRows,
+  rowsMatch,
   separatorPositions,
   type ChatListItem,
   type NewestFirstRows,
@@ -45,8 +46,9 @@ describe('rows built on the previous list', () => {
   const replaced = (list: readonly Message[]) => list.map((m, i) => (i === 1 ? at(1, 10, 30) : m));
 
   // Each case: the steps after `start()`, and whether every row already
-  // drawn keeps its record at each step (only an append promises that).
-  it.each<[string, Step[], boolean, boolean]>([
+  // drawn keeps its record at each step (only an append promises that). Each
+  // runs comparing the lists, and trusting a longer list to have grown.
+  const cases: [string, Step[], boolean, boolean][] = [
     ['one message, same day', [append(() => at(2, 9))], true, true],
     ['one message on a new day', [append(() => at(3, 9))], true, true],
     [
@@ -80,22 +82,51 @@ describe('rows built on the previous list', () => {
     ['a removed message', [(list) => list.filter((_, i) => i !== 1)], true, false],
     ['the newest removed', [(list) => list.slice(0, -1)], true, false],
     ['without separators', [append(() => at(3, 9)), append(() => at(3, 10))], false, true],
-  ])('%s', (_, steps, withSeparators, keepsRecords) => {
+  ];
+  it.each(
+    cases.flatMap(([name, ...rest]) =>
+      [false, true].map((trust) => [name, trust, ...rest] as const),
+    ),
+  )('%s (trusting growth: %s)', (_, trustGrowth, steps, withSeparators, keepsRecords) => {
     let list: readonly Message[] = start();
-    let made: NewestFirstRows = newestFirstRows(list, withSeparators, null);
+    let made: NewestFirstRows = newestFirstRows(list, withSeparators, null, trustGrowth);
     for (const step of steps) {
       list = step(list);
       const before = made;
-      made = newestFirstRows(list, withSeparators, before);
+      made = newestFirstRows(list, withSeparators, before, trustGrowth);
       const full = chatListItems(list, withSeparators).reverse();
       expect(made.rows).toEqual(full);
       expect(made.rows.map((row) => row.key)).toEqual(full.map((row) => row.key));
+      expect(rowsMatch(made)).toBe(true);
+      if (!trustGrowth) expect(made.unchecked).toBeUndefined();
       if (keepsRecords) {
         // The old rows stand at the end, newest first, as the same records.
         const kept = made.rows.slice(made.rows.length - before.rows.length);
         kept.forEach((row, i) => expect(row).toBe(before.rows[i]));
       }
     }
+  });
+
+  it('marks rows built on trust, and the check finds a list that changed besides growing', () => {
+    const list = start();
+    const made = newestFirstRows(list, true, null, true);
+    expect(made.unchecked).toBeUndefined();
+    const grown = [...list, at(2, 9)];
+    const trusted = newestFirstRows(grown, true, made, true);
+    expect(trusted.unchecked).toBe(true);
+    expect(rowsMatch(trusted)).toBe(true);
+    // The same length again is compared, and stays as unchecked as its rows.
+    expect(newestFirstRows([...grown], true, trusted, true).unchecked).toBe(true);
+
+    // Replaced and grown in one list: the newest old message is in its place,
+    // so the rows are built on trust, and the check tells them wrong.
+    const changed = [...replaced(list), at(2, 9)];
+    const fooled = newestFirstRows(changed, true, made, true);
+    expect(fooled.unchecked).toBe(true);
+    expect(rowsMatch(fooled)).toBe(false);
+    expect(newestFirstRows(changed, true, made).rows).toEqual(
+      chatListItems(changed, true).reverse(),
+    );
   });
 
   it('rebuilds every row when the separators are switched, and back', () => {

@@ -98,6 +98,16 @@ describe('a chat short enough to draw whole', () => {
     expect(screen.getByTestId('chat_ui.message_list.message.1.text.reactions')).toBeTruthy();
   });
 
+  it('redraws a message changed in place by the host once the next message is drawn', async () => {
+    const controller = chatController(texts(3).map((t) => message(t)));
+    await renderChat(controller);
+    controller.messageList[1] = message('changed');
+    await add(controller, 'new');
+    // The rows are checked against the list after the frame that drew the new one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shownTexts()).toEqual(['new', 'm2', 'changed', 'm0']);
+  });
+
   it('hands the scroll controller its list, and takes it back when the chat closes', async () => {
     const controller = chatController([message('x')]);
     await renderChat(controller);
