@@ -57,3 +57,80 @@ export function chatListItems(
   }
   return items;
 }
+
+/** The rows of one list, newest first, with what they were worked out from. */
+export interface NewestFirstRows {
+  readonly messages: readonly Message[];
+  readonly withSeparators: boolean;
+  readonly rows: readonly ChatListItem[];
+  /** Built on the previous rows on trust that the list only grew: see `rowsMatch`. */
+  readonly unchecked?: true;
+}
+
+/**
+ * The rows of `messages`, newest first. When `previous` was worked out from
+ * the start of the same list (the stream only appended), its rows are kept
+ * as they are, the same records, and only the new messages' rows are made: a
+ * row depends on its message and the one before it alone. Any other change
+ * rebuilds them all.
+ *
+ * Telling an append from other changes compares the whole previous list,
+ * which a long chat would pay before drawing each new message. With
+ * `trustGrowth`, a longer list that still holds the previous newest message
+ * in its place is taken as appended, and the result is marked `unchecked`
+ * for the caller to confirm with `rowsMatch` once the frame is drawn.
+ */
+export function newestFirstRows(
+  messages: readonly Message[],
+  withSeparators: boolean,
+  previous: NewestFirstRows | null,
+  trustGrowth = false,
+): NewestFirstRows {
+  const from =
+    previous === null ? -1 : appendedFrom(previous, messages, withSeparators, trustGrowth);
+  if (previous === null || from < 0) {
+    return { messages, withSeparators, rows: chatListItems(messages, withSeparators).reverse() };
+  }
+  // Rows built on unchecked rows are unchecked too.
+  const unchecked = previous.unchecked === true || (trustGrowth && from < messages.length);
+  const made = (rows: readonly ChatListItem[]): NewestFirstRows =>
+    unchecked ? { messages, withSeparators, rows, unchecked } : { messages, withSeparators, rows };
+  if (from === messages.length) return made(previous.rows);
+  const added: ChatListItem[] = [];
+  for (let i = messages.length - 1; i >= from; i--) {
+    const message = messages[i];
+    added.push({ kind: 'message', key: message.key, message, index: i });
+    if (withSeparators && (i === 0 || dayOf(message) !== dayOf(messages[i - 1]))) {
+      added.push({ kind: 'separator', key: `day-${message.key}`, date: message.createdAt });
+    }
+  }
+  return made(added.concat(previous.rows));
+}
+
+/** Where the messages appended to `previous`'s list start, or -1 when it changed otherwise. */
+function appendedFrom(
+  previous: NewestFirstRows,
+  messages: readonly Message[],
+  withSeparators: boolean,
+  trustGrowth: boolean,
+): number {
+  const before = previous.messages;
+  if (previous.withSeparators !== withSeparators || messages.length < before.length) return -1;
+  if (trustGrowth && messages.length > before.length) {
+    const last = before.length - 1;
+    return last < 0 || messages[last] === before[last] ? before.length : -1;
+  }
+  for (let i = 0; i < before.length; i++) if (messages[i] !== before[i]) return -1;
+  return before.length;
+}
+
+/** Whether the rows hold each message of their list, in its place, and nothing else. */
+export function rowsMatch({ messages, rows }: NewestFirstRows): boolean {
+  let count = 0;
+  for (const row of rows) {
+    if (row.kind !== 'message') continue;
+    if (messages[row.index] !== row.message) return false;
+    count++;
+  }
+  return count === messages.length;
+}

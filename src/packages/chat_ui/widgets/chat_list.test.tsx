@@ -98,6 +98,16 @@ describe('a chat short enough to draw whole', () => {
     expect(screen.getByTestId('chat_ui.message_list.message.1.text.reactions')).toBeTruthy();
   });
 
+  it('redraws a message changed in place by the host once the next message is drawn', async () => {
+    const controller = chatController(texts(3).map((t) => message(t)));
+    await renderChat(controller);
+    controller.messageList[1] = message('changed');
+    await add(controller, 'new');
+    // The rows are checked against the list after the frame that drew the new one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shownTexts()).toEqual(['new', 'm2', 'changed', 'm0']);
+  });
+
   it('hands the scroll controller its list, and takes it back when the chat closes', async () => {
     const controller = chatController([message('x')]);
     await renderChat(controller);
@@ -131,6 +141,18 @@ describe('a chat growing past the whole-list limit', () => {
     await add(controller, 'later');
     expect(virtualized()).toBe(true);
     expect(shownTexts().slice(0, 2)).toEqual(['later', 'over']);
+  });
+
+  it('once virtualized, a new message draws only its own row and numbers it after the others', async () => {
+    const controller = chatController(texts(wholeListLimit * 2).map((t) => message(t)));
+    await renderChat(controller);
+    expect(virtualized()).toBe(true);
+    mockDrawn.length = 0;
+    await add(controller, 'new');
+    expect(mockDrawn).toEqual(['new']);
+    const newest = `chat_ui.message_list.message.${wholeListLimit * 2}`;
+    expect(shownRows()[0]).toBe(newest);
+    expect(screen.getByTestId(`${newest}.text`)).toHaveTextContent('new');
   });
 
   it('away from the newest end, starts with every row it had, so the same offset shows the same rows', async () => {

@@ -28,6 +28,7 @@ import {
 } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
+import { afterNextFrame } from '@/core/utils/after_next_frame';
 import { snackbarStore } from '@/core/utils/snackbar_store';
 
 import { ChatBubbleWidget } from './chat_bubble.widget';
@@ -40,7 +41,12 @@ import { TypingIndicator } from './typing_indicator.widget';
 import type { ChatViewController } from '../controllers/chat_view.controller';
 import type { SlideCurve } from '../models/chat_configurations.model';
 import type { Message, ReplyMessage } from '../models/chat_models.model';
-import { chatListItems, type ChatListItem } from '../utils/day_separators';
+import {
+  newestFirstRows,
+  rowsMatch,
+  type ChatListItem,
+  type NewestFirstRows,
+} from '../utils/day_separators';
 
 const curves: Record<SlideCurve, (t: number) => number> = {
   decelerate: Easing.out(Easing.quad),
@@ -141,16 +147,16 @@ const invertedScrollBar = { isInvertedVirtualizedList: true } as object;
  * store: React draws a store's change before the task that made it ends, so a
  * message that arrives over the network is drawn without waiting behind the
  * tasks queued after it. The rows, newest first, are worked out once per
- * list, however many parts read them.
+ * list, however many parts read them. A longer list is taken as the last one
+ * plus what arrived, so that a long chat draws its new message without first
+ * comparing every message; once that frame is drawn the rows are checked
+ * against the list, and rebuilt and redrawn if the list had changed otherwise.
  */
 class LatestRows {
   private messages: readonly Message[] | null = null;
-  private made: {
-    messages: readonly Message[];
-    daySeparators: boolean;
-    rows: readonly ChatListItem[];
-  } | null = null;
+  private made: NewestFirstRows | null = null;
   private readonly listeners = new Set<() => void>();
+  private cancelCheck: (() => void) | null = null;
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -159,7 +165,7 @@ class LatestRows {
 
   readonly set = (messages: readonly Message[]) => {
     this.messages = messages;
-    for (const listener of this.listeners) listener();
+    this.notify();
   };
 
   /** The rows, newest first; null until the stream's first list. */
@@ -167,10 +173,34 @@ class LatestRows {
     const messages = this.messages;
     if (messages === null) return null;
     const made = this.made;
-    if (made?.messages === messages && made.daySeparators === daySeparators) return made.rows;
-    const rows = chatListItems(messages, daySeparators).reverse();
-    this.made = { messages, daySeparators, rows };
-    return rows;
+    if (made?.messages === messages && made.withSeparators === daySeparators) return made.rows;
+    this.made = newestFirstRows(messages, daySeparators, made, true);
+    if (this.made.unchecked && this.cancelCheck === null) {
+      this.cancelCheck = afterNextFrame(this.check);
+    }
+    return this.made.rows;
+  }
+
+  dispose(): void {
+    this.cancelCheck?.();
+    this.cancelCheck = null;
+  }
+
+  private readonly check = () => {
+    this.cancelCheck = null;
+    const made = this.made;
+    if (!made?.unchecked) return;
+    const { messages, withSeparators, rows } = made;
+    if (rowsMatch(made)) {
+      this.made = { messages, withSeparators, rows };
+    } else {
+      this.made = newestFirstRows(messages, withSeparators, null);
+      this.notify();
+    }
+  };
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
   }
 }
 
@@ -293,6 +323,7 @@ const MessageRows = memo(function MessageRows({
     return () => {
       stop();
       stream.close();
+      latest.dispose();
       chatController.scrollController.dispose();
     };
   }, [chatController, latest]);
