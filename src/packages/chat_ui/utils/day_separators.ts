@@ -42,13 +42,14 @@ export function separatorPositions(messages: readonly Message[]): Map<number, Da
   return positions;
 }
 
-/** The rows of the list, oldest first. */
+/** The rows of the list from message `from` on, oldest first. */
 export function chatListItems(
   messages: readonly Message[],
   withSeparators: boolean,
+  from = 0,
 ): ChatListItem[] {
   const items: ChatListItem[] = [];
-  for (let i = 0; i < messages.length; i++) {
+  for (let i = from; i < messages.length; i++) {
     const message = messages[i];
     if (withSeparators && (i === 0 || dayOf(message) !== dayOf(messages[i - 1]))) {
       items.push({ kind: 'separator', key: `day-${message.key}`, date: message.createdAt });
@@ -96,15 +97,7 @@ export function newestFirstRows(
   const made = (rows: readonly ChatListItem[]): NewestFirstRows =>
     unchecked ? { messages, withSeparators, rows, unchecked } : { messages, withSeparators, rows };
   if (from === messages.length) return made(previous.rows);
-  const added: ChatListItem[] = [];
-  for (let i = messages.length - 1; i >= from; i--) {
-    const message = messages[i];
-    added.push({ kind: 'message', key: message.key, message, index: i });
-    if (withSeparators && (i === 0 || dayOf(message) !== dayOf(messages[i - 1]))) {
-      added.push({ kind: 'separator', key: `day-${message.key}`, date: message.createdAt });
-    }
-  }
-  return made(added.concat(previous.rows));
+  return made(chatListItems(messages, withSeparators, from).reverse().concat(previous.rows));
 }
 
 /** Where the messages appended to `previous`'s list start, or -1 when it changed otherwise. */
