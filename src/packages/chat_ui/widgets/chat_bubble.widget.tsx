@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 
 import { Palette } from '@/core/style/app_colors';
 import { TextSizes } from '@/core/style/app_tokens';
+import { sharedStyle } from '@/core/style/shared_style';
 import { useDirection } from '@/core/translations/direction';
 
 import { useChatListConfig, useChatViewIW } from './chat_scopes';
@@ -11,7 +12,6 @@ import { MessageView } from './message_view.widget';
 import { ProfileCircle } from './profile_circle.widget';
 import { SwipeToReply } from './swipe_to_reply.widget';
 import { ImageType, placeholderAvatar, type Message } from '../models/chat_models.model';
-import { sharedStyle } from '../utils/shared_style';
 
 export interface ChatBubbleWidgetProps {
   message: Message;

@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
+import { sharedStyle } from '@/core/style/shared_style';
 
 import { ImageType } from '../models/chat_models.model';
-import { sharedStyle } from '../utils/shared_style';
 
 function sourceOf(imageUrl: string | undefined, imageType: ImageType | undefined) {
   if (imageUrl === undefined || imageUrl === '' || imageType === undefined) return null;

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { StringExtension } from '@/core/extensions/string.extension';
 import { Palette } from '@/core/style/app_colors';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { sharedStyle } from '@/core/style/shared_style';
 
 import { LinkPreview } from './link_preview.widget';
 import { WithReactions } from './reaction.widget';
 import type { ChatBubble } from '../models/chat_configurations.model';
 import type { Message } from '../models/chat_models.model';
-import { sharedStyle } from '../utils/shared_style';
 
 /** The bubble colour: the sender's style, else purple (own) or grey; the highlight wins. */
 export function bubbleColor(

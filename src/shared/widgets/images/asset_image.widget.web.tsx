@@ -1,9 +1,8 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { sharedStyle } from '@/core/style/shared_style';
 
 import type { AssetImageProps } from './asset_image.widget';
-
-/** Any colour and picture: a handful at most, registered once each. */
-const looks = new Map<string, ViewStyle>();
 
 /**
  * The picture as the box's own background, or its mask over the tint: one
@@ -12,30 +11,24 @@ const looks = new Map<string, ViewStyle>();
  * bundled picture needs none of that.
  */
 function lookOf(uri: string, tint: string | undefined): ViewStyle {
-  const key = `${tint ?? ''} ${uri}`;
-  let look = looks.get(key);
-  if (look === undefined) {
-    const url = `url(${JSON.stringify(uri)})`;
-    const drawn =
-      tint !== undefined
-        ? {
-            backgroundColor: tint,
-            maskImage: url,
-            maskSize: 'contain',
-            maskRepeat: 'no-repeat',
-            maskPosition: 'center',
-          }
-        : {
-            backgroundImage: url,
-            backgroundSize: 'contain',
-            backgroundRepeat: 'no-repeat',
-            backgroundPosition: 'center',
-          };
-    // Properties of the browser's CSS that the platform's style type lacks.
-    look = StyleSheet.create({ look: drawn as ViewStyle }).look;
-    looks.set(key, look);
-  }
-  return look;
+  const url = `url(${JSON.stringify(uri)})`;
+  // Properties of the browser's CSS that the platform's style type lacks.
+  return sharedStyle(`asset ${tint ?? ''} ${uri}`, () =>
+    tint !== undefined
+      ? ({
+          backgroundColor: tint,
+          maskImage: url,
+          maskSize: 'contain',
+          maskRepeat: 'no-repeat',
+          maskPosition: 'center',
+        } as ViewStyle)
+      : ({
+          backgroundImage: url,
+          backgroundSize: 'contain',
+          backgroundRepeat: 'no-repeat',
+          backgroundPosition: 'center',
+        } as ViewStyle),
+  );
 }
 
 function uriOf(source: AssetImageProps['source']): string | null {

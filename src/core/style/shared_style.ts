@@ -10,7 +10,7 @@ const made = new Map<string, Style>();
  * A style of a few changing values (a width, a radius, a colour), registered
  * once per set of values under `key`. react-native-web resolves a registered
  * style from its cache, where a fresh style object is compiled again each time
- * a row mounts; a new message then mounts its row without that work.
+ * a view mounts: a chat's new message, say, then mounts its row without that work.
  */
 export function sharedStyle<T extends Style>(key: string, make: () => T): T {
   let style = made.get(key) as T | undefined;
