@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeEntryDialogs, openChat, send } from './chat_support';
+import { assertAccessible, emitPush, phoneDevice, startSession, type Session } from './support';
+import { startChatDatabase, type ChatDatabaseServer } from '../stand-in/chat_database';
+import { chatSeed } from '../stand-in/data/chat_seed';
+
+const dbPort = Number(process.env.E2E_CHAT_DB_PORT ?? 4890);
+
+let session: Session;
+let db: ChatDatabaseServer;
+
+before(async () => {
+  db = startChatDatabase(dbPort, chatSeed());
+  session = await startSession();
+});
+after(async () => {
+  await session.close();
+  await db.close();
+});
+
+/** The chat pages on the stack, bottom first: the last is the one showing. */
+const chats = (page: Page) => page.getByTestId('chat.page');
+const texts = (page: Page, nth: number, text: string) => chats(page).nth(nth).getByText(text);
+
+describe('a chat opened over another', () => {
+  it('leaves the first with its own messages, and still receiving', async () => {
+    // The specialist's phone, in the appointment's chat.
+    const specialist = await openChat(session, 'specialist', 'ar', '501', phoneDevice);
+    const { page } = specialist;
+    await closeEntryDialogs(page);
+    await texts(page, 0, 'السلام عليكم دكتور').waitFor();
+
+    // He opens the patient's plan from the chat; a message about another
+    // appointment arrives and he opens its chat over the plan.
+    await chats(page).getByTestId('chat.app_bar.plan').click();
+    await page.getByTestId('upcoming.PreventionPlanScreen').waitFor();
+    await emitPush(page, {
+      data: { type: '7', id: 'r-3000' },
+      notification: { title: 'رسالة جديدة', body: 'لديك رسالة في موعد آخر' },
+    });
+    await page.getByTestId('push.dialog.confirm').click();
+    await chats(page).nth(1).waitFor();
+    await closeEntryDialogs(page);
+    await send(page, 'رسالة في الموعد الآخر');
+    await texts(page, 1, 'رسالة في الموعد الآخر').waitFor();
+    assert.equal(await texts(page, 1, 'السلام عليكم دكتور').count(), 0);
+
+    // Back twice, as the phone's back button does: the second chat and the plan close.
+    await page.goBack();
+    await page.getByTestId('upcoming.PreventionPlanScreen').waitFor();
+    await page.goBack();
+    await page.getByTestId('upcoming.PreventionPlanScreen').waitFor({ state: 'detached' });
+    assert.equal(await chats(page).count(), 1);
+    await texts(page, 0, 'وعليكم السلام، كيف أساعدك؟').waitFor();
+    assert.equal(await texts(page, 0, 'رسالة في الموعد الآخر').count(), 0);
+
+    // The patient writes in the first chat: it reaches the specialist there.
+    const patient = await openChat(session, 'patient', 'ar', '501', phoneDevice);
+    await closeEntryDialogs(patient.page);
+    await send(patient.page, 'هل وصلتك رسالتي؟');
+    await texts(page, 0, 'هل وصلتك رسالتي؟').waitFor();
+    await assertAccessible(page, 'the first chat, back on top');
+
+    await patient.context.close();
+    await specialist.context.close();
+  });
+});
