@@ -1,31 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeEntryDialogs, openChat as openChatAs, send } from './chat_support';
-import { emitPush, startSession, type Role, type Session } from './support';
-import { startChatDatabase, type ChatDatabaseServer } from '../stand-in/chat_database';
+import {
+  chatDbPort,
+  chatJourneys,
+  closeEntryDialogs,
+  openChat as openChatAs,
+  send,
+} from './chat_support';
+import { emitPush, type Role } from './support';
+import { startChatDatabase } from '../stand-in/chat_database';
 import { chatSeed } from '../stand-in/data/chat_seed';
 
-const dbPort = Number(process.env.E2E_CHAT_DB_PORT ?? 4890);
-
-let session: Session;
-let db: ChatDatabaseServer;
-
-before(async () => {
-  db = startChatDatabase(dbPort, chatSeed());
-  session = await startSession();
-});
-after(async () => {
-  await session.close();
-  await db.close();
-});
+const journeys = chatJourneys();
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
 const openChat = (who: Role, locale: 'ar' | 'en', id = '501') =>
-  openChatAs(session, who, locale, id);
+  openChatAs(journeys.session, who, locale, id);
 
 /** The kinds of the chat's messages, in the order drawn. */
 const messageKinds = (page: Page) =>
@@ -96,9 +90,9 @@ describe('the appointment chat between two phones', () => {
     const patient = await openChat('patient', 'en');
     await closeEntryDialogs(patient.page);
     await patient.page.getByPlaceholder('Your message').waitFor();
-    await db.close();
+    await journeys.db.close();
     await patient.page.getByPlaceholder('The chat is unavailable right now').waitFor();
-    db = startChatDatabase(dbPort, chatSeed());
+    journeys.db = startChatDatabase(chatDbPort, chatSeed());
     await patient.page.getByPlaceholder('Your message').waitFor({ timeout: 60_000 });
     await send(patient.page, 'back again');
     await patient.page.getByText('back again').waitFor();

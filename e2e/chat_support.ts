@@ -1,8 +1,34 @@
 // What the chat journeys share: opening a chat as a tapped message does,
 // closing the dialogs over it and writing into it.
+import { after, before } from 'node:test';
+
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
-import { emitPush, openAs, type Role, type Session } from './support';
+import { emitPush, openAs, startSession, type Role, type Session } from './support';
+import { startChatDatabase, type ChatDatabaseServer } from '../stand-in/chat_database';
+import { chatSeed } from '../stand-in/data/chat_seed';
+
+export const chatDbPort = Number(process.env.E2E_CHAT_DB_PORT ?? 4890);
+
+/** What a file of chat journeys runs against; a journey may restart the database. */
+export interface ChatJourneys {
+  session: Session;
+  db: ChatDatabaseServer;
+}
+
+/** Starts the chat's seeded local database and a session before the file's journeys, and ends both after them. */
+export function chatJourneys(): ChatJourneys {
+  const journeys = {} as ChatJourneys;
+  before(async () => {
+    journeys.db = startChatDatabase(chatDbPort, chatSeed());
+    journeys.session = await startSession();
+  });
+  after(async () => {
+    await journeys.session.close();
+    await journeys.db.close();
+  });
+  return journeys;
+}
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 

@@ -1,26 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeEntryDialogs, openChat, send } from './chat_support';
-import { assertAccessible, emitPush, phoneDevice, startSession, type Session } from './support';
-import { startChatDatabase, type ChatDatabaseServer } from '../stand-in/chat_database';
-import { chatSeed } from '../stand-in/data/chat_seed';
+import { chatJourneys, closeEntryDialogs, openChat, send } from './chat_support';
+import { assertAccessible, emitPush, phoneDevice } from './support';
 
-const dbPort = Number(process.env.E2E_CHAT_DB_PORT ?? 4890);
-
-let session: Session;
-let db: ChatDatabaseServer;
-
-before(async () => {
-  db = startChatDatabase(dbPort, chatSeed());
-  session = await startSession();
-});
-after(async () => {
-  await session.close();
-  await db.close();
-});
+const journeys = chatJourneys();
 
 /** The chat pages on the stack, bottom first: the last is the one showing. */
 const chats = (page: Page) => page.getByTestId('chat.page');
@@ -29,7 +15,7 @@ const texts = (page: Page, nth: number, text: string) => chats(page).nth(nth).ge
 describe('a chat opened over another', () => {
   it('leaves the first with its own messages, and still receiving', async () => {
     // The specialist's phone, in the appointment's chat.
-    const specialist = await openChat(session, 'specialist', 'ar', '501', phoneDevice);
+    const specialist = await openChat(journeys.session, 'specialist', 'ar', '501', phoneDevice);
     const { page } = specialist;
     await closeEntryDialogs(page);
     await texts(page, 0, 'السلام عليكم دكتور').waitFor();
@@ -59,7 +45,7 @@ describe('a chat opened over another', () => {
     assert.equal(await texts(page, 0, 'رسالة في الموعد الآخر').count(), 0);
 
     // The patient writes in the first chat: it reaches the specialist there.
-    const patient = await openChat(session, 'patient', 'ar', '501', phoneDevice);
+    const patient = await openChat(journeys.session, 'patient', 'ar', '501', phoneDevice);
     await closeEntryDialogs(patient.page);
     await send(patient.page, 'هل وصلتك رسالتي؟');
     await texts(page, 0, 'هل وصلتك رسالتي؟').waitFor();
