@@ -2,6 +2,7 @@ import {
   registry as defaultRegistry,
   type ControllerRegistry,
 } from '@/core/routes/controller_registry';
+import { requestRunner } from '@/core/utils/api/request_runner';
 import type { AppointmentsController } from '@/features/appointments/controllers/appointments.controller';
 import type { BookAppointmentController } from '@/features/appointments/controllers/book_appointment.controller';
 import { CallController } from '@/features/appointments/controllers/call.controller';
@@ -27,6 +28,7 @@ import type { MedicinesAndMedicalAnalysisController } from '@/features/patient/m
 import type { PatientPackagesController } from '@/features/patient/patient_packages/controllers/patient_packages.controller';
 import type { SuccessStoriesController } from '@/features/patient/success_stories/controllers/success_stories.controller';
 import type { PaymentController } from '@/features/payment/controllers/payment.controller';
+import type { WalletController } from '@/features/payment/controllers/wallet.controller';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import type { HealthStuffController } from '@/features/readable_content/controllers/health_stuff.controller';
 import type { RecommendationsController } from '@/features/recommendations/controllers/recommendations.controller';
@@ -60,7 +62,12 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof FaqsController>('FaqsController');
     registry.lazyPutNamed<typeof BlinksController>('BlinksController');
     registry.lazyPutNamed<typeof BookAppointmentController>('BookAppointmentController');
-    registry.lazyPutNamed<typeof PaymentController>('PaymentController');
+    registry.lazyPutNamed<typeof PaymentController>('PaymentController', {
+      requests: requestRunner,
+    });
+    registry.lazyPutNamed<typeof WalletController>('WalletController', {
+      requests: requestRunner,
+    });
     registry.lazyPutNamed<typeof CustomPackageController>('CustomPackageController');
     registry.lazyPutNamed<typeof RecommendationsController>('RecommendationsController');
     registry.lazyPutNamed<typeof AvailableAppointmentsController>(

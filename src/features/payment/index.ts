@@ -1,1 +1,2 @@
 export { PaymentController } from './controllers/payment.controller';
+export { WalletController } from './controllers/wallet.controller';
