@@ -61,7 +61,7 @@ describe('payments', () => {
     await page.getByTestId('payment.coupon.discounted').waitFor();
     assert.equal(
       await page.getByTestId('payment.coupon.discounted').textContent(),
-      'Amount after discount 120.00',
+      'Amount after discount 120.00 Saudi Riyal',
     );
     await page.getByTestId('payment.coupon.buy').click();
     await page.getByTestId('payment.card_page').waitFor();

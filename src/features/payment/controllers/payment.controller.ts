@@ -39,6 +39,7 @@ import {
 import { closeFrom, closeUntilMain, isOpen } from '@/features/payment/models/app_closed_routes';
 import { type Buyer, buildInstalmentPayload } from '@/features/payment/models/instalment_payload';
 import { paymentMethodes } from '@/features/payment/models/payment_methode_table';
+import { paymentRoad } from '@/features/payment/models/payment_road';
 import { TextFieldController } from '@/features/payment/models/text_field.controller';
 import { ProfileController } from '@/features/profile';
 import { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
@@ -212,7 +213,7 @@ export class PaymentController {
           this.settled();
           if (!this.stillOpen(from)) return;
           if (reply.nothingToPay) this.paid(type, 'checkUp', from);
-          else this.deps.pages.to('CheckoutPage', { prePayment: reply, type });
+          else paymentRoad.card(reply, type, from, this.deps);
         },
         onError: (error) => {
           this.settled();
@@ -222,7 +223,7 @@ export class PaymentController {
     } else if (this.useCashBack) {
       this.callCashBackAction(type, prePayment);
     } else {
-      this.deps.pages.to('CheckoutPage', { prePayment, type });
+      paymentRoad.card(prePayment, type, null, this.deps);
     }
   }
 
@@ -244,7 +245,7 @@ export class PaymentController {
           this.paid(type, 'cashBack', from);
         } else {
           if (from !== null) closeFrom(this.deps.nav, from, 0);
-          this.deps.pages.to('CheckoutPage', { prePayment: reply, type });
+          paymentRoad.card(reply, type, null, this.deps);
         }
       },
       onError: (error) => {
