@@ -762,7 +762,7 @@ export const ar = {
   send_now: 'أرسل الآن',
   september: 'سبتمبر',
   services: 'الخدمات',
-  session_minutes: '@minutes دقيقة',
+  session_minutes_unit: 'دقيقة',
   session_time: 'وقت الجلسة',
   SG: 'مجموعه دعم',
   share: 'مشاركة',

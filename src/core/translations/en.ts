@@ -772,7 +772,7 @@ export const en: Record<Exclude<ArabicKey, ArabicOnlyKey> | EnglishOnlyKey, stri
   send_now: 'Send now',
   september: 'September',
   services: 'Services',
-  session_minutes: '@minutes min',
+  session_minutes_unit: 'min',
   session_time: 'Session time',
   SG: 'support group',
   share: 'Share',

@@ -88,7 +88,7 @@ const Details = observer(function Details(props: CouponArgs) {
         />
         <Chip
           label="time_period"
-          value={minutes === undefined ? '' : tr('session_minutes', { minutes })}
+          value={minutes === undefined ? '' : `${minutes} ${tr('session_minutes_unit')}`}
           testID="payment.coupon.chip.minutes"
         />
         {props.appointmentAt !== undefined && (
