@@ -158,7 +158,7 @@ describe('booking', () => {
       await chooseDay(page, '60', '2027-01-10');
       await page.getByTestId('booking.slot_list.item.0').click();
       await page.getByTestId('booking.reserve').click();
-      await page.getByTestId('payment.coupon_page').waitFor();
+      await page.getByTestId('payment.coupon.page').waitFor();
       await page.getByTestId('payment.coupon.chip.details').waitFor();
       assert.match(await page.getByTestId('payment.coupon.amount').inputValue(), /150/);
       await page.getByTestId('widgets.app_bar.back').last().click();

@@ -223,7 +223,7 @@ export function registerPayments(app: FastifyInstance, state: StandInState): voi
       return fail(reply, 422, t.unknownPayment[lang]);
     order.status = 2;
     order.msg = t.paid;
-    return { message: t.processed[lang] };
+    return { status: true, message: t.processed[lang] };
   });
 
   // The instalment provider's side: checkout sessions for the stand-in's

@@ -37,10 +37,10 @@ const settled = async (p: Promise<void>) => {
 };
 
 describe('controller registry', () => {
-  it('registers the 32 controllers in order, the first six and the last at once', () => {
+  it('registers the 33 controllers in order, the first six and the last at once', () => {
     const { registry } = setUp();
     const names = registry.registered.map((c) => c.name);
-    expect(names).toHaveLength(32);
+    expect(names).toHaveLength(33);
     expect(names.slice(0, 7)).toEqual([
       'AuthController',
       'LayoutController',
@@ -50,7 +50,7 @@ describe('controller registry', () => {
       'NotificationController',
       'ShippingAddressesController',
     ]);
-    expect(names.slice(29)).toEqual([
+    expect(names.slice(30)).toEqual([
       'SuccessStoriesController',
       'ResetPasswordController',
       'EstoreController',
