@@ -3,6 +3,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import { createStandIn } from '../server';
 import { findOrder } from '../store';
+import { reservationBody } from '../test_requests';
 
 type Row = Record<string, unknown>;
 
@@ -38,18 +39,12 @@ describe('one appointment, from booking to call, as both parties see it', () => 
   const api = (method: 'GET' | 'POST', path: string, token: string, payload?: unknown) =>
     send(method, `/api/${path}`, token, payload);
   const book = (slot: string, session: '30' | '60', token = 'sara') =>
-    api('POST', 'v2/appointment/reservation?Content-Language=en', token, {
-      specialist_id: ['201'],
-      session_time: session,
-      appointment_date: slot,
-      type: 1,
-      friend_book: null,
-      friend_id: null,
-      friend_phone: null,
-      recommendation: false,
-      recommendation_id: null,
-      presence: false,
-    });
+    api(
+      'POST',
+      'v2/appointment/reservation?Content-Language=en',
+      token,
+      reservationBody(slot, session),
+    );
   /** Every upcoming appointment of the user, all pages. */
   const upcoming = async (token: string) => {
     const all: Row[] = [];

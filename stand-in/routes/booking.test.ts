@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { createStandIn } from '../server';
-import { sendJson } from '../test_requests';
+import { reservationBody, sendJson } from '../test_requests';
 
 describe('booking', () => {
   const standIn = createStandIn();
@@ -15,18 +15,7 @@ describe('booking', () => {
 
   const post = (path: string, payload: unknown, token?: string) =>
     sendJson(standIn, 'POST', `${path}?Content-Language=en`, { payload, token });
-  const reservation = (slot: string, session = '30') => ({
-    specialist_id: ['201'],
-    session_time: session,
-    appointment_date: slot,
-    type: 1,
-    friend_book: null,
-    friend_id: null,
-    friend_phone: null,
-    recommendation: false,
-    recommendation_id: null,
-    presence: false,
-  });
+  const reservation = reservationBody;
   const slots = async (date: string) =>
     JSON.parse(
       (
