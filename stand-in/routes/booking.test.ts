@@ -15,7 +15,6 @@ describe('booking', () => {
 
   const post = (path: string, payload: unknown, token?: string) =>
     sendJson(standIn, 'POST', `${path}?Content-Language=en`, { payload, token });
-  const reservation = reservationBody;
   const slots = async (date: string) =>
     JSON.parse(
       (
@@ -41,7 +40,7 @@ describe('booking', () => {
   it('reserves a free first appointment once; the slot then stays taken', async () => {
     const first = await post(
       'v2/appointment/reservation',
-      reservation('2027-01-10 10:00:00'),
+      reservationBody('2027-01-10 10:00:00'),
       'sara',
     );
     assert.equal(first.statusCode, 200);
@@ -52,7 +51,7 @@ describe('booking', () => {
 
     const again = await post(
       'v2/appointment/reservation',
-      reservation('2027-01-10 10:00:00'),
+      reservationBody('2027-01-10 10:00:00'),
       'sara',
     );
     assert.equal(again.statusCode, 422);
@@ -63,7 +62,7 @@ describe('booking', () => {
   it('answers a paid type with a pre-payment', async () => {
     const reply = await post(
       'v2/appointment/reservation',
-      reservation('2027-01-12 16:00:00', '60'),
+      reservationBody('2027-01-12 16:00:00', '60'),
       'sara',
     );
     const { data } = JSON.parse(reply.body);
@@ -74,7 +73,7 @@ describe('booking', () => {
   it('refuses an incomplete profile with field errors, and bad input with 4xx', async () => {
     const reply = await post(
       'v2/appointment/reservation',
-      reservation('2027-01-10 10:00:00'),
+      reservationBody('2027-01-10 10:00:00'),
       'reem',
     );
     assert.equal(reply.statusCode, 422);
@@ -85,15 +84,15 @@ describe('booking', () => {
     ]);
 
     for (const [payload, status] of [
-      [reservation('2027-01-10 10:15:00'), 422],
-      [{ ...reservation('2027-01-10 10:00:00'), specialist_id: '201' }, 422],
-      [{ ...reservation('2027-01-10 10:00:00'), session_time: 'SG' }, 422],
-      [{ ...reservation('2027-01-10 10:00:00'), specialist_id: ['999'] }, 404],
+      [reservationBody('2027-01-10 10:15:00'), 422],
+      [{ ...reservationBody('2027-01-10 10:00:00'), specialist_id: '201' }, 422],
+      [{ ...reservationBody('2027-01-10 10:00:00'), session_time: 'SG' }, 422],
+      [{ ...reservationBody('2027-01-10 10:00:00'), specialist_id: ['999'] }, 404],
     ] as const) {
       assert.equal((await post('v2/appointment/reservation', payload, 'sara')).statusCode, status);
     }
     assert.equal(
-      (await post('v2/appointment/reservation', reservation('2027-01-10 10:00:00'))).statusCode,
+      (await post('v2/appointment/reservation', reservationBody('2027-01-10 10:00:00'))).statusCode,
       401,
     );
   });
