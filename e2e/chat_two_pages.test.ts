@@ -25,7 +25,7 @@ describe('a chat opened over another', () => {
     await chats(page).getByTestId('chat.app_bar.plan').click();
     await page.getByTestId('upcoming.PreventionPlanScreen').waitFor();
     await emitPush(page, {
-      data: { type: '7', id: 'r-3000' },
+      data: { type: '7', id: 'r-3001' },
       notification: { title: 'رسالة جديدة', body: 'لديك رسالة في موعد آخر' },
     });
     await page.getByTestId('push.dialog.confirm').click();
