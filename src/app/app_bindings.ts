@@ -6,7 +6,6 @@ import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runn
 import type { AppointmentsController } from '@/features/appointments/controllers/appointments.controller';
 import type { BookAppointmentController } from '@/features/appointments/controllers/book_appointment.controller';
 import { CallController } from '@/features/appointments/controllers/call.controller';
-import type { ChatController } from '@/features/appointments/controllers/chat_controller';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
 import type { ResetPasswordController } from '@/features/auth/controllers/reset_password.controller';
 import type { AvailableAppointmentsController } from '@/features/available_appointments/controllers/available_appointments.controller';
@@ -58,7 +57,7 @@ export const AppBindings = {
 
     // Kept factories, bound by name so that no controller's code is in the start-up
     // bundle: each comes with its screens and belongs to the route current at its first lookup.
-    registry.lazyPutNamed<typeof ChatController>('ChatController');
+    // Not the appointment chat's: each chat page makes its own, so that two open chats never share one.
     registry.lazyPutNamed<typeof ShippingAddressesController>('ShippingAddressesController');
     registry.lazyPutNamed<typeof LibraryController>('LibraryController');
     registry.lazyPutNamed<typeof HealthStuffController>('HealthStuffController');
