@@ -47,6 +47,8 @@ interface Setup {
   role?: UserType;
   userId?: number;
   permissions?: boolean;
+  /** The answer of the permission prompt, when it is not given at once. */
+  permissionPrompt?: Promise<boolean>;
   volumeFails?: boolean;
   /** Replies of the requests by action name; a request without one yields nothing. */
   replies?: Record<string, () => Promise<ActionResult<unknown> | undefined>>;
@@ -57,6 +59,7 @@ function setup({
   role = UserType.patient,
   userId = role === UserType.doctor ? SPECIALIST_USER : PATIENT_USER,
   permissions = true,
+  permissionPrompt,
   volumeFails = false,
   replies = {},
   loadCallKit = async () => callKit,
@@ -76,7 +79,7 @@ function setup({
     nav,
     requestPermissions: async () => {
       log.push('permissions');
-      return permissions;
+      return permissionPrompt ?? permissions;
     },
     volume: {
       setToMax: async () => {
@@ -423,6 +426,64 @@ describe('ending a call', () => {
     await endNow(t.controller, true);
     expect(t.nav.routeNames).toEqual(['/main', '/OtherPage']);
     expect(t.endedAppointments).toBe(0);
+  });
+});
+
+describe('a sign-out during a call', () => {
+  it('ends the call and resolves only once the kit has let camera and microphone go', async () => {
+    let finishRelease = () => {};
+    const slowKit: CallKit = {
+      ...callKit,
+      createClient(connection, channel) {
+        const client = callKit.createClient(connection, channel);
+        const release = client.release.bind(client);
+        client.release = () =>
+          new Promise<void>((resolve) => {
+            finishRelease = () => void release().then(resolve);
+          });
+        return client;
+      },
+    };
+    const t = setup({ role: UserType.doctor, loadCallKit: async () => slowKit });
+    await t.controller.initAppointment(appointment());
+    t.nav.back();
+    await seconds(1);
+    expect(t.controller.overlayEntry).not.toBeNull();
+
+    let done = false;
+    void t.controller.endForSignOut().then(() => (done = true));
+    await settle();
+    expect(t.controller.inCall).toBe(false);
+    expect(t.controller.overlayEntry).toBeNull();
+    expect(t.nav.stack.some((r) => r.name === CALL_ROUTE)).toBe(false);
+    expect(done).toBe(false);
+
+    finishRelease();
+    await settle();
+    expect(done).toBe(true);
+    expect(callKitStandIn.last?.isReleased).toBe(true);
+    // Sent while the sign-in still holds, so the patient's side closes too.
+    expect(t.bodyOf('EndCallAction')).toEqual({ appointment_id: 'a-7', isSupportGroup: false });
+  });
+
+  it('a start still asking for permissions joins nothing after it', async () => {
+    let answer: (granted: boolean) => void = () => {};
+    const t = setup({ permissionPrompt: new Promise((resolve) => (answer = resolve)) });
+    const started = t.controller.initAppointment(appointment());
+    await settle();
+    await t.controller.endForSignOut();
+    answer(true);
+    await started;
+    expect(callKitStandIn.clients).toHaveLength(0);
+    expect(t.controller.inCall).toBe(false);
+    expect(t.nav.currentRoute).toBe('/main');
+  });
+
+  it('does nothing without a call', async () => {
+    const t = setup();
+    await t.controller.endForSignOut();
+    expect(t.endedAppointments).toBe(0);
+    expect(t.nav.routeNames).toEqual(['/main']);
   });
 });
 

@@ -140,6 +140,10 @@ export class CallController {
   private overlayTimer: ReturnType<typeof setTimeout> | null = null;
   private overlayCount = 0;
   private kitLoading: Promise<CallKit> | null = null;
+  /** The last ended client's release, while it runs. */
+  private releasing: Promise<void> | null = null;
+  /** Counts sign-outs, so that a start begun before one does not go on after it. */
+  private signOuts = 0;
 
   constructor(deps: Partial<CallControllerDeps> = {}) {
     this.deps = { ...defaults(), ...deps };
@@ -153,6 +157,8 @@ export class CallController {
       | 'overlayTimer'
       | 'overlayCount'
       | 'kitLoading'
+      | 'releasing'
+      | 'signOuts'
     >(
       this,
       {
@@ -170,6 +176,8 @@ export class CallController {
         overlayTimer: false,
         overlayCount: false,
         kitLoading: false,
+        releasing: false,
+        signOuts: false,
       },
       { autoBind: true },
     );
@@ -193,6 +201,7 @@ export class CallController {
   ): Promise<void> {
     if (this.starting) return;
     this.starting = true;
+    const signOuts = this.signOuts;
     // The screen's and the kit's code load while the user answers the permission prompt.
     this.preloadScreen();
     const kitLoading = this.loadKit();
@@ -200,11 +209,13 @@ export class CallController {
     try {
       if (!(await this.deps.requestPermissions())) return;
       await this.deps.volume.setToMax().catch(() => undefined);
+      if (signOuts !== this.signOuts) return;
       if (this.inCall) {
         this.showCallScreen();
         return;
       }
       const kit = await kitLoading;
+      if (signOuts !== this.signOuts) return;
       this.begin(kit, appointment, isSupportGroup);
     } catch (error) {
       crashReporter.log(`[call] start failed: ${errorText(error)}`);
@@ -233,9 +244,12 @@ export class CallController {
     this.stopTimers();
     this.inCall = false;
     void this.deps.screenAwake.release().catch(() => undefined);
-    const client = this.client;
-    void client?.release().catch((error: unknown) => {
+    const released = this.client?.release().catch((error: unknown) => {
       crashReporter.log(`[call] release failed: ${errorText(error)}`);
+    });
+    const releasing = (this.releasing = released ?? null);
+    void released?.finally(() => {
+      if (this.releasing === releasing) this.releasing = null;
     });
     this.closeCallRoutes();
     this.overlayEntry = null;
@@ -264,6 +278,17 @@ export class CallController {
     ) {
       this.deps.showReview(appointment.reservationId, clinic);
     }
+  }
+
+  /**
+   * Ends the running call, and any start still on its way, for a sign-out:
+   * resolves once the kit has let camera and microphone go, so that the next
+   * screen is shown with nothing of the call left.
+   */
+  async endForSignOut(): Promise<void> {
+    this.signOuts++;
+    await this.endCall();
+    await this.releasing;
   }
 
   /** Shows the call screen unless it is the current route. */
