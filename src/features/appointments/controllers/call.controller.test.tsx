@@ -297,6 +297,74 @@ describe('starting a call', () => {
   });
 });
 
+describe('a call that cannot run or go on says why', () => {
+  it.each([
+    ['the service refuses the token (or its absence)', 'token_refused', 'call_token_refused'],
+    ['the token has expired', 'token_expired', 'call_token_expired'],
+    ['the join fails otherwise', 'join_failed', 'call_failed'],
+  ] as const)('a join where %s ends the call with its message', async (_, mode, text) => {
+    callKitStandIn.joinMode = mode;
+    const t = setup();
+    const started = t.controller.initAppointment(appointment());
+    await settle();
+    await started;
+    expect(t.controller.inCall).toBe(false);
+    expect(callKitStandIn.last?.isReleased).toBe(true);
+    expect(t.nav.routeNames).toEqual(['/main']);
+    expect(t.errors).toEqual([tr(text)]);
+  });
+
+  it.each([
+    ['its token expires', 'token_expired', 'call_token_expired'],
+    ['the service puts it out', 'connection_lost', 'call_connection_lost'],
+  ] as const)('a joined call ends when %s, with its message, once', async (_, reason, text) => {
+    const t = setup();
+    await t.controller.initAppointment(appointment());
+    const client = callKitStandIn.last;
+    client?.failJoined(reason);
+    client?.failJoined('connection_lost');
+    await settle();
+    expect(t.controller.inCall).toBe(false);
+    expect(client?.isReleased).toBe(true);
+    expect(t.nav.routeNames).toEqual(['/main']);
+    expect(t.errors).toEqual([tr(text)]);
+  });
+
+  it('a failure of an ended call changes nothing of the next one', async () => {
+    const t = setup();
+    await t.controller.initAppointment(appointment());
+    const first = callKitStandIn.last;
+    await endNow(t.controller);
+    await t.controller.initAppointment(appointment());
+    first?.failJoined('token_expired');
+    await settle();
+    expect(t.controller.inCall).toBe(true);
+    expect(t.errors).toEqual([]);
+  });
+
+  it('a call begun after the appointment’s end shows why it is closing, and says so when it closes', async () => {
+    jest.setSystemTime(at(-1));
+    const t = setup();
+    await t.controller.initAppointment(appointment());
+    expect(t.controller.timeOver).toBe(true);
+    await seconds(10);
+    await seconds(1);
+    expect(t.controller.inCall).toBe(false);
+    expect(t.controller.timeOver).toBe(false);
+    expect(t.errors).toEqual([tr('call_time_over')]);
+  });
+
+  it.each([
+    ['before the end', 45, false, false],
+    ['a support group', 45, true, false],
+  ])('%s: no closing notice', async (_, toEnd, group, shown) => {
+    jest.setSystemTime(at(toEnd));
+    const t = setup({ role: UserType.doctor });
+    await t.controller.initAppointment(appointment(), { isSupportGroup: group });
+    expect(t.controller.timeOver).toBe(shown);
+  });
+});
+
 async function endNow(controller: CallController, fromNotification = false) {
   const ended = controller.endCall({ fromNotification });
   await settle();

@@ -8,16 +8,18 @@ import { find } from '@/core/routes/controller_registry';
 import type {
   CallChannel,
   CallClient,
+  CallFailure,
   CallKit,
   CallSession,
 } from '@/core/services/call_kit/call_kit.types';
+import { callFailureOf } from '@/core/services/call_kit/call_session';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { errorText } from '@/core/services/crash_reporting/error_text';
 import { mediaVolume } from '@/core/services/media_volume/media_volume';
 import type { MediaVolume } from '@/core/services/media_volume/media_volume.types';
 import { screenAwake } from '@/core/services/screen_awake/screen_awake';
 import type { ScreenAwake } from '@/core/services/screen_awake/screen_awake.types';
-import { tr } from '@/core/translations/app_translations';
+import { tr, type TranslationKey } from '@/core/translations/app_translations';
 import type { ActionResult } from '@/core/utils/api/action_error';
 import type { ApiAction } from '@/core/utils/api/api_action';
 import { clock } from '@/core/utils/clock';
@@ -49,6 +51,14 @@ const channel: CallChannel = {
   role: 'broadcaster',
   audioProfile: 'default',
   audioScenario: 'default',
+};
+
+/** What the user is told when a call cannot run or go on. */
+const failureTexts: Record<CallFailure, TranslationKey> = {
+  token_refused: 'call_token_refused',
+  token_expired: 'call_token_expired',
+  join_failed: 'call_failed',
+  connection_lost: 'call_connection_lost',
 };
 
 /** The whole seconds of a duration, truncated toward zero (−0.9 s and 0.9 s are both 0). */
@@ -192,6 +202,11 @@ export class CallController {
   /** Whole seconds left, as the timer and the alert show them. */
   get remainingSeconds(): number {
     return wholeSeconds(this.callDuration);
+  }
+
+  /** An appointment call begun after its end, which the countdown is about to close. */
+  get timeOver(): boolean {
+    return this.inCall && !this.isSupportGroup && this.remainingSeconds < 0;
   }
 
   /** Starts the call of `appointment`, or brings the running call back on screen. */
@@ -363,6 +378,7 @@ export class CallController {
     this.client = client;
     this.session = client.session;
     client.subscribe((session) => this.setSession(client, session));
+    client.onFailure((reason) => void this.failed(client, reason));
 
     if (!isSupportGroup) {
       if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
@@ -390,8 +406,16 @@ export class CallController {
       if (!current()) return;
       crashReporter.log(`[call] join failed: ${errorText(error)}`);
       await this.endCall();
-      this.deps.showError(tr('call_failed'));
+      this.deps.showError(tr(failureTexts[callFailureOf(error)]));
     }
+  }
+
+  /** The joined call of `client` cannot go on: it ends, and the user is told why. */
+  private async failed(client: CallClient, reason: CallFailure): Promise<void> {
+    if (!this.inCall || this.client !== client) return;
+    crashReporter.log(`[call] call failed: ${reason}`);
+    await this.endCall();
+    this.deps.showError(tr(failureTexts[reason]));
   }
 
   private tick(): void {
@@ -400,7 +424,7 @@ export class CallController {
     }
     const seconds = wholeSeconds(this.callDuration);
     if (seconds <= AUTO_END_AT) {
-      void this.endCall();
+      void this.endCall().then(() => this.deps.showError(tr('call_time_over')));
       return;
     }
     if (seconds <= ALERT_AT && !this.alertShown) this.showEndAlert();
