@@ -498,8 +498,9 @@ describe('ending a call', () => {
 });
 
 describe('a sign-out during a call', () => {
-  it('ends the call and resolves only once the kit has let camera and microphone go', async () => {
+  it('ends the call and resolves once the kit has let camera and microphone go and the end notice is answered', async () => {
     let finishRelease = () => {};
+    let answerNotice = () => {};
     const slowKit: CallKit = {
       ...callKit,
       createClient(connection, channel) {
@@ -512,7 +513,13 @@ describe('a sign-out during a call', () => {
         return client;
       },
     };
-    const t = setup({ role: UserType.doctor, loadCallKit: async () => slowKit });
+    const t = setup({
+      role: UserType.doctor,
+      loadCallKit: async () => slowKit,
+      replies: {
+        EndCallAction: () => new Promise((resolve) => (answerNotice = () => resolve(undefined))),
+      },
+    });
     await t.controller.initAppointment(appointment());
     t.nav.back();
     await seconds(1);
@@ -528,10 +535,13 @@ describe('a sign-out during a call', () => {
 
     finishRelease();
     await settle();
-    expect(done).toBe(true);
     expect(callKitStandIn.last?.isReleased).toBe(true);
-    // Sent while the sign-in still holds, so the patient's side closes too.
+    // Sent, and answered, while the sign-in still holds, so the patient's side closes too.
     expect(t.bodyOf('EndCallAction')).toEqual({ appointment_id: 'a-7', isSupportGroup: false });
+    expect(done).toBe(false);
+    answerNotice();
+    await settle();
+    expect(done).toBe(true);
   });
 
   it('a start still asking for permissions joins nothing after it', async () => {

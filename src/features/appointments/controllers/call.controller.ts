@@ -150,8 +150,8 @@ export class CallController {
   private overlayTimer: ReturnType<typeof setTimeout> | null = null;
   private overlayCount = 0;
   private kitLoading: Promise<CallKit> | null = null;
-  /** The last ended client's release, while it runs. */
-  private releasing: Promise<void> | null = null;
+  /** The last end's release of the kit and its end notice, while they run. */
+  private ending: Promise<unknown> | null = null;
   /** Counts sign-outs, so that a start begun before one does not go on after it. */
   private signOuts = 0;
 
@@ -167,7 +167,7 @@ export class CallController {
       | 'overlayTimer'
       | 'overlayCount'
       | 'kitLoading'
-      | 'releasing'
+      | 'ending'
       | 'signOuts'
     >(
       this,
@@ -186,7 +186,7 @@ export class CallController {
         overlayTimer: false,
         overlayCount: false,
         kitLoading: false,
-        releasing: false,
+        ending: false,
         signOuts: false,
       },
       { autoBind: true },
@@ -262,10 +262,6 @@ export class CallController {
     const released = this.client?.release().catch((error: unknown) => {
       crashReporter.log(`[call] release failed: ${errorText(error)}`);
     });
-    const releasing = (this.releasing = released ?? null);
-    void released?.finally(() => {
-      if (this.releasing === releasing) this.releasing = null;
-    });
     this.closeCallRoutes();
     this.overlayEntry = null;
     this.deps.endCurrentAppointment();
@@ -273,13 +269,21 @@ export class CallController {
 
     const profile = this.deps.profile();
     const userType = this.deps.userType();
+    let endNotice: Promise<unknown> | undefined;
     if (
       userType === UserType.doctor &&
       profile.userId !== undefined &&
       profile.userId === appointment?.specialistId
     ) {
-      void this.deps.run(new EndCallAction(appointment?.appointmentId ?? '', isSupportGroup));
+      endNotice = this.deps.run(
+        new EndCallAction(appointment?.appointmentId ?? '', isSupportGroup),
+      );
     }
+    const ending = Promise.allSettled([released, endNotice]);
+    this.ending = ending;
+    void ending.then(() => {
+      if (this.ending === ending) this.ending = null;
+    });
 
     // The review waits for the current event to finish.
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -298,12 +302,13 @@ export class CallController {
   /**
    * Ends the running call, and any start still on its way, for a sign-out:
    * resolves once the kit has let camera and microphone go, so that the next
-   * screen is shown with nothing of the call left.
+   * screen is shown with nothing of the call left, and once the end notice
+   * has been answered, so that it goes out before the sign-in ends.
    */
   async endForSignOut(): Promise<void> {
     this.signOuts++;
     await this.endCall();
-    await this.releasing;
+    await this.ending;
   }
 
   /** Shows the call screen unless it is the current route. */
