@@ -40,9 +40,12 @@ import type { SupportGroupController } from '@/features/support_groups/controlle
 export const AppBindings = {
   dependencies(registry: ControllerRegistry = defaultRegistry): void {
     // Created at once and kept for the whole run, across sign-in and sign-out.
-    const calls = registry.put(CallController, new CallController());
-    registry.put(AuthController, new AuthController({ endCall: () => calls.endForSignOut() }));
+    registry.put(
+      AuthController,
+      new AuthController({ endCall: () => registry.find(CallController).endForSignOut() }),
+    );
     registry.put(LayoutController, new LayoutController());
+    registry.put(CallController, new CallController());
     registry.put(ProfileController, new ProfileController());
     registry.put(HomeController, new HomeController());
     registry.put(NotificationController, new NotificationController());
