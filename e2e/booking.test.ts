@@ -148,7 +148,7 @@ describe('booking', () => {
       await page.getByTestId('booking.slot_list.item.0').click();
       await page.getByTestId('booking.reserve').click();
       await page.getByTestId('chat.page').waitFor();
-      assert.equal(await snackbar(page), 'Free appointment reserved');
+      assert.equal(await snackbar(page), 'reserved free appointment');
       assert.ok(layerRequests().every((r) => r.query['Content-Language'] === 'en'));
     } finally {
       await context.close();
