@@ -1,6 +1,7 @@
 import { ActionError, type ActionResult } from '@/core/utils/api/action_error';
 import type { ApiAction } from '@/core/utils/api/api_action';
 import { failureText, RequestFailure } from '@/core/utils/api/request_failures';
+import type { RequestRunner } from '@/core/utils/api/request_runner';
 import { decodeJson } from '@/core/utils/json/json_value';
 import type {
   BookAppointmentDeps,
@@ -21,16 +22,15 @@ export class FakeService {
   snackbars: { text: string; seconds?: number }[] = [];
   opened: string[] = [];
   coupons: BookedPrePayment[] = [];
-  token = true;
   loading = 0;
 
-  deps: BookAppointmentDeps = {
+  readonly requests: RequestRunner = {
     run: <R>(action: ApiAction<R>) =>
       new Promise<ActionResult<R> | undefined>((resolve) => {
         this.sent.push(action);
         this.pending.push({ action, settle: resolve as Settle });
       }),
-    queue: (action, handlers) => {
+    queue: (action, handlers = {}) => {
       this.sent.push(action);
       this.pending.push({
         action,
@@ -40,11 +40,14 @@ export class FakeService {
         },
       });
     },
+    customExcution: () => Promise.reject(new Error('not used by the booking road')),
+  };
+
+  deps: BookAppointmentDeps = {
+    requests: this.requests,
     showLoading: () => (this.loading += 1),
     dismissLoading: () => (this.loading -= 1),
     snackbar: (text, seconds) => this.snackbars.push({ text, seconds }),
-    hasToken: () => this.token,
-    openLoginSheet: () => this.opened.push('LoginSheet'),
     openChat: (id) => this.opened.push(`ChatPage ${id}`),
     openCoupon: (booked) => {
       this.opened.push('CouponPage');
