@@ -4,6 +4,7 @@ import { appNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
 import { tr } from '@/core/translations/app_translations';
 import { ApiUtils } from '@/core/utils/api/api_utils';
+import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runner';
 import type { RequestUi } from '@/core/utils/api/request_ui';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { GetAppointmentReviewQuestions } from '@/features/appointments/actions/get_appointment_review_questions.action';
@@ -23,7 +24,6 @@ import {
 import { pages } from '@/shared/pages/pages';
 
 import { deleteAction, removeDeleted } from './appointment_delete';
-import { requestLayer, type RequestRunner } from './request_runner';
 
 export interface AppointmentsDeps {
   requests: RequestRunner;
@@ -35,7 +35,7 @@ export interface AppointmentsDeps {
 }
 
 const defaults = (): AppointmentsDeps => ({
-  requests: requestLayer,
+  requests: requestRunner,
   ui: () => ApiUtils.ui,
   showSnackbar: (text) => NotificationUtils.showSnackbar(text),
   back: () => appNavigator.back(),
