@@ -9,7 +9,7 @@ import {
 } from '@/shared/actions/booking.actions';
 import { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
 import { SpecialistModel } from '@/shared/models/specialist.model';
-import { FakeService, flush } from '@/test/booking_fake_service';
+import { BookingWorld } from '@/test/booking_deps';
 
 import { BookAppointmentController } from './book_appointment.controller';
 
@@ -44,11 +44,11 @@ const dayA = slotsBody(true, [
   ['2027-01-10 11:00:00', false],
 ]);
 
-let service: FakeService;
+let service: BookingWorld;
 let c: BookAppointmentController;
 
 beforeEach(() => {
-  service = new FakeService();
+  service = new BookingWorld();
   c = new BookAppointmentController(service.deps);
 });
 
@@ -262,7 +262,7 @@ describe('initClinics', () => {
 
   it('with a clinic: the clinic, its specialists and its description; no specialist chosen', async () => {
     const done = init(1);
-    await flush();
+    await service.flush();
     await service.answer(GetClinicSpecialistsAction, specialistsBody);
     await done;
     expect(service.paths()).toEqual(['GET v2/major', 'GET v2/major/1/specialist?userId=null']);
@@ -276,7 +276,7 @@ describe('initClinics', () => {
 
   it('with a major id and a specialist: both chosen, both briefs, nothing later', async () => {
     const done = init(1, undefined, '201');
-    await flush();
+    await service.flush();
     await service.answer(GetClinicSpecialistsAction, specialistsBody);
     await service.answer(GetSpecialistPricingAction, pricingBody);
     await done;
@@ -303,7 +303,7 @@ describe('initClinics', () => {
     ['a session time the prices lack: nothing is chosen', '90', undefined, false],
   ])('a recommendation with %s', async (_name, sessionTime, price, daysAsked) => {
     const done = init(undefined, recommendation({ sessionTime }));
-    await flush();
+    await service.flush();
     await service.answer(GetClinicSpecialistsAction, specialistsBody);
     await service.answer(GetSpecialistPricingAction, pricingBody);
     await done;
@@ -317,7 +317,7 @@ describe('initClinics', () => {
 
   it('a recommendation whose specialist is "null": only the clinic', async () => {
     const done = init(undefined, recommendation({ specialistId: 'null' }));
-    await flush();
+    await service.flush();
     await service.answer(GetClinicSpecialistsAction, specialistsBody);
     await done;
     expect([c.selectedClinicId, c.selectedSpecialistId]).toEqual(['1', undefined]);
@@ -354,7 +354,7 @@ describe('initClinics', () => {
 
   it('the pricing spinner lasts until the newest specialist pricing arrives, past the preselection', async () => {
     const done = init(1, undefined, '201');
-    await flush();
+    await service.flush();
     await service.answer(GetClinicSpecialistsAction, specialistsBody);
     // The user picks another specialist while the preselected one's pricing is out.
     void c.toggleSpecialist(c.specialists[1]);

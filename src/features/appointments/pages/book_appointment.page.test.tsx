@@ -20,7 +20,7 @@ import { RecommendationNotification } from '@/shared/models/recommendation_notif
 import type { BookAppointmentArgs } from '@/shared/pages/page_args';
 import { installPageCatalogue, type PageCatalogue } from '@/shared/pages/pages';
 import { placeholderPage } from '@/shared/pages/placeholder_page';
-import { FakeService } from '@/test/booking_fake_service';
+import { BookingWorld } from '@/test/booking_deps';
 import { renderScreen } from '@/test/render_screen';
 
 import { BookAppointmentPage } from './book_appointment.page';
@@ -29,7 +29,7 @@ const pricing = (lines: object[]) => ({ data: { price: lines } });
 const free30 = { id: 30, name: 'Free', isAppointment: true, isFree: true };
 const paid60 = { id: 60, name: 'Paid', isAppointment: true, isFree: false };
 
-let service: FakeService;
+let service: BookingWorld;
 
 beforeAll(async () => {
   await StorageUtilities.init(createMemorySettingsBackend().backend);
@@ -45,7 +45,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await StorageUtilities.setToken({ tokenValue: 'token' });
-  service = new FakeService();
+  service = new BookingWorld();
   registry.clear();
   registry.lazyPut(BookAppointmentController, () => new BookAppointmentController(service.deps));
   appNavigator.reset();
@@ -73,7 +73,7 @@ const layOutSlots = () =>
     nativeEvent: { layout: { width: 358, height: 0, x: 0, y: 0 } },
   });
 
-const answer = (type: Parameters<FakeService['answer']>[0], body: unknown) =>
+const answer = (type: Parameters<BookingWorld['answer']>[0], body: unknown) =>
   act(() => service.answer(type, body));
 
 /** Specialist 201's free 30-minute type, on `day`, with those slots (free if any is). */
