@@ -27,12 +27,12 @@ describe('booking', () => {
     recommendation_id: null,
     presence: false,
   });
-  const slots = async (date: string) =>
+  const slots = async (date: string, session = '30') =>
     JSON.parse(
       (
         await post('v2/slot/get-all-slots-in-day', {
           specialist_id: ['201'],
-          session_time_id: '30',
+          session_time_id: session,
           date,
         })
       ).body,
@@ -47,6 +47,20 @@ describe('booking', () => {
       ],
     });
     assert.equal((await slots('2027-01-10')).options.hasFree, true);
+  });
+
+  it('gives a longer session only the starts whose whole hour is free', async () => {
+    const free = async (session: string) =>
+      ((await slots('2027-01-10', session)).data as { isFree: boolean }[]).map((s) => s.isFree);
+    // 11:00 is free for half an hour, not for the hour that reaches the taken 12:00.
+    assert.deepEqual(await free('30'), [true, true, false]);
+    assert.deepEqual(await free('60'), [true, false, false]);
+    const refused = await post(
+      'v2/appointment/reservation',
+      reservation('2027-01-10 11:00:00', '60'),
+      'sara',
+    );
+    assert.equal(refused.statusCode, 422);
   });
 
   it('reserves a free first appointment once; the slot then stays taken', async () => {
