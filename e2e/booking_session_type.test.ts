@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { openAs, startSession, type Session } from './support';
+import { toJson } from '../stand-in/json';
+
+describe('booking: changing the session type', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(() => session.close());
+  beforeEach(() => session.standIn.state.reset());
+
+  /** From the home screen's action button to specialist 201 of clinic 1. */
+  async function toSpecialist(page: Page) {
+    await page.getByTestId('home.loaded').waitFor({ timeout: 20_000 });
+    await page.getByTestId('home.fab.dial.main').click();
+    await page.getByTestId('home.fab.dial.child.book_appointment.button').click();
+    await page.getByTestId('booking.clinic_list.item.1').click();
+    await page.getByTestId('booking.specialist_list.item.201').click();
+  }
+
+  const freeSlots = async (page: Page) => {
+    const chips = page.locator('[data-testid^="booking.slot_list.item."]');
+    await chips.first().waitFor();
+    const states = await chips.evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('aria-disabled') !== 'true'),
+    );
+    return states;
+  };
+
+  it('clears the day, its slots and reserve at the tap, and the new type has its own slots', async () => {
+    const { context, page } = await openAs(session, 'patient');
+    try {
+      await toSpecialist(page);
+      await page.getByTestId('booking.price_list.item.30').click();
+      await page.getByTestId('booking.day_list.item.2027-01-10').click();
+      // Half an hour at 11:00 is free.
+      assert.deepEqual(await freeSlots(page), [true, true, false]);
+      await page.getByTestId('booking.slot_list.item.1').click();
+      await page.getByTestId('booking.reserve').waitFor();
+
+      // The new type's days are held back: what shows meanwhile is the tap's doing.
+      let releaseDays = () => {};
+      const held = new Promise<void>((r) => (releaseDays = r));
+      await page.route('**/api/v2/slot/get-available-day*', async (route: Route) => {
+        await held;
+        await route.continue();
+      });
+      await page.getByTestId('booking.price_list.item.60').click();
+      await page.getByTestId('booking.days_loading').waitFor();
+      for (const id of ['booking.reserve', 'booking.slots_title', 'booking.slot_list.item.1']) {
+        assert.equal(await page.getByTestId(id).count(), 0, id);
+      }
+      releaseDays();
+      await page.unroute('**/api/v2/slot/get-available-day*');
+
+      // An hour from 11:00 reaches the taken 12:00: only 10:00 is left.
+      await page.getByTestId('booking.day_list.item.2027-01-10').click();
+      assert.deepEqual(await freeSlots(page), [true, false, false]);
+      await page.getByTestId('booking.slot_list.item.1').click({ force: true });
+      assert.equal(await page.getByTestId('booking.reserve').count(), 0);
+      await page.getByTestId('booking.slot_list.item.0').click();
+      await page.getByTestId('booking.reserve').click();
+      await page.getByTestId('payment.coupon_page').waitFor();
+      const booked = session.standIn.state.requests.filter(
+        (r) => r.path === 'v2/appointment/reservation',
+      );
+      assert.equal(booked.length, 1);
+      assert.deepEqual(
+        (JSON.parse(toJson(booked[0].body)) as Record<string, unknown>).session_time,
+        '60',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});
