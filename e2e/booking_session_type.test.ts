@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { openAs, startSession, type Session } from './support';
+import { assertAccessible, openAs, startSession, type Session } from './support';
 import { toJson } from '../stand-in/json';
 
 describe('booking: changing the session type', () => {
@@ -42,6 +42,7 @@ describe('booking: changing the session type', () => {
       assert.deepEqual(await freeSlots(page), [true, true, false]);
       await page.getByTestId('booking.slot_list.item.1').click();
       await page.getByTestId('booking.reserve').waitFor();
+      await assertAccessible(page, 'booking with slots');
 
       // The new type's days are held back: what shows meanwhile is the tap's doing.
       let releaseDays = () => {};
@@ -56,6 +57,7 @@ describe('booking: changing the session type', () => {
         assert.equal(await page.getByTestId(id).count(), 0, id);
       }
       releaseDays();
+      await page.getByTestId('booking.day_list.item.2027-01-10').waitFor();
       await page.unroute('**/api/v2/slot/get-available-day*');
 
       // An hour from 11:00 reaches the taken 12:00: only 10:00 is left.
@@ -74,6 +76,29 @@ describe('booking: changing the session type', () => {
         (JSON.parse(toJson(booked[0].body)) as Record<string, unknown>).session_time,
         '60',
       );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the English labels whole', async () => {
+    const { context, page } = await openAs(session, 'patient', { locale: 'en' });
+    try {
+      await toSpecialist(page);
+      await page.getByTestId('booking.price_list.item.30').click();
+      await page.getByTestId('booking.day_list.item.2027-01-10').click();
+      await page.getByTestId('booking.slot_list.item.1').click();
+      await page.getByTestId('booking.reserve').waitFor();
+      // No text of the booking page is clipped short of its own width.
+      const cut = await page.getByTestId('booking.page').evaluate((root) =>
+        Array.from(root.querySelectorAll('div, h1'))
+          .filter((n) => n.children.length === 0 && (n.textContent ?? '').trim() !== '')
+          .filter((n) => getComputedStyle(n).overflow !== 'visible')
+          .filter((n) => n.scrollWidth > n.clientWidth + 1)
+          .map((n) => n.textContent),
+      );
+      assert.deepEqual(cut, []);
+      await assertAccessible(page, 'booking in English');
     } finally {
       await context.close();
     }

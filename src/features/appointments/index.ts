@@ -5,3 +5,4 @@ export { appointmentPrices, loadDays, loadPricing, StepTickets } from './control
 export { CallController } from './controllers/call.controller';
 export { ChatController } from './controllers/chat_controller';
 export { CallOverlayHost } from './widgets/call_overlay_host.widget';
+export { SectionEmpty, SectionTitle } from './widgets/booking_section_parts.widget';

@@ -80,7 +80,7 @@ const answer = (type: Parameters<BookingWorld['answer']>[0], body: unknown) =>
 async function openDay(day: string, slots: { slot: string; isFree: boolean }[]) {
   await open({ majorId: 1, specId: '201' });
   await answer(GetClinicSpecialistsAction, { data: [{ id: 201 }] });
-  await answer(GetSpecialistPricingAction, pricing([free30]));
+  await answer(GetSpecialistPricingAction, pricing([free30, paid60]));
   fireEvent.press(screen.getByTestId('booking.price_list.item.30'));
   await answer(GetAvailableDaysAction, { data: [day] });
   fireEvent.press(screen.getByTestId(`booking.day_list.item.${day}`));
@@ -149,16 +149,7 @@ describe('BookAppointmentPage', () => {
   });
 
   it('another session type takes the day, the slots and reserve away at the tap', async () => {
-    await open({ majorId: 1, specId: '201' });
-    await answer(GetClinicSpecialistsAction, { data: [{ id: 201 }] });
-    await answer(GetSpecialistPricingAction, pricing([free30, paid60]));
-    fireEvent.press(screen.getByTestId('booking.price_list.item.30'));
-    await answer(GetAvailableDaysAction, { data: ['2027-01-10'] });
-    fireEvent.press(screen.getByTestId('booking.day_list.item.2027-01-10'));
-    await answer(GetAllAvailableSlotsAction, {
-      options: { hasFree: true },
-      data: [{ slot: '2027-01-10 10:00:00', isFree: true }],
-    });
+    await openDay('2027-01-10', [{ slot: '2027-01-10 10:00:00', isFree: true }]);
     layOutSlots();
     fireEvent.press(screen.getByTestId('booking.slot_list.item.0'));
     expect(screen.getByTestId('booking.reserve')).toBeTruthy();

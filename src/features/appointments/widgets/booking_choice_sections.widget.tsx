@@ -89,42 +89,38 @@ function SpecialistCard({
   const name = specialist.fullName ?? '';
   const rated = specialist.rating !== undefined && specialist.rating !== 0;
   return (
-    <Pressable
-      testID={`booking.specialist_list.item.${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ selected: chosen }}
-      onPress={onPress}
-      style={styles.specialistCard}
-    >
-      <View style={[styles.ring, { borderColor: chosen ? Palette.chosen : Palette.thinBorder }]}>
-        <CustomNetworkImage
-          url={specialist.profilePicture ?? ''}
-          width={56}
-          height={56}
-          borderRadius={{ borderRadius: 28 }}
-        />
-      </View>
-      <Text
-        numberOfLines={2}
-        style={[styles.cardName, { color: chosen ? Palette.primary : Palette.hint }]}
+    <View style={styles.specialistCard}>
+      <Pressable
+        testID={`booking.specialist_list.item.${id}`}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityState={{ selected: chosen }}
+        onPress={onPress}
+        style={styles.specialistButton}
       >
-        {name}
-      </Text>
-      {rated && (
-        // The rating is seen, not part of the card's name: the name alone is read.
-        <View
-          style={styles.rating}
-          testID={`booking.specialist_list.item.${id}.rating`}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
+        <View style={[styles.ring, { borderColor: chosen ? Palette.chosen : Palette.thinBorder }]}>
+          <CustomNetworkImage
+            url={specialist.profilePicture ?? ''}
+            width={56}
+            height={56}
+            borderRadius={{ borderRadius: 28 }}
+          />
+        </View>
+        <Text
+          numberOfLines={2}
+          style={[styles.cardName, { color: chosen ? Palette.primary : Palette.hint }]}
         >
+          {name}
+        </Text>
+      </Pressable>
+      {/* Beside the button, not in it: the button's name is the specialist's name alone. */}
+      {rated && (
+        <View style={styles.rating} testID={`booking.specialist_list.item.${id}.rating`}>
           <MaterialIcons name="star" size={12} color={Palette.star} />
           <Text style={styles.ratingText}>{String(specialist.rating)}</Text>
         </View>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -190,6 +186,7 @@ const styles = StyleSheet.create({
     marginTop: Spacing.sm,
   },
   specialistCard: { width: 96, alignItems: 'center', marginEnd: Spacing.sm, gap: Spacing.xs },
+  specialistButton: { alignItems: 'center', gap: Spacing.xs },
   ring: { borderWidth: 2, borderRadius: 32, padding: 2 },
   rating: {
     flexDirection: 'row',

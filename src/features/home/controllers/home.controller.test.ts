@@ -173,6 +173,19 @@ describe('initHome', () => {
     expect(home.nextAppointment?.reservationId).toBe('5012');
   });
 
+  it("holds the screen's load state: failed with the service's message, then ready", async () => {
+    const content = session.standIn.state.table<{ failing: string[] }>('home_content');
+    content.failing.push('v2/display/site/reviews');
+    const home = controller();
+    const shown = home.showHome();
+    expect(home.load.state.status).toBe('waiting');
+    await shown;
+    expect(home.load.state).toEqual({ status: 'failed', message: 'الخدمة غير متاحة حالياً' });
+    content.failing.length = 0;
+    await home.reloadShown();
+    expect(home.load.state.status).toBe('ready');
+  });
+
   it('leaves the tiles as they were when the first request fails', async () => {
     session.standIn.state
       .table<{ failing: string[] }>('home_content')
@@ -301,7 +314,7 @@ describe('toggleSpecialistFav', () => {
 });
 
 describe('the home list without a server', () => {
-  // The runner answers the list request and accepts every like at once.
+  // The requests answer the list request and accepts every like at once.
   const listed = () => [
     Object.assign(new SpecialistModel('1'), { hashId: 'a', isLiked: false }),
     Object.assign(new SpecialistModel('2'), { hashId: 'b', isLiked: true }),
@@ -316,7 +329,7 @@ describe('the home list without a server', () => {
 
   it('announce replaces the listed records, so a change made in one in place reaches the views', async () => {
     const list = listed();
-    const home = controller({ runner: fakeRunner(list) });
+    const home = controller({ requests: fakeRunner(list) });
     await home.loadSpecialists(undefined);
     const seen: SpecialistModel[][] = [];
     const stop = reaction(
@@ -335,7 +348,7 @@ describe('the home list without a server', () => {
   });
 
   it("a like from another screen's record of a listed specialist marks the listed one", async () => {
-    const home = controller({ runner: fakeRunner(listed()) });
+    const home = controller({ requests: fakeRunner(listed()) });
     await home.loadSpecialists(undefined);
     const elsewhere = Object.assign(new SpecialistModel('2'), { hashId: 'b', isLiked: true });
     await home.toggleSpecialistFav(elsewhere);

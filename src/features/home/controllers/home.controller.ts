@@ -43,7 +43,7 @@ export interface HomeDeps {
   pushToken: () => Promise<string>;
   sendForm: TokenSender;
   showSnackbar: (text: string) => void;
-  runner: RequestRunner;
+  requests: RequestRunner;
 }
 
 const defaults = (): HomeDeps => ({
@@ -57,7 +57,7 @@ const defaults = (): HomeDeps => ({
       timeout: 30_000,
     }),
   showSnackbar: (text) => NotificationUtils.showSnackbar(text),
-  runner: requestRunner,
+  requests: requestRunner,
 });
 
 /**
@@ -233,7 +233,7 @@ export class HomeController {
    * rejects when the request failed.
    */
   async freeAppointmentBanner(): Promise<string | undefined> {
-    const result = await this.deps.runner.run(new GetFreeAppointmentBannerAction());
+    const result = await this.deps.requests.run(new GetFreeAppointmentBannerAction());
     if (!result?.ok) throw new Error('free-appointment banner not loaded');
     return result.reply;
   }
@@ -250,7 +250,7 @@ export class HomeController {
 
   /** Runs an action without the loading overlay; a failure shows nothing. */
   private quietly<R>(action: ApiAction<R>): Promise<R> {
-    return this.deps.runner.customExcution(action, { showLoading: false });
+    return this.deps.requests.customExcution(action, { showLoading: false });
   }
 
   isToggling(specialist: SpecialistModel): boolean {
@@ -270,7 +270,7 @@ export class HomeController {
     this.toggling.add(key);
     const asked = !specialist.isLiked;
     const guest = StorageUtilities.userType === UserType.guest;
-    this.deps.runner.queue(new ToggleSpecialistFavorite(specialist.hashId), {
+    this.deps.requests.queue(new ToggleSpecialistFavorite(specialist.hashId), {
       onSuccess: () => {
         runInAction(() => {
           this.toggling.delete(key);
