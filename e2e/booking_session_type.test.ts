@@ -37,10 +37,10 @@ describe('booking: changing the session type', () => {
     try {
       await toSpecialist(page);
       await page.getByTestId('booking.price_list.item.30').click();
-      await page.getByTestId('booking.day_list.item.2027-01-10').click();
-      // Half an hour at 11:00 is free.
-      assert.deepEqual(await freeSlots(page), [true, true, false]);
-      await page.getByTestId('booking.slot_list.item.1').click();
+      await page.getByTestId('booking.day_list.item.2027-01-12').click();
+      // Half an hour at 16:00 is free; 16:30 is taken.
+      assert.deepEqual(await freeSlots(page), [true, false]);
+      await page.getByTestId('booking.slot_list.item.0').click();
       await page.getByTestId('booking.reserve').waitFor();
       await assertAccessible(page, 'booking with slots');
 
@@ -53,18 +53,23 @@ describe('booking: changing the session type', () => {
       });
       await page.getByTestId('booking.price_list.item.60').click();
       await page.getByTestId('booking.days_loading').waitFor();
-      for (const id of ['booking.reserve', 'booking.slots_title', 'booking.slot_list.item.1']) {
+      for (const id of ['booking.reserve', 'booking.slots_title', 'booking.slot_list.item.0']) {
         assert.equal(await page.getByTestId(id).count(), 0, id);
       }
       releaseDays();
-      await page.getByTestId('booking.day_list.item.2027-01-10').waitFor();
+      await page.getByTestId('booking.day_list.item.2027-01-12').waitFor();
       await page.unroute('**/api/v2/slot/get-available-day*');
 
-      // An hour from 11:00 reaches the taken 12:00: only 10:00 is left.
-      await page.getByTestId('booking.day_list.item.2027-01-10').click();
-      assert.deepEqual(await freeSlots(page), [true, false, false]);
-      await page.getByTestId('booking.slot_list.item.1').click({ force: true });
+      // An hour from 16:00 runs into the taken 16:30: only the waiting list is left.
+      await page.getByTestId('booking.day_list.item.2027-01-12').click();
+      assert.deepEqual(await freeSlots(page), [false, false]);
+      await page.getByTestId('booking.slot_list.item.0').click({ force: true });
       assert.equal(await page.getByTestId('booking.reserve').count(), 0);
+      await page.getByTestId('booking.waiting_list_alone').waitFor();
+
+      // Another day has a whole free hour, and it is reserved as the hour.
+      await page.getByTestId('booking.day_list.item.2027-01-10').click();
+      await page.getByTestId('booking.slots_title').waitFor();
       await page.getByTestId('booking.slot_list.item.0').click();
       await page.getByTestId('booking.reserve').click();
       await page.getByTestId('payment.coupon_page').waitFor();
@@ -86,8 +91,8 @@ describe('booking: changing the session type', () => {
     try {
       await toSpecialist(page);
       await page.getByTestId('booking.price_list.item.30').click();
-      await page.getByTestId('booking.day_list.item.2027-01-10').click();
-      await page.getByTestId('booking.slot_list.item.1').click();
+      await page.getByTestId('booking.day_list.item.2027-01-12').click();
+      await page.getByTestId('booking.slot_list.item.0').click();
       await page.getByTestId('booking.reserve').waitFor();
       // No text of the booking page is clipped short of its own width.
       const cut = await page.getByTestId('booking.page').evaluate((root) =>

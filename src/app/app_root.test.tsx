@@ -25,7 +25,7 @@ describe('App', () => {
     render(<App />);
     act(() => jest.advanceTimersByTime(300)); // the page's entry transition
     expect(screen.getByTestId('splash.page')).toBeVisible();
-    expect(registry.registered).toHaveLength(33);
+    expect(registry.registered).toHaveLength(34);
     expect(screen.getByTestId('app.root')).toHaveStyle({ direction: 'ltr' });
     await act(async () => appLocale.setLocale('ar'));
     expect(screen.getByTestId('app.root')).toHaveStyle({ direction: 'rtl' });

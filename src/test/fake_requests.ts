@@ -12,9 +12,12 @@ import type { RequestUi } from '@/core/utils/api/request_ui';
 import { decodeJson, type JsonObject } from '@/core/utils/json/json_value';
 
 type AnyAction = ApiAction<unknown>;
+
+// Taken before a test can fake the timers, so that settling works under fake timers too.
+const nextTurn = globalThis.setImmediate;
 type ActionClass = abstract new (...args: never[]) => AnyAction;
 
-/** Which requests a reply or hold is for: an action class, or "METHOD path" as sent. */
+/** Which requests a reply or hold is for: an action class, "METHOD path" as sent, or "*" for any. */
 export type RequestKey = ActionClass | string;
 
 /** A failed exchange: the reply's status, and the service's message and field errors if it sent any. */
@@ -51,6 +54,7 @@ interface Waiting {
 }
 
 function matches(key: RequestKey, action: AnyAction): boolean {
+  if (key === '*') return true;
   return typeof key === 'string'
     ? key === `${action.method} ${action.path}`
     : action instanceof key;
@@ -73,6 +77,8 @@ export class FakeRequests implements RequestRunner {
   /** What the loading overlay was asked to show, in order. */
   readonly ui: string[] = [];
   token = true;
+  /** Told of each request as it is sent, to interleave it with a test's other records. */
+  onSend: (sent: SentRequest) => void = () => undefined;
   private readonly replies: { key: RequestKey; list: FakeReply[] }[] = [];
   private readonly holds: RequestKey[] = [];
   private waiting: Waiting[] = [];
@@ -92,13 +98,12 @@ export class FakeRequests implements RequestRunner {
    * on. The returned function ends the hold and answers the waiting ones with
    * their replies.
    */
-  hold(key?: RequestKey): () => Promise<void> {
-    const hold: RequestKey = key ?? '*';
-    this.holds.push(hold);
+  hold(key: RequestKey = '*'): () => Promise<void> {
+    this.holds.push(key);
     return async () => {
-      const index = this.holds.indexOf(hold);
+      const index = this.holds.indexOf(key);
       if (index >= 0) this.holds.splice(index, 1);
-      const released = this.waiting.filter((w) => hold === '*' || matches(hold, w.action));
+      const released = this.waiting.filter((w) => matches(key, w.action));
       this.waiting = this.waiting.filter((w) => !released.includes(w));
       await Promise.all(released.map((w) => w.deliver(undefined)));
       await this.settle();
@@ -136,7 +141,7 @@ export class FakeRequests implements RequestRunner {
   async settle(): Promise<void> {
     do {
       while (this.inFlight.size > 0) await Promise.all([...this.inFlight]);
-      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => nextTurn(resolve));
     } while (this.inFlight.size > 0);
   }
 
@@ -181,13 +186,15 @@ export class FakeRequests implements RequestRunner {
     handlers: Omit<ActionHandlers<R>, 'onDone'>,
     style: SentRequest['style'],
   ): Promise<ActionResult<R>> {
-    this.sent.push({
+    const sent: SentRequest = {
       action,
       name: action.constructor.name,
       label: `${action.method} ${action.path}`,
       body: action.body,
       style,
-    });
+    };
+    this.sent.push(sent);
+    this.onSend(sent);
     handlers.onStart?.();
     return new Promise((resolve) => {
       const deliver = (given: FakeReply | undefined): Promise<void> => {
@@ -199,7 +206,7 @@ export class FakeRequests implements RequestRunner {
         void done.finally(() => this.inFlight.delete(done));
         return done;
       };
-      if (this.holds.some((h) => h === '*' || matches(h, action))) {
+      if (this.holds.some((h) => matches(h, action))) {
         this.waiting.push({ action, deliver });
       } else {
         void deliver(undefined);

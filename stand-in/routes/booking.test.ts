@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { createStandIn } from '../server';
-import { sendJson } from '../test_requests';
+import { reservationBody, sendJson } from '../test_requests';
 
 describe('booking', () => {
   const standIn = createStandIn();
@@ -15,18 +15,6 @@ describe('booking', () => {
 
   const post = (path: string, payload: unknown, token?: string) =>
     sendJson(standIn, 'POST', `${path}?Content-Language=en`, { payload, token });
-  const reservation = (slot: string, session = '30') => ({
-    specialist_id: ['201'],
-    session_time: session,
-    appointment_date: slot,
-    type: 1,
-    friend_book: null,
-    friend_id: null,
-    friend_phone: null,
-    recommendation: false,
-    recommendation_id: null,
-    presence: false,
-  });
   const slots = async (date: string, session = '30') =>
     JSON.parse(
       (
@@ -51,13 +39,13 @@ describe('booking', () => {
 
   it('gives a longer session only the starts whose whole hour is free', async () => {
     const free = async (session: string) =>
-      ((await slots('2027-01-10', session)).data as { isFree: boolean }[]).map((s) => s.isFree);
-    // 11:00 is free for half an hour, not for the hour that reaches the taken 12:00.
-    assert.deepEqual(await free('30'), [true, true, false]);
-    assert.deepEqual(await free('60'), [true, false, false]);
+      ((await slots('2027-01-12', session)).data as { isFree: boolean }[]).map((s) => s.isFree);
+    // 16:00 is free for half an hour, not for an hour that runs into the taken 16:30.
+    assert.deepEqual(await free('30'), [true, false]);
+    assert.deepEqual(await free('60'), [false, false]);
     const refused = await post(
       'v2/appointment/reservation',
-      reservation('2027-01-10 11:00:00', '60'),
+      reservationBody('2027-01-12 16:00:00', '60'),
       'sara',
     );
     assert.equal(refused.statusCode, 422);
@@ -66,7 +54,7 @@ describe('booking', () => {
   it('reserves a free first appointment once; the slot then stays taken', async () => {
     const first = await post(
       'v2/appointment/reservation',
-      reservation('2027-01-10 10:00:00'),
+      reservationBody('2027-01-10 10:00:00'),
       'sara',
     );
     assert.equal(first.statusCode, 200);
@@ -77,7 +65,7 @@ describe('booking', () => {
 
     const again = await post(
       'v2/appointment/reservation',
-      reservation('2027-01-10 10:00:00'),
+      reservationBody('2027-01-10 10:00:00'),
       'sara',
     );
     assert.equal(again.statusCode, 422);
@@ -88,7 +76,7 @@ describe('booking', () => {
   it('answers a paid type with a pre-payment', async () => {
     const reply = await post(
       'v2/appointment/reservation',
-      reservation('2027-01-12 16:00:00', '60'),
+      reservationBody('2027-01-10 10:00:00', '60'),
       'sara',
     );
     const { data } = JSON.parse(reply.body);
@@ -99,7 +87,7 @@ describe('booking', () => {
   it('refuses an incomplete profile with field errors, and bad input with 4xx', async () => {
     const reply = await post(
       'v2/appointment/reservation',
-      reservation('2027-01-10 10:00:00'),
+      reservationBody('2027-01-10 10:00:00'),
       'reem',
     );
     assert.equal(reply.statusCode, 422);
@@ -110,15 +98,15 @@ describe('booking', () => {
     ]);
 
     for (const [payload, status] of [
-      [reservation('2027-01-10 10:15:00'), 422],
-      [{ ...reservation('2027-01-10 10:00:00'), specialist_id: '201' }, 422],
-      [{ ...reservation('2027-01-10 10:00:00'), session_time: 'SG' }, 422],
-      [{ ...reservation('2027-01-10 10:00:00'), specialist_id: ['999'] }, 404],
+      [reservationBody('2027-01-10 10:15:00'), 422],
+      [{ ...reservationBody('2027-01-10 10:00:00'), specialist_id: '201' }, 422],
+      [{ ...reservationBody('2027-01-10 10:00:00'), session_time: 'SG' }, 422],
+      [{ ...reservationBody('2027-01-10 10:00:00'), specialist_id: ['999'] }, 404],
     ] as const) {
       assert.equal((await post('v2/appointment/reservation', payload, 'sara')).statusCode, status);
     }
     assert.equal(
-      (await post('v2/appointment/reservation', reservation('2027-01-10 10:00:00'))).statusCode,
+      (await post('v2/appointment/reservation', reservationBody('2027-01-10 10:00:00'))).statusCode,
       401,
     );
   });

@@ -38,10 +38,10 @@ const settled = async (p: Promise<void>) => {
 };
 
 describe('controller registry', () => {
-  it('registers the 33 controllers in order, the first six and the last at once', () => {
+  it('registers the 34 controllers in order, the first six and the last at once', () => {
     const { registry } = setUp();
     const names = registry.registered.map((c) => c.name);
-    expect(names).toHaveLength(33);
+    expect(names).toHaveLength(34);
     expect(names.slice(0, 7)).toEqual([
       'AuthController',
       'LayoutController',
@@ -51,7 +51,7 @@ describe('controller registry', () => {
       'NotificationController',
       'ChatController',
     ]);
-    expect(names.slice(30)).toEqual([
+    expect(names.slice(31)).toEqual([
       'SuccessStoriesController',
       'ResetPasswordController',
       'EstoreController',

@@ -5,7 +5,7 @@ import { tr } from '@/core/translations/app_translations';
 import type { ActionError } from '@/core/utils/api/action_error';
 import { ApiUtils } from '@/core/utils/api/api_utils';
 import { RequestFailure } from '@/core/utils/api/request_failures';
-import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runner';
+import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
 import { anyText } from '@/core/utils/json/json_readers';
 import { ScreenLoad } from '@/core/utils/load_state';
 import { NotificationUtils } from '@/core/utils/notification_utils';
@@ -34,6 +34,7 @@ export interface BookedPrePayment {
   specialist?: SpecialistModel;
   clinic?: ClinicModel;
   sessionPrice?: Price;
+  appointmentAt?: string;
 }
 
 /** What the controller talks to; tests hand in fakes. */
@@ -50,8 +51,7 @@ export interface BookAppointmentDeps {
   openCompleteProfile(): void;
 }
 
-const defaults = (): BookAppointmentDeps => ({
-  requests: requestRunner,
+const defaults = (): Omit<BookAppointmentDeps, 'requests'> => ({
   showLoading: () => ApiUtils.ui.showLoading(),
   dismissLoading: () => ApiUtils.ui.dismiss(),
   snackbar: (text, seconds) => NotificationUtils.showSnackbar(text, { durarion: seconds }),
@@ -106,7 +106,7 @@ export class BookAppointmentController {
   /** The screen has closed: replies change nothing it would show or open. */
   private closed = false;
 
-  constructor(deps: Partial<BookAppointmentDeps> = {}) {
+  constructor(deps: ControllerDeps<BookAppointmentDeps>) {
     this.deps = { ...defaults(), ...deps };
     makeAutoObservable<
       BookAppointmentController,
@@ -339,6 +339,7 @@ export class BookAppointmentController {
       specialist: this.bookedSpecialist,
       clinic: this.bookedClinic,
       sessionPrice: this.selectedPrice,
+      appointmentAt: slot.slot,
     };
     this.deps.showLoading();
     this.deps.requests.queue(

@@ -8,8 +8,6 @@ import { definePage } from '@/core/routes/page';
 import { callKit, callKitStandIn } from '@/core/services/call_kit/call_kit';
 import type { CallKit } from '@/core/services/call_kit/call_kit.types';
 import { tr } from '@/core/translations/app_translations';
-import type { ActionResult } from '@/core/utils/api/action_error';
-import type { ApiAction } from '@/core/utils/api/api_action';
 import { ApiValue } from '@/shared/models/api_value.model';
 import {
   AppointmentModel,
@@ -17,6 +15,8 @@ import {
   ReservationDuration,
 } from '@/shared/models/appointment.model';
 import { ProfileModel } from '@/shared/models/profile.model';
+import { appointmentJsonText } from '@/test/appointment_fixtures';
+import { FakeRequests, type FakeReply } from '@/test/fake_requests';
 
 import { CALL_ROUTE, CallController } from './call.controller';
 
@@ -48,8 +48,8 @@ interface Setup {
   userId?: number;
   permissions?: boolean;
   volumeFails?: boolean;
-  /** Replies of the requests by action name; a request without one yields nothing. */
-  replies?: Record<string, () => Promise<ActionResult<unknown> | undefined>>;
+  /** The reply to the appointment's reload; any other request fails. */
+  details?: FakeReply;
   loadCallKit?: () => Promise<CallKit>;
 }
 
@@ -58,7 +58,7 @@ function setup({
   userId = role === UserType.doctor ? SPECIALIST_USER : PATIENT_USER,
   permissions = true,
   volumeFails = false,
-  replies = {},
+  details,
   loadCallKit = async () => callKit,
 }: Setup = {}) {
   const log = callKitStandIn.calls;
@@ -66,7 +66,9 @@ function setup({
   nav.transitionMs = 0;
   nav.setNamedRoutes({ '/main': MainPage, [CALL_ROUTE]: CallScreen });
   nav.offAllNamed('/main');
-  const requests: ApiAction<unknown>[] = [];
+  const requests = new FakeRequests();
+  if (details !== undefined) requests.reply('GET v2/appointment-reservations/r-7/show', details);
+  requests.onSend = (sent) => void log.push(`request ${sent.name}`);
   const reviews: [string | undefined, number][] = [];
   const errors: string[] = [];
   let endedAppointments = 0;
@@ -89,16 +91,10 @@ function setup({
       kitLoads++;
       return loadCallKit();
     },
-    run: (async (action: ApiAction<unknown>) => {
-      log.push(`request ${action.constructor.name}`);
-      requests.push(action);
-      const reply = replies[action.constructor.name];
-      return reply ? reply() : undefined;
-    }) as <R>(action: ApiAction<R>) => Promise<ActionResult<R> | undefined>,
+    requests,
     userType: () => role,
     profile: () => profile,
     endCurrentAppointment: () => void endedAppointments++,
-    announceHome: () => {},
     showReview: (reservationId, clinic) => void reviews.push([reservationId, clinic]),
     showError: (text) => void errors.push(text),
     appId: () => 'app-id',
@@ -117,7 +113,7 @@ function setup({
     get kitLoads() {
       return kitLoads;
     },
-    bodyOf: (name: string) => requests.find((a) => a.constructor.name === name)?.body,
+    bodyOf: (name: string) => requests.sent.find((s) => s.name === name)?.body,
   };
 }
 
@@ -288,7 +284,7 @@ describe('starting a call', () => {
     expect(t.errors).toEqual([tr('call_failed')]);
     expect(t.nav.routeNames).toEqual(['/main', '/OtherPage']);
     // The service hears of the end, so the patient's side closes too.
-    expect(t.requests.map((a) => a.constructor.name)).toEqual(['StartCallAction', 'EndCallAction']);
+    expect(t.requests.names()).toEqual(['StartCallAction', 'EndCallAction']);
     await seconds(700);
     expect(t.nav.stack.some((r) => r.name === '/dialog')).toBe(false);
   });
@@ -406,7 +402,7 @@ describe('ending a call', () => {
     const t = setup({ role, userId });
     await t.controller.initAppointment(appointment());
     await endNow(t.controller);
-    expect(t.requests.some((a) => a.constructor.name === 'EndCallAction')).toBe(sends);
+    expect(t.requests.names().includes('EndCallAction')).toBe(sends);
   });
 
   it('removes the call screen by its key and leaves the page above it', async () => {
@@ -427,17 +423,21 @@ describe('ending a call', () => {
 });
 
 describe('the appointment reload', () => {
-  const withClinic = () =>
-    ({
-      ok: true,
-      reply: appointment({ clinic: new ApiValue(3, 'c'), hasReviewAccess: true }),
-    }) as const;
+  const withClinic = `{"data": ${appointmentJsonText({
+    appointment_id: '"a-7"',
+    reservation_id: '"r-7"',
+    date: '"2027-01-04"',
+    time: '"17:00"',
+    specialist_id: String(SPECIALIST_USER),
+    clinic: '{"id": 3, "name": "c"}',
+    has_review_access: 'true',
+  })}}`;
 
   it('fills in the clinic 10 s after the start, so a pushed end can ask for the review', async () => {
-    const t = setup({ replies: { GetAppointmentDetailsAction: async () => withClinic() } });
+    const t = setup({ details: withClinic });
     await t.controller.initAppointment(appointment({ hasReviewAccess: true }));
     await seconds(10);
-    expect(t.requests.at(-1)?.path).toBe('v2/appointment-reservations/r-7/show');
+    expect(t.requests.labels().at(-1)).toBe('GET v2/appointment-reservations/r-7/show');
     expect(t.controller.appointment?.clinic?.id).toBe(3);
     await endNow(t.controller, true);
     expect(t.reviews).toEqual([['r-7', 3]]);
@@ -452,22 +452,18 @@ describe('the appointment reload', () => {
     await seconds(endAfter);
     await endNow(t.controller);
     await seconds(20);
-    expect(t.requests.some((a) => a.constructor.name === 'GetAppointmentDetailsAction')).toBe(
-      false,
-    );
+    expect(t.requests.names()).not.toContain('GetAppointmentDetailsAction');
   });
 
   it('that lands during the next call leaves that call’s appointment', async () => {
-    let answer: (r: ActionResult<unknown>) => void = () => {};
-    const t = setup({
-      replies: { GetAppointmentDetailsAction: () => new Promise((r) => (answer = r)) },
-    });
+    const t = setup({ details: withClinic });
+    const answer = t.requests.hold('GET v2/appointment-reservations/r-7/show');
     await t.controller.initAppointment(appointment());
     await seconds(10);
     await endNow(t.controller);
     const next = appointment({ appointmentId: 'a-9', clinic: new ApiValue(2, 'c') });
     await t.controller.initAppointment(next);
-    answer(withClinic());
+    await answer();
     await settle();
     expect(t.controller.appointment).toBe(next);
   });

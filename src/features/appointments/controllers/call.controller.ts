@@ -18,8 +18,7 @@ import type { MediaVolume } from '@/core/services/media_volume/media_volume.type
 import { screenAwake } from '@/core/services/screen_awake/screen_awake';
 import type { ScreenAwake } from '@/core/services/screen_awake/screen_awake.types';
 import { tr } from '@/core/translations/app_translations';
-import type { ActionResult } from '@/core/utils/api/action_error';
-import type { ApiAction } from '@/core/utils/api/api_action';
+import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
 import { clock } from '@/core/utils/clock';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { PermissionUtils } from '@/core/utils/permission_utils';
@@ -66,8 +65,6 @@ export interface CallNavigation {
   close(route: RouteHandle | number): boolean;
 }
 
-type Run = <R>(action: ApiAction<R>) => Promise<ActionResult<R> | undefined>;
-
 export interface CallControllerDeps {
   nav: CallNavigation;
   requestPermissions: () => Promise<boolean>;
@@ -75,32 +72,25 @@ export interface CallControllerDeps {
   screenAwake: ScreenAwake;
   /** The video kit, loaded at the first call so it stays out of the start-up code. */
   loadCallKit: () => Promise<CallKit>;
-  /** Runs a request directly, without the loading overlay. */
-  run: Run;
+  requests: RequestRunner;
   userType: () => UserType;
   profile: () => ProfileModel;
   endCurrentAppointment: () => void;
-  announceHome: () => void;
   showReview: (reservationId: string | undefined, clinic: number) => void;
   showError: (text: string) => void;
   appId: () => string;
   now: () => Date;
 }
 
-const defaults = (): CallControllerDeps => ({
+const defaults = (): Omit<CallControllerDeps, 'requests'> => ({
   nav: appNavigator,
   requestPermissions: () => PermissionUtils.requestPermissionsForCall(),
   volume: mediaVolume,
   screenAwake,
   loadCallKit: () => import('@/core/services/call_kit/call_kit').then((m) => m.callKit),
-  run: (action) => action.run(),
   userType: () => StorageUtilities.userType,
   profile: () => find(ProfileController).profile,
   endCurrentAppointment: () => find(ProfileController).endCurrentAppointment(),
-  // The home feature's index holds its list widgets, which the start has no
-  // use for: it loads when a call first ends.
-  announceHome: () =>
-    void import('@/features/home').then(({ HomeController }) => find(HomeController).announce()),
   showReview: (reservationId, clinic) =>
     void pages.dialog('AppointmentReviewPage', { reservationId, clinic }),
   showError: (text) => NotificationUtils.showSnackbar(text),
@@ -141,7 +131,7 @@ export class CallController {
   private overlayCount = 0;
   private kitLoading: Promise<CallKit> | null = null;
 
-  constructor(deps: Partial<CallControllerDeps> = {}) {
+  constructor(deps: ControllerDeps<CallControllerDeps>) {
     this.deps = { ...defaults(), ...deps };
     makeAutoObservable<
       CallController,
@@ -240,7 +230,6 @@ export class CallController {
     this.closeCallRoutes();
     this.overlayEntry = null;
     this.deps.endCurrentAppointment();
-    this.deps.announceHome();
 
     const profile = this.deps.profile();
     const userType = this.deps.userType();
@@ -249,7 +238,9 @@ export class CallController {
       profile.userId !== undefined &&
       profile.userId === appointment?.specialistId
     ) {
-      void this.deps.run(new EndCallAction(appointment?.appointmentId ?? '', isSupportGroup));
+      void this.deps.requests.run(
+        new EndCallAction(appointment?.appointmentId ?? '', isSupportGroup),
+      );
     }
 
     // The review waits for the current event to finish.
@@ -349,7 +340,7 @@ export class CallController {
     this.inCall = true;
     void this.deps.screenAwake.keepOn().catch(() => undefined);
     if (this.deps.userType() === UserType.doctor && !isSupportGroup) {
-      void this.deps.run(new StartCallAction(appointment.appointmentId ?? ''));
+      void this.deps.requests.run(new StartCallAction(appointment.appointmentId ?? ''));
     }
   }
 
@@ -405,7 +396,7 @@ export class CallController {
   private async reload(scheduledFor: AppointmentModel): Promise<void> {
     this.reloadTimer = null;
     if (scheduledFor.clinic?.id !== undefined) return;
-    const result = await this.deps.run(
+    const result = await this.deps.requests.run(
       new GetAppointmentDetailsAction(scheduledFor.reservationId ?? ''),
     );
     if (!result?.ok) return;

@@ -9,6 +9,7 @@ import { CALL_ROUTE, CallController } from '@/features/appointments/controllers/
 import { CallOverlayHost } from '@/features/appointments/widgets/call_overlay_host.widget';
 import { AppointmentModel, ReservationDuration } from '@/shared/models/appointment.model';
 import { ProfileModel } from '@/shared/models/profile.model';
+import { FakeRequests } from '@/test/fake_requests';
 import { renderScreen } from '@/test/render_screen';
 
 import { CallPage } from './call.page';
@@ -35,11 +36,10 @@ beforeEach(async () => {
       volume: { setToMax: async () => {} },
       screenAwake: { keepOn: async () => {}, release: async () => {} },
       loadCallKit: async () => callKit,
-      run: async () => undefined,
+      requests: new FakeRequests(),
       userType: () => UserType.patient,
       profile: () => new ProfileModel(),
       endCurrentAppointment: () => {},
-      announceHome: () => {},
       showReview: () => {},
       showError: () => {},
       appId: () => 'app',

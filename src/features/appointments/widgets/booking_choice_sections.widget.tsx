@@ -181,13 +181,13 @@ const styles = StyleSheet.create({
   cardName: { fontFamily: AppFonts.bahijBold, fontSize: TextSizes.label, textAlign: 'center' },
   brief: {
     fontFamily: AppFonts.bahij,
-    fontSize: 15,
+    fontSize: TextSizes.bodyLarge,
     color: Palette.secondaryText,
     marginTop: Spacing.sm,
   },
   specialistCard: { width: 96, alignItems: 'center', marginEnd: Spacing.sm, gap: Spacing.xs },
   specialistButton: { alignItems: 'center', gap: Spacing.xs },
-  ring: { borderWidth: 2, borderRadius: 32, padding: 2 },
+  ring: { borderWidth: 2, borderRadius: 32, padding: Spacing.xxs },
   rating: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Spacing } from '@/core/style/app_tokens';
 import { asWritten, tr } from '@/core/translations/app_translations';
 import type { BookAppointmentController } from '@/features/appointments/controllers/book_appointment.controller';
 import { DayList } from '@/shared/widgets/booking/day.widget';
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   check: { position: 'absolute', top: Spacing.xs, left: Spacing.xs },
   waitingFace: {
     fontFamily: AppFonts.bahijBold,
-    fontWeight: '700',
+    fontWeight: FontWeights.bold,
     textAlign: 'center',
     color: Palette.white,
   },

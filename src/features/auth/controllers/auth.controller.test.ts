@@ -2,6 +2,7 @@ import { UserType } from '@/core/constants/enums';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
 import { ApiUtils } from '@/core/utils/api/api_utils';
+import { requestRunner } from '@/core/utils/api/request_runner';
 import type { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { NotificationController } from '@/features/notifications';
@@ -26,10 +27,11 @@ let auth: AuthController;
 beforeEach(async () => {
   await resetSession(session);
   appLocale.reset();
-  notifications = new NotificationController();
+  notifications = new NotificationController({ requests: requestRunner });
   profile = { initProfile: jest.fn(async () => undefined), clearProfile: jest.fn() };
   confirm = {};
   auth = new AuthController({
+    requests: requestRunner,
     nav: session.nav,
     profile: () => profile,
     notifications: () => notifications,
@@ -147,6 +149,7 @@ describe('account load', () => {
         if (failing === name) throw offline;
       };
       const account = new AuthController({
+        requests: requestRunner,
         nav: session.nav,
         profile: () => ({ initProfile: step('profile'), clearProfile: () => undefined }),
         notifications: () =>

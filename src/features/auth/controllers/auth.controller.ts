@@ -5,7 +5,7 @@ import { tr } from '@/core/translations/app_translations';
 import { ShownFailure } from '@/core/utils/api/action_error';
 import type { ActionHandlers } from '@/core/utils/api/api_action';
 import { ApiUtils } from '@/core/utils/api/api_utils';
-import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runner';
+import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
 import { NotificationUtils, type ShownRoute } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { DeleteAccountAction } from '@/features/auth/actions/delete_account.action';
@@ -24,15 +24,14 @@ export interface AuthDeps {
   profile: () => AccountProfile;
   notifications: () => NotificationController;
   confirmDialog: typeof NotificationUtils.confirmDialog;
-  runner: RequestRunner;
+  requests: RequestRunner;
 }
 
-const defaults = (): AuthDeps => ({
+const defaults = (): Omit<AuthDeps, 'requests'> => ({
   nav: appNavigator,
   profile: () => find(ProfileController),
   notifications: () => find(NotificationController),
   confirmDialog: (...args) => NotificationUtils.confirmDialog(...args),
-  runner: requestRunner,
 });
 
 /** The stored role numbers: 1 guest, 2 specialist, 3 patient. */
@@ -50,7 +49,7 @@ const dimmedBlack = Palette.dimmedBlack;
 export class AuthController {
   private readonly deps: AuthDeps;
 
-  constructor(deps: Partial<AuthDeps> = {}) {
+  constructor(deps: ControllerDeps<AuthDeps>) {
     this.deps = { ...defaults(), ...deps };
   }
 
@@ -106,11 +105,11 @@ export class AuthController {
 
   /** The sign-in screen's request, with the form's values as they were typed. */
   async onLogin(values: Record<string, unknown>): Promise<void> {
-    await this.deps.runner.run(new LoginAction(values), this.signInHandlers());
+    await this.deps.requests.run(new LoginAction(values), this.signInHandlers());
   }
 
   async onRegister(values: Record<string, unknown>): Promise<void> {
-    await this.deps.runner.run(new RegisterAction(values), this.signInHandlers());
+    await this.deps.requests.run(new RegisterAction(values), this.signInHandlers());
   }
 
   /**
@@ -119,7 +118,7 @@ export class AuthController {
    */
   async logout(): Promise<void> {
     const ui = ApiUtils.ui;
-    await this.deps.runner.run(new LogoutAction(), {
+    await this.deps.requests.run(new LogoutAction(), {
       onStart: () => ui.showLoading(),
       onDone: () => ui.dismiss(),
     });
@@ -132,7 +131,7 @@ export class AuthController {
     return this.deps.confirmDialog(
       tr('sure_delete_account'),
       () =>
-        this.deps.runner.run(new DeleteAccountAction(), {
+        this.deps.requests.run(new DeleteAccountAction(), {
           onStart: () => ui.showLoading(),
           onSuccess: () => this.clearAccount(),
           onError: (error) => ui.showError(error.message ?? ''),

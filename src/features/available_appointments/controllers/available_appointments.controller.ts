@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ApiUtils } from '@/core/utils/api/api_utils';
-import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runner';
+import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
 import { appointmentPrices, loadDays, loadPricing, StepTickets } from '@/features/appointments';
 import { GetAvailableSlotsAction } from '@/shared/actions/booking.actions';
 import type { Price, PricingModel } from '@/shared/models/pricing.model';
@@ -12,8 +12,7 @@ export interface AvailableAppointmentsDeps {
   dismissLoading(): void;
 }
 
-const defaults = (): AvailableAppointmentsDeps => ({
-  requests: requestRunner,
+const defaults = (): Omit<AvailableAppointmentsDeps, 'requests'> => ({
   showLoading: () => ApiUtils.ui.showLoading(),
   dismissLoading: () => ApiUtils.ui.dismiss(),
 });
@@ -39,7 +38,7 @@ export class AvailableAppointmentsController {
   private readonly deps: AvailableAppointmentsDeps;
   private readonly tickets = new StepTickets();
 
-  constructor(deps: Partial<AvailableAppointmentsDeps> = {}) {
+  constructor(deps: ControllerDeps<AvailableAppointmentsDeps>) {
     this.deps = { ...defaults(), ...deps };
     makeAutoObservable<AvailableAppointmentsController, 'deps' | 'tickets'>(
       this,

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { FontAwesome, MaterialIcons } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { UrlUtils } from '@/core/utils/url_utils';
 import {
@@ -94,11 +94,11 @@ const styles = StyleSheet.create({
   fabImage: { width: 68, height: 68, borderRadius: 34 },
   childIcon: { width: 24, height: 24, tintColor: Palette.appBar },
   labelCard: {
-    marginBottom: 15,
+    marginBottom: Spacing.mdPlus,
     marginStart: Spacing.xs,
     backgroundColor: Palette.white,
     borderRadius: 20,
-    padding: 5,
+    padding: Spacing.xsPlus,
     elevation: 1,
     shadowColor: Palette.black,
     shadowOpacity: 0.1,
@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: AppFonts.bahijBold,
-    fontSize: 20,
-    fontWeight: '800',
+    fontSize: TextSizes.headline,
+    fontWeight: FontWeights.extraBold,
     color: Palette.primary,
   },
   flex: { flex: 1 },
@@ -116,10 +116,10 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     borderRadius: 999,
     paddingHorizontal: Spacing.xs,
-    paddingVertical: 6,
+    paddingVertical: Spacing.smMinus,
     elevation: 1,
   },
-  textUs: { color: Palette.whatsapp, fontSize: 20, fontWeight: '700' },
+  textUs: { color: Palette.whatsapp, fontSize: TextSizes.headline, fontWeight: FontWeights.bold },
   gap: { width: 8 },
   whatsapp: {
     width: 56,

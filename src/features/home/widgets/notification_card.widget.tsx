@@ -115,7 +115,7 @@ export function NotificationText({ html, onReserve }: { html: string; onReserve:
 /** What is due: the free-appointment banner, the next appointment and the recommendation notice. */
 export const NotificationCardWidget = observer(function NotificationCardWidget() {
   const home = useController(HomeController);
-  const profile = useController(ProfileController).current;
+  const profile = useController(ProfileController).profile;
   const type = StorageUtilities.userType;
   const free =
     type === UserType.guest || (type === UserType.patient && profile.freeAppointment === true);
