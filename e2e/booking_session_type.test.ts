@@ -72,7 +72,7 @@ describe('booking: changing the session type', () => {
       await page.getByTestId('booking.slots_title').waitFor();
       await page.getByTestId('booking.slot_list.item.0').click();
       await page.getByTestId('booking.reserve').click();
-      await page.getByTestId('payment.coupon_page').waitFor();
+      await page.getByTestId('payment.coupon.page').waitFor();
       const booked = session.standIn.state.requests.filter(
         (r) => r.path === 'v2/appointment/reservation',
       );
