@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { headlessArgs } from '../scripts/chromium';
 import { grantToken } from '../stand-in/routes/auth';
@@ -82,13 +88,15 @@ export async function sealToken(page: Page, token: string): Promise<void> {
 
 /**
  * A fresh browser profile whose settings box holds `settings` before the app
- * starts (the box is the app's own localStorage entry "box:appBox").
+ * starts (the box is the app's own localStorage entry "box:appBox");
+ * `contextOptions` replace the browser context's defaults.
  */
 export async function openApp(
   session: Session,
   settings: StoredSettings = {},
+  contextOptions: BrowserContextOptions = { viewport: { width: 390, height: 844 } },
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await session.browser.newContext(contextOptions);
   const box: Record<string, unknown> = {};
   if (settings.locale) box.locale = settings.locale;
   if (settings.role !== undefined) box.role = settings.role;
@@ -127,6 +135,7 @@ export function openAs(
   session: Session,
   who: Role,
   settings: Omit<StoredSettings, 'role' | 'token'> = {},
+  contextOptions?: BrowserContextOptions,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const stored: StoredSettings = { firstTime: false, ...settings };
   if (who !== 'guest') {
@@ -134,7 +143,7 @@ export function openAs(
     stored.role = role;
     stored.token = grantToken(session.standIn.state, id, `${who}-token`);
   }
-  return openApp(session, stored);
+  return openApp(session, stored, contextOptions);
 }
 
 /** A push message as the push service hands it to the app. */
