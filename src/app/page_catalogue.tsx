@@ -145,7 +145,12 @@ const pages = {
   CustomPackagePage: soon('CustomPackagePage', 'make_your_package'),
 
   // Care records and specialist tools
-  AppointmentsSpecialist: soon('AppointmentsSpecialist', 'my appointments'),
+  AppointmentsSpecialist: lazyPage('AppointmentsSpecialist', () =>
+    import('@/features/specialist/pages/appointments_specialist.page').then(
+      (m) => m.AppointmentsSpecialist,
+    ),
+  ),
+  LogPage: soon('LogPage', 'patients_archive'),
   RecommendationDetailScreen: soon('RecommendationDetailScreen', 'recommendations_archive'),
   SportsScheduleAndDietPage: soon('SportsScheduleAndDietPage', 'sports_schedule_and_diet'),
   PatientMedicinesAndMedicalAnalysisPage: soon(
