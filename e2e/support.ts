@@ -97,6 +97,12 @@ export async function openApp(
   contextOptions: BrowserContextOptions = { viewport: { width: 390, height: 844 } },
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await session.browser.newContext(contextOptions);
+  // The web build opens outside addresses (the store, links) in tabs of their
+  // own: a test answers them here, so none leaves this machine.
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'blob:',
+    (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'outside address' }),
+  );
   const box: Record<string, unknown> = {};
   if (settings.locale) box.locale = settings.locale;
   if (settings.role !== undefined) box.role = settings.role;
