@@ -26,7 +26,16 @@ async function assertDrawnInView(page: Page, screen: string) {
   assert.ok(box.x >= 0 && box.x < 412 && box.width > 0, `${screen} at x ${box.x}`);
 }
 
-describe('right-to-left layout on a phone', () => {
+/** Where the lines of the text inside `testID` start and end, across all its lines. */
+const textEdges = (page: Page, testID: string) =>
+  page.getByTestId(testID).evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = Array.from(range.getClientRects());
+    return { left: Math.min(...lines.map((r) => r.left)), lines: lines.length };
+  });
+
+describe('layout on a phone', () => {
   let session: Session;
   before(async () => {
     session = await startSession();
@@ -52,6 +61,21 @@ describe('right-to-left layout on a phone', () => {
       await page.getByTestId('home.current_appointment.call').click();
       await page.getByTestId('call.page').waitFor();
       await assertDrawnInView(page, 'call.page');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("the drawer's labels of two lines start where the others do", async () => {
+    const { context, page } = await openAs(session, 'patient', { locale: 'en' }, phone);
+    try {
+      await page.getByTestId('home.menu').click();
+      const news = await textEdges(page, 'drawer.news.texts');
+      for (const entry of ['complains_suggestions', 'conditions']) {
+        const edges = await textEdges(page, `drawer.${entry}.texts`);
+        assert.equal(edges.lines > 1, true, `${entry} wraps on a phone`);
+        assert.ok(Math.abs(edges.left - news.left) < 1, `${entry} starts at ${edges.left}`);
+      }
     } finally {
       await context.close();
     }
