@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import {
   chromium,
+  devices,
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
@@ -41,6 +42,16 @@ export async function startSession(): Promise<Session> {
     },
   };
 }
+
+/**
+ * A phone's browser: it honours the page's viewport meta and widens the
+ * layout viewport to hold any content that overflows it, which a desktop
+ * context of the same size never does.
+ */
+export const phoneContext: BrowserContextOptions = {
+  ...devices['Pixel 7'],
+  viewport: { width: 412, height: 915 },
+};
 
 export interface StoredSettings {
   locale?: 'ar' | 'en';
