@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 
 import {
   chromium,
-  devices,
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
@@ -42,16 +41,6 @@ export async function startSession(): Promise<Session> {
     },
   };
 }
-
-/**
- * A phone's browser: it honours the page's viewport meta and widens the
- * layout viewport to hold any content that overflows it, which a desktop
- * context of the same size never does.
- */
-export const phoneContext: BrowserContextOptions = {
-  ...devices['Pixel 7'],
-  viewport: { width: 412, height: 915 },
-};
 
 export interface StoredSettings {
   locale?: 'ar' | 'en';
@@ -105,9 +94,12 @@ export async function sealToken(page: Page, token: string): Promise<void> {
 export async function openApp(
   session: Session,
   settings: StoredSettings = {},
-  contextOptions: BrowserContextOptions = { viewport: { width: 390, height: 844 } },
+  device: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await session.browser.newContext(contextOptions);
+  const context = await session.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...device,
+  });
   // The web build opens outside addresses (the store, links) in tabs of their
   // own: a test answers them here, so none leaves this machine.
   await context.route(
@@ -152,7 +144,7 @@ export function openAs(
   session: Session,
   who: Role,
   settings: Omit<StoredSettings, 'role' | 'token'> = {},
-  contextOptions?: BrowserContextOptions,
+  device: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const stored: StoredSettings = { firstTime: false, ...settings };
   if (who !== 'guest') {
@@ -160,8 +152,18 @@ export function openAs(
     stored.role = role;
     stored.token = grantToken(session.standIn.state, id, `${who}-token`);
   }
-  return openApp(session, stored, contextOptions);
+  return openApp(session, stored, device);
 }
+
+/** A phone's browser as the journeys meet it: an Android phone's screen, touch and user agent. */
+export const phoneDevice: BrowserContextOptions = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+};
 
 /** A push message as the push service hands it to the app. */
 export interface PushMessage {

@@ -16,7 +16,7 @@ import { appNavigator } from '@/core/routes/app_navigator';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     borderRadius: Radii.overlay,
     backgroundColor: Palette.shade,
   },
-  skipText: { color: Palette.appBar, fontSize: TextSizes.display, fontWeight: '700' },
+  skipText: { color: Palette.appBar, fontSize: TextSizes.display, fontWeight: FontWeights.bold },
   bottom: {
     position: 'absolute',
     bottom: Spacing.xl,
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     height: 10,
     width: 8,
     borderRadius: 3,
-    marginHorizontal: 2,
+    marginHorizontal: Spacing.xxs,
     backgroundColor: Palette.faintWhite,
   },
   dotCurrent: { width: 20, backgroundColor: Palette.appBar },
