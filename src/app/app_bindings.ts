@@ -48,7 +48,14 @@ export const AppBindings = {
   ): void {
     const deps = { requests };
     // Created at once and kept for the whole run, across sign-in and sign-out.
-    registry.put(AuthController, new AuthController(deps));
+    registry.put(
+      AuthController,
+      new AuthController({
+        ...deps,
+        profile: () => registry.find(ProfileController),
+        notifications: () => registry.find(NotificationController),
+      }),
+    );
     registry.put(LayoutController, new LayoutController());
     registry.put(CallController, new CallController(deps));
     registry.put(ProfileController, new ProfileController(deps));

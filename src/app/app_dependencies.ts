@@ -1,6 +1,7 @@
 import { AppStrings } from '@/core/constants/app_strings';
 import { packagedBuildValues, packagedEnvFile } from '@/core/constants/packaged_env';
 import { appNavigator } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
 import { appFeedback } from '@/core/services/app_feedback/app_feedback';
 import { BuildSettings } from '@/core/services/build_settings/build_settings';
 import { cloudApp } from '@/core/services/cloud_app/cloud_app';
@@ -50,7 +51,7 @@ export const requestUi: RequestUi = {
 
 /** After a refused sign-in (token and role already cleared): home, with the sign-in screen on top. */
 export function openSignInOverMain(): void {
-  appNavigator.offAllNamed('/main');
+  appNavigator.offAllNamed(AppRoutes.main);
   pages.to('LoginPage');
 }
 

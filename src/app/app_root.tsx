@@ -3,6 +3,7 @@ import { lazy, Suspense, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
 import { NavigatorHost } from '@/core/routes/navigator_host';
 import { LocaleRoot } from '@/core/translations/direction';
 import { LoadingOverlayHost } from '@/core/utils/loading_overlay';
@@ -12,7 +13,7 @@ import { CallOverlayHost } from '@/features/appointments';
 import { installPageCatalogue } from '@/shared/pages/pages';
 
 import { AppBindings } from './app_bindings';
-import { AppPages, AppRoutes } from './app_pages';
+import { AppPages } from './app_pages';
 import { pageCatalogue } from './page_catalogue';
 import { installTestPaymentEntry } from './test_payment_entry';
 

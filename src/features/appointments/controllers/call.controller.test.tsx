@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { UserType } from '@/core/constants/enums';
 import { AppNavigator } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
 import { ControllerRegistry } from '@/core/routes/controller_registry';
 import { definePage } from '@/core/routes/page';
 import { callKit, callKitStandIn } from '@/core/services/call_kit/call_kit';
@@ -18,7 +19,7 @@ import { ProfileModel } from '@/shared/models/profile.model';
 import { appointmentJsonText } from '@/test/appointment_fixtures';
 import { FakeRequests, type FakeReply } from '@/test/fake_requests';
 
-import { CALL_ROUTE, CallController } from './call.controller';
+import { CallController } from './call.controller';
 
 // The appointment runs 17:00-17:30 local time on 4 January 2027.
 const END = new Date(2027, 0, 4, 17, 30, 0);
@@ -64,7 +65,7 @@ function setup({
   const log = callKitStandIn.calls;
   const nav = new AppNavigator(new ControllerRegistry(), { isShowing: false, close: () => {} });
   nav.transitionMs = 0;
-  nav.setNamedRoutes({ '/main': MainPage, [CALL_ROUTE]: CallScreen });
+  nav.setNamedRoutes({ '/main': MainPage, [AppRoutes.call]: CallScreen });
   nav.offAllNamed('/main');
   const requests = new FakeRequests();
   if (details !== undefined) requests.reply('GET v2/appointment-reservations/r-7/show', details);
@@ -140,7 +141,7 @@ describe('loading the call code ahead', () => {
   it('loads the screen and the kit without asking, joining or opening anything', async () => {
     const t = setup();
     const preload = jest.fn(async () => {});
-    t.nav.setNamedRoutes({ '/main': MainPage, [CALL_ROUTE]: lazyCallScreen(preload) });
+    t.nav.setNamedRoutes({ '/main': MainPage, [AppRoutes.call]: lazyCallScreen(preload) });
     t.controller.preloadCallScreen();
     t.controller.preloadCallScreen();
     await settle();
@@ -166,7 +167,7 @@ describe('loading the call code ahead', () => {
       },
     });
     const preload = jest.fn(() => Promise.reject(new Error('offline')));
-    t.nav.setNamedRoutes({ '/main': MainPage, [CALL_ROUTE]: lazyCallScreen(preload) });
+    t.nav.setNamedRoutes({ '/main': MainPage, [AppRoutes.call]: lazyCallScreen(preload) });
     t.controller.preloadCallScreen();
     await settle();
     expect(t.errors).toEqual([]);
@@ -175,7 +176,7 @@ describe('loading the call code ahead', () => {
     await t.controller.initAppointment(appointment());
     expect(t.kitLoads).toBe(2);
     expect(t.controller.inCall).toBe(true);
-    expect(t.nav.currentRoute).toBe(CALL_ROUTE);
+    expect(t.nav.currentRoute).toBe(AppRoutes.call);
   });
 });
 
@@ -201,7 +202,7 @@ describe('starting a call', () => {
       await t.controller.initAppointment(appointment(), { isSupportGroup: group });
       expect(t.log).toEqual(['permissions', 'volume', 'create channel_a-7', ...rest]);
       expect(t.controller.inCall).toBe(true);
-      expect(t.nav.currentRoute).toBe(CALL_ROUTE);
+      expect(t.nav.currentRoute).toBe(AppRoutes.call);
       expect(t.controller.session?.localVideoOff).toBe(true);
       if (!group)
         expect(t.bodyOf('StartCallAction') ?? null).toEqual(
@@ -249,7 +250,7 @@ describe('starting a call', () => {
     await t.controller.initAppointment(appointment({ appointmentId: 'a-8' }));
     expect(callKitStandIn.clients).toHaveLength(1);
     expect(t.controller.appointment?.appointmentId).toBe('a-7');
-    expect(t.nav.currentRoute).toBe(CALL_ROUTE);
+    expect(t.nav.currentRoute).toBe(AppRoutes.call);
   });
 
   it('a second start while the first is still asking for permissions is ignored', async () => {
@@ -269,7 +270,7 @@ describe('starting a call', () => {
     t.nav.to(OtherPage);
     await t.controller.initAppointment(appointment({ appointmentId: 'a-8' }));
     expect(callKitStandIn.clients).toHaveLength(1);
-    expect(t.nav.currentRoute).toBe(CALL_ROUTE);
+    expect(t.nav.currentRoute).toBe(AppRoutes.call);
   });
 
   it('a failed join ends the call, releases the kit and says so', async () => {

@@ -12,7 +12,6 @@ import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_run
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import {
-  GetClinicsAction,
   GetFreeAppointmentBannerAction,
   GetNextAppointmentAction,
   GetRecommendationNotifyAction,
@@ -22,6 +21,7 @@ import {
   ToggleSpecialistFavorite,
 } from '@/features/home/actions/home.actions';
 import { homeBadges } from '@/features/home/models/home_badges';
+import { GetClinicsAction } from '@/shared/actions/booking.actions';
 import { GetPartnersAction } from '@/shared/actions/get_partners.action';
 import { DynamicLinkUtils } from '@/shared/links/dynamic_link_utils';
 import type { AppointmentModel } from '@/shared/models/appointment.model';

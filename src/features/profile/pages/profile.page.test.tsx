@@ -17,7 +17,14 @@ describe('ProfilePage', () => {
     registry.clear();
     const requests = new FakeRequests();
     profiles = registry.put(ProfileController, new ProfileController({ requests }));
-    registry.put(AuthController, new AuthController({ requests }));
+    registry.put(
+      AuthController,
+      new AuthController({
+        requests,
+        profile: () => profiles,
+        notifications: () => ({ getNotifications: async () => {}, clearNotifications: () => {} }),
+      }),
+    );
     appNavigator.transitionMs = 0;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove: jest.fn() }));
     render(<NavigatorHost />);
