@@ -20,9 +20,11 @@ import { loadingOverlay } from '@/core/utils/loading_overlay';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { installShellHooks } from '@/core/utils/shell_hooks';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { provideLinkTargets } from '@/shared/links/dynamic_link_utils';
 import { installPageCatalogue, pages } from '@/shared/pages/pages';
 
 import { provideNotificationLinks } from './app_links';
+import { linkTargets } from './link_targets';
 import { pageCatalogue } from './page_catalogue';
 
 /**
@@ -118,4 +120,6 @@ export async function startUp(): Promise<void> {
   installShellHooks();
   // The app bars' bell and help button, whichever screen the start opens first.
   provideNotificationLinks();
+  // Before the home screen starts the link handling.
+  provideLinkTargets(linkTargets);
 }

@@ -10,11 +10,9 @@ import { LoadingOverlayHost } from '@/core/utils/loading_overlay';
 import { SafeAreaRoot } from '@/core/utils/safe_area_root';
 import { SnackbarHost } from '@/core/utils/snackbar_host';
 import { CallOverlayHost } from '@/features/appointments';
-import { installPageCatalogue } from '@/shared/pages/pages';
 
 import { AppBindings } from './app_bindings';
 import { AppPages } from './app_pages';
-import { pageCatalogue } from './page_catalogue';
 import { installTestPaymentEntry } from './test_payment_entry';
 
 // Web-only and never part of the product: loaded in its own bundle on demand.
@@ -29,7 +27,6 @@ export function startRoot(nav: AppNavigator = appNavigator): void {
   if (rootStarted) return;
   rootStarted = true;
   nav.setNamedRoutes(AppPages.pages);
-  installPageCatalogue(pageCatalogue);
   installTestPaymentEntry?.();
   AppBindings.dependencies();
   nav.offAllNamed(AppRoutes.splash);

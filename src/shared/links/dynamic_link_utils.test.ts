@@ -1,3 +1,4 @@
+import { linkTargets } from '@/app/link_targets';
 import { LinkType } from '@/core/constants/enums';
 import { AppNavigator } from '@/core/routes/app_navigator';
 import { ControllerRegistry } from '@/core/routes/controller_registry';
@@ -39,6 +40,7 @@ function setup({ signedIn = true } = {}) {
   const state = { signedIn };
   const ui = recordingScreens();
   const links = createDynamicLinkUtils({
+    targets: () => linkTargets,
     links: receivedLinks,
     share: shareSheet,
     crash: crashReporter,
@@ -141,6 +143,7 @@ describe('receiving links', () => {
     const nav = new AppNavigator(new ControllerRegistry());
     nav.transitionMs = 0;
     const links = createDynamicLinkUtils({
+      targets: () => linkTargets,
       links: receivedLinks,
       share: shareSheet,
       crash: crashReporter,
