@@ -121,9 +121,13 @@ describe('booking', () => {
 
       // The booking screen has closed: back leads home.
       await page.getByTestId('booking.page').waitFor({ state: 'detached' });
-      // The first back ends the snackbar, the second leaves the chat.
+      // The first back ends the snackbar; the booked appointment's chat shows its services and
+      // terms; the next back leaves the chat.
       await page.keyboard.press('Escape');
       await page.getByTestId('snackbar.message').waitFor({ state: 'detached' });
+      await page.getByTestId('appointment_services.next').click();
+      await page.getByTestId('appointment_terms.next').click();
+      await page.getByTestId('appointment_terms').waitFor({ state: 'detached' });
       await page.keyboard.press('Escape');
       await page.getByTestId('chat.page').waitFor({ state: 'detached' });
       await page.getByTestId('home.loaded').waitFor();
@@ -144,7 +148,7 @@ describe('booking', () => {
       await page.getByTestId('booking.slot_list.item.0').click();
       await page.getByTestId('booking.reserve').click();
       await page.getByTestId('chat.page').waitFor();
-      assert.equal(await snackbar(page), 'Free appointment reserved');
+      assert.equal(await snackbar(page), 'reserved free appointment');
       assert.ok(layerRequests().every((r) => r.query['Content-Language'] === 'en'));
     } finally {
       await context.close();
@@ -158,7 +162,7 @@ describe('booking', () => {
       await chooseDay(page, '60', '2027-01-10');
       await page.getByTestId('booking.slot_list.item.0').click();
       await page.getByTestId('booking.reserve').click();
-      await page.getByTestId('payment.coupon_page').waitFor();
+      await page.getByTestId('payment.coupon.page').waitFor();
       await page.getByTestId('payment.coupon.chip.details').waitFor();
       assert.match(await page.getByTestId('payment.coupon.amount').inputValue(), /150/);
       await page.getByTestId('widgets.app_bar.back').last().click();

@@ -61,14 +61,14 @@ describe('payments', () => {
     await page.getByTestId('payment.coupon.discounted').waitFor();
     assert.equal(
       await page.getByTestId('payment.coupon.discounted').textContent(),
-      'Amount after discount 120.00',
+      'Amount after discount 120.00 Saudi Riyal',
     );
     await page.getByTestId('payment.coupon.buy').click();
     await page.getByTestId('payment.card_page').waitFor();
     const src = await page.locator('iframe').getAttribute('src');
     assert.equal(
       src,
-      `${session.baseUrl}single/payment/process?order_id=15&order_amount=15000&order_type=1&platform=1&language=en`,
+      `${session.baseUrl}single/payment/process?order_id=15&order_amount=12000&order_type=1&platform=1&language=en`,
     );
     await payByCard(page, '#pay');
     await page.getByTestId('payment.status.paid').waitFor({ timeout: 10_000 });
@@ -94,21 +94,22 @@ describe('payments', () => {
     assert.equal(requests('v1/orders/501').length, 1);
   });
 
-  it('cash back pays part of a consultation and the card page opens for the rest', async () => {
+  it('cash back pays a consultation whole: no card page, the appointments open', async () => {
     const { page } = await openAs(session, 'patient');
     await payFor(page, '15', 'singleAppointment');
     await page.getByTestId('payment.coupon.cash_back').click();
     await page.getByTestId('payment.coupon.credit.0').waitFor();
     await page.getByTestId('payment.coupon.buy').click();
-    await page.getByTestId('payment.card_page').waitFor();
-    assert.equal(order('15').total, '110.00');
+    await page.getByTestId('appointments.chip.1').waitFor();
+    assert.equal(await page.getByTestId('payment.card_page').count(), 0);
+    assert.equal(Number(order('15').status), 2);
   });
 
   it('leaving the coupon page by its back arrow cancels the pending consultation', async () => {
     const { page } = await openAs(session, 'patient');
     await payFor(page, '15', 'singleAppointment');
-    await page.getByTestId('payment.coupon_page').getByTestId('widgets.app_bar.back').click();
-    await page.getByTestId('payment.coupon_page').waitFor({ state: 'detached' });
+    await page.getByTestId('payment.coupon.page').getByTestId('widgets.app_bar.back').click();
+    await page.getByTestId('payment.coupon.page').waitFor({ state: 'detached' });
     assert.equal(requests('v2/cancel/single/appointment/payment').length, 1);
     assert.equal(Number(order('15').status), 4);
   });
@@ -137,7 +138,7 @@ describe('payments', () => {
     await page.getByTestId('payment.coupon.instalments').click();
     await page.getByTestId('payment.instalment_sheet').waitFor();
     await page.frameLocator('iframe').locator('#authorise').click();
-    await page.getByTestId('payment.coupon_page').waitFor({ state: 'detached' });
+    await page.getByTestId('payment.coupon.page').waitFor({ state: 'detached' });
     const [processed] = requests('v2/tabby/payment/process');
     // "type" goes as the JSON integer 1.
     assert.equal(toJson(processed.body), '{"type":1,"payment_id":"tabby-pay-1"}');
@@ -153,7 +154,7 @@ describe('payments', () => {
     await page.frameLocator('iframe').locator('#reject').click();
     await page.getByTestId('payment.instalment_sheet').waitFor({ state: 'detached' });
     await page.getByTestId('snackbar.message').waitFor();
-    assert.equal(await page.getByTestId('payment.coupon_page').count(), 1);
+    assert.equal(await page.getByTestId('payment.coupon.page').count(), 1);
     assert.equal(requests('v2/tabby/payment/process').length, 0);
     assert.equal(Number(order('16').status), 1);
   });

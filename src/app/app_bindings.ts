@@ -6,7 +6,6 @@ import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runn
 import type { AppointmentsController } from '@/features/appointments/controllers/appointments.controller';
 import type { BookAppointmentController } from '@/features/appointments/controllers/book_appointment.controller';
 import { CallController } from '@/features/appointments/controllers/call.controller';
-import type { ChatController } from '@/features/appointments/controllers/chat_controller';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
 import type { ResetPasswordController } from '@/features/auth/controllers/reset_password.controller';
 import type { AvailableAppointmentsController } from '@/features/available_appointments/controllers/available_appointments.controller';
@@ -28,6 +27,7 @@ import type { MedicinesAndMedicalAnalysisController } from '@/features/patient/m
 import type { PatientPackagesController } from '@/features/patient/patient_packages/controllers/patient_packages.controller';
 import type { SuccessStoriesController } from '@/features/patient/success_stories/controllers/success_stories.controller';
 import type { PaymentController } from '@/features/payment/controllers/payment.controller';
+import type { WalletController } from '@/features/payment/controllers/wallet.controller';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import type { HealthStuffController } from '@/features/readable_content/controllers/health_stuff.controller';
 import type { RecommendationsController } from '@/features/recommendations/controllers/recommendations.controller';
@@ -54,6 +54,7 @@ export const AppBindings = {
         ...deps,
         profile: () => registry.find(ProfileController),
         notifications: () => registry.find(NotificationController),
+        endCall: () => registry.find(CallController).endForSignOut(),
       }),
     );
     registry.put(LayoutController, new LayoutController());
@@ -64,7 +65,7 @@ export const AppBindings = {
 
     // Kept factories, bound by name so that no controller's code is in the start-up
     // bundle: each comes with its screens and belongs to the route current at its first lookup.
-    registry.lazyPutNamed<typeof ChatController>('ChatController');
+    // Not the appointment chat's: each chat page makes its own, so that two open chats never share one.
     registry.lazyPutNamed<typeof ShippingAddressesController>('ShippingAddressesController');
     registry.lazyPutNamed<typeof LibraryController>('LibraryController');
     registry.lazyPutNamed<typeof HealthStuffController>('HealthStuffController');
@@ -75,7 +76,8 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof FaqsController>('FaqsController');
     registry.lazyPutNamed<typeof BlinksController>('BlinksController');
     registry.lazyPutNamed<typeof BookAppointmentController>('BookAppointmentController');
-    registry.lazyPutNamed<typeof PaymentController>('PaymentController');
+    registry.lazyPutNamed<typeof PaymentController>('PaymentController', deps);
+    registry.lazyPutNamed<typeof WalletController>('WalletController', deps);
     registry.lazyPutNamed<typeof CustomPackageController>('CustomPackageController');
     registry.lazyPutNamed<typeof RecommendationsController>('RecommendationsController');
     registry.lazyPutNamed<typeof AvailableAppointmentsController>(

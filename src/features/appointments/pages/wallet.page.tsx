@@ -14,11 +14,11 @@ import { appNavigator, type RouteHandle } from '@/core/routes/app_navigator';
 import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { asWritten, tr } from '@/core/translations/app_translations';
 import { CashBackDialog } from '@/features/appointments/widgets/cash_back_dialog.widget';
 import { CountUp } from '@/features/appointments/widgets/count_up.widget';
-import { PaymentController } from '@/features/payment';
+import { WalletController } from '@/features/payment';
 import type { WalletItem } from '@/shared/models/wallet.model';
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
 import { InfoRow } from '@/shared/widgets/cards/list_tiles.widget';
@@ -41,7 +41,7 @@ const iconOf = (type: string | undefined) =>
 export const WalletPage = definePage(
   'WalletPage',
   observer(function WalletPage() {
-    const payment = useController(PaymentController);
+    const payment = useController(WalletController);
     const { width, height } = useWindowDimensions();
     useEffect(() => {
       void payment.getWallet();
@@ -144,10 +144,14 @@ const styles = StyleSheet.create({
   },
   summaryHead: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.sm },
   summaryImage: { width: 40, height: 40, marginEnd: Spacing.sm },
-  summaryTitle: { fontSize: TextSizes.heading, fontWeight: '700', color: Palette.darkText },
+  summaryTitle: {
+    fontSize: TextSizes.heading,
+    fontWeight: FontWeights.bold,
+    color: Palette.darkText,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap, marginTop: Spacing.lg },
   tile: { alignItems: 'center', justifyContent: 'center' },
   tileImage: { width: 40, height: 40 },
   tileLabel: { fontSize: TextSizes.body, color: Palette.darkText, marginTop: Spacing.xs },
-  count: { fontSize: TextSizes.display, fontWeight: '800', color: Palette.primary },
+  count: { fontSize: TextSizes.display, fontWeight: FontWeights.extraBold, color: Palette.primary },
 });

@@ -13,7 +13,7 @@ import { appNavigator, type RouteHandle } from '@/core/routes/app_navigator';
 import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { AuthController, type TermsKind } from '@/features/auth/controllers/auth.controller';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   title: {
     color: Palette.black,
     fontSize: TextSizes.heading,
-    fontWeight: '600',
+    fontWeight: FontWeights.semibold,
     marginBottom: Spacing.md,
   },
   empty: { alignItems: 'center' },
