@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { registry } from '@/core/routes/controller_registry';
 import { tr } from '@/core/translations/app_translations';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
+import { idleAccount } from '@/test/account_stubs';
 import { FakeRequests } from '@/test/fake_requests';
 
 import { TermsDialog } from './terms_dialog.widget';
@@ -17,8 +18,7 @@ beforeEach(() => {
     AuthController,
     new AuthController({
       requests: new FakeRequests(),
-      profile: () => ({ initProfile: async () => {}, clearProfile: () => {} }),
-      notifications: () => ({ getNotifications: async () => {}, clearNotifications: () => {} }),
+      ...idleAccount,
       termsText: async (kind) => {
         asked.push(kind);
         return text;

@@ -7,6 +7,7 @@ import { NavigatorHost } from '@/core/routes/navigator_host';
 import { AuthController } from '@/features/auth';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { ProfileModel } from '@/shared/models/profile.model';
+import { idleAccount } from '@/test/account_stubs';
 import { FakeRequests } from '@/test/fake_requests';
 
 import { ProfilePage } from './profile.page';
@@ -22,7 +23,7 @@ describe('ProfilePage', () => {
       new AuthController({
         requests,
         profile: () => profiles,
-        notifications: () => ({ getNotifications: async () => {}, clearNotifications: () => {} }),
+        notifications: idleAccount.notifications,
       }),
     );
     appNavigator.transitionMs = 0;
