@@ -52,6 +52,8 @@ export const AppBindings = {
       AuthController,
       new AuthController({
         ...deps,
+        profile: () => registry.find(ProfileController),
+        notifications: () => registry.find(NotificationController),
         endCall: () => registry.find(CallController).endForSignOut(),
       }),
     );
