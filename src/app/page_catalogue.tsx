@@ -136,8 +136,12 @@ const pages = {
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
   EStorePage: soon('EStorePage', 'ecommerce'),
   CartPage: soon('CartPage', 'cart'),
-  PackagePage: soon('PackagePage', 'buy_package'),
-  CustomPackagePage: soon('CustomPackagePage', 'make_your_package'),
+  PackagePage: lazyPage('PackagePage', () =>
+    import('@/features/patient/patient_packages/pages/package.page').then((m) => m.PackagePage),
+  ),
+  CustomPackagePage: lazyPage('CustomPackagePage', () =>
+    import('@/features/custom_package/pages/custom_package.page').then((m) => m.CustomPackagePage),
+  ),
 
   // Care records and specialist tools
   AppointmentsSpecialist: soon('AppointmentsSpecialist', 'my appointments'),
