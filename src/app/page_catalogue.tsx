@@ -1,4 +1,4 @@
-import type { PageComponent } from '@/core/routes/page';
+import { withOptions, type PageComponent } from '@/core/routes/page';
 import type { TextKey } from '@/core/translations/app_translations';
 import type { AppPageArgs } from '@/shared/pages/page_args';
 import type { PageCatalogue } from '@/shared/pages/pages';
@@ -17,6 +17,10 @@ const soon = <K extends keyof AppPageArgs>(name: K, title?: TextKey) =>
       m.placeholderPage<AppPageArgs[K]>(name, title),
     ),
   );
+
+// Pages a guest meets the sign-in page for, from whichever opener.
+const signedInOnly = <P extends object>(page: PageComponent<P>) =>
+  withOptions(page, { signedInOnly: true });
 
 const pages = {
   // Accounts and start
@@ -85,9 +89,11 @@ const pages = {
       (m) => m.SpecialistDetailsPage,
     ),
   ),
-  BookAppointmentPage: lazyPage('BookAppointmentPage', () =>
-    import('@/features/appointments/pages/book_appointment.page').then(
-      (m) => m.BookAppointmentPage,
+  BookAppointmentPage: signedInOnly(
+    lazyPage('BookAppointmentPage', () =>
+      import('@/features/appointments/pages/book_appointment.page').then(
+        (m) => m.BookAppointmentPage,
+      ),
     ),
   ),
   AppointmentsPage: lazyPage('AppointmentsPage', () =>
@@ -98,9 +104,11 @@ const pages = {
       (m) => m.SpecialistAppointmentsPage,
     ),
   ),
-  AppointmentWaitingPage: lazyPage('AppointmentWaitingPage', () =>
-    import('@/features/appointments/pages/appointment_waiting.page').then(
-      (m) => m.AppointmentWaitingPage,
+  AppointmentWaitingPage: signedInOnly(
+    lazyPage('AppointmentWaitingPage', () =>
+      import('@/features/appointments/pages/appointment_waiting.page').then(
+        (m) => m.AppointmentWaitingPage,
+      ),
     ),
   ),
   ServicesPage: lazyPage('ServicesPage', () =>
@@ -136,11 +144,17 @@ const pages = {
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
   EStorePage: soon('EStorePage', 'ecommerce'),
   CartPage: soon('CartPage', 'cart'),
-  PackagePage: lazyPage('PackagePage', () =>
-    import('@/features/patient/patient_packages/pages/package.page').then((m) => m.PackagePage),
+  PackagePage: signedInOnly(
+    lazyPage('PackagePage', () =>
+      import('@/features/patient/patient_packages/pages/package.page').then((m) => m.PackagePage),
+    ),
   ),
-  CustomPackagePage: lazyPage('CustomPackagePage', () =>
-    import('@/features/custom_package/pages/custom_package.page').then((m) => m.CustomPackagePage),
+  CustomPackagePage: signedInOnly(
+    lazyPage('CustomPackagePage', () =>
+      import('@/features/custom_package/pages/custom_package.page').then(
+        (m) => m.CustomPackagePage,
+      ),
+    ),
   ),
 
   // Care records and specialist tools
@@ -154,7 +168,7 @@ const pages = {
   ConsultingMainPage: soon('ConsultingMainPage'),
   ConsultancyDetails: soon('ConsultancyDetails'),
   SpecialistConsultancyDetailsScreen: soon('SpecialistConsultancyDetailsScreen'),
-  SurveyPage: soon('SurveyPage', 'survey'),
+  SurveyPage: signedInOnly(soon('SurveyPage', 'survey')),
 
   // Health content and community
   ClinicLibraryPage: soon('ClinicLibraryPage', 'clinic_library'),
