@@ -43,17 +43,13 @@ async function setUp(offerReply: FakeReply = offer) {
   const requests = new FakeRequests().reply(GetPricingAction, offerReply);
   const nav = new AppNavigator(new ControllerRegistry(), { isShowing: false, close() {} });
   nav.transitionMs = 0;
-  const log: string[] = [];
   const opened: { name: string; args: CouponArgs }[] = [];
   const deps: CustomPackageDeps = {
     requests,
     nav,
-    ui: () => ({
-      showLoading: () => log.push('loading'),
-      dismiss: () => log.push('dismiss'),
-      showError: (m) => log.push(`error: ${m}`),
-    }),
-    showSnackbar: (text, seconds) => log.push(`snackbar ${seconds ?? 2}s: ${text}`),
+    // The overlay and the snackbar write to one log, in the order the user sees them.
+    ui: () => requests.requestUi,
+    showSnackbar: (text, seconds) => requests.ui.push(`snackbar ${seconds ?? 2}s: ${text}`),
     pages: {
       to: ((name: string, args: CouponArgs) => {
         opened.push({ name, args });
@@ -68,6 +64,7 @@ async function setUp(offerReply: FakeReply = offer) {
   const count = (times: number, index = 0) => {
     for (let i = 0; i < times; i++) controller.add(index);
   };
+  const log = requests.ui;
   return { controller, requests, nav, builder, log, opened, count };
 }
 

@@ -23,17 +23,13 @@ function setUp() {
   const requests = new FakeRequests().reply(GetPackagesAction, listJson);
   const nav = new AppNavigator(new ControllerRegistry(), { isShowing: false, close() {} });
   nav.transitionMs = 0;
-  const log: string[] = [];
   const sheets: PrePaymentModel[] = [];
   const controller = new PatientPackagesController({
     requests,
     nav,
-    ui: () => ({
-      showLoading: () => log.push('loading'),
-      dismiss: () => log.push('dismiss'),
-      showError: (m) => log.push(`error: ${m}`),
-    }),
-    showSnackbar: (text, seconds) => log.push(`snackbar ${seconds}s: ${text}`),
+    // The overlay and the snackbar write to one log, in the order the user sees them.
+    ui: () => requests.requestUi,
+    showSnackbar: (text, seconds) => requests.ui.push(`snackbar ${seconds}s: ${text}`),
   });
   const page = nav.to(Page)!;
   const buy = async (reply: FakeReply, id: string | undefined) => {
@@ -41,6 +37,7 @@ function setUp() {
     controller.newBuyPackage((p) => sheets.push(p), { id });
     await requests.settle();
   };
+  const log = requests.ui;
   return { controller, requests, nav, page, log, sheets, buy };
 }
 
