@@ -106,7 +106,7 @@ describe('video call', () => {
       assert.ok(start);
       assert.deepEqual(
         [start.x, start.y, start.width, start.height],
-        [390 - 140, 844 - 250, 140, 200],
+        [412 - 140, 915 - 250, 140, 200],
       );
 
       // Dragged far past the edges, it stays on the screen.
@@ -116,7 +116,7 @@ describe('video call', () => {
       await page.mouse.up();
       const dragged = await overlay.boundingBox();
       assert.ok(dragged);
-      assert.deepEqual([dragged.x, dragged.y], [390 - 140, 844 - 200]);
+      assert.deepEqual([dragged.x, dragged.y], [412 - 140, 915 - 200]);
 
       // A double tap shows its controls; close ends the call and keeps the page.
       await page.getByTestId('call.overlay.surface').dblclick();

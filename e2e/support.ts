@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { afterEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { headlessArgs } from '../scripts/chromium';
 import { grantToken } from '../stand-in/routes/auth';
@@ -34,6 +41,147 @@ export async function startSession(): Promise<Session> {
       await standIn.app.close();
     },
   };
+}
+
+/**
+ * Chrome on an Android phone of a Pixel's size: touch, and the page laid out
+ * by its viewport meta as a phone's engine does, where content wider than the
+ * screen widens the layout viewport instead of being clipped.
+ */
+export const phone = {
+  viewport: { width: 412, height: 915 },
+  screen: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+    'Chrome/131.0.0.0 Mobile Safari/537.36',
+} as const satisfies BrowserContextOptions;
+
+/** What left a page of the test scrolled sideways or wider than the screen. */
+const layoutFaults: string[] = [];
+
+// Any sideways offset seen while a test ran fails that test, whichever step caused it.
+afterEach(() => {
+  const seen = layoutFaults.splice(0);
+  assert.deepEqual(seen, [], `the page went sideways:\n${seen.join('\n')}`);
+});
+
+// The document's sideways state, as the page sees it: null while it sits straight.
+const sidewaysProbe = `() => {
+  // A page without a viewport meta is laid out 980 wide on a phone by design.
+  if (!document.querySelector('meta[name="viewport"]')) return null;
+  const visual = window.visualViewport;
+  const faults = [];
+  if (window.scrollX !== 0) faults.push('scrollX ' + window.scrollX);
+  if (visual && visual.pageLeft !== 0) faults.push('visual viewport at x ' + visual.pageLeft);
+  if (visual && window.innerWidth > Math.ceil(visual.width * visual.scale)) {
+    faults.push('layout viewport ' + window.innerWidth + ' wide, visual ' + visual.width);
+  }
+  return faults.length ? faults.join(', ') : null;
+}`;
+
+/**
+ * A browser context like a phone's (`phone`, then `options`), whose pages
+ * report each time the document goes sideways; the running test then fails.
+ */
+export async function newPhoneContext(
+  session: Session,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await session.browser.newContext({ ...phone, ...options });
+  // Test callbacks run in the page come from tsx, which names functions with a helper.
+  await context.addInitScript({ content: 'window.__name = window.__name || ((f) => f);' });
+  await context.exposeBinding('__clinicSideways', ({ page }, fault: string) => {
+    layoutFaults.push(`${page.url()}: ${fault}`);
+  });
+  await context.addInitScript({
+    content: `(() => {
+      const offset = ${sidewaysProbe};
+      let last = null;
+      const check = () => {
+        const now = offset();
+        if (now !== null && now !== last) window.__clinicSideways(now);
+        last = now;
+      };
+      addEventListener('scroll', check, { capture: true, passive: true });
+      addEventListener('resize', check);
+      // Layout changes come without a scroll event, such as a wide box drawn later.
+      setInterval(check, 250);
+    })();`,
+  });
+  return context;
+}
+
+/**
+ * Fails unless the screen now showing is drawn where the user looks: the
+ * document not scrolled sideways, and some text of it inside the visible
+ * viewport (not transparent, hidden or off to a side).
+ */
+export async function assertOnScreen(page: Page, screenName: string): Promise<void> {
+  const offset = (await page.evaluate(`(${sidewaysProbe})()`)) as string | null;
+  assert.equal(offset, null, `${screenName}: the page is scrolled sideways`);
+  const seen = await page.evaluate(() => {
+    const width = window.visualViewport?.width ?? window.innerWidth;
+    const height = window.visualViewport?.height ?? window.innerHeight;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let seen: string | null = null;
+    for (let node = walker.nextNode(); node && seen === null; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const parent = node.parentElement;
+      if (!text || !parent) continue;
+      if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const inView = Array.from(range.getClientRects()).some(
+        (r) =>
+          r.width > 0 &&
+          r.height > 0 &&
+          r.right > 0 &&
+          r.bottom > 0 &&
+          r.left < width &&
+          r.top < height,
+      );
+      if (inView) seen = text;
+    }
+    return seen;
+  });
+  assert.ok(seen !== null, `${screenName}: no text inside the visible screen`);
+}
+
+/** Waits for the element `testId` to show, then checks the screen is drawn on the phone. */
+export async function screenShows(page: Page, testId: string, timeout?: number): Promise<void> {
+  await page.getByTestId(testId).first().waitFor({ timeout });
+  await assertOnScreen(page, testId);
+}
+
+/**
+ * Fails when a screenshot of the page is blank: nearly all one colour, as a
+ * page drawn off to the side leaves it.
+ */
+export async function assertPainted(page: Page, screenName: string): Promise<void> {
+  const shot = (await page.screenshot({ scale: 'css' })).toString('base64');
+  const { share, colours } = await page.evaluate(async (png) => {
+    const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const counts = new Map<number, number>();
+    for (let i = 0; i < data.length; i += 4) {
+      // Colours to 5 bits a channel, so the noise of scaling makes no new ones.
+      const key = ((data[i] >> 3) << 10) | ((data[i + 1] >> 3) << 5) | (data[i + 2] >> 3);
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    return { share: Math.max(...counts.values()) / (data.length / 4), colours: counts.size };
+  }, shot);
+  assert.ok(
+    share < 0.9 && colours >= 16,
+    `${screenName}: the screen is blank (${Math.round(share * 100)}% one colour, ${colours} colours)`,
+  );
+  await assertOnScreen(page, screenName);
 }
 
 export interface StoredSettings {
@@ -88,7 +236,7 @@ export async function openApp(
   session: Session,
   settings: StoredSettings = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await newPhoneContext(session);
   const box: Record<string, unknown> = {};
   if (settings.locale) box.locale = settings.locale;
   if (settings.role !== undefined) box.role = settings.role;
@@ -99,8 +247,6 @@ export async function openApp(
       sessionStorage.setItem('seeded', '1');
     }
   }, JSON.stringify(box));
-  // Test callbacks run in the page come from tsx, which names functions with a helper.
-  await context.addInitScript({ content: 'window.__name = window.__name || ((f) => f);' });
   const page = await context.newPage();
   if (settings.token !== undefined) {
     // Any page of the origin that is not the app will do.
