@@ -3,7 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { emitPush, openAs, startSession, type Role, type Session } from './support';
+import {
+  closeEntryDialogs,
+  emitPush,
+  openAs,
+  sendInChat,
+  startSession,
+  type Role,
+  type Session,
+} from './support';
 import { startChatDatabase, type ChatDatabaseServer } from '../stand-in/chat_database';
 import { chatSeed } from '../stand-in/data/chat_seed';
 
@@ -35,26 +43,6 @@ async function openChat(who: Role, locale: 'ar' | 'en', id = '501') {
   return opened;
 }
 
-/** Closes the entry dialogs that stand over a freshly opened chat. */
-async function closeEntryDialogs(page: Page) {
-  // The terms always open; the services open above them only for some appointments.
-  await byId(page, 'appointment_terms.next').waitFor();
-  const services = byId(page, 'appointment_services.next');
-  // Both load their code on first show, so the services may draw a moment later.
-  await services.waitFor({ timeout: 2000 }).catch(() => undefined);
-  if (await services.isVisible()) {
-    await services.click();
-    await byId(page, 'appointment_services').waitFor({ state: 'detached' });
-  }
-  await byId(page, 'appointment_terms.next').click();
-  await byId(page, 'appointment_terms').waitFor({ state: 'detached' });
-}
-
-async function send(page: Page, text: string) {
-  await byId(page, 'chat_ui.composer.field').fill(text);
-  await byId(page, 'chat_ui.composer.send').click();
-}
-
 /** The kinds of the chat's messages, in the order drawn. */
 const messageKinds = (page: Page) =>
   page
@@ -78,9 +66,9 @@ describe('the appointment chat between two phones', () => {
 
     await byId(patient.page, 'chat_ui.composer.field').waitFor();
     await patient.page.getByPlaceholder('رسالتك').waitFor();
-    await send(patient.page, 'عندي سؤال عن الحمية');
+    await sendInChat(patient.page, 'عندي سؤال عن الحمية');
     await specialist.page.getByText('عندي سؤال عن الحمية').waitFor();
-    await send(specialist.page, 'Sure, go ahead');
+    await sendInChat(specialist.page, 'Sure, go ahead');
     await patient.page.getByText('Sure, go ahead').waitFor();
 
     // A picture from the patient, a document from the specialist.
@@ -128,7 +116,7 @@ describe('the appointment chat between two phones', () => {
     await patient.page.getByPlaceholder('The chat is unavailable right now').waitFor();
     db = startChatDatabase(dbPort, chatSeed());
     await patient.page.getByPlaceholder('Your message').waitFor({ timeout: 60_000 });
-    await send(patient.page, 'back again');
+    await sendInChat(patient.page, 'back again');
     await patient.page.getByText('back again').waitFor();
     await patient.context.close();
   });

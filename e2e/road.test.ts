@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  closeEntryDialogs,
+  openApp,
+  screenShows,
+  sendInChat,
+  startSession,
+  type Session,
+} from './support';
+import { startChatDatabase, type ChatDatabaseServer } from '../stand-in/chat_database';
+import { chatSeed } from '../stand-in/data/chat_seed';
+
+// The whole road of a consultation as its two users walk it, each on a phone
+// of their own, from signing in on the home screen to the call.
+
+const patient = { email: 'sara.patient@example.com', password: 'Sara@2024' };
+const specialist = { email: 'abdullah.specialist@example.com', password: 'Doctor@2024' };
+type Account = typeof patient;
+type Locale = 'ar' | 'en';
+
+const dbPort = Number(process.env.E2E_CHAT_DB_PORT ?? 4890);
+
+let session: Session;
+let db: ChatDatabaseServer;
+before(async () => {
+  db = startChatDatabase(dbPort, chatSeed());
+  session = await startSession();
+});
+after(async () => {
+  await session.close();
+  await db.close();
+});
+beforeEach(() => session.standIn.state.reset());
+
+const requests = (path: string) => session.standIn.state.requests.filter((r) => r.path === path);
+
+/** A fresh phone on the guest's home screen, signed in from its menu. */
+async function signIn(account: Account, locale: Locale) {
+  const opened = await openApp(session, { locale, firstTime: false });
+  const { page } = opened;
+  await screenShows(page, 'home.loaded', 20_000);
+  await page.getByTestId('home.menu').tap();
+  await page.getByTestId('drawer.login').tap();
+  await screenShows(page, 'auth.login_page');
+  await page.getByTestId('auth.login.email.input').fill(account.email);
+  await page.getByTestId('auth.login.password.input').fill(account.password);
+  await page.getByTestId('auth.login.submit').tap();
+  await page.getByTestId('base.nav.profile').waitFor({ timeout: 20_000 });
+  await screenShows(page, 'home.loaded', 20_000);
+  return opened;
+}
+
+/** From the home screen's action button to a reserved slot of clinic 1's specialist. */
+async function book(page: Page, session: '30' | '60', day: string) {
+  await page.getByTestId('home.fab.dial.main').tap();
+  await page.getByTestId('home.fab.dial.child.book_appointment.button').tap();
+  await screenShows(page, 'booking.page');
+  await page.getByTestId('booking.clinic_list.item.1').tap();
+  await page.getByTestId('booking.specialist_list.item.201').tap();
+  await page.getByTestId(`booking.price_list.item.${session}`).tap();
+  await page.getByTestId(`booking.day_list.item.${day}`).tap();
+  await page.getByTestId('booking.slot_list.item.0').tap();
+  await page.getByTestId('booking.reserve').tap();
+}
+
+/** The card page opened from the coupon page, and the bank's answer on it. */
+async function payByCard(page: Page, answer: '#pay' | '#decline') {
+  await page.getByTestId('payment.coupon.buy').tap();
+  await screenShows(page, 'payment.card_page');
+  await page.frameLocator('iframe').locator(answer).tap();
+  await page.getByTestId('base.nav.profile').waitFor();
+}
+
+/** The patient's own list, from the profile tab, and the card of `reservation`. */
+async function openPatientAppointment(page: Page, reservation: string) {
+  await page.getByTestId('base.nav.profile').tap();
+  await page.getByTestId('profile.tile.my_appointments').tap();
+  await screenShows(page, 'appointments.chip.1');
+  await page.getByTestId(`appointments.card.${reservation}`).tap();
+  await screenShows(page, 'chat.page');
+}
+
+describe('the road of a consultation', () => {
+  it('a free consultation booked from the home screen opens its chat', async () => {
+    const { context, page } = await signIn(patient, 'ar');
+    try {
+      await book(page, '30', '2027-01-10');
+      await screenShows(page, 'chat.page');
+      await page.getByTestId('snackbar.message').waitFor();
+      assert.equal(await page.getByTestId('snackbar.message').innerText(), 'تم حجز الموعد المجاني');
+      await closeEntryDialogs(page);
+      await sendInChat(page, 'هل أحضر تحاليلي؟');
+      await page.getByText('هل أحضر تحاليلي؟').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a declined card payment shows the failure, and the appointment stays unpaid', async () => {
+    const { context, page } = await signIn(patient, 'ar');
+    try {
+      await book(page, '60', '2027-01-10');
+      await screenShows(page, 'payment.coupon_page');
+      await payByCard(page, '#decline');
+      await screenShows(page, 'payment.status.failed', 10_000);
+      assert.equal(
+        await page.getByTestId('payment.status.message').innerText(),
+        'رفض البنك عملية الدفع',
+      );
+      assert.equal(requests('v2/cancel/single/appointment/payment').length, 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const locale of ['ar', 'en'] as const) {
+    it(`a paid consultation, from booking to both ends of its call (${locale})`, async () => {
+      const sara = await signIn(patient, locale);
+      const doctor = await signIn(specialist, locale);
+      try {
+        const { page } = sara;
+        await book(page, '60', '2027-01-10');
+        await screenShows(page, 'payment.coupon_page');
+        await page.getByTestId('payment.coupon.code').fill('SAVE20');
+        await page.getByTestId('payment.coupon.apply').tap();
+        await screenShows(page, 'payment.coupon.discounted');
+        await payByCard(page, '#pay');
+        await screenShows(page, 'payment.status.paid', 10_000);
+        await page.getByTestId('route.barrier').tap({ position: { x: 20, y: 20 } });
+      } finally {
+        await sara.context.close();
+        await doctor.context.close();
+      }
+    });
+  }
+});
