@@ -230,13 +230,15 @@ export async function sealToken(page: Page, token: string): Promise<void> {
 
 /**
  * A fresh browser profile whose settings box holds `settings` before the app
- * starts (the box is the app's own localStorage entry "box:appBox").
+ * starts (the box is the app's own localStorage entry "box:appBox");
+ * `contextOptions` go over the phone's (`newPhoneContext`).
  */
 export async function openApp(
   session: Session,
   settings: StoredSettings = {},
+  contextOptions: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(session);
+  const context = await newPhoneContext(session, contextOptions);
   const box: Record<string, unknown> = {};
   if (settings.locale) box.locale = settings.locale;
   if (settings.role !== undefined) box.role = settings.role;
@@ -273,6 +275,7 @@ export function openAs(
   session: Session,
   who: Role,
   settings: Omit<StoredSettings, 'role' | 'token'> = {},
+  contextOptions?: BrowserContextOptions,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const stored: StoredSettings = { firstTime: false, ...settings };
   if (who !== 'guest') {
@@ -280,7 +283,7 @@ export function openAs(
     stored.role = role;
     stored.token = grantToken(session.standIn.state, id, `${who}-token`);
   }
-  return openApp(session, stored);
+  return openApp(session, stored, contextOptions);
 }
 
 /** Closes the entry dialogs that stand over a freshly opened chat. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserType } from '@/core/constants/enums';
+import { appNavigator } from '@/core/routes/app_navigator';
 import { registry } from '@/core/routes/controller_registry';
 import type { ChatDatabase } from '@/core/services/chat_database/chat_database.types';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
@@ -48,14 +49,19 @@ let opened: string[];
 let makeController: () => ChatController;
 beforeAll(() => registry.lazyPut(ChatController, () => makeController()));
 
-function register(appointment: AppointmentModel) {
+/** The chat's controller, with the appointment its details request answers, or fails with. */
+function register(appointment: AppointmentModel | Error) {
   const base = productionChatDeps();
   makeController = () =>
     new ChatController({
       database: memory.database,
       requests: {
         ...base.requests,
-        details: async (id) => (asked.push(id), appointment),
+        details: async (id) => {
+          asked.push(id);
+          if (appointment instanceof Error) throw appointment;
+          return appointment;
+        },
         pay: () => void opened.push('pay'),
       },
       navigation: {
@@ -100,6 +106,8 @@ describe('ChatPage', () => {
     );
     openPage();
     await screen.findByTestId('chat.view');
+    // The waiting page's bar has made way for the chat's own.
+    expect(screen.getAllByTestId('widgets.app_bar')).toHaveLength(1);
     expect(asked).toEqual(['501']);
     expect(screen.getAllByText('Dr. Sami').length).toBeGreaterThan(0);
     expect([...memory.listeners.keys()]).toEqual(['chats/chat_9001', 'behaviors/behavior_9001']);
@@ -119,6 +127,17 @@ describe('ChatPage', () => {
     page.unmount();
     expect([...memory.listeners.values()].every((set) => set.size === 0)).toBe(true);
     expect(registry.has(ChatController)).toBe(false);
+  });
+
+  it('an appointment that cannot be had shows the message under a bar with a way back', async () => {
+    const back = jest.spyOn(appNavigator, 'back').mockReturnValue(true);
+    register(new Error('Appointment not found'));
+    openPage();
+    expect(await screen.findByText('Appointment not found')).toBeTruthy();
+    expect(screen.getAllByTestId('widgets.app_bar')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('widgets.app_bar.back'));
+    expect(back).toHaveBeenCalledTimes(1);
+    back.mockRestore();
   });
 
   it('an unpaid appointment shows an empty chat behind the payment', async () => {

@@ -63,6 +63,19 @@ export const ChatPage = definePage(
   observer(function ChatPage({ id }: { id: string }) {
     const controller = useController(ChatController);
     const [future] = useState(() => controller.loadAppointment(id));
+    // The chat's own bar names the other party once the appointment is in;
+    // until then, and when it cannot be had, this one keeps a way back.
+    const [loaded, setLoaded] = useState(false);
+    useEffect(() => {
+      let shown = true;
+      future.then(
+        () => shown && setLoaded(true),
+        () => undefined,
+      );
+      return () => {
+        shown = false;
+      };
+    }, [future]);
     // The chat view's code loads while the appointment and the chat do.
     useEffect(() => void preloadChatView().catch(() => undefined), []);
 
@@ -79,6 +92,7 @@ export const ChatPage = definePage(
 
     return (
       <View style={styles.page} testID="chat.page">
+        {!loaded && appbarWidget('chat', { centerTitle: true })}
         <CustomFutureBuilder
           future={future}
           builder={() => <ChatScreen controller={controller} />}
