@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, startSession, type Session } from './support';
-import { callAppointments } from '../stand-in/routes/call';
+import { byReservation } from '../stand-in/store';
 
 // Seeded accounts of the stand-in and their running appointment.
 const patientId = 101;
@@ -40,7 +40,7 @@ describe('video call', () => {
   beforeEach(() => session.standIn.state.reset());
 
   const state = () => session.standIn.state;
-  const seed = () => callAppointments(state())[0];
+  const seed = () => byReservation(state(), '6001')!;
   const requests = (path: string) => state().requests.filter((r) => r.path === path);
 
   /** Makes the running appointment the user's current one, as the profile reports it. */

@@ -36,15 +36,30 @@ export function dayAfter(today: Date, days: number): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
 }
 
+/** "YYYY-MM-DD HH:MM:00" of a local time, seconds dropped. */
+function isoMinute(time: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${isoDay(time)} ${pad(time.getHours())}:${pad(time.getMinutes())}:00`;
+}
+
+const offset = (sign: string | undefined, n: string | undefined) =>
+  sign === undefined ? 0 : Number(`${sign}${n}`);
+
 /**
- * Seed files write dates as offsets from the day they are loaded, so that
- * remaining days and upcoming or past dates hold on any day: "{today}",
- * "{today+13}", "{today-20} 10:00:00" become "2027-01-04"-style dates.
+ * Seed files write dates as offsets from the moment they are loaded, so that
+ * remaining days and upcoming, running or past appointments hold on any day:
+ * "{today}", "{today+13}", "{today-20} 10:00:00" become "2027-01-04"-style
+ * dates, and "{now}", "{now+3m}" the whole minute of loading (plus minutes)
+ * as "2027-01-04 09:41:00".
  */
 export function resolveDates(text: string, today: Date): string {
-  return text.replace(/\{today(?:([+-])(\d+))?\}/g, (_, sign?: string, days?: string) =>
-    isoDay(dayAfter(today, sign === undefined ? 0 : Number(`${sign}${days}`))),
-  );
+  return text
+    .replace(/\{today(?:([+-])(\d+))?\}/g, (_, sign?: string, days?: string) =>
+      isoDay(dayAfter(today, offset(sign, days))),
+    )
+    .replace(/\{now(?:([+-])(\d+)m)?\}/g, (_, sign?: string, minutes?: string) =>
+      isoMinute(new Date(Math.floor(today.getTime() / 60_000 + offset(sign, minutes)) * 60_000)),
+    );
 }
 
 /** Every data file, by its base name ("users.json" -> seed.users). */

@@ -45,7 +45,7 @@ describe('appointments', () => {
       [
         [1, 3, 10],
         [2, 3, 10],
-        [3, 3, 3],
+        [3, 3, 8],
       ],
     );
   });
@@ -68,7 +68,14 @@ describe('appointments', () => {
       call('POST', 'v2/unpaid/appointment/delete', patient, { appointment_plan_order_id: order });
     assert.equal((await unpaid('')).status, 422);
     assert.equal((await unpaid('po-2001')).status, 200);
-    assert.deepEqual(await ids(), ['a-1002', 'a-1004', 'a-1005']);
+    const left = await ids();
+    assert.ok(left.includes('a-1002') && !left.includes('a-1001') && !left.includes('a-1003'));
+    // The same record is gone from the specialist's list.
+    const specialistIds = [1, 2, 3].map((page) => list(specialist, '0', page));
+    const all = (await Promise.all(specialistIds)).flatMap(
+      (r) => r.json.meta.data as Record<string, string>[],
+    );
+    assert.ok(!all.some((a) => a.appointment_id === 'a-1001'));
   });
 
   it('keeps a well-formed review of the patient’s own appointment', async () => {

@@ -11,28 +11,24 @@ import {
 } from '../envelopes';
 import { num } from '../json';
 import type { StandInState } from '../state';
+import {
+  appointmentJson,
+  appointments,
+  appointmentsOf,
+  byPlanOrder,
+  byReservation,
+  cashBackOf,
+  findOrder,
+  isPartyTo,
+} from '../store';
 import { requireSignedIn } from './auth';
-import { callAppointmentDetails } from './call';
-import { chatAppointmentDetails, chatUnpaidPayment } from './chat';
-
-interface AppointmentSeed {
-  appointment_id: string;
-  reservation_id?: string;
-  appointment_plan_order_id?: string;
-  is_completed: unknown;
-  has_delete_access: boolean;
-  day: Texts;
-  clinic: { id: unknown; name: Texts } | null;
-  [key: string]: unknown;
-}
+import { orderJson } from './payments';
 
 interface WalletSeed {
   items: { credits: unknown; type: string; label: Texts; isAppointment: boolean }[];
-  cashback: { value: unknown; exp_date: string }[];
 }
 
 interface AppointmentsTable {
-  appointments: Record<string, AppointmentSeed[]>;
   review_questions: Record<string, { id: unknown; question: Texts }[]>;
   received_reviews: Record<string, unknown>[];
   terms: Texts;
@@ -45,6 +41,7 @@ export const appointmentsPerPage = 10;
 const t = {
   cancelled: { ar: 'تم إلغاء الموعد', en: 'The appointment was cancelled' },
   notFound: { ar: 'الموعد غير موجود', en: 'Appointment not found' },
+  notParty: { ar: 'لست طرفاً في هذا الموعد', en: 'You are not a party to this appointment' },
   noCancel: { ar: 'لا يمكن إلغاء هذا الموعد', en: 'This appointment cannot be cancelled' },
   thanks: { ar: 'شكراً لتقييمك', en: 'Thank you for your review' },
   patientsOnly: { ar: 'هذه الخدمة للمرضى فقط', en: 'This service is for patients only' },
@@ -53,25 +50,24 @@ const t = {
 } satisfies Record<string, Texts>;
 
 /**
- * The appointment lists of the seeded patient and specialist (paged, with
- * paid and unpaid ones across the clinics), their cancels, the review
- * questions and submission, the appointment terms and the patient's wallet.
+ * The appointment lists of the patient and the specialist (paged, with paid
+ * and unpaid ones across the clinics), one appointment's details, cancels,
+ * the payment of an unpaid one, the review questions and submission, the
+ * appointment terms and the patient's wallet. Both parties read the same
+ * records (store.ts).
  */
 export function registerAppointments(app: FastifyInstance, state: StandInState): void {
   const table = () => state.table<AppointmentsTable>('appointments');
-  const listOf = (userId: unknown) => (table().appointments[String(num(userId))] ??= []);
   const body = (request: FastifyRequest) =>
     request.body !== null && typeof request.body === 'object'
       ? (request.body as Record<string, unknown>)
       : {};
   const invalid = (reply: FastifyReply, lang: Lang, field: string, empty: boolean) =>
     validationFailed(reply, { [field]: [empty ? t.required[lang] : t.invalid[lang]] });
-
-  const view = (a: AppointmentSeed, lang: Lang) => ({
-    ...a,
-    day: a.day[lang],
-    clinic: a.clinic === null ? null : { id: a.clinic.id, name: a.clinic.name[lang] },
-  });
+  const remove = (found: object) => {
+    const list = appointments(state);
+    list.splice(list.indexOf(found as (typeof list)[number]), 1);
+  };
 
   app.get('/api/v1/appointment-reservations', async (request, reply) => {
     const lang = languageOf(request);
@@ -84,9 +80,9 @@ export function registerAppointments(app: FastifyInstance, state: StandInState):
     }
     const page = query.page === undefined ? 1 : Number(query.page);
     if (!Number.isInteger(page) || page < 1) return invalid(reply, lang, 'page', false);
-    const items = listOf(user.id)
+    const items = appointmentsOf(state, user.id)
       .filter((a) => num(a.is_completed) === Number(completed))
-      .map((a) => view(a, lang));
+      .map((a) => appointmentJson(state, a, user.id, lang));
     return pagedDataReply(items, page, appointmentsPerPage);
   });
 
@@ -94,27 +90,22 @@ export function registerAppointments(app: FastifyInstance, state: StandInState):
     const lang = languageOf(request);
     const user = requireSignedIn(state, request, reply);
     if (user === null) return reply;
-    const { id } = request.params as { id: string };
-    const found = listOf(user.id).find((a) => a.reservation_id === id);
-    if (!found) {
-      return (
-        chatAppointmentDetails(state, user, id, lang) ??
-        callAppointmentDetails(state, request, reply, id)
-      );
-    }
-    return { data: view(found, lang) };
+    const found = byReservation(state, (request.params as { id: string }).id);
+    if (found === undefined) return notFound(reply, t.notFound[lang]);
+    if (!isPartyTo(found, user.id)) return forbidden(reply, t.notParty[lang]);
+    return { data: appointmentJson(state, found, user.id, lang) };
   });
 
   app.delete('/api/v1/appointment-reservations/:id', async (request, reply) => {
     const lang = languageOf(request);
     const user = requireSignedIn(state, request, reply);
     if (user === null) return reply;
-    const { id } = request.params as { id: string };
-    const list = listOf(user.id);
-    const index = list.findIndex((a) => a.reservation_id === id);
-    if (index < 0) return notFound(reply, t.notFound[lang]);
-    if (!list[index].has_delete_access) return forbidden(reply, t.noCancel[lang]);
-    list.splice(index, 1);
+    const found = byReservation(state, (request.params as { id: string }).id);
+    if (found === undefined || !isPartyTo(found, user.id)) {
+      return notFound(reply, t.notFound[lang]);
+    }
+    if (!found.has_delete_access) return forbidden(reply, t.noCancel[lang]);
+    remove(found);
     return { message: t.cancelled[lang] };
   });
 
@@ -126,13 +117,12 @@ export function registerAppointments(app: FastifyInstance, state: StandInState):
       void invalid(reply, lang, 'appointment_plan_order_id', order === undefined || order === '');
       return null;
     }
-    const list = listOf(userId);
-    const index = list.findIndex((a) => a.appointment_plan_order_id === order);
-    if (index < 0) {
+    const found = byPlanOrder(state, order);
+    if (found === undefined || !isPartyTo(found, userId)) {
       void notFound(reply, t.notFound[lang]);
       return null;
     }
-    return { list, index, order };
+    return found;
   };
 
   app.post('/api/v2/unpaid/appointment/delete', async (request, reply) => {
@@ -140,36 +130,28 @@ export function registerAppointments(app: FastifyInstance, state: StandInState):
     if (user === null) return reply;
     const found = unpaidOrder(request, reply, user.id);
     if (found === null) return reply;
-    if (!found.list[found.index].has_delete_access) {
-      return forbidden(reply, t.noCancel[languageOf(request)]);
-    }
-    found.list.splice(found.index, 1);
+    if (!found.has_delete_access) return forbidden(reply, t.noCancel[languageOf(request)]);
+    remove(found);
     return { message: t.cancelled[languageOf(request)] };
   });
 
+  // The chat of an unpaid appointment starts its payment here: a payment
+  // that was cancelled or declined before may be tried again.
   app.post('/api/v2/unpaid/appointment/payment', async (request, reply) => {
+    const lang = languageOf(request);
     const user = requireSignedIn(state, request, reply);
     if (user === null) return reply;
-    const chat = chatUnpaidPayment(
-      state,
-      user,
-      ((request.body ?? {}) as Record<string, unknown>).appointment_plan_order_id,
-    );
-    if (chat) return chat;
     const found = unpaidOrder(request, reply, user.id);
     if (found === null) return reply;
-    return {
-      data: {
-        id: found.order,
-        subtotal: '150',
-        discount: '0',
-        total: '150',
-        appointment_count: 1,
-        moyasar_amount: '15000',
-        transaction_number: `tx-${found.order}`,
-        status: { id: 1, label: 'pending' },
-      },
-    };
+    const order = findOrder(state, found.appointment_plan_order_id, found.patient_id);
+    if (order === undefined || num(user.id) !== num(found.patient_id)) {
+      return notFound(reply, t.notFound[lang]);
+    }
+    if (num(order.status) === 4 || num(order.status) === 5) {
+      order.status = 1;
+      delete order.msg;
+    }
+    return { data: orderJson(order, lang) };
   });
 
   app.post('/api/v2/appointment/reviews/question', async (request, reply) => {
@@ -193,7 +175,8 @@ export function registerAppointments(app: FastifyInstance, state: StandInState):
     if (typeof reservation !== 'string' || reservation === '') {
       return invalid(reply, lang, 'reservation_id', reservation === undefined);
     }
-    if (!listOf(user.id).some((a) => a.reservation_id === reservation)) {
+    const reviewed = byReservation(state, reservation);
+    if (reviewed === undefined || num(reviewed.patient_id) !== num(user.id)) {
       return notFound(reply, t.notFound[lang]);
     }
     const stars = num(sent.rating_stars);
@@ -231,19 +214,27 @@ export function registerAppointments(app: FastifyInstance, state: StandInState):
       void forbidden(reply, t.patientsOnly[languageOf(request)]);
       return null;
     }
-    return table().wallets[String(num(user.id))] ?? { items: [], cashback: [] };
+    return { items: table().wallets[String(num(user.id))]?.items ?? [], user };
   };
 
   app.post('/api/v2/patient/wallet', async (request, reply) => {
     const wallet = walletOf(request, reply);
     if (wallet === null) return reply;
     const lang = languageOf(request);
-    return { data: wallet.items.map((i) => ({ ...i, label: i.label[lang] })) };
+    // The cash-back line counts what is left of the credits payments use up.
+    const credit = cashBackOf(state, wallet.user.id).reduce((sum, c) => sum + num(c.value), 0);
+    return {
+      data: wallet.items.map((i) => ({
+        ...i,
+        ...(i.type === 'cashBack' ? { credits: credit } : {}),
+        label: i.label[lang],
+      })),
+    };
   });
 
   app.post('/api/v2/patient/cashback/details', async (request, reply) => {
     const wallet = walletOf(request, reply);
     if (wallet === null) return reply;
-    return { data: wallet.cashback };
+    return { data: cashBackOf(state, wallet.user.id) };
   });
 }

@@ -10,7 +10,16 @@ import {
 } from '../envelopes';
 import { num } from '../json';
 import type { StandInState } from '../state';
+import {
+  addPlanOrder,
+  appointmentJson,
+  appointments,
+  nextAppointmentId,
+  type AppointmentRecord,
+  type OrderRecord,
+} from '../store';
 import { requireSignedIn } from './auth';
+import { orderJson } from './payments';
 
 type Row = Record<string, unknown>;
 
@@ -29,15 +38,14 @@ interface SpecialistBookingSeed {
   prices: string[];
   /** Day → [clock time, free as seeded]. */
   days: Record<string, [string, boolean][]>;
+  /** Slots counted from the stand-in's start ("{now+2m}"), free as seeded; they join their day. */
+  soon?: [string, boolean][];
 }
 
+/** A slot held outside the appointments (by a patient the stand-in does not know). */
 interface Reservation {
-  id: number;
-  user: number;
   specialist: string;
   slot: string;
-  session: string;
-  paid: boolean;
 }
 
 interface BookingSeed {
@@ -46,7 +54,6 @@ interface BookingSeed {
   specialists: Record<string, SpecialistBookingSeed>;
   reservations: Reservation[];
   waiting_list: { user: number; specialist: string }[];
-  next_id: unknown;
 }
 
 const t = {
@@ -103,12 +110,26 @@ export function registerBooking(app: FastifyInstance, state: StandInState): void
   const appointmentLine = (id: string, session: unknown) =>
     linesOf(id).find((l) => l.isAppointment && String(num(l.id)) === session);
   const isReserved = (specialist: string, slot: string) =>
-    seed().reservations.some((r) => r.specialist === specialist && r.slot === slot);
+    seed().reservations.some((r) => r.specialist === specialist && r.slot === slot) ||
+    appointments(state).some((a) => num(a.specialist_id) === Number(specialist) && a.start === slot);
+  /** The specialist's slots, day by day in time order: "YYYY-MM-DD HH:MM:SS" and free as seeded. */
+  const seededSlots = (specialist: string): [string, boolean][] => {
+    const booking = bookingOf(specialist);
+    if (booking === undefined) return [];
+    return [
+      ...Object.entries(booking.days).flatMap(([day, times]) =>
+        times.map(([time, free]): [string, boolean] => [`${day} ${time}`, free]),
+      ),
+      ...(booking.soon ?? []),
+    ].sort(([a], [b]) => a.localeCompare(b));
+  };
+  const daysOf = (specialist: string) => [
+    ...new Set(seededSlots(specialist).map(([slot]) => slot.slice(0, 10))),
+  ];
   const slotsOf = (specialist: string, day: string) =>
-    (bookingOf(specialist)?.days[day] ?? []).map(([time, free]) => {
-      const slot = `${day} ${time}`;
-      return { slot, isFree: free && !isReserved(specialist, slot) };
-    });
+    seededSlots(specialist)
+      .filter(([slot]) => slot.startsWith(`${day} `))
+      .map(([slot, free]) => ({ slot, isFree: free && !isReserved(specialist, slot) }));
   const localized = (line: PriceLineSeed, lang: Lang) => ({ ...line, name: line.name[lang] });
 
   /** The body of the three slot requests, or null after answering 422. */
@@ -161,7 +182,7 @@ export function registerBooking(app: FastifyInstance, state: StandInState): void
       return fail(reply, 422, t.invalid[lang]);
     }
     if (appointmentLine(specialist, body.session_time_id) === undefined) return { data: [] };
-    return { data: Object.keys(bookingOf(specialist)?.days ?? {}) };
+    return { data: daysOf(specialist) };
   });
 
   // Answered to guests too: the app asks them to sign in once the slots arrive.
@@ -241,64 +262,46 @@ export function registerBooking(app: FastifyInstance, state: StandInState): void
       return fail(reply, 422, t.profile[lang], errors);
     }
 
-    const booking = seed();
-    const first = !booking.reservations.some((r) => r.user === userId);
-    const id = num(booking.next_id);
-    booking.next_id = id + 1;
-    booking.reservations.push({
-      id,
-      user: userId,
-      specialist,
-      slot: date,
-      session: String(num(line.id)),
-      paid: line.isFree,
-    });
-
-    if (!line.isFree) {
-      const price = num(line.price).toFixed(1);
-      return {
-        data: {
-          type: 'appointment',
-          id: `order-${id}`,
-          subtotal: price,
-          discount: '0.0',
-          total: price,
-          appointment_count: 1,
-          moyasar_amount: String(Math.round(num(line.price) * 100)),
-          transaction_number: `T${id}`,
-          status: { id: 1, label: lang === 'ar' ? 'بانتظار الدفع' : 'Awaiting payment' },
-        },
-      };
-    }
-
+    // A free line is the patient's first appointment while the profile still offers one.
+    const first = line.isFree && profile.free_appointment === true;
+    if (first) profile.free_appointment = false;
+    const id = nextAppointmentId(state);
     const spec = listed().specialists.find((s) => String(num(s.id)) === specialist);
     const clinic = listed().clinics.find(
       (c) => spec !== undefined && num(c.id) === num(spec.majorId),
     );
-    const minutes = num(line.id);
-    return {
-      data: {
-        type: null,
-        reservation_id: String(id),
-        appointment_id: `A${id}`,
-        patient_id: String(userId),
-        specialist_id: num(specialist),
-        date: day,
-        time: date.slice(day.length + 1),
-        display_time: date.slice(day.length + 1, day.length + 6),
-        is_completed: 0,
-        call_start: 0,
-        has_review_access: false,
-        has_delete_access: true,
-        is_first_appointment: first,
-        account: { name: spec?.full_name[lang] ?? '', profile_picture: null },
-        clinic: clinic === undefined ? null : { id: clinic.id, name: clinic.name[lang] },
-        reservation_duration: {
-          duration: minutes * 60,
-          extra_time: 0,
-          overall_duration: minutes * 60,
-        },
-      },
+    const orderId = `order-${id}`;
+    const appointment: AppointmentRecord = {
+      ...(line.isFree ? { reservation_id: String(id) } : { appointment_plan_order_id: orderId }),
+      appointment_id: String(id),
+      patient_id: userId,
+      specialist_id: num(specialist),
+      start: date,
+      duration: num(line.id) * 60,
+      is_completed: 0,
+      has_delete_access: true,
+      has_review_access: true,
+      is_first_appointment: first,
+      clinic: clinic === undefined ? null : { id: clinic.id, name: clinic.name },
+      services: { id: clinic?.id ?? 0, name: '', image: '', description: '', services: [] },
     };
+    appointments(state).push(appointment);
+
+    if (line.isFree) return { data: { type: null, ...appointmentJson(state, appointment, userId, lang) } };
+
+    const price = num(line.price).toFixed(1);
+    const order: OrderRecord = {
+      id: orderId,
+      user: userId,
+      kind: 'single',
+      subtotal: price,
+      discount: '0.0',
+      total: price,
+      moyasar_amount: String(Math.round(num(line.price) * 100)),
+      transaction_number: `T${id}`,
+      status: 1,
+    };
+    addPlanOrder(state, order);
+    return { data: { type: 'appointment', ...orderJson(order, lang) } };
   });
 }

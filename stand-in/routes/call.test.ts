@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { createStandIn } from '../server';
+import { byReservation } from '../store';
 import { sendJson } from '../test_requests';
-import { callAppointments } from './call';
 
 describe('video call requests', () => {
   const standIn = createStandIn();
@@ -39,7 +39,7 @@ describe('video call requests', () => {
 
   it('answers only the appointment’s parties, and only signed-in ones', async () => {
     // The patient of another appointment is a stranger to this one.
-    callAppointments(standIn.state)[0].patient_user_id = 555;
+    byReservation(standIn.state, '6001')!.patient_id = 555;
     const cases = [
       [null, 401],
       ['patient', 403],

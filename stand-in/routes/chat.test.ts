@@ -82,7 +82,7 @@ describe('the chat routes', () => {
         headers: { authorization: `Bearer ${grantToken(standIn.state, 101)}` },
         payload: { appointment_plan_order_id: planOrderId },
       });
-    assert.equal(JSON.parse((await pay('7002')).body).data.id, 'pp-7002');
+    assert.equal(JSON.parse((await pay('7002')).body).data.id, '7002');
     assert.equal((await pay('1')).statusCode, 404);
     await standIn.app.close();
   });

@@ -15,6 +15,7 @@ import {
 } from '../envelopes';
 import { num } from '../json';
 import { dayAfter, type StandInState } from '../state';
+import { appointmentJson, byReservation, isPartyTo } from '../store';
 import { requireSignedIn, type UserSeed } from './auth';
 
 interface SliderSeed {
@@ -55,8 +56,8 @@ interface HomeContentSeed {
 }
 
 interface HomeUserSeed {
-  /** "remain_time" is counted from "date" when the seed leaves it out. */
-  next_appointment?: Record<string, unknown> & { date?: string; remain_time?: Texts };
+  /** The reservation the home card announces; its remaining days are counted from its date. */
+  next_appointment?: { reservation_id: string };
   recommendation?: Record<string, unknown> & { description?: Texts };
   favourites?: string[];
   /** Set by the language change. */
@@ -185,13 +186,13 @@ export function registerHome(app: FastifyInstance, state: StandInState): void {
     if (failing('v2/appointment/notify', request, reply)) return reply;
     const user = requireSignedIn(state, request, reply);
     if (user === null) return reply;
-    const next = userData(user).next_appointment;
-    if (next === undefined) return { data: null };
-    const { remain_time: remain, ...rest } = next;
+    const reservation = userData(user).next_appointment?.reservation_id;
+    const next = reservation === undefined ? undefined : byReservation(state, reservation);
+    // A cancelled appointment is announced no more.
+    if (next === undefined || !isPartyTo(next, user.id)) return { data: null };
     const lang = languageOf(request);
-    const counted =
-      typeof next.date === 'string' ? remainingDays(next.date, state.day(), lang) : null;
-    return { data: { ...rest, remain_time: remain?.[lang] ?? counted } };
+    const data = appointmentJson(state, next, user.id, lang);
+    return { data: { ...data, remain_time: remainingDays(data.date, state.day(), lang) } };
   });
 
   app.post('/api/v2/recommended/appointment/notify', async (request, reply) => {

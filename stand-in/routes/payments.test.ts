@@ -55,12 +55,34 @@ describe('the payment road', () => {
     assert.equal(data.status.id, 2);
   });
 
-  it('uses cash-back credit once, leaving what the credit did not cover', async () => {
-    const first = await call('POST', '/api/v2/use/cashback/credit', { plan_order_id: '15' });
-    assert.equal(JSON.parse(first.body).data.total, '110.00');
-    const again = await call('POST', '/api/v2/use/cashback/credit', { plan_order_id: '16' });
-    assert.equal(again.statusCode, 422);
-    assert.match(JSON.parse(again.body).message, /.+/);
+  it('uses the cash-back credits in their order until they are spent', async () => {
+    const use = async (order: string) =>
+      call('POST', '/api/v2/use/cashback/credit', { plan_order_id: order });
+    const credits = async () =>
+      JSON.parse((await call('POST', '/api/v2/patient/cashback/details', {})).body).data;
+    const wallet = async () =>
+      JSON.parse((await call('POST', '/api/v2/patient/wallet', {})).body).data.find(
+        (i: { type: string }) => i.type === 'cashBack',
+      ).credits;
+    // 1,250 of credit: 150 pays order 15 whole, 300 order 16; what is left keeps its expiry.
+    assert.equal(JSON.parse((await use('15')).body).data.status.id, 2);
+    assert.equal(JSON.parse((await use('16')).body).data.total, '0');
+    assert.deepEqual(await credits(), [
+      { value: 550, exp_date: '2027-03-31' },
+      { value: 250, exp_date: '2027-01-15' },
+    ]);
+    assert.equal(await wallet(), 800);
+    // The support order (80) and package 20 (120) leave 600 of the credit.
+    assert.equal((await use('17')).statusCode, 200);
+    assert.equal((await use('20')).statusCode, 200);
+    assert.equal((await use('15')).statusCode, 422);
+    const big = standIn.state.table<{ planOrders: { id: string; total: unknown }[] }>('payments')
+      .planOrders;
+    big.push({ ...big[0], id: '99', total: '900.0', subtotal: '900.0', status: 1 } as never);
+    const partly = JSON.parse((await use('99')).body).data;
+    assert.deepEqual([partly.total, partly.moyasar_amount, partly.status.id], ['300.00', '30000', 1]);
+    assert.deepEqual(await credits(), []);
+    assert.equal((await use('18')).statusCode, 422);
   });
 
   it('ends a card payment on the callback address, paid or declined', async () => {

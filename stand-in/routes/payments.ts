@@ -1,28 +1,21 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LosslessNumber } from 'lossless-json';
 
-import { escapeXml, fail, languageOf, originOf, type Texts } from '../envelopes';
+import { escapeXml, fail, languageOf, originOf, type Lang, type Texts } from '../envelopes';
 import { num, toJson } from '../json';
 import type { StandInState } from '../state';
+import {
+  cashBackOf,
+  findOrder as storedOrder,
+  settleOrder,
+  type OrderRecord,
+} from '../store';
 import { requireSignedIn } from './auth';
 
 // The payment road: pre-payment orders, coupons, cash back, the card payment
 // page with its callback addresses, payment status, instalment processing,
 // the wallet and invoices. Amounts are kept as the seed writes them ("150.0",
 // 0.0) and answered in that form.
-
-interface OrderSeed {
-  id: string;
-  user: unknown;
-  kind?: string;
-  subtotal: unknown;
-  total: unknown;
-  moyasar_amount: unknown;
-  /** 1 awaiting payment, 2 paid, 4 cancelled, 5 failed. */
-  status: unknown;
-  msg?: Texts;
-  coupon?: string;
-}
 
 type Row = Record<string, unknown>;
 
@@ -34,7 +27,6 @@ const statusLabels: Record<number, Texts> = {
 };
 
 const t = {
-  paid: { ar: 'تم الدفع بنجاح', en: 'Payment completed' },
   declined: { ar: 'رفض البنك عملية الدفع', en: 'The bank declined the payment' },
   noOrder: { ar: 'الطلب غير موجود', en: 'Order not found' },
   badCoupon: { ar: 'القسيمة غير صالحة', en: 'The coupon is not valid' },
@@ -45,6 +37,24 @@ const t = {
   unknownPayment: { ar: 'عملية الدفع غير معروفة', en: 'Unknown payment' },
   required: { ar: 'الحقل :field مطلوب.', en: 'The :field field is required.' },
 } satisfies Record<string, Texts>;
+
+/** An order as the payment road's replies carry it. */
+export function orderJson(order: OrderRecord, lang: Lang) {
+  return {
+    id: order.id,
+    subtotal: order.subtotal,
+    discount: order.discount ?? '0',
+    total: order.total,
+    appointment_count: 1,
+    moyasar_amount: order.moyasar_amount,
+    transaction_number: order.transaction_number ?? null,
+    status: {
+      id: num(order.status),
+      label: (statusLabels[num(order.status)] ?? statusLabels[1])[lang],
+    },
+    ...(order.msg ? { msg: order.msg[lang] } : {}),
+  };
+}
 
 /** A number text in the form money takes here: two decimals, or "0" for nothing. */
 const money = (value: number) => (value <= 0 ? '0' : value.toFixed(2));
@@ -62,8 +72,26 @@ function field(body: Row, name: string): string | undefined {
   return undefined;
 }
 
-const html = (title: string, body: string) =>
-  `<!doctype html><html><head><meta charset="utf-8"><title>${escapeXml(title)}</title></head><body>${body}</body></html>`;
+const html = (title: string, body: string, lang: Lang = 'en') =>
+  `<!doctype html><html lang="${lang}" dir="${lang === 'ar' ? 'rtl' : 'ltr'}"><head><meta charset="utf-8">` +
+  `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeXml(title)}</title></head><body>${body}</body></html>`;
+
+// The card payment pages speak the language the app puts in their address.
+const texts = {
+  cardPayment: { ar: 'الدفع بالبطاقة', en: 'Card payment' },
+  pay: { ar: 'ادفع', en: 'Pay' },
+  decline: { ar: 'رفض البطاقة', en: 'Decline' },
+  riyals: { ar: 'ريال', en: 'SAR' },
+  noOrder: { ar: 'الطلب غير موجود', en: 'Order not found' },
+  done: { ar: 'تمت العملية', en: 'Done' },
+} satisfies Record<string, Texts>;
+
+const pageLanguage = (query: Record<string, unknown>): Lang =>
+  query.language === 'en' ? 'en' : 'ar';
+
+/** A page of one heading-less paragraph in `lang`. */
+const page = (lang: Lang, text: Texts) =>
+  html(text[lang], `<p>${escapeXml(text[lang])}</p>`, lang);
 
 const markerPaths = [
   'appointment-plan-order-callback',
@@ -79,46 +107,27 @@ const pdfBytes = Buffer.from(
 
 export function registerPayments(app: FastifyInstance, state: StandInState): void {
   const seed = () => state.table<Record<string, unknown>>('payments');
-  const planOrders = () => seed().planOrders as OrderSeed[];
-  const shopOrders = () => seed().shopOrders as OrderSeed[];
   const perUser = <T>(name: string, userId: unknown): T[] => {
     const all = (seed()[name] ?? {}) as Record<string, T[]>;
     const key = String(num(userId));
     return Object.prototype.hasOwnProperty.call(all, key) ? all[key] : [];
   };
-  const findOrder = (id: string | undefined, userId?: unknown, shop = false) => {
-    if (id === undefined) return undefined;
-    const list = shop ? shopOrders() : planOrders();
-    return list.find((o) => o.id === id && (userId === undefined || num(o.user) === num(userId)));
-  };
+  const findOrder = (id: string | undefined, userId?: unknown, shop = false) =>
+    storedOrder(state, id, userId, shop);
   const anyOrder = (id: string | undefined) => findOrder(id) ?? findOrder(id, undefined, true);
 
-  const orderJson = (order: OrderSeed, lang: 'ar' | 'en') => ({
-    id: order.id,
-    subtotal: order.subtotal,
-    discount: '0',
-    total: order.total,
-    appointment_count: 1,
-    moyasar_amount: order.moyasar_amount,
-    transaction_number: null,
-    status: {
-      id: num(order.status),
-      label: (statusLabels[num(order.status)] ?? statusLabels[1])[lang],
-    },
-    ...(order.msg ? { msg: order.msg[lang] } : {}),
-  });
   const send = (reply: FastifyReply, value: unknown) =>
     reply.type('application/json').send(toJson(value));
   const required = (reply: FastifyReply, lang: 'ar' | 'en', name: string) =>
     fail(reply, 422, t.required[lang].replace(':field', name), {
       [name]: [t.required[lang].replace(':field', name)],
     });
-  const pay = (order: OrderSeed, total: number) => {
+  /** What is left to pay; nothing left pays the order. */
+  const pay = (order: OrderRecord, total: number) => {
     order.total = money(total);
-    if (order.total === '0') {
-      order.status = 2;
-      order.msg = t.paid;
-    }
+    order.discount = money(num(order.subtotal) - Math.max(0, total));
+    order.moyasar_amount = String(Math.round(Math.max(0, total) * 100));
+    if (order.total === '0') settleOrder(state, order, 'paid');
   };
 
   app.post('/api/v1/coupons/apply', async (request, reply) => {
@@ -166,14 +175,19 @@ export function registerPayments(app: FastifyInstance, state: StandInState): voi
     const order = findOrder(field(bodyOf(request), 'plan_order_id'), user.id);
     if (order === undefined) return fail(reply, 404, t.noOrder[lang]);
     if (num(order.status) !== 1) return fail(reply, 422, t.notPending[lang]);
-    const credits = perUser<{ value: unknown }>('cashback', user.id);
+    const credits = cashBackOf(state, user.id);
     const credit = credits.reduce((sum, c) => sum + num(c.value), 0);
     if (credit <= 0) return fail(reply, 422, t.noCredit[lang]);
     const total = num(order.total);
-    const used = Math.min(credit, total);
-    pay(order, total - used);
-    // What is left of the credit stays as one line.
-    credits.splice(0, credits.length, ...(credit - used > 0 ? [{ value: credit - used }] : []));
+    let owed = total;
+    // Credits are used in their order; a part used leaves the rest with its expiry date.
+    while (owed > 0 && credits.length > 0) {
+      const used = Math.min(owed, num(credits[0].value));
+      owed -= used;
+      if (used < num(credits[0].value)) credits[0].value = num(credits[0].value) - used;
+      else credits.shift();
+    }
+    pay(order, owed);
     return send(reply, { data: orderJson(order, lang) });
   });
 
@@ -221,8 +235,7 @@ export function registerPayments(app: FastifyInstance, state: StandInState): voi
     const order = findOrder(orderId, user.id);
     if (order === undefined || !state.sessions.has(`tabby-authorised:${paymentId}`))
       return fail(reply, 422, t.unknownPayment[lang]);
-    order.status = 2;
-    order.msg = t.paid;
+    settleOrder(state, order, 'paid');
     return { message: t.processed[lang] };
   });
 
@@ -316,8 +329,9 @@ export function registerPayments(app: FastifyInstance, state: StandInState): voi
       const id = typeof query.order_id === 'string' ? query.order_id : undefined;
       const shop = query.order_type === '2' && path === '/payment/process';
       const order = shop ? findOrder(id, undefined, true) : findOrder(id);
+      const lang = pageLanguage(query);
       reply.type('text/html; charset=utf-8');
-      if (order === undefined) return reply.code(404).send(html('Not found', '<p>Not found</p>'));
+      if (order === undefined) return reply.code(404).send(page(lang, texts.noOrder));
       const marker = shop
         ? 'payment/ecommerce-callback'
         : path.startsWith('/single')
@@ -326,13 +340,15 @@ export function registerPayments(app: FastifyInstance, state: StandInState): voi
             ? 'payment/support-plan-order-callback'
             : 'appointment-plan-order-callback';
       const link = (result: string) =>
-        `/${marker}?order_id=${encodeURIComponent(order.id)}&result=${result}`;
-      const amount = escapeXml(String(order.total));
+        `/${marker}?order_id=${encodeURIComponent(order.id)}&result=${result}&language=${lang}`;
+      const say = (text: Texts) => escapeXml(text[lang]);
       return html(
-        'Card payment',
-        `<h1>Card payment</h1><p id="amount">${amount} SAR</p>` +
-          `<p><a id="pay" href="${escapeXml(link('paid'))}">Pay</a></p>` +
-          `<p><a id="decline" href="${escapeXml(link('declined'))}">Decline</a></p>`,
+        texts.cardPayment[lang],
+        `<h1>${say(texts.cardPayment)}</h1>` +
+          `<p id="amount">${escapeXml(String(order.total))} ${say(texts.riyals)}</p>` +
+          `<p><a id="pay" href="${escapeXml(link('paid'))}">${say(texts.pay)}</a></p>` +
+          `<p><a id="decline" href="${escapeXml(link('declined'))}">${say(texts.decline)}</a></p>`,
+        lang,
       );
     });
   }
@@ -343,12 +359,10 @@ export function registerPayments(app: FastifyInstance, state: StandInState): voi
       const id = typeof query.order_id === 'string' ? query.order_id : undefined;
       const order = anyOrder(id);
       if (order !== undefined && num(order.status) === 1) {
-        const paid = query.result === 'paid';
-        order.status = paid ? 2 : 5;
-        order.msg = paid ? t.paid : t.declined;
+        settleOrder(state, order, query.result === 'paid' ? 'paid' : { failed: t.declined });
       }
       reply.type('text/html; charset=utf-8');
-      return html('Done', '<p>Done</p>');
+      return page(pageLanguage(query), texts.done);
     });
   }
 }
