@@ -44,6 +44,32 @@ const requestsThroughControllers = {
   message: "pages and widgets reach requests through their feature's controllers",
 };
 
+// Colours and type sizes, weights and spacing come from the theme's tokens, so a
+// screen never carries a value the rest of the app does not share.
+const sides = '(Top|Bottom|Start|End|Left|Right|Horizontal|Vertical)?';
+const styleTokensOnly = [
+  {
+    selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+    message: 'colours come from the palette in core/style',
+  },
+  {
+    selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]',
+    message: 'colours come from the palette in core/style',
+  },
+  {
+    selector: 'Property[key.name=/[cC]olou?r$/] > Literal[value=/^(?!transparent$)[a-z]+$/]',
+    message: 'colours come from the palette in core/style',
+  },
+  {
+    selector: 'Property[key.name="fontWeight"] > Literal',
+    message: 'font weights come from FontWeights or a text preset in core/style',
+  },
+  ...['fontSize', `margin${sides}`, `padding${sides}`].map((name) => ({
+    selector: `Property[key.name=/^${name}$/] > Literal[raw=/^[0-9.]+$/][raw!="0"], Property[key.name=/^${name}$/] > UnaryExpression > Literal`,
+    message: 'sizes and spacing come from the tokens in core/style',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -130,5 +156,10 @@ module.exports = defineConfig([
     },
     files: ['src/**'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+  },
+  {
+    rules: { 'no-restricted-syntax': ['error', ...styleTokensOnly] },
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/style/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
   },
 ]);

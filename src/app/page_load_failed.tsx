@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 
@@ -15,6 +16,6 @@ export function PageLoadFailed({ routeName, onRetry }: { routeName: string; onRe
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  message: { color: Palette.hint, fontSize: 16, textAlign: 'center' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: Spacing.xl },
+  message: { color: Palette.hint, fontSize: TextSizes.title, textAlign: 'center' },
 });

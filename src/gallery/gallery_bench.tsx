@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '@/core/style/app_colors';
+import { Spacing } from '@/core/style/app_tokens';
 import {
   CustomPaginationList,
   type PagedReply,
@@ -44,5 +46,10 @@ export function GalleryListBench({ n, pages = 1 }: { n: number; pages?: number }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, height: '100%' },
-  row: { height: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#F4F4F4' },
+  row: {
+    height: 56,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.lg,
+    backgroundColor: Palette.galleryRow,
+  },
 });

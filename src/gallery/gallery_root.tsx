@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { NavigatorHost } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
+import { FontWeights, Spacing } from '@/core/style/app_tokens';
 import { appLocale } from '@/core/translations/app_locale';
 import { LocaleProvider } from '@/core/translations/direction';
 import { provideAppBarLinks } from '@/shared/widgets/app_bars/app_bar_links';
@@ -87,14 +88,14 @@ const styles = StyleSheet.create({
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
+    padding: Spacing.md,
     gap: 12,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: Palette.galleryFill,
   },
-  heading: { flex: 1, fontWeight: '700' },
+  heading: { flex: 1, fontWeight: FontWeights.bold },
   toggle: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.smMinus,
     borderRadius: 6,
     backgroundColor: Palette.primary,
   },

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { deliverSms } from '@/core/services/sms_autofill/sms_retriever';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { asWritten, tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { SpeedDial } from '@/packages/speed_dial/speed_dial';
@@ -59,20 +60,20 @@ const logo = (fill: string, letter: string) =>
 const partners = [
   {
     name: 'Alpha Labs',
-    logo: logo('#44B1AA', 'A'),
+    logo: logo(Palette.primary, 'A'),
     website: 'https://alpha.example',
     description: 'Laboratory partner.',
   },
   {
     name: 'Beta Care',
-    logo: logo('#1ED0C6', 'B'),
+    logo: logo(Palette.appBar, 'B'),
     website: 'javascript:alert(1)',
     description: 'A link that is not a web page is not opened.',
   },
-  { name: 'Gamma', logo: logo('#C5BA1E', 'C'), website: '', description: '' },
+  { name: 'Gamma', logo: logo(Palette.gold, 'C'), website: '', description: '' },
   {
     name: 'Delta',
-    logo: logo('#575858', 'D'),
+    logo: logo(Palette.darkText, 'D'),
     website: 'http://delta.example',
     description: 'Fitness partner.',
   },
@@ -358,24 +359,24 @@ export function GallerySections() {
 
 const styles = StyleSheet.create({
   section: {
-    paddingVertical: 16,
-    paddingHorizontal: 12,
+    paddingVertical: Spacing.lg,
+    paddingHorizontal: Spacing.md,
     gap: 8,
     borderBottomWidth: 1,
-    borderColor: '#DDD',
+    borderColor: Palette.galleryBorder,
   },
-  sectionTitle: { fontSize: 12, color: Palette.hint, direction: 'ltr' },
+  sectionTitle: { fontSize: TextSizes.caption, color: Palette.hint, direction: 'ltr' },
   stack: { gap: 12 },
   row: { flexDirection: 'row', gap: 8, alignItems: 'center', flexWrap: 'wrap' },
   tileIcon: { width: 40, height: 40 },
-  shapeStack: { height: 160, overflow: 'hidden', padding: 16 },
+  shapeStack: { height: 160, overflow: 'hidden', padding: Spacing.lg },
   slot: {
     height: 36,
     backgroundColor: Palette.fieldFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  listBox: { height: 300, borderWidth: 1, borderColor: '#EEE' },
-  listItem: { padding: 12, backgroundColor: Palette.fieldFill },
-  dialBox: { height: 360, alignItems: 'flex-end', justifyContent: 'flex-end', padding: 16 },
+  listBox: { height: 300, borderWidth: 1, borderColor: Palette.grey200 },
+  listItem: { padding: Spacing.md, backgroundColor: Palette.fieldFill },
+  dialBox: { height: 360, alignItems: 'flex-end', justifyContent: 'flex-end', padding: Spacing.lg },
 });

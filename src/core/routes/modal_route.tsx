@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
+import { Spacing } from '@/core/style/app_tokens';
 
 import type { AppNavigator, RouteEntry } from './app_navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 40,
+    padding: Spacing.xxxl,
   },
   sheetFrame: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     paddingTop: Spacing.lg,
     textAlign: 'center',
     fontSize: TextSizes.heading,
-    fontWeight: '700',
+    fontWeight: FontWeights.bold,
     color: Palette.darkText,
   },
   content: { padding: Spacing.sm, paddingBottom: Spacing.lg },
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: Spacing.lg,
   },
-  caption: { color: Palette.white, fontWeight: '700', fontSize: TextSizes.label },
+  caption: { color: Palette.white, fontWeight: FontWeights.bold, fontSize: TextSizes.label },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, TextSizes } from '@/core/style/app_tokens';
 
 import { loadingOverlayStyle, type OverlayKind } from './loading_overlay_style';
 
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     color: loadingOverlayStyle.foreground,
     fontSize: loadingOverlayStyle.indicatorSize,
     lineHeight: loadingOverlayStyle.indicatorSize + 4,
-    fontWeight: '700',
+    fontWeight: FontWeights.bold,
   },
   // No space of its own around the message text.
   text: {

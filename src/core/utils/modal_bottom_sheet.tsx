@@ -90,5 +90,5 @@ export function ModalBottomSheet({
 
 const styles = StyleSheet.create({
   box: { backgroundColor: Palette.white, overflow: 'hidden' },
-  content: { paddingHorizontal: Spacing.lg, paddingVertical: 35 },
+  content: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.xxlPlus },
 });

@@ -13,7 +13,7 @@ import { Defs, LinearGradient, Rect, Stop, Svg } from 'react-native-svg';
 
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 
 import type { SnackbarEntry, SnackbarStore } from './snackbar_store';
 
@@ -97,7 +97,7 @@ const SnackbarView = observer(function SnackbarView({
         <Defs>
           <LinearGradient id="snackbarGradient" {...gradient}>
             <Stop offset="0" stopColor={Palette.primary} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0.12} />
+            <Stop offset="1" stopColor={Palette.black} stopOpacity={0.12} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#snackbarGradient)" />
@@ -112,9 +112,9 @@ const SnackbarView = observer(function SnackbarView({
 const styles = StyleSheet.create({
   frame: { position: 'absolute', start: 0, end: 0 },
   bar: {
-    margin: 15,
-    paddingHorizontal: 15,
-    paddingVertical: 20,
+    margin: Spacing.mdPlus,
+    paddingHorizontal: Spacing.mdPlus,
+    paddingVertical: Spacing.lgPlus,
     borderRadius: 0,
     backgroundColor: Palette.snackbar,
     overflow: 'hidden',
@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
     color: Palette.white,
     fontFamily: AppFonts.bahij,
     fontSize: TextSizes.heading,
-    fontWeight: '800',
+    fontWeight: FontWeights.extraBold,
   },
 });

@@ -12,6 +12,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { Palette } from '@/core/style/app_colors';
+import { Spacing } from '@/core/style/app_tokens';
 
 function useAnimatedValue(initial: number): Animated.Value {
   return useState(() => new Animated.Value(initial))[0];
@@ -43,8 +44,6 @@ export interface SpeedDialProps {
 
 export const speedDialAnimationMs = 150;
 const buttonSize = 56;
-const grey50 = '#FAFAFA';
-const labelShadow = 'rgba(158, 158, 158, 0.7)';
 
 interface Bounds {
   x: number;
@@ -329,12 +328,12 @@ const styles = StyleSheet.create({
   column: { position: 'absolute', flexDirection: 'column-reverse', direction: 'ltr' },
   row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   label: {
-    paddingHorizontal: 8,
-    paddingVertical: 5,
-    marginRight: 3,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xsPlus,
+    marginRight: Spacing.xxsPlus,
     borderRadius: 6,
-    backgroundColor: grey50,
-    shadowColor: labelShadow,
+    backgroundColor: Palette.labelFill,
+    shadowColor: Palette.labelShadow,
     shadowOpacity: 1,
     shadowRadius: 2.4,
     shadowOffset: { width: 0.8, height: 0.8 },
@@ -344,8 +343,8 @@ const styles = StyleSheet.create({
     width: buttonSize,
     height: buttonSize,
     borderRadius: buttonSize / 2,
-    marginVertical: 5,
-    backgroundColor: grey50,
+    marginVertical: Spacing.xsPlus,
+    backgroundColor: Palette.labelFill,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,

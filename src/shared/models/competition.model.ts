@@ -1,3 +1,4 @@
+import { Palette } from '@/core/style/app_colors';
 import { readInt, readObject, readString } from '@/core/utils/json/json_readers';
 import { type JsonObject } from '@/core/utils/json/json_value';
 
@@ -58,10 +59,10 @@ export class CompetitionDetailsModel {
 
 /** The card colours of an answer option as the question screen moves it along. */
 export const PossibilityColors = {
-  white: '#FFFFFF',
-  orange: '#FF9800',
-  green: '#4CAF50',
-  red: '#F44336',
+  white: Palette.white,
+  orange: Palette.orange,
+  green: Palette.green,
+  red: Palette.red,
 } as const;
 
 export type PossibilityColor = (typeof PossibilityColors)[keyof typeof PossibilityColors];

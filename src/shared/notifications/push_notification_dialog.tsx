@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { materialRed } from '@/core/utils/notification_utils';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
     fontSize: TextSizes.heading,
-    fontWeight: '700',
+    fontWeight: FontWeights.bold,
     color: Palette.darkText,
     marginBottom: Spacing.sm,
   },

@@ -2,7 +2,7 @@ import { Fragment, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { loadOnce, useLoaded } from '@/core/utils/load_once';
 import { UrlUtils } from '@/core/utils/url_utils';
 
@@ -100,7 +100,7 @@ function inlineStyle(name: string, base: TextStyle): TextStyle | null {
   switch (name) {
     case 'b':
     case 'strong':
-      return { fontWeight: '700' };
+      return { fontWeight: FontWeights.bold };
     case 'i':
     case 'em':
     case 'cite':
@@ -217,7 +217,7 @@ function renderBlock(node: HtmlNode, ctx: Context, style: TextStyle, position: n
     const size = (ctx.base.fontSize ?? 16) * headingScale[name];
     return (
       <View key={key} style={styles.paragraph} accessibilityRole="header">
-        {renderBlocks(children, ctx, { ...style, fontSize: size, fontWeight: '700' })}
+        {renderBlocks(children, ctx, { ...style, fontSize: size, fontWeight: FontWeights.bold })}
       </View>
     );
   }
@@ -281,11 +281,15 @@ export function HtmlView({
 }
 
 const styles = StyleSheet.create({
-  body: { fontSize: 16, color: Palette.black, textAlign: 'auto' },
+  body: { fontSize: TextSizes.title, color: Palette.black, textAlign: 'auto' },
   paragraph: { marginBottom: Spacing.sm },
   quote: { borderStartWidth: 3, borderColor: Palette.hint, paddingStart: Spacing.sm },
   link: { color: Palette.primary, textDecorationLine: 'underline' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hint, marginVertical: 8 },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Palette.hint,
+    marginVertical: Spacing.sm,
+  },
   item: { flexDirection: 'row', marginBottom: Spacing.xs },
   marker: { width: 22 },
   itemBody: { flex: 1 },

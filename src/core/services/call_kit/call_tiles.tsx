@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
 import { Spacing } from '@/core/style/app_tokens';
-
-const tileFill = '#263238';
-const iconTint = '#B0BEC5';
 
 /** The tiles of a call, one above the other, sharing the space. */
 export function CallTileGrid({ testID, children }: { testID: string; children: ReactNode }) {
@@ -20,7 +18,7 @@ export function CallTileGrid({ testID, children }: { testID: string; children: R
 export function PlaceholderTile({ testID }: { testID: string }) {
   return (
     <View style={[styles.tile, styles.placeholder]} testID={testID}>
-      <MaterialIcons name="videocam-off" size={32} color={iconTint} />
+      <MaterialIcons name="videocam-off" size={32} color={Palette.callTileIcon} />
     </View>
   );
 }
@@ -28,5 +26,9 @@ export function PlaceholderTile({ testID }: { testID: string }) {
 const styles = StyleSheet.create({
   grid: { ...StyleSheet.absoluteFill, padding: Spacing.xs, gap: Spacing.xs },
   tile: { flex: 1, overflow: 'hidden', borderRadius: Spacing.xs },
-  placeholder: { backgroundColor: tileFill, alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    backgroundColor: Palette.callTile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

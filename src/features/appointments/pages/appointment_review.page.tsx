@@ -13,7 +13,7 @@ import {
 import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { asWritten, tr } from '@/core/translations/app_translations';
 import { AppointmentsController } from '@/features/appointments/controllers/appointments.controller';
 import { RatingBar } from '@/features/appointments/widgets/rating_bar.widget';
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   title: {
     fontSize: TextSizes.heading,
-    fontWeight: '700',
+    fontWeight: FontWeights.bold,
     textAlign: 'center',
     color: Palette.darkText,
     marginVertical: Spacing.md,

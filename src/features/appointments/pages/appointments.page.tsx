@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { type TextKey, tr } from '@/core/translations/app_translations';
 import {
   AppointmentsController,
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   },
   activeTab: { borderColor: Palette.primary },
   tabText: { fontSize: TextSizes.body, color: Palette.darkText },
-  activeTabText: { color: Palette.primary, fontWeight: '700' },
+  activeTabText: { color: Palette.primary, fontWeight: FontWeights.bold },
   strip: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm },
   list: { padding: Spacing.lg },
 });

@@ -16,7 +16,7 @@ import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { asWritten, tr, type TextKey } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { NotificationUtils } from '@/core/utils/notification_utils';
@@ -428,7 +428,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: AppFonts.bahijBold,
     fontSize: TextSizes.heading,
-    fontWeight: '800',
+    fontWeight: FontWeights.extraBold,
     color: Palette.black,
     marginBottom: Spacing.sm,
   },
@@ -444,12 +444,12 @@ const styles = StyleSheet.create({
   cardName: { fontFamily: AppFonts.bahijBold, fontSize: TextSizes.label, textAlign: 'center' },
   brief: {
     fontFamily: AppFonts.bahij,
-    fontSize: 15,
+    fontSize: TextSizes.bodyLarge,
     color: Palette.secondaryText,
     marginTop: Spacing.sm,
   },
   specialistCard: { width: 96, alignItems: 'center', marginEnd: Spacing.sm, gap: Spacing.xs },
-  ring: { borderWidth: 2, borderRadius: 32, padding: 2 },
+  ring: { borderWidth: 2, borderRadius: 32, padding: Spacing.xxs },
   rating: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -470,7 +470,7 @@ const styles = StyleSheet.create({
   },
   waitingFace: {
     fontFamily: AppFonts.bahijBold,
-    fontWeight: '700',
+    fontWeight: FontWeights.bold,
     textAlign: 'center',
     color: Palette.white,
   },

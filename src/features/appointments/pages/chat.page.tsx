@@ -8,7 +8,7 @@ import { definePage } from '@/core/routes/page';
 import { shareSheet } from '@/core/services/share_sheet/share_sheet';
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { asWritten, tr } from '@/core/translations/app_translations';
 import {
   ChatView,
@@ -31,10 +31,9 @@ import { ChatAppBar } from '../widgets/chat_app_bar.widget';
 import { showChatImage } from '../widgets/chat_image_dialog.widget';
 
 /** The light grey behind the messages. */
-const chatBackground = '#F5F5F5';
 
 const chatBackgroundConfig: ChatBackgroundConfiguration = {
-  backgroundColor: chatBackground,
+  backgroundColor: Palette.chatBackground,
   groupedListOrder: GroupedListOrder.asc,
   sortMessages: false,
   timeSlideCurve: 'decelerate',
@@ -45,7 +44,7 @@ const chatBubbleConfig: ChatBubbleConfiguration = {
   outgoingBubble: {
     color: Palette.primary,
     borderRadius: 16,
-    linkPreviewConfig: { linkStyle: { fontWeight: 'bold' } },
+    linkPreviewConfig: { linkStyle: { fontWeight: FontWeights.bold } },
   },
 };
 

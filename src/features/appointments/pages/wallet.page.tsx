@@ -14,7 +14,7 @@ import { appNavigator, type RouteHandle } from '@/core/routes/app_navigator';
 import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { asWritten, tr } from '@/core/translations/app_translations';
 import { CashBackDialog } from '@/features/appointments/widgets/cash_back_dialog.widget';
 import { CountUp } from '@/features/appointments/widgets/count_up.widget';
@@ -144,10 +144,14 @@ const styles = StyleSheet.create({
   },
   summaryHead: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.sm },
   summaryImage: { width: 40, height: 40, marginEnd: Spacing.sm },
-  summaryTitle: { fontSize: TextSizes.heading, fontWeight: '700', color: Palette.darkText },
+  summaryTitle: {
+    fontSize: TextSizes.heading,
+    fontWeight: FontWeights.bold,
+    color: Palette.darkText,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap, marginTop: Spacing.lg },
   tile: { alignItems: 'center', justifyContent: 'center' },
   tileImage: { width: 40, height: 40 },
   tileLabel: { fontSize: TextSizes.body, color: Palette.darkText, marginTop: Spacing.xs },
-  count: { fontSize: TextSizes.display, fontWeight: '800', color: Palette.primary },
+  count: { fontSize: TextSizes.display, fontWeight: FontWeights.extraBold, color: Palette.primary },
 });

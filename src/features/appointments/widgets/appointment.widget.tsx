@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { DynamicLinkUtils } from '@/shared/links/dynamic_link_utils';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginHorizontal: Spacing.md },
-  name: { fontSize: TextSizes.title, fontWeight: '700', color: Palette.black },
+  name: { fontSize: TextSizes.title, fontWeight: FontWeights.bold, color: Palette.black },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs },
   detail: { fontSize: TextSizes.body, color: Palette.darkText, marginStart: Spacing.xs },
   unpaid: { fontSize: TextSizes.caption, color: Palette.hint, marginStart: Spacing.sm },

@@ -1,7 +1,8 @@
+import { Palette } from '@/core/style/app_colors';
 /** Colours of the call screen and its window that the app's palette does not hold. */
 export const CallColors = {
-  redAccent: '#FF5252',
-  blueAccent: '#448AFF',
-  spinner: '#2196F3',
-  background: '#E0E0E0',
+  redAccent: Palette.redAccent,
+  blueAccent: Palette.blueAccent,
+  spinner: Palette.blue,
+  background: Palette.grey300,
 } as const;

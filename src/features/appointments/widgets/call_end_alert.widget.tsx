@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 
-const alertRed = '#F44336';
 const endButtonWidth = 200;
 
 export interface CallEndAlertProps {
@@ -50,6 +49,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minWidth: 280,
   },
-  title: { color: alertRed, fontWeight: '700', fontSize: TextSizes.heading },
+  title: { color: Palette.red, fontWeight: FontWeights.bold, fontSize: TextSizes.heading },
   message: { color: Palette.darkText, fontSize: TextSizes.title, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import type { CashbackDetailsModel } from '@/shared/models/wallet.model';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   content: { padding: Spacing.lg },
   header: { alignItems: 'center', marginBottom: Spacing.md },
   image: { width: 56, height: 56 },
-  title: { fontSize: TextSizes.heading, fontWeight: '700', marginTop: Spacing.sm },
+  title: { fontSize: TextSizes.heading, fontWeight: FontWeights.bold, marginTop: Spacing.sm },
   empty: { textAlign: 'center', color: Palette.hint, marginVertical: Spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: Spacing.xs, gap: Spacing.md },
   grow: { flex: 1 },

@@ -16,7 +16,7 @@ import { find } from '@/core/routes/controller_registry';
 import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 import { Sc } from '@/core/utils/size_config';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
@@ -30,9 +30,6 @@ import { ChatController } from '../controllers/chat_controller';
 
 /** How often the call button is recomputed while the chat is open. */
 export const callButtonRefreshMs = 30_000;
-
-const buttonBox = '#CEF5F5';
-const iconColour = '#1DD5E6';
 
 /**
  * Whether the call may be joined now: inside the call window, and for a
@@ -91,7 +88,7 @@ function BarButton({
       style={styles.button}
     >
       <View style={[styles.box, { borderRadius: Sc.blockUnit }]}>
-        <MaterialIcons name={icon} size={28} color={iconColour} />
+        <MaterialIcons name={icon} size={28} color={Palette.cardShadow} />
       </View>
       {label && <Text style={large ? styles.patientLabel : styles.label}>{tr(label)}</Text>}
     </Pressable>
@@ -298,9 +295,13 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
   },
   button: { alignItems: 'center', gap: Spacing.xs },
-  box: { backgroundColor: buttonBox, padding: Spacing.xs },
-  label: { fontSize: 14, fontWeight: '800', color: Palette.secondaryText },
-  patientLabel: { fontSize: 16, color: Palette.secondaryText },
+  box: { backgroundColor: Palette.lightTeal, padding: Spacing.xs },
+  label: {
+    fontSize: TextSizes.body,
+    fontWeight: FontWeights.extraBold,
+    color: Palette.secondaryText,
+  },
+  patientLabel: { fontSize: TextSizes.title, color: Palette.secondaryText },
   ratingDialog: {
     margin: Spacing.lg,
     borderRadius: 30,
@@ -309,7 +310,7 @@ const styles = StyleSheet.create({
     flexGrow: 0,
   },
   ratingContent: { padding: Spacing.lg },
-  ratingTitle: { fontWeight: 'bold', textAlign: 'center' },
+  ratingTitle: { fontWeight: FontWeights.bold, textAlign: 'center' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   white: { color: Palette.white },
   score: { width: 20, padding: 0, textAlign: 'center' },
@@ -320,5 +321,5 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.sm,
     alignItems: 'center',
   },
-  sendText: { color: Palette.appBar, fontWeight: 'bold' },
+  sendText: { color: Palette.appBar, fontWeight: FontWeights.bold },
 });

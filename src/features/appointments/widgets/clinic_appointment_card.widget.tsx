@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import type { Clinic } from '@/features/appointments/models/clinic_group.model';
 
@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
     minWidth: 96,
   },
   logo: { width: 32, height: 32 },
-  name: { fontSize: TextSizes.body, fontWeight: '700', marginTop: Spacing.xs },
+  name: { fontSize: TextSizes.body, fontWeight: FontWeights.bold, marginTop: Spacing.xs },
   count: { fontSize: TextSizes.caption },
 });

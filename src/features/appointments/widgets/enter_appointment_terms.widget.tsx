@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Radii, Spacing } from '@/core/style/app_tokens';
+import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { AppointmentsController } from '@/features/appointments/controllers/appointments.controller';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 import { CustomFutureBuilder } from '@/shared/widgets/future/custom_future_builder.widget';
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   content: { padding: Spacing.lg },
-  body: { fontSize: 16, fontFamily: AppFonts.bahij },
+  body: { fontSize: TextSizes.title, fontFamily: AppFonts.bahij },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { type TextKey, tr } from '@/core/translations/app_translations';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
@@ -80,10 +80,10 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   content: { padding: Spacing.lg },
-  title: { fontSize: TextSizes.heading, fontWeight: '700', color: Palette.black },
+  title: { fontSize: TextSizes.heading, fontWeight: FontWeights.bold, color: Palette.black },
   heading: {
     fontSize: TextSizes.title,
-    fontWeight: '700',
+    fontWeight: FontWeights.bold,
     color: Palette.primary,
     marginVertical: Spacing.md,
   },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/core/routes/app_navigator';
 import { Palette } from '@/core/style/app_colors';
-import { Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Spacing } from '@/core/style/app_tokens';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   },
   left: { left: Spacing.sm },
   right: { right: Spacing.sm },
-  text: { color: Palette.appBar, fontWeight: '600', paddingVertical: Spacing.xs },
+  text: { color: Palette.appBar, fontWeight: FontWeights.semibold, paddingVertical: Spacing.xs },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.black },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import type { CallController } from '@/features/appointments/controllers/call.controller';
 
 /** The minutes and seconds boxes for a remaining time: 125 s gives "02" and "5". */
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.sm,
     paddingVertical: Spacing.xs,
   },
-  text: { fontSize: TextSizes.title, fontWeight: '600', color: Palette.black },
+  text: { fontSize: TextSizes.title, fontWeight: FontWeights.semibold, color: Palette.black },
 });

@@ -6,7 +6,7 @@ import { find } from '@/core/routes/controller_registry';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
     fontSize: TextSizes.label,
     color: Palette.darkText,
   },
-  link: { color: Palette.primary, fontWeight: '700' },
+  link: { color: Palette.primary, fontWeight: FontWeights.bold },
 });

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     marginStart: Spacing.sm,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.sm },
-  flag: { fontSize: 25, marginEnd: Spacing.md },
+  flag: { fontSize: TextSizes.largeDisplay, marginEnd: Spacing.md },
   name: { flex: 1, fontSize: TextSizes.title, color: Palette.black },
   code: { fontSize: TextSizes.title, color: Palette.darkText, writingDirection: 'ltr' },
 });

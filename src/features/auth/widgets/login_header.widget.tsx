@@ -6,7 +6,7 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 
@@ -93,5 +93,10 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  title: { marginTop: Spacing.xs, fontSize: 20, fontWeight: '700', color: Palette.darkText },
+  title: {
+    marginTop: Spacing.xs,
+    fontSize: TextSizes.headline,
+    fontWeight: FontWeights.bold,
+    color: Palette.darkText,
+  },
 });

@@ -7,7 +7,7 @@ import { registry } from '@/core/routes/controller_registry';
 import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { asWritten, tr } from '@/core/translations/app_translations';
 import { ResetPasswordController } from '@/features/auth/controllers/reset_password.controller';
 import { AuthRules, digitsOnly } from '@/features/auth/form/auth_form_rules';
@@ -132,7 +132,12 @@ const styles = StyleSheet.create({
   },
   content: { padding: Spacing.xl },
   head: { alignItems: 'center', marginBottom: Spacing.lg },
-  title: { fontSize: 28, fontWeight: '700', color: accent, marginTop: Spacing.xs },
+  title: {
+    fontSize: TextSizes.banner,
+    fontWeight: FontWeights.bold,
+    color: accent,
+    marginTop: Spacing.xs,
+  },
   gap: { height: Spacing.md },
   button: { marginTop: Spacing.xl },
 });

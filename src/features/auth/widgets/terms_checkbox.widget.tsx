@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { MaterialCommunityIcons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { AuthRules } from '@/features/auth/form/auth_form_rules';
 import { openTermsDialog } from '@/features/auth/widgets/terms_dialog.widget';
@@ -65,6 +65,6 @@ export const TermsCheckbox = observer(function TermsCheckbox() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, marginStart: Spacing.sm, fontSize: TextSizes.label, color: Palette.darkText },
-  link: { fontWeight: '700', color: Palette.primary },
+  link: { fontWeight: FontWeights.bold, color: Palette.primary },
   error: { color: Palette.error, fontSize: TextSizes.caption, marginTop: Spacing.xs },
 });

@@ -12,7 +12,7 @@ import {
 import { appNavigator, type RouteHandle } from '@/core/routes/app_navigator';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { ApiUtils, debugLog } from '@/core/utils/api/api_utils';
 import { decodeJson, isJsonObject } from '@/core/utils/json/json_value';
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   title: {
     color: Palette.black,
     fontSize: TextSizes.heading,
-    fontWeight: '600',
+    fontWeight: FontWeights.semibold,
     marginBottom: Spacing.md,
   },
   empty: { alignItems: 'center' },

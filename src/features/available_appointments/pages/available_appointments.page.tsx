@@ -6,7 +6,7 @@ import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { AvailableAppointmentsController } from '@/features/available_appointments/controllers/available_appointments.controller';
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: AppFonts.bahijBold,
     fontSize: TextSizes.heading,
-    fontWeight: '800',
+    fontWeight: FontWeights.extraBold,
     color: Palette.black,
     marginTop: Spacing.lg,
     marginBottom: Spacing.sm,

@@ -7,7 +7,7 @@ import { UserType } from '@/core/constants/enums';
 import { find } from '@/core/routes/controller_registry';
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
@@ -133,7 +133,7 @@ export const AppDrawer = observer(function AppDrawer() {
 
 const styles = StyleSheet.create({
   drawer: { width: 250, flex: 1, backgroundColor: Palette.white },
-  headerFrame: { height: 200, width: '100%', padding: 20 },
+  headerFrame: { height: 200, width: '100%', padding: Spacing.lgPlus },
   header: {
     flex: 1,
     backgroundColor: Palette.white,
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   },
   list: { justifyContent: 'center', flexGrow: 1 },
   tile: { backgroundColor: 'transparent' },
-  label: { fontSize: TextSizes.title, fontWeight: '500' },
+  label: { fontSize: TextSizes.title, fontWeight: FontWeights.medium },
   flag: { width: 16, height: 16 },
-  divider: { height: 1, backgroundColor: Palette.white, marginVertical: -0.5 },
+  divider: { height: 1, backgroundColor: Palette.white, marginVertical: -Spacing.hairline },
 });

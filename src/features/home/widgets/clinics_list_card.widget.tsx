@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { Sc } from '@/core/utils/size_config';
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: AppFonts.bahijBold,
     fontSize: TextSizes.display,
-    fontWeight: '800',
+    fontWeight: FontWeights.extraBold,
     color: Palette.black,
   },
   card: {
@@ -95,13 +95,13 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: AppFonts.bahijBold,
     fontSize: TextSizes.body,
-    fontWeight: '800',
+    fontWeight: FontWeights.extraBold,
     color: Palette.darkText,
   },
   description: {
     fontFamily: AppFonts.bahij,
     fontSize: TextSizes.body,
-    fontWeight: '300',
+    fontWeight: FontWeights.light,
     color: Palette.secondaryText,
     marginTop: Spacing.xs,
   },

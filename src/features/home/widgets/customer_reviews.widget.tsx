@@ -6,7 +6,7 @@ import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { Sc } from '@/core/utils/size_config';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: AppFonts.bahijBold,
     fontSize: TextSizes.display,
-    fontWeight: '800',
+    fontWeight: FontWeights.extraBold,
     color: Palette.black,
   },
   card: {
@@ -148,19 +148,19 @@ const styles = StyleSheet.create({
   avatar: { width: 44, height: 44 },
   gap: { width: 8 },
   small: { height: 4 },
-  name: { fontFamily: AppFonts.bahij, fontSize: 17, color: Palette.darkText },
+  name: { fontFamily: AppFonts.bahij, fontSize: TextSizes.subheading, color: Palette.darkText },
   stars: { flexDirection: 'row' },
   text: {
     fontFamily: AppFonts.bahij,
     fontSize: TextSizes.body,
-    fontWeight: '300',
+    fontWeight: FontWeights.light,
     color: Palette.secondaryText,
   },
   more: { fontFamily: AppFonts.bahij, fontSize: TextSizes.title, color: Palette.primary },
   dialog: {
     backgroundColor: Palette.white,
     borderRadius: 8,
-    padding: 20,
+    padding: Spacing.lgPlus,
     maxHeight: 400,
     width: '100%',
   },
@@ -169,5 +169,9 @@ const styles = StyleSheet.create({
     fontSize: TextSizes.heading,
     marginBottom: Spacing.md,
   },
-  dialogText: { fontFamily: AppFonts.bahij, fontSize: 15, color: Palette.secondaryText },
+  dialogText: {
+    fontFamily: AppFonts.bahij,
+    fontSize: TextSizes.bodyLarge,
+    color: Palette.secondaryText,
+  },
 });

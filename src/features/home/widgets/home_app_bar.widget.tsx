@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { NotificationController } from '@/features/notifications';
 import { pages } from '@/shared/pages/pages';
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: Spacing.xs,
   },
-  barButton: { padding: 10 },
+  barButton: { padding: Spacing.smPlus },
   badge: {
     position: 'absolute',
     top: Spacing.xs,
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Palette.white, fontSize: 11, fontWeight: '700' },
+  badgeText: { color: Palette.white, fontSize: TextSizes.small, fontWeight: FontWeights.bold },
 });

@@ -5,7 +5,7 @@ import { UserType } from '@/core/constants/enums';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { FontAwesome, MaterialIcons } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { UrlUtils } from '@/core/utils/url_utils';
@@ -100,11 +100,11 @@ const styles = StyleSheet.create({
   fabImage: { width: 68, height: 68, borderRadius: 34 },
   childIcon: { width: 24, height: 24, tintColor: Palette.appBar },
   labelCard: {
-    marginBottom: 15,
+    marginBottom: Spacing.mdPlus,
     marginStart: Spacing.xs,
     backgroundColor: Palette.white,
     borderRadius: 20,
-    padding: 5,
+    padding: Spacing.xsPlus,
     elevation: 1,
     shadowColor: Palette.black,
     shadowOpacity: 0.1,
@@ -112,8 +112,8 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: AppFonts.bahijBold,
-    fontSize: 20,
-    fontWeight: '800',
+    fontSize: TextSizes.headline,
+    fontWeight: FontWeights.extraBold,
     color: Palette.primary,
   },
   flex: { flex: 1 },
@@ -122,10 +122,10 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     borderRadius: 999,
     paddingHorizontal: Spacing.xs,
-    paddingVertical: 6,
+    paddingVertical: Spacing.smMinus,
     elevation: 1,
   },
-  textUs: { color: Palette.whatsapp, fontSize: 20, fontWeight: '700' },
+  textUs: { color: Palette.whatsapp, fontSize: TextSizes.headline, fontWeight: FontWeights.bold },
   gap: { width: 8 },
   whatsapp: {
     width: 56,

@@ -14,7 +14,7 @@ import {
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useAnimatedValue } from '@/shared/widgets/animated_value';
 
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.primary,
     borderRadius: Radii.button,
     paddingHorizontal: Spacing.xl,
-    paddingVertical: 10,
+    paddingVertical: Spacing.smPlus,
   },
-  retryText: { color: Palette.white, fontWeight: '700', fontSize: TextSizes.title },
+  retryText: { color: Palette.white, fontWeight: FontWeights.bold, fontSize: TextSizes.title },
 });

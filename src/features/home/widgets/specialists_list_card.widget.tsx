@@ -7,7 +7,7 @@ import { useController } from '@/core/routes/navigator_host';
 import { Palette, BoxTheme } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { HomeController } from '@/features/home/controllers/home.controller';
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: AppFonts.bahijBold,
     fontSize: TextSizes.display,
-    fontWeight: '800',
+    fontWeight: FontWeights.extraBold,
     color: Palette.black,
   },
   list: { height: 180, flexGrow: 0 },
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: AppFonts.bahijBold,
     fontSize: TextSizes.title,
-    fontWeight: '800',
+    fontWeight: FontWeights.extraBold,
     color: Palette.secondaryText,
   },
   brief: { fontFamily: AppFonts.bahij, fontSize: TextSizes.body, marginTop: Spacing.xs },
@@ -178,6 +178,6 @@ const styles = StyleSheet.create({
     borderColor: Palette.green,
     borderRadius: 5,
     paddingHorizontal: Spacing.sm,
-    paddingVertical: 2,
+    paddingVertical: Spacing.xxs,
   },
 });

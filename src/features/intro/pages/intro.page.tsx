@@ -16,7 +16,7 @@ import { appNavigator } from '@/core/routes/app_navigator';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.black },
   pager: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, direction: 'ltr' },
   skip: { position: 'absolute', top: Spacing.xl, start: Spacing.lg, padding: Spacing.sm },
-  skipText: { color: Palette.appBar, fontSize: TextSizes.display, fontWeight: '700' },
+  skipText: { color: Palette.appBar, fontSize: TextSizes.display, fontWeight: FontWeights.bold },
   bottom: {
     position: 'absolute',
     bottom: Spacing.xl,
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     height: 10,
     width: 8,
     borderRadius: 3,
-    marginHorizontal: 2,
+    marginHorizontal: Spacing.xxs,
     backgroundColor: Palette.faintWhite,
   },
   dotCurrent: { width: 20, backgroundColor: Palette.appBar },

@@ -5,7 +5,7 @@ import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { MaterialCommunityIcons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import {
   isDrawnRead,
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: Spacing.lg },
   allRead: { alignSelf: 'flex-end', padding: Spacing.sm },
-  allReadText: { color: Palette.primary, fontWeight: '700' },
+  allReadText: { color: Palette.primary, fontWeight: FontWeights.bold },
   card: {
     backgroundColor: Palette.white,
     borderRadius: 15,
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginEnd: Spacing.sm,
   },
-  title: { fontWeight: '700', fontSize: TextSizes.title },
+  title: { fontWeight: FontWeights.bold, fontSize: TextSizes.title },
   body: {
     fontSize: TextSizes.caption,
     textAlign: 'right',

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { asWritten, tr, type TextKey } from '@/core/translations/app_translations';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
@@ -279,11 +279,11 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     gap: Spacing.xs,
   },
-  cardTitle: { fontWeight: '700', fontSize: TextSizes.title },
+  cardTitle: { fontWeight: FontWeights.bold, fontSize: TextSizes.title },
   line: { backgroundColor: Palette.fieldFill, borderRadius: Radii.theme, padding: Spacing.sm },
   suffix: { color: Palette.hint },
   apply: { paddingHorizontal: Spacing.sm },
-  applyText: { color: Palette.primary, fontWeight: '700' },
+  applyText: { color: Palette.primary, fontWeight: FontWeights.bold },
   row: { fontSize: TextSizes.body, color: Palette.black },
   invalid: { color: Palette.error },
   checkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -295,5 +295,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   boxOn: { backgroundColor: Palette.primary },
-  tabby: { fontSize: TextSizes.heading, fontWeight: '800', color: Palette.black },
+  tabby: { fontSize: TextSizes.heading, fontWeight: FontWeights.extraBold, color: Palette.black },
 });

@@ -1,10 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { Palette } from '@/core/style/app_colors';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
-
-const border = '#D6DED6';
-const ink = '#292929';
 
 /** The instalment offer beside the amount it is for, which is shown as the service wrote it. */
 export function PricePreview({ amount }: { amount: string }) {
@@ -18,13 +16,13 @@ export function PricePreview({ amount }: { amount: string }) {
 
 const styles = StyleSheet.create({
   box: {
-    borderColor: border,
+    borderColor: Palette.previewBorder,
     borderWidth: 1,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     padding: Spacing.md,
     gap: Spacing.xs,
   },
-  text: { color: ink, fontSize: TextSizes.body },
-  amount: { color: ink, fontSize: TextSizes.title, fontWeight: '700' },
+  text: { color: Palette.previewText, fontSize: TextSizes.body },
+  amount: { color: Palette.previewText, fontSize: TextSizes.title, fontWeight: FontWeights.bold },
 });

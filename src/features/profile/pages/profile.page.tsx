@@ -9,7 +9,7 @@ import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialIcons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerTexts: { flex: 1 },
-  name: { fontWeight: '700', fontSize: TextSizes.heading, color: Palette.white },
+  name: { fontWeight: FontWeights.bold, fontSize: TextSizes.heading, color: Palette.white },
   email: { fontSize: TextSizes.title, textAlign: 'center', color: Palette.white },
   list: { flex: 1 },
   tile: {

@@ -239,7 +239,7 @@ export async function openProfilePicture(nav: AppNavigator = appNavigator) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1 },
-  column: { padding: 15, alignItems: 'center', gap: Spacing.lg },
+  column: { padding: Spacing.mdPlus, alignItems: 'center', gap: Spacing.lg },
   pickedBox: {
     width: 150,
     height: 150,

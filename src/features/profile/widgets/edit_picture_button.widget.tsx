@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { PictureWithFallback } from '@/shared/widgets/images/picture_with_fallback';
 
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     borderColor: Palette.lightTeal,
   },
   picture: { width: 100, height: 100 },
-  upload: { color: Palette.hint, fontWeight: '700' },
+  upload: { color: Palette.hint, fontWeight: FontWeights.bold },
 });

@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { Palette } from '@/core/style/app_colors';
 import { FontAwesome5 } from '@/core/style/app_icons';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import type {
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     marginTop: Spacing.md,
     marginBottom: Spacing.xs,
   },
-  label: { fontSize: TextSizes.label, fontWeight: '600', color: Palette.darkText },
+  label: { fontSize: TextSizes.label, fontWeight: FontWeights.semibold, color: Palette.darkText },
   required: { color: Palette.red, fontSize: TextSizes.caption, marginStart: Spacing.sm },
   grow: { flex: 1 },
   input: {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import type { SpecialistReviewModel } from '@/shared/models/review.model';
 import { PictureWithFallback } from '@/shared/widgets/images/picture_with_fallback';
 
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 60, height: 60 },
   column: { flex: 1 },
-  name: { fontSize: TextSizes.title, fontWeight: '600', color: Palette.black },
+  name: { fontSize: TextSizes.title, fontWeight: FontWeights.semibold, color: Palette.black },
   stars: { flexDirection: 'row' },
   text: { fontSize: TextSizes.body, textAlign: 'center', color: Palette.darkText },
 });

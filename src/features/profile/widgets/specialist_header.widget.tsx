@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import type { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { openProfilePicture } from '@/features/profile/pages/profile_picture.page';
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: 100, height: 100 },
-  name: { fontSize: TextSizes.heading, fontWeight: '700', color: Palette.black },
-  email: { fontSize: TextSizes.title, fontWeight: '500', color: Palette.darkText },
+  name: { fontSize: TextSizes.heading, fontWeight: FontWeights.bold, color: Palette.black },
+  email: { fontSize: TextSizes.title, fontWeight: FontWeights.medium, color: Palette.darkText },
   brief: { fontSize: TextSizes.title, color: Palette.darkText, textAlign: 'center' },
 });

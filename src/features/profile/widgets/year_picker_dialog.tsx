@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
 import { Palette } from '@/core/style/app_colors';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
     alignSelf: 'center',
   },
-  title: { fontSize: TextSizes.heading, fontWeight: '700', textAlign: 'center' },
+  title: { fontSize: TextSizes.heading, fontWeight: FontWeights.bold, textAlign: 'center' },
   grid: { height: 300 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { TextSizes } from '@/core/style/app_tokens';
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { sharedStyle } from '@/core/style/shared_style';
 import { useDirection } from '@/core/translations/direction';
 
@@ -142,13 +142,13 @@ const styles = StyleSheet.create({
   ownRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    marginVertical: 2,
+    marginVertical: Spacing.xxs,
     justifyContent: 'flex-end',
   },
   otherRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    marginVertical: 2,
+    marginVertical: Spacing.xxs,
     justifyContent: 'flex-start',
   },
   ownColumn: { flexShrink: 1, flexGrow: 1, alignItems: 'flex-end' },
@@ -156,8 +156,8 @@ const styles = StyleSheet.create({
   name: {
     fontSize: TextSizes.caption,
     color: Palette.darkText,
-    marginHorizontal: 12,
-    marginBottom: 2,
+    marginHorizontal: Spacing.md,
+    marginBottom: Spacing.xxs,
   },
   time: {
     position: 'absolute',
@@ -166,6 +166,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     justifyContent: 'center',
-    paddingRight: 8,
+    paddingRight: Spacing.sm,
   },
 });

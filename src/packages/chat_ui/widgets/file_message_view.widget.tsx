@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.lg,
     paddingVertical: Spacing.md,
     marginHorizontal: Spacing.md,
-    marginVertical: 2,
+    marginVertical: Spacing.xxs,
   },
   name: { color: Palette.white, fontSize: TextSizes.title, flexShrink: 1 },
 });

@@ -4,6 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
+import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 
 import { ReactionWidget } from './reaction.widget';
@@ -157,7 +158,12 @@ export function ImageMessageView({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginVertical: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: Spacing.md,
+    marginVertical: Spacing.xs,
+  },
   share: {
     width: 30,
     height: 30,
@@ -165,7 +171,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.grey300,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 8,
+    marginHorizontal: Spacing.sm,
   },
   picture: { width: 150, height: 200, borderRadius: 14, overflow: 'hidden' },
   placeholder: { backgroundColor: Palette.grey200, alignItems: 'center', justifyContent: 'center' },
@@ -179,5 +185,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The badge's room, and the gap under it before the next message.
-  reactionRoom: { paddingBottom: 12, marginBottom: 10 },
+  reactionRoom: { paddingBottom: Spacing.md, marginBottom: Spacing.smPlus },
 });

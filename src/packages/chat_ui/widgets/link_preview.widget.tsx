@@ -13,7 +13,7 @@ import { linkPreviewFetcher } from '@/core/services/link_preview/link_preview';
 import type { LinkPreviewData } from '@/core/services/link_preview/link_preview.types';
 import { previewableUrl } from '@/core/services/link_preview/preview_tags';
 import { Palette } from '@/core/style/app_colors';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 
 import type { LinkPreviewConfiguration } from '../models/chat_configurations.model';
 import { openChatLink } from '../utils/open_link';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Palette.grey200, borderRadius: Spacing.sm, overflow: 'hidden' },
   cardImage: { width: '100%', height: 120 },
   cardTitle: {
-    fontWeight: '700',
+    fontWeight: FontWeights.bold,
     fontSize: TextSizes.label,
     paddingHorizontal: Spacing.sm,
     paddingTop: Spacing.sm,
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     color: Palette.darkText,
   },
   image: { width: '100%', height: 120 },
-  gap: { marginTop: 4 },
-  configuredLink: { fontWeight: '700', color: Palette.chatLink },
+  gap: { marginTop: Spacing.xs },
+  configuredLink: { fontWeight: FontWeights.bold, color: Palette.chatLink },
   plainLink: { color: Palette.white, textDecorationLine: 'underline' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
+import { TextSizes } from '@/core/style/app_tokens';
 
 import { TimeDifference } from '../utils/time_difference';
 
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  time: { fontSize: 12 },
+  time: { fontSize: TextSizes.caption },
   reply: {
     width: 25,
     height: 25,

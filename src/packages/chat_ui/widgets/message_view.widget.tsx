@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
+import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { useAnimatedValue } from '@/shared/widgets/animated_value';
 
 import { FileMessageView } from './file_message_view.widget';
@@ -155,5 +156,5 @@ function GestureMessageView(props: MessageViewProps) {
 }
 
 const styles = StyleSheet.create({
-  emoji: { fontSize: 30, marginHorizontal: 12, marginVertical: 2 },
+  emoji: { fontSize: TextSizes.emoji, marginHorizontal: Spacing.md, marginVertical: Spacing.xxs },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
+import { Spacing } from '@/core/style/app_tokens';
 import { sharedStyle } from '@/core/style/shared_style';
 
 import { ImageType } from '../models/chat_models.model';
@@ -108,5 +109,5 @@ export function ProfileCircle({
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  circle: { marginStart: 6, marginEnd: 4 },
+  circle: { marginStart: Spacing.smMinus, marginEnd: Spacing.xs },
 });

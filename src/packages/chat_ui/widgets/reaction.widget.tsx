@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Radii, Spacing } from '@/core/style/app_tokens';
+import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { openModalBottomSheet } from '@/core/utils/notification_utils';
 
 import { useChatViewIW } from './chat_scopes';
@@ -156,7 +156,7 @@ export function WithReactions({
 }
 
 const styles = StyleSheet.create({
-  reactionRoom: { paddingBottom: 12, marginBottom: 6 },
+  reactionRoom: { paddingBottom: Spacing.md, marginBottom: Spacing.smMinus },
   place: { position: 'absolute', bottom: 0 },
   pill: {
     flexDirection: 'row',
@@ -166,10 +166,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.white,
     paddingHorizontal: Spacing.xs + 2,
-    paddingVertical: 2,
+    paddingVertical: Spacing.xxs,
   },
-  text: { fontSize: 13 },
-  smallAvatar: { marginLeft: 4 },
+  text: { fontSize: TextSizes.compact },
+  smallAvatar: { marginLeft: Spacing.xs },
   sheetRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -184,5 +184,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   sheetName: { flex: 1 },
-  sheetEmoji: { fontSize: 14 },
+  sheetEmoji: { fontSize: TextSizes.body },
 });

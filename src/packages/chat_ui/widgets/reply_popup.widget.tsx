@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
+import { TextSizes } from '@/core/style/app_tokens';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 
 /** The bar of actions a long press on a bubble offers. */
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
     borderColor: Palette.grey500,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: Palette.black, fontSize: 14 },
+  text: { color: Palette.black, fontSize: TextSizes.body },
 });

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
+import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 
 import { useChatViewIW } from './chat_scopes';
@@ -42,7 +43,7 @@ export const ScrollToBottomButton = observer(function ScrollToBottomButton() {
 });
 
 const styles = StyleSheet.create({
-  place: { alignSelf: 'center', marginBottom: 8 },
+  place: { alignSelf: 'center', marginBottom: Spacing.sm },
   button: {
     width: 36,
     height: 36,

@@ -11,7 +11,7 @@ import {
 
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
     marginHorizontal: Spacing.sm,
   },
   bannerTop: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  replyingTo: { flex: 1, fontWeight: '700', fontSize: TextSizes.caption },
+  replyingTo: { flex: 1, fontWeight: FontWeights.bold, fontSize: TextSizes.caption },
   quoteRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
-  quote: { fontSize: 12, color: Palette.darkText },
+  quote: { fontSize: TextSizes.caption, color: Palette.darkText },
 });

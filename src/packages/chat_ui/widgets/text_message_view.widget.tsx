@@ -94,10 +94,10 @@ export function TextMessageView({
 const styles = StyleSheet.create({
   bubble: {
     paddingHorizontal: Spacing.md,
-    paddingVertical: 10,
+    paddingVertical: Spacing.smPlus,
     marginHorizontal: Spacing.md,
-    marginTop: 2,
-    marginBottom: 2,
+    marginTop: Spacing.xxs,
+    marginBottom: Spacing.xxs,
   },
   text: { color: Palette.white, fontSize: TextSizes.title },
 });

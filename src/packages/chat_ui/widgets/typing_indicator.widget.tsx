@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
+import { Spacing } from '@/core/style/app_tokens';
 
 import { ProfileCircle } from './profile_circle.widget';
 import type { ChatBubble } from '../models/chat_configurations.model';
@@ -175,6 +176,11 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     transformOrigin: 'left',
   },
-  bubble: { flexDirection: 'row', gap: 4, paddingHorizontal: 12, paddingVertical: 10 },
+  bubble: {
+    flexDirection: 'row',
+    gap: 4,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.smPlus,
+  },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: Spacing.sm,
     marginHorizontal: Spacing.md,
-    marginVertical: 2,
+    marginVertical: Spacing.xxs,
   },
   button: { padding: Spacing.xs },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { VoiceRecorder } from '@/core/services/voice_audio/voice_audio.types';
 import { Palette } from '@/core/style/app_colors';
+import { Spacing } from '@/core/style/app_tokens';
 
 import type { VoiceRecordingConfiguration } from '../models/chat_configurations.model';
 
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
     gap: 2,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
     borderRadius: 25,
     overflow: 'hidden',
     direction: 'ltr',

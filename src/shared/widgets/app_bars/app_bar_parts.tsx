@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { Ionicons } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 
@@ -43,8 +43,8 @@ export const barStyles = StyleSheet.create({
   centred: { alignItems: 'center' },
   flatTitleText: {
     fontFamily: AppFonts.bahijBold,
-    fontSize: 20,
-    fontWeight: '800',
+    fontSize: TextSizes.headline,
+    fontWeight: FontWeights.extraBold,
     color: Palette.black,
   },
 });

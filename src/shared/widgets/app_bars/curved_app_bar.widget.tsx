@@ -15,7 +15,7 @@ import { appNavigator } from '@/core/routes/app_navigator';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { AntDesign, Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 
 import { openFromAppBar, readUnreadCount } from './app_bar_links';
@@ -236,6 +236,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Palette.appBar, fontSize: 6, fontWeight: '700' },
+  badgeText: { color: Palette.appBar, fontSize: TextSizes.micro, fontWeight: FontWeights.bold },
   badgeNone: { width: 14, height: 14, borderRadius: 7, backgroundColor: 'transparent' },
 });

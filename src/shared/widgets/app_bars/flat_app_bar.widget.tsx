@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 
 import { openFromAppBar, readCartBadge } from './app_bar_links';
@@ -114,10 +114,10 @@ const styles = StyleSheet.create({
     minWidth: 16,
     height: 16,
     borderRadius: 8,
-    paddingHorizontal: 3,
+    paddingHorizontal: Spacing.xxsPlus,
     backgroundColor: Palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cartBadgeText: { color: Palette.white, fontSize: 10, fontWeight: '700' },
+  cartBadgeText: { color: Palette.white, fontSize: TextSizes.tiny, fontWeight: FontWeights.bold },
 });

@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { DateUtilsX, type AppDate } from '@/core/utils/date_utils';
 
-export const unchosenCard = '#FCFEFE';
+export const unchosenCard = Palette.unchosenCard;
 
 export interface DayWidgetProps {
   date: AppDate;
@@ -102,8 +102,16 @@ const styles = StyleSheet.create({
     marginEnd: Spacing.sm,
     alignItems: 'center',
   },
-  weekday: { fontFamily: AppFonts.bahij, fontWeight: '300', fontSize: TextSizes.label },
+  weekday: { fontFamily: AppFonts.bahij, fontWeight: FontWeights.light, fontSize: TextSizes.label },
   line: { marginTop: Spacing.xs },
-  number: { fontFamily: AppFonts.bahijBold, fontWeight: '700', fontSize: TextSizes.heading },
-  month: { fontFamily: AppFonts.bahijBold, fontWeight: '700', fontSize: TextSizes.caption },
+  number: {
+    fontFamily: AppFonts.bahijBold,
+    fontWeight: FontWeights.bold,
+    fontSize: TextSizes.heading,
+  },
+  month: {
+    fontFamily: AppFonts.bahijBold,
+    fontWeight: FontWeights.bold,
+    fontSize: TextSizes.caption,
+  },
 });

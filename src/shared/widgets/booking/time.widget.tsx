@@ -2,13 +2,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { DateUtilsX } from '@/core/utils/date_utils';
 
 import { unchosenCard } from './day.widget';
 
 /** Red, shade 400: a taken slot. */
-const takenRed = '#EF5350';
 
 export interface TimeWidgetProps {
   /** The slot's date-time text. */
@@ -46,6 +45,6 @@ const styles = StyleSheet.create({
   },
   free: { borderColor: Palette.chipBorder, backgroundColor: unchosenCard },
   chosen: { borderColor: Palette.chipBorder, backgroundColor: Palette.lightTeal },
-  taken: { borderColor: takenRed, backgroundColor: takenRed },
-  label: { fontFamily: AppFonts.bahij, fontWeight: '300', fontSize: TextSizes.caption },
+  taken: { borderColor: Palette.takenSlot, backgroundColor: Palette.takenSlot },
+  label: { fontFamily: AppFonts.bahij, fontWeight: FontWeights.light, fontSize: TextSizes.caption },
 });

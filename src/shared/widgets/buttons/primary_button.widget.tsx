@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 
 /** How long a tapped button ignores further taps, counted from the handler's return. */
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   icon: { marginEnd: Spacing.xs },
   caption: {
     color: Palette.white,
-    fontWeight: '700',
+    fontWeight: FontWeights.bold,
     fontSize: TextSizes.label,
     lineHeight: TextSizes.label,
   },

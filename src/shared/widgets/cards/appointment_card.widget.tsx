@@ -4,7 +4,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 
 const W = 103.52;
@@ -44,9 +44,9 @@ export const AppointmentCard = observer(function AppointmentCard({
             gradientTransform={`rotate(${turn} ${W / 2} ${H / 2})`}
           >
             {/* Stops given as 0.7, 0.6, 1.2: out of order and past the end, they draw as 0.7, 0.7, 1. */}
-            <Stop offset={0.7} stopColor="#63C6C3" />
-            <Stop offset={0.7} stopColor="#7DD5D1" />
-            <Stop offset={1} stopColor="#9EE8E3" />
+            <Stop offset={0.7} stopColor={Palette.cardGradientStart} />
+            <Stop offset={0.7} stopColor={Palette.cardGradientMiddle} />
+            <Stop offset={1} stopColor={Palette.cardGradientEnd} />
           </RadialGradient>
         </Defs>
         <Rect width={W} height={H} rx={radius} ry={radius} fill="url(#appointmentCard)" />
@@ -77,8 +77,8 @@ const styles = StyleSheet.create({
   title: {
     color: Palette.white,
     fontFamily: AppFonts.bahijBold,
-    fontSize: 14,
-    fontWeight: '800',
+    fontSize: TextSizes.body,
+    fontWeight: FontWeights.extraBold,
     lineHeight: 20,
     flexShrink: 0,
   },
@@ -86,9 +86,14 @@ const styles = StyleSheet.create({
   minutes: {
     color: Palette.white,
     fontFamily: AppFonts.bahijBold,
-    fontSize: 35,
-    fontWeight: '800',
+    fontSize: TextSizes.hero,
+    fontWeight: FontWeights.extraBold,
     lineHeight: 44,
   },
-  word: { color: Palette.white, fontFamily: AppFonts.bahij, fontSize: 14, lineHeight: 20 },
+  word: {
+    color: Palette.white,
+    fontFamily: AppFonts.bahij,
+    fontSize: TextSizes.body,
+    lineHeight: 20,
+  },
 });

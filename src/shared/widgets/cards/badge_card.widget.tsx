@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Palette, BoxTheme } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { Sc } from '@/core/utils/size_config';
 
@@ -71,22 +71,22 @@ const styles = StyleSheet.create({
   icon: { width: 50, height: 50, marginBottom: Spacing.xs },
   title: {
     fontFamily: AppFonts.bahijBold,
-    fontSize: 18,
-    fontWeight: '800',
+    fontSize: TextSizes.heading,
+    fontWeight: FontWeights.extraBold,
     color: Palette.darkText,
     textAlign: 'center',
   },
   subtitle: {
     fontFamily: AppFonts.bahij,
-    fontSize: 14,
-    fontWeight: '300',
+    fontSize: TextSizes.body,
+    fontWeight: FontWeights.light,
     color: Palette.secondaryText,
     textAlign: 'center',
   },
   boldSubtitle: {
     fontFamily: AppFonts.bahijBold,
-    fontSize: 18,
-    fontWeight: '800',
+    fontSize: TextSizes.heading,
+    fontWeight: FontWeights.extraBold,
     color: Palette.secondaryText,
     textAlign: 'center',
   },

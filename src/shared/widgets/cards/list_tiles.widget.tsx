@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 
 /** Wraps `child` with what `builder` makes when `condition` holds. */
@@ -143,14 +143,14 @@ const styles = StyleSheet.create({
   square: { aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, alignItems: 'flex-start' },
   textsBesideLeading: { marginHorizontal: Spacing.sm },
-  title: { fontSize: TextSizes.title, fontWeight: '500', color: Palette.black },
+  title: { fontSize: TextSizes.title, fontWeight: FontWeights.medium, color: Palette.black },
   subtitle: { marginTop: Spacing.xs },
   subtitleText: { fontSize: TextSizes.body, color: Palette.black },
   hovering: {
     backgroundColor: Palette.white,
     borderRadius: 5,
     padding: Spacing.sm,
-    shadowColor: '#EEEEEE',
+    shadowColor: Palette.grey200,
     shadowOpacity: 1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 10 },
@@ -160,9 +160,9 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   infoLabel: {
     fontFamily: AppFonts.bahijBold,
-    fontSize: 16,
-    fontWeight: '800',
+    fontSize: TextSizes.title,
+    fontWeight: FontWeights.extraBold,
     color: Palette.black,
   },
-  infoValue: { fontFamily: AppFonts.bahij, fontSize: 16, color: Palette.black },
+  infoValue: { fontFamily: AppFonts.bahij, fontSize: TextSizes.title, color: Palette.black },
 });

@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 
@@ -111,7 +111,12 @@ const styles = StyleSheet.create({
     borderRadius: Radii.theme,
     paddingHorizontal: Spacing.md,
   },
-  value: { flex: 1, fontSize: TextSizes.label, fontWeight: '500', color: Palette.black },
+  value: {
+    flex: 1,
+    fontSize: TextSizes.label,
+    fontWeight: FontWeights.medium,
+    color: Palette.black,
+  },
   hint: { color: Palette.hint },
   error: { color: Palette.error, fontSize: TextSizes.caption, marginTop: Spacing.xs },
   scrim: { flex: 1, backgroundColor: Palette.mask, justifyContent: 'center', padding: Spacing.xl },

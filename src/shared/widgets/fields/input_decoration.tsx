@@ -6,9 +6,6 @@ import { AppFonts } from '@/core/style/app_fonts';
 import { Ionicons } from '@/core/style/app_icons';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
 
-const deepPurple = '#673AB7';
-const newFill = '#F9FDFD';
-
 export interface DecorationBorder {
   color: string;
   width: number;
@@ -48,7 +45,7 @@ export function inputDecoration({
     labelStyle: { color: Palette.hint, fontFamily: AppFonts.frutiger },
     prefix:
       icon === undefined ? undefined : <Ionicons name={icon} size={20} color={Palette.appBar} />,
-    padding: 10,
+    padding: Spacing.smPlus,
     radius,
     enabled: accent,
     focused: accent,
@@ -66,11 +63,11 @@ export function newInputDecoration({
     label,
     hint,
     suffix,
-    fill: newFill,
-    padding: 10,
+    fill: Palette.newFieldFill,
+    padding: Spacing.smPlus,
     radius: 5,
     enabled: { color: Palette.thinBorder, width: 0.5 },
-    focused: { color: deepPurple, width: 0.5 },
+    focused: { color: Palette.deepPurple, width: 0.5 },
     error: { color: Palette.black, width: 1 },
   };
 }

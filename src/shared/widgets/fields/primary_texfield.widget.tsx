@@ -11,7 +11,7 @@ import {
 
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 
@@ -45,7 +45,6 @@ export interface PrimaryTexfieldProps {
   testID?: string;
 }
 
-const cyan = '#00BCD4';
 const textLine = 20;
 
 /** The labelled text field of a form; the form holds its text under `name`. */
@@ -176,11 +175,16 @@ const styles = StyleSheet.create({
   input: {
     fontSize: TextSizes.label,
     lineHeight: textLine,
-    fontWeight: '500',
+    fontWeight: FontWeights.medium,
     color: Palette.black,
   },
   prefix: { minWidth: 22, marginEnd: Spacing.sm, alignItems: 'center' },
-  suffix: { color: cyan, fontSize: TextSizes.title, fontWeight: '700', marginStart: Spacing.sm },
+  suffix: {
+    color: Palette.cyan,
+    fontSize: TextSizes.title,
+    fontWeight: FontWeights.bold,
+    marginStart: Spacing.sm,
+  },
   eye: { paddingStart: Spacing.sm },
   error: { color: Palette.error, fontSize: TextSizes.caption, marginTop: Spacing.xs },
 });

@@ -70,7 +70,7 @@ export function CustomShimmer({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'rgba(68, 177, 170, 0.3)',
+    backgroundColor: Palette.shimmer,
     borderRadius: 4,
     overflow: 'hidden',
     direction: 'ltr',

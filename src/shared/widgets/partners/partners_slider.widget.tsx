@@ -20,7 +20,7 @@ import { isPageCovered } from '@/core/routes/page_covered';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 
@@ -213,7 +213,11 @@ export const PartnersSlider = observer(function PartnersSlider({
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
   column: { alignSelf: 'stretch', alignItems: 'flex-start' },
-  title: { fontFamily: AppFonts.bahijBold, fontSize: 22, fontWeight: '800' },
+  title: {
+    fontFamily: AppFonts.bahijBold,
+    fontSize: TextSizes.display,
+    fontWeight: FontWeights.extraBold,
+  },
   carousel: { height: 100, alignSelf: 'stretch', overflow: 'hidden' },
   page: {
     position: 'absolute',
@@ -234,21 +238,25 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginHorizontal: Spacing.xl,
   },
-  dialogContent: { paddingTop: 30, paddingHorizontal: Spacing.lg, paddingBottom: Spacing.lg },
+  dialogContent: {
+    paddingTop: Spacing.xlPlus,
+    paddingHorizontal: Spacing.lg,
+    paddingBottom: Spacing.lg,
+  },
   dialogLogo: { height: 120, borderRadius: 16, overflow: 'hidden', alignItems: 'center' },
   dialogName: {
     color: Palette.black,
-    fontSize: 16,
-    fontWeight: '700',
+    fontSize: TextSizes.title,
+    fontWeight: FontWeights.bold,
     textAlign: 'center',
     marginTop: Spacing.sm,
   },
   dialogDescription: {
     color: Palette.black,
-    fontSize: 12,
+    fontSize: TextSizes.caption,
     textAlign: 'justify',
     marginTop: Spacing.sm,
   },
   websiteButton: { alignSelf: 'center', padding: Spacing.sm, minHeight: 36 },
-  website: { color: Palette.appBar, fontSize: 12 },
+  website: { color: Palette.appBar, fontSize: TextSizes.caption },
 });

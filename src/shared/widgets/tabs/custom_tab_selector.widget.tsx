@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
-import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { asWritten, tr } from '@/core/translations/app_translations';
 
 import { useFormField } from '../form/app_form';
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   tabLabel: {
     textAlign: 'center',
     fontSize: TextSizes.label,
-    fontWeight: '500',
+    fontWeight: FontWeights.medium,
     color: Palette.black,
   },
   tilesRow: { height: 35, flexGrow: 0 },
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   tileLabel: {
     textAlign: 'center',
     fontSize: TextSizes.label,
-    fontWeight: '500',
+    fontWeight: FontWeights.medium,
     color: Palette.black,
   },
   error: { color: Palette.error, fontSize: TextSizes.caption, marginTop: Spacing.xs },

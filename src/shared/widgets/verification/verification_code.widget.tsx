@@ -16,7 +16,7 @@ import type { SmsAutofill } from '@/core/services/sms_autofill/sms_autofill.type
 import { smsAutofill } from '@/core/services/sms_autofill/sms_retriever';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Radii, Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 
 import { useAnimatedValue } from '../animated_value';
@@ -127,10 +127,10 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', padding: Spacing.lg },
   title: {
     fontFamily: AppFonts.bahijBold,
-    fontSize: 14,
-    fontWeight: '700',
+    fontSize: TextSizes.body,
+    fontWeight: FontWeights.bold,
     textAlign: 'center',
-    marginBottom: 15,
+    marginBottom: Spacing.mdPlus,
   },
   // Digits read left to right in both languages.
   entry: {
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { fontSize: 20, fontWeight: '700', color: Palette.black },
+  digit: { fontSize: TextSizes.headline, fontWeight: FontWeights.bold, color: Palette.black },
   hiddenInput: {
     position: 'absolute',
     top: 0,

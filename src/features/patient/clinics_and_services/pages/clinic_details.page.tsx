@@ -6,7 +6,7 @@ import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { Sc } from '@/core/utils/size_config';
@@ -107,16 +107,20 @@ const styles = StyleSheet.create({
   name: {
     fontFamily: AppFonts.bahijBold,
     fontSize: TextSizes.heading,
-    fontWeight: '800',
+    fontWeight: FontWeights.extraBold,
     color: Palette.darkText,
   },
-  description: { fontFamily: AppFonts.bahij, fontSize: 14, color: Palette.secondaryText },
+  description: {
+    fontFamily: AppFonts.bahij,
+    fontSize: TextSizes.body,
+    color: Palette.secondaryText,
+  },
   moreRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   body: { padding: Spacing.lg },
   heading: {
     fontFamily: AppFonts.bahijBold,
-    fontSize: 22,
-    fontWeight: '800',
+    fontSize: TextSizes.display,
+    fontWeight: FontWeights.extraBold,
     color: Palette.black,
     marginBottom: Spacing.sm,
   },

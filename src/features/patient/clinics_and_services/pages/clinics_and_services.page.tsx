@@ -5,7 +5,7 @@ import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { HomeController, SpecialistsListCard } from '@/features/home';
@@ -45,8 +45,8 @@ const styles = StyleSheet.create({
   content: { padding: Spacing.lg },
   heading: {
     fontFamily: AppFonts.bahijBold,
-    fontSize: 22,
-    fontWeight: '800',
+    fontSize: TextSizes.display,
+    fontWeight: FontWeights.extraBold,
     color: Palette.black,
     marginBottom: Spacing.sm,
   },

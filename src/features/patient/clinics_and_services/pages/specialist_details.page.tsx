@@ -8,7 +8,7 @@ import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { MaterialIcons } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { asWritten, tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { Sc } from '@/core/utils/size_config';
@@ -22,7 +22,6 @@ import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 import { PictureWithFallback } from '@/shared/widgets/images/picture_with_fallback';
 
 const avatar = require('../assets/avatar.png') as number;
-const heartRed = '#F44336';
 
 /** The teal block with its curved lower edge, the photo and the name. */
 const _buildHeaderSpecialistPage = observer(function SpecialistHeader({
@@ -74,7 +73,7 @@ const _buildHeaderSpecialistPage = observer(function SpecialistHeader({
           <MaterialIcons
             name={liked ? 'favorite' : 'favorite-border'}
             size={24}
-            color={heartRed}
+            color={Palette.red}
             testID={`specialist_details.${liked ? 'liked' : 'not_liked'}`}
           />
         </Pressable>
@@ -167,7 +166,7 @@ const styles = StyleSheet.create({
   fullName: {
     fontFamily: AppFonts.bahijBold,
     fontSize: TextSizes.heading,
-    fontWeight: '800',
+    fontWeight: FontWeights.extraBold,
     color: Palette.white,
     textAlign: 'center',
     marginTop: Spacing.sm,
@@ -202,7 +201,7 @@ const styles = StyleSheet.create({
   heading: {
     fontFamily: AppFonts.bahijBold,
     fontSize: TextSizes.display,
-    fontWeight: '800',
+    fontWeight: FontWeights.extraBold,
     color: Palette.black,
     marginVertical: Spacing.sm,
   },
@@ -210,5 +209,5 @@ const styles = StyleSheet.create({
   moreRow: { alignSelf: 'flex-end', padding: Spacing.sm },
   more: { color: Palette.primary, fontFamily: AppFonts.bahijBold },
   footer: { padding: Spacing.lg, backgroundColor: Palette.white },
-  reserveText: { color: Palette.white, fontWeight: '700', fontSize: TextSizes.label },
+  reserveText: { color: Palette.white, fontWeight: FontWeights.bold, fontSize: TextSizes.label },
 });

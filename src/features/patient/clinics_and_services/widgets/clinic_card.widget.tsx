@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
-import { Spacing } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { Sc } from '@/core/utils/size_config';
@@ -67,16 +67,20 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: Palette.chipBorder,
-    backgroundColor: '#F0FCFC',
+    backgroundColor: Palette.clinicFill,
   },
   name: {
     fontFamily: AppFonts.bahijBold,
-    fontSize: 16,
-    fontWeight: '800',
+    fontSize: TextSizes.title,
+    fontWeight: FontWeights.extraBold,
     color: Palette.darkText,
     marginTop: Spacing.xs,
   },
-  description: { fontFamily: AppFonts.bahij, fontSize: 14, color: Palette.secondaryText },
+  description: {
+    fontFamily: AppFonts.bahij,
+    fontSize: TextSizes.body,
+    color: Palette.secondaryText,
+  },
   moreRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  more: { fontFamily: AppFonts.bahij, fontSize: 16, color: Palette.primary },
+  more: { fontFamily: AppFonts.bahij, fontSize: TextSizes.title, color: Palette.primary },
 });

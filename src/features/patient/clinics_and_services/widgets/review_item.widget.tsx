@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   picture: { width: 78, height: 78, borderRadius: 39 },
   column: { flex: 1 },
-  line: { fontFamily: AppFonts.bahijBold, fontSize: 17, color: Palette.darkText },
+  line: { fontFamily: AppFonts.bahijBold, fontSize: TextSizes.subheading, color: Palette.darkText },
   stars: { flexDirection: 'row', marginTop: Spacing.xs },
   text: { fontFamily: AppFonts.bahij, fontSize: TextSizes.body, marginTop: Spacing.xs },
 });

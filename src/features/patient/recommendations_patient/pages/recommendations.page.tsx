@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { FontAwesome5 } from '@/core/style/app_icons';
-import { Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { PatientRecommendationsController } from '@/features/patient/recommendations_patient/controllers/patient_recommendations.controller';
 import type { RecommendationModel } from '@/shared/models/recommendation.model';
@@ -110,11 +110,11 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
     gap: Spacing.sm,
   },
-  description: { marginHorizontal: 40 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 5, gap: 6 },
+  description: { marginHorizontal: Spacing.xxxl },
+  row: { flexDirection: 'row', alignItems: 'center', paddingStart: Spacing.xsPlus, gap: 6 },
   picture: { width: 67, height: 51, resizeMode: 'contain' },
   name: { fontSize: TextSizes.title, color: Palette.secondaryText },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  date: { fontSize: TextSizes.body, fontWeight: '300', color: Palette.dateAccent },
+  date: { fontSize: TextSizes.body, fontWeight: FontWeights.light, color: Palette.dateAccent },
   reserve: { alignItems: 'center' },
 });
