@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  assertPainted,
   closeEntryDialogs,
   openApp,
   screenShows,
@@ -13,6 +14,7 @@ import {
 } from './support';
 import { startChatDatabase, type ChatDatabaseServer } from '../stand-in/chat_database';
 import { chatSeed } from '../stand-in/data/chat_seed';
+import { appointments } from '../stand-in/store';
 
 // The whole road of a consultation as its two users walk it, each on a phone
 // of their own, from signing in on the home screen to the call.
@@ -79,8 +81,63 @@ async function payByCard(page: Page, answer: '#pay' | '#decline') {
 async function openPatientAppointment(page: Page, reservation: string) {
   await page.getByTestId('base.nav.profile').tap();
   await page.getByTestId('profile.tile.my_appointments').tap();
+  // The list opens on one clinic's appointments; the booked one is with clinic 1.
   await screenShows(page, 'appointments.chip.1');
+  await page.getByTestId('appointments.chip.1').tap();
   await page.getByTestId(`appointments.card.${reservation}`).tap();
+  await screenShows(page, 'chat.page');
+}
+
+/** The call screen drawn, with its video tiles, on the phone. */
+async function callShows(page: Page, what: string) {
+  await page.getByTestId('call.page').waitFor();
+  await page.getByTestId('call.buttons.camera.off').waitFor();
+  await page.getByTestId('call.video.remote').waitFor();
+  await assertPainted(page, what);
+}
+
+const texts = {
+  ar: {
+    after: 'المبلغ بعد الخصم 120.00',
+    paid: 'تم الدفع بنجاح',
+    question: 'هل أحضر نتائج التحاليل معي؟',
+    answer: 'نعم، أرسلها هنا قبل المكالمة',
+  },
+  en: {
+    after: 'Amount after discount 120.00',
+    paid: 'Payment completed',
+    question: 'Should I bring my lab results?',
+    answer: 'Yes, send them here before the call',
+  },
+};
+
+/** The specialist's first bookable slot, a minute or two from now ("YYYY-MM-DD HH:MM:SS"). */
+function soonSlot(): string {
+  const booking = session.standIn.state.table<{
+    specialists: Record<string, { soon: [string, boolean][] }>;
+  }>('booking');
+  return booking.specialists['201'].soon[0][0];
+}
+
+/** The appointment the patient booked at `slot`, as the service keeps it. */
+function bookedAppointment(slot: string) {
+  const found = appointments(session.standIn.state).find(
+    (a) => a.start === slot && Number(a.patient_id) === 101,
+  );
+  assert.ok(found, `an appointment at ${slot}`);
+  return found;
+}
+
+/**
+ * The specialist's upcoming appointments from his home screen's tile, and the
+ * card of `reservation`.
+ */
+async function openSpecialistAppointment(page: Page, reservation: string) {
+  await page.getByTestId('base.nav.home').tap();
+  await page.getByTestId('home.services_grid.my appointments').tap();
+  await screenShows(page, 'specialist_appointments.page');
+  void reservation;
+  await page.getByTestId('specialist_appointments.card.0').tap();
   await screenShows(page, 'chat.page');
 }
 
@@ -119,18 +176,50 @@ describe('the road of a consultation', () => {
 
   for (const locale of ['ar', 'en'] as const) {
     it(`a paid consultation, from booking to both ends of its call (${locale})`, async () => {
+      const text = texts[locale];
+      const slot = soonSlot();
       const sara = await signIn(patient, locale);
       const doctor = await signIn(specialist, locale);
       try {
+        // The patient books the slot that starts in a minute or two, and pays for it.
         const { page } = sara;
-        await book(page, '60', '2027-01-10');
+        await book(page, '60', slot.slice(0, 10));
         await screenShows(page, 'payment.coupon_page');
         await page.getByTestId('payment.coupon.code').fill('SAVE20');
         await page.getByTestId('payment.coupon.apply').tap();
         await screenShows(page, 'payment.coupon.discounted');
+        assert.equal(await page.getByTestId('payment.coupon.discounted').innerText(), text.after);
         await payByCard(page, '#pay');
         await screenShows(page, 'payment.status.paid', 10_000);
+        assert.equal(await page.getByTestId('payment.status.message').innerText(), text.paid);
         await page.getByTestId('route.barrier').tap({ position: { x: 20, y: 20 } });
+        await page.getByTestId('payment.status.paid').waitFor({ state: 'detached' });
+
+        const booked = bookedAppointment(slot);
+        assert.ok(booked.reservation_id, 'the paid appointment has its reservation');
+        await openPatientAppointment(page, booked.reservation_id);
+        await closeEntryDialogs(page);
+        await sendInChat(page, text.question);
+        await page.getByText(text.question).waitFor();
+
+        // The specialist finds it in his list, reads and answers, and starts the call.
+        const dr = doctor.page;
+        await openSpecialistAppointment(dr, booked.reservation_id);
+        await closeEntryDialogs(dr);
+        await dr.getByText(text.question).waitFor();
+        await sendInChat(dr, text.answer);
+        await dr.getByTestId('chat.app_bar.call').tap();
+        await callShows(dr, `the specialist's call (${locale})`);
+
+        // The patient reads the answer, and finds the call once it has started.
+        await page.getByText(text.answer).waitFor();
+        await page.getByTestId('chat.page').getByTestId('widgets.app_bar.back').tap();
+        await page.getByTestId(`appointments.card.${booked.reservation_id}`).tap();
+        await screenShows(page, 'chat.page');
+        await closeEntryDialogs(page);
+        await page.getByTestId('chat.app_bar.call').tap();
+        await callShows(page, `the patient's call (${locale})`);
+        assert.equal(requests('v2/call/start/notify').length, 1);
       } finally {
         await sara.context.close();
         await doctor.context.close();
