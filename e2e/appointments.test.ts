@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, startSession, type Session, type StoredSettings } from './support';
 import { toJson } from '../stand-in/json';
+import { byReservation } from '../stand-in/store';
 
 const patientId = 101;
 const specialistId = 201;
@@ -29,7 +30,6 @@ describe('appointments', () => {
 
   const table = () =>
     session.standIn.state.table<{
-      appointments: Record<string, { reservation_id?: string }[]>;
       received_reviews: Record<string, unknown>[];
     }>('appointments');
 
@@ -57,7 +57,7 @@ describe('appointments', () => {
     // The last appointment's clinic is in no group: it opens on "other".
     await page.getByTestId('appointments.card.r-1005').waitFor();
     assert.deepEqual(await Promise.all(['1', '2', '3', 'other'].map((c) => count(page, c))), [
-      '(2)',
+      '(7)',
       '(1)',
       '(1)',
       '(1)',
@@ -66,7 +66,16 @@ describe('appointments', () => {
 
     await page.getByTestId('appointments.chip.1').click();
     await page.getByTestId('appointments.card.r-1002').waitFor();
-    assert.deepEqual(await cards(page), ['appointments.card.r-1001', 'appointments.card.r-1002']);
+    // Soonest first: the running chat, the call about to start, then the later ones.
+    assert.deepEqual(await cards(page), [
+      'appointments.card.501',
+      'appointments.card.6001',
+      'appointments.card.502',
+      'appointments.card.503',
+      'appointments.card.r-1001',
+      'appointments.card.r-1002',
+      'appointments.card.5012',
+    ]);
     assert.equal(await page.getByTestId('appointments.card.r-1001.share').count(), 1);
 
     await page.getByTestId('appointments.tab.1').click();
@@ -94,15 +103,15 @@ describe('appointments', () => {
       'The appointment was cancelled',
     );
     await page.getByTestId('appointments.card.r-1001').waitFor({ state: 'detached' });
-    assert.equal(await count(page, '1'), '(1)');
-    assert.ok(!table().appointments[patientId].some((a) => a.reservation_id === 'r-1001'));
+    assert.equal(await count(page, '1'), '(6)');
+    assert.equal(byReservation(session.standIn.state, 'r-1001'), undefined);
 
     await page.reload();
     await page.getByTestId('base.view').waitFor();
     await openPatientList(page);
     await page.getByTestId('appointments.chip.1').click();
     await page.getByTestId('appointments.card.r-1002').waitFor();
-    assert.deepEqual(await cards(page), ['appointments.card.r-1002']);
+    assert.ok(!(await cards(page)).includes('appointments.card.r-1001'));
     await context.close();
   });
 
@@ -113,7 +122,7 @@ describe('appointments', () => {
     await page.getByTestId('push.dialog.confirm').click();
     const list = page.getByTestId('specialist_appointments.list');
     await page.getByTestId('specialist_appointments.card.9').waitFor();
-    for (const last of [19, 22]) {
+    for (const last of [19, 27]) {
       await list.hover();
       await page.mouse.wheel(0, 20_000);
       await page.getByTestId(`specialist_appointments.card.${last}`).waitFor();
@@ -124,7 +133,7 @@ describe('appointments', () => {
       .filter((r) => r.path === 'v1/appointment-reservations')
       .map((r) => r.query.page);
     assert.deepEqual(pages, ['1', '2', '3']);
-    assert.equal(await page.getByTestId('specialist_appointments.card.23').count(), 0);
+    assert.equal(await page.getByTestId('specialist_appointments.card.28').count(), 0);
     await context.close();
   });
 

@@ -121,9 +121,13 @@ describe('booking', () => {
 
       // The booking screen has closed: back leads home.
       await page.getByTestId('booking.page').waitFor({ state: 'detached' });
-      // The first back ends the snackbar, the second leaves the chat.
+      // The first back ends the snackbar; the booked appointment's chat shows its services and
+      // terms; the next back leaves the chat.
       await page.keyboard.press('Escape');
       await page.getByTestId('snackbar.message').waitFor({ state: 'detached' });
+      await page.getByTestId('appointment_services.next').click();
+      await page.getByTestId('appointment_terms.next').click();
+      await page.getByTestId('appointment_terms').waitFor({ state: 'detached' });
       await page.keyboard.press('Escape');
       await page.getByTestId('chat.page').waitFor({ state: 'detached' });
       await page.getByTestId('home.loaded').waitFor();

@@ -68,7 +68,7 @@ describe('payments', () => {
     const src = await page.locator('iframe').getAttribute('src');
     assert.equal(
       src,
-      `${session.baseUrl}single/payment/process?order_id=15&order_amount=15000&order_type=1&platform=1&language=en`,
+      `${session.baseUrl}single/payment/process?order_id=15&order_amount=12000&order_type=1&platform=1&language=en`,
     );
     await payByCard(page, '#pay');
     await page.getByTestId('payment.status.paid').waitFor({ timeout: 10_000 });
@@ -94,14 +94,15 @@ describe('payments', () => {
     assert.equal(requests('v1/orders/501').length, 1);
   });
 
-  it('cash back pays part of a consultation and the card page opens for the rest', async () => {
+  it('cash back pays a consultation whole: no card page, the appointments open', async () => {
     const { page } = await openAs(session, 'patient');
     await payFor(page, '15', 'singleAppointment');
     await page.getByTestId('payment.coupon.cash_back').click();
     await page.getByTestId('payment.coupon.credit.0').waitFor();
     await page.getByTestId('payment.coupon.buy').click();
-    await page.getByTestId('payment.card_page').waitFor();
-    assert.equal(order('15').total, '110.00');
+    await page.getByTestId('appointments.chip.1').waitFor();
+    assert.equal(await page.getByTestId('payment.card_page').count(), 0);
+    assert.equal(Number(order('15').status), 2);
   });
 
   it('leaving the coupon page by its back arrow cancels the pending consultation', async () => {

@@ -20,10 +20,22 @@ cat <<MSG
     specialist  abdullah.specialist@example.com  Doctor@2024
   Password-reset codes: http://127.0.0.1:${PORT}/__control/verification-codes
   Support WhatsApp: ${SUPPORT_WHATSAPP} (SUPPORT_WHATSAPP=... to change it)
-  Appointment chat (reservation 501): sign in as the patient in one window and
-    as the specialist in a private window; each opens the chat of reservation
-    501 and sees the other's messages. To write as the specialist from a shell:
+  Chat and call (patient in one window, specialist in a private window):
+    patient:     Profile tab > My Appointments (الملف الشخصي > مواعيدي) > the
+                 chip Nutrition clinic (عيادة التغذية) > the first appointment,
+                 running now: its chat. The second starts 3 minutes after the
+                 stand-in and lasts an hour: its chat shows the call button
+                 once the specialist has started the call.
+    specialist:  Home > My Appointments > Upcoming appointments
+                 (الرئيسية > مواعيدي > المواعيد القادمة) > the same two
+                 appointments, first in the list: their chats, and in the
+                 second one's chat bar the call button.
+    A booking of Dr. Abdullah (Nutrition clinic) can take a slot a few minutes
+    from the stand-in's start: pay it (coupon SAVE20, FREE100, cash back or the
+    card page's Pay/Decline), then it is in both lists.
+    To write in the running chat as the specialist from a shell:
       npx tsx -e "require('./stand-in/chat_say').say(${CHAT_DB_PORT}, 'Hello from the specialist')"
+    Times count from the stand-in's start; POST /__control/reset starts them again.
   More in stand-in/README.md.
   Stop with Ctrl-C.
 

@@ -204,7 +204,7 @@ export function settleOrder(
   const appointment = byPlanOrder(state, order.id);
   if (appointment !== undefined) {
     delete appointment.appointment_plan_order_id;
-    appointment.reservation_id = appointment.appointment_id;
+    appointment.reservation_id ??= appointment.appointment_id;
   }
 }
 

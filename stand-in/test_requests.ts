@@ -17,3 +17,17 @@ export function sendJson(
     payload: payload === undefined ? undefined : JSON.stringify(payload),
   });
 }
+
+/** The reservation body the booking screen sends for specialist 201. */
+export const reservationBody = (slot: string, session = '30') => ({
+  specialist_id: ['201'],
+  session_time: session,
+  appointment_date: slot,
+  type: 1,
+  friend_book: null,
+  friend_id: null,
+  friend_phone: null,
+  recommendation: false,
+  recommendation_id: null,
+  presence: false,
+});

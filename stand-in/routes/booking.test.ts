@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { createStandIn } from '../server';
-import { sendJson } from '../test_requests';
+import { reservationBody, sendJson } from '../test_requests';
 
 describe('booking', () => {
   const standIn = createStandIn();
@@ -15,18 +15,6 @@ describe('booking', () => {
 
   const post = (path: string, payload: unknown, token?: string) =>
     sendJson(standIn, 'POST', `${path}?Content-Language=en`, { payload, token });
-  const reservation = (slot: string, session = '30') => ({
-    specialist_id: ['201'],
-    session_time: session,
-    appointment_date: slot,
-    type: 1,
-    friend_book: null,
-    friend_id: null,
-    friend_phone: null,
-    recommendation: false,
-    recommendation_id: null,
-    presence: false,
-  });
   const slots = async (date: string) =>
     JSON.parse(
       (
@@ -52,7 +40,7 @@ describe('booking', () => {
   it('reserves a free first appointment once; the slot then stays taken', async () => {
     const first = await post(
       'v2/appointment/reservation',
-      reservation('2027-01-10 10:00:00'),
+      reservationBody('2027-01-10 10:00:00'),
       'sara',
     );
     assert.equal(first.statusCode, 200);
@@ -63,7 +51,7 @@ describe('booking', () => {
 
     const again = await post(
       'v2/appointment/reservation',
-      reservation('2027-01-10 10:00:00'),
+      reservationBody('2027-01-10 10:00:00'),
       'sara',
     );
     assert.equal(again.statusCode, 422);
@@ -74,7 +62,7 @@ describe('booking', () => {
   it('answers a paid type with a pre-payment', async () => {
     const reply = await post(
       'v2/appointment/reservation',
-      reservation('2027-01-12 16:00:00', '60'),
+      reservationBody('2027-01-12 16:00:00', '60'),
       'sara',
     );
     const { data } = JSON.parse(reply.body);
@@ -85,7 +73,7 @@ describe('booking', () => {
   it('refuses an incomplete profile with field errors, and bad input with 4xx', async () => {
     const reply = await post(
       'v2/appointment/reservation',
-      reservation('2027-01-10 10:00:00'),
+      reservationBody('2027-01-10 10:00:00'),
       'reem',
     );
     assert.equal(reply.statusCode, 422);
@@ -96,15 +84,15 @@ describe('booking', () => {
     ]);
 
     for (const [payload, status] of [
-      [reservation('2027-01-10 10:15:00'), 422],
-      [{ ...reservation('2027-01-10 10:00:00'), specialist_id: '201' }, 422],
-      [{ ...reservation('2027-01-10 10:00:00'), session_time: 'SG' }, 422],
-      [{ ...reservation('2027-01-10 10:00:00'), specialist_id: ['999'] }, 404],
+      [reservationBody('2027-01-10 10:15:00'), 422],
+      [{ ...reservationBody('2027-01-10 10:00:00'), specialist_id: '201' }, 422],
+      [{ ...reservationBody('2027-01-10 10:00:00'), session_time: 'SG' }, 422],
+      [{ ...reservationBody('2027-01-10 10:00:00'), specialist_id: ['999'] }, 404],
     ] as const) {
       assert.equal((await post('v2/appointment/reservation', payload, 'sara')).statusCode, status);
     }
     assert.equal(
-      (await post('v2/appointment/reservation', reservation('2027-01-10 10:00:00'))).statusCode,
+      (await post('v2/appointment/reservation', reservationBody('2027-01-10 10:00:00'))).statusCode,
       401,
     );
   });

@@ -111,7 +111,9 @@ export function registerBooking(app: FastifyInstance, state: StandInState): void
     linesOf(id).find((l) => l.isAppointment && String(num(l.id)) === session);
   const isReserved = (specialist: string, slot: string) =>
     seed().reservations.some((r) => r.specialist === specialist && r.slot === slot) ||
-    appointments(state).some((a) => num(a.specialist_id) === Number(specialist) && a.start === slot);
+    appointments(state).some(
+      (a) => num(a.specialist_id) === Number(specialist) && a.start === slot,
+    );
   /** The specialist's slots, day by day in time order: "YYYY-MM-DD HH:MM:SS" and free as seeded. */
   const seededSlots = (specialist: string): [string, boolean][] => {
     const booking = bookingOf(specialist);
@@ -283,11 +285,11 @@ export function registerBooking(app: FastifyInstance, state: StandInState): void
       has_review_access: true,
       is_first_appointment: first,
       clinic: clinic === undefined ? null : { id: clinic.id, name: clinic.name },
-      services: { id: clinic?.id ?? 0, name: '', image: '', description: '', services: [] },
     };
     appointments(state).push(appointment);
 
-    if (line.isFree) return { data: { type: null, ...appointmentJson(state, appointment, userId, lang) } };
+    if (line.isFree)
+      return { data: { type: null, ...appointmentJson(state, appointment, userId, lang) } };
 
     const price = num(line.price).toFixed(1);
     const order: OrderRecord = {

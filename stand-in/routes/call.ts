@@ -59,7 +59,9 @@ export function registerCall(app: FastifyInstance, state: StandInState): void {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const user = users(state).find((u) => num(u.id) === num(body.user_id));
     const seed =
-      typeof body.reservation_id === 'string' ? byReservation(state, body.reservation_id) : undefined;
+      typeof body.reservation_id === 'string'
+        ? byReservation(state, body.reservation_id)
+        : undefined;
     const profile =
       state.table<Record<string, Record<string, unknown>>>('profiles')[String(num(body.user_id))];
     if (!user || !seed || !profile || !isPartyTo(seed, user.id)) return fail(reply, 422, 'Unknown');

@@ -81,7 +81,8 @@ export function registerChat(app: FastifyInstance, state: StandInState): void {
       }
     }
     const rated = byReservation(state, formField(request, 'reservation_id') ?? '');
-    if (rated === undefined || !isPartyTo(rated, user.id)) return fail(reply, 404, t.notFound[lang]);
+    if (rated === undefined || !isPartyTo(rated, user.id))
+      return fail(reply, 404, t.notFound[lang]);
     if (num(rated.specialist_id) !== num(user.id)) return fail(reply, 403, t.notSpecialist[lang]);
     return reply.code(201).send({ message: t.rated[lang] });
   });

@@ -76,11 +76,15 @@ describe('the payment road', () => {
     assert.equal((await use('17')).statusCode, 200);
     assert.equal((await use('20')).statusCode, 200);
     assert.equal((await use('15')).statusCode, 422);
-    const big = standIn.state.table<{ planOrders: { id: string; total: unknown }[] }>('payments')
-      .planOrders;
+    const big = standIn.state.table<{ planOrders: { id: string; total: unknown }[] }>(
+      'payments',
+    ).planOrders;
     big.push({ ...big[0], id: '99', total: '900.0', subtotal: '900.0', status: 1 } as never);
     const partly = JSON.parse((await use('99')).body).data;
-    assert.deepEqual([partly.total, partly.moyasar_amount, partly.status.id], ['300.00', '30000', 1]);
+    assert.deepEqual(
+      [partly.total, partly.moyasar_amount, partly.status.id],
+      ['300.00', '30000', 1],
+    );
     assert.deepEqual(await credits(), []);
     assert.equal((await use('18')).statusCode, 422);
   });

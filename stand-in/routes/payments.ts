@@ -4,12 +4,7 @@ import { LosslessNumber } from 'lossless-json';
 import { escapeXml, fail, languageOf, originOf, type Lang, type Texts } from '../envelopes';
 import { num, toJson } from '../json';
 import type { StandInState } from '../state';
-import {
-  cashBackOf,
-  findOrder as storedOrder,
-  settleOrder,
-  type OrderRecord,
-} from '../store';
+import { cashBackOf, findOrder as storedOrder, settleOrder, type OrderRecord } from '../store';
 import { requireSignedIn } from './auth';
 
 // The payment road: pre-payment orders, coupons, cash back, the card payment
@@ -90,8 +85,7 @@ const pageLanguage = (query: Record<string, unknown>): Lang =>
   query.language === 'en' ? 'en' : 'ar';
 
 /** A page of one heading-less paragraph in `lang`. */
-const page = (lang: Lang, text: Texts) =>
-  html(text[lang], `<p>${escapeXml(text[lang])}</p>`, lang);
+const page = (lang: Lang, text: Texts) => html(text[lang], `<p>${escapeXml(text[lang])}</p>`, lang);
 
 const markerPaths = [
   'appointment-plan-order-callback',
