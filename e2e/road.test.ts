@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   assertPainted,
+  bookFromHome,
   closeEntryDialogs,
   openApp,
   screenShows,
@@ -54,19 +55,6 @@ async function signIn(account: Account, locale: Locale) {
   await page.getByTestId('base.nav.profile').waitFor({ timeout: 20_000 });
   await screenShows(page, 'home.loaded', 20_000);
   return opened;
-}
-
-/** From the home screen's action button to a reserved slot of clinic 1's specialist. */
-async function book(page: Page, session: '30' | '60', day: string) {
-  await page.getByTestId('home.fab.dial.main').tap();
-  await page.getByTestId('home.fab.dial.child.book_appointment.button').tap();
-  await screenShows(page, 'booking.page');
-  await page.getByTestId('booking.clinic_list.item.1').tap();
-  await page.getByTestId('booking.specialist_list.item.201').tap();
-  await page.getByTestId(`booking.price_list.item.${session}`).tap();
-  await page.getByTestId(`booking.day_list.item.${day}`).tap();
-  await page.getByTestId('booking.slot_list.item.0').tap();
-  await page.getByTestId('booking.reserve').tap();
 }
 
 /** The card page opened from the coupon page, and the bank's answer on it. */
@@ -129,15 +117,25 @@ function bookedAppointment(slot: string) {
 }
 
 /**
- * The specialist's upcoming appointments from his home screen's tile, and the
- * card of `reservation`.
+ * The specialist's upcoming appointments, from his home screen's tile through
+ * his appointments grid, and the card of the one at `slot`, known by its day
+ * and time as he reads them.
  */
-async function openSpecialistAppointment(page: Page, reservation: string) {
+async function openSpecialistAppointment(page: Page, slot: string) {
   await page.getByTestId('base.nav.home').tap();
   await page.getByTestId('home.services_grid.my appointments').tap();
+  await screenShows(page, 'specialist.appointments_grid');
+  await page.getByTestId('specialist.appointments_grid.tile.next_appointments').tap();
   await screenShows(page, 'specialist_appointments.page');
-  void reservation;
-  await page.getByTestId('specialist_appointments.card.0').tap();
+  const [day, time] = slot.split(' ');
+  const [hours, minutes] = time.split(':').map(Number);
+  const clock = `${String(hours % 12 || 12).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+  await page
+    .locator('[data-testid^="specialist_appointments.card."]')
+    .filter({ hasText: day })
+    .filter({ hasText: clock })
+    .first()
+    .tap();
   await screenShows(page, 'chat.page');
 }
 
@@ -145,7 +143,7 @@ describe('the road of a consultation', () => {
   it('a free consultation booked from the home screen opens its chat', async () => {
     const { context, page } = await signIn(patient, 'ar');
     try {
-      await book(page, '30', '2027-01-10');
+      await bookFromHome(page, '30', '2027-01-10');
       await screenShows(page, 'chat.page');
       await page.getByTestId('snackbar.message').waitFor();
       assert.equal(await page.getByTestId('snackbar.message').innerText(), 'تم حجز الموعد المجاني');
@@ -160,7 +158,7 @@ describe('the road of a consultation', () => {
   it('a declined card payment shows the failure, and the appointment stays unpaid', async () => {
     const { context, page } = await signIn(patient, 'ar');
     try {
-      await book(page, '60', '2027-01-10');
+      await bookFromHome(page, '60', '2027-01-10');
       await screenShows(page, 'payment.coupon_page');
       await payByCard(page, '#decline');
       await screenShows(page, 'payment.status.failed', 10_000);
@@ -183,7 +181,7 @@ describe('the road of a consultation', () => {
       try {
         // The patient books the slot that starts in a minute or two, and pays for it.
         const { page } = sara;
-        await book(page, '60', slot.slice(0, 10));
+        await bookFromHome(page, '60', slot.slice(0, 10));
         await screenShows(page, 'payment.coupon_page');
         await page.getByTestId('payment.coupon.code').fill('SAVE20');
         await page.getByTestId('payment.coupon.apply').tap();
@@ -204,7 +202,7 @@ describe('the road of a consultation', () => {
 
         // The specialist finds it in his list, reads and answers, and starts the call.
         const dr = doctor.page;
-        await openSpecialistAppointment(dr, booked.reservation_id);
+        await openSpecialistAppointment(dr, slot);
         await closeEntryDialogs(dr);
         await dr.getByText(text.question).waitFor();
         await sendInChat(dr, text.answer);

@@ -286,6 +286,22 @@ export function openAs(
   return openApp(session, stored, contextOptions);
 }
 
+/**
+ * From the home screen's action button to a reservation with clinic 1's
+ * specialist: the session line `price`, the day, its first slot.
+ */
+export async function bookFromHome(page: Page, price: '30' | '60', day: string) {
+  await page.getByTestId('home.fab.dial.main').tap();
+  await page.getByTestId('home.fab.dial.child.book_appointment.button').tap();
+  await screenShows(page, 'booking.page');
+  await page.getByTestId('booking.clinic_list.item.1').tap();
+  await page.getByTestId('booking.specialist_list.item.201').tap();
+  await page.getByTestId(`booking.price_list.item.${price}`).tap();
+  await page.getByTestId(`booking.day_list.item.${day}`).tap();
+  await page.getByTestId('booking.slot_list.item.0').tap();
+  await page.getByTestId('booking.reserve').tap();
+}
+
 /** Closes the entry dialogs that stand over a freshly opened chat. */
 export async function closeEntryDialogs(page: Page) {
   // The terms always open; the services open above them only for some appointments.
