@@ -117,9 +117,9 @@ describe('appointments', () => {
 
   it('a specialist pages the upcoming list to its end', async () => {
     const { context, page } = await signedIn(specialistId, 2);
-    await page.waitForFunction(() => window.__clinicPush !== undefined);
-    await page.evaluate(() => window.__clinicPush?.emitForeground({ data: { type: '1' } }));
-    await page.getByTestId('push.dialog.confirm').click();
+    // From his home's tile through his appointments grid.
+    await page.getByTestId('home.services_grid.my appointments').tap();
+    await page.getByTestId('specialist.appointments_grid.tile.next_appointments').tap();
     const list = page.getByTestId('specialist_appointments.list');
     await page.getByTestId('specialist_appointments.card.9').waitFor();
     for (const last of [19, 27]) {

@@ -3,7 +3,13 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, startSession, type Session } from './support';
+import {
+  closeEntryDialogs,
+  openApp,
+  openSpecialistAppointment,
+  startSession,
+  type Session,
+} from './support';
 import { byReservation } from '../stand-in/store';
 
 // Seeded accounts of the stand-in and their running appointment.
@@ -57,7 +63,7 @@ describe('video call', () => {
     const token = `call-token-${userId}`;
     state().sessions.set(token, `user:${userId}`);
     const opened = await openApp(session, {
-      locale: 'en',
+      locale: 'ar',
       firstTime: false,
       token,
       role: userId === patientId ? 3 : 2,
@@ -187,8 +193,18 @@ describe('video call', () => {
       assert.ok(status[0].headers.authorization?.startsWith('Bearer '));
       assert.equal(requests('v2/appointment-reservations/6001/show').length, 1);
 
-      seed().call_start = 1;
-      await page.getByTestId('call.page').waitFor({ timeout: 15_000 });
+      // The specialist starts the call from the appointment's chat on his phone.
+      const doctor = await openSignedIn(specialistId);
+      try {
+        await doctor.page.getByTestId('home.loaded').waitFor({ timeout: 20_000 });
+        await openSpecialistAppointment(doctor.page, seed().start);
+        await closeEntryDialogs(doctor.page);
+        await doctor.page.getByTestId('chat.app_bar.call').tap();
+        await doctor.page.getByTestId('call.page').waitFor();
+        await page.getByTestId('call.page').waitFor({ timeout: 15_000 });
+      } finally {
+        await doctor.context.close();
+      }
       await page.getByTestId('waiting_room.page').waitFor({ state: 'detached' });
       assert.deepEqual((await kitOf(page)).calls.slice(0, 1), ['create channel_6001']);
     } finally {

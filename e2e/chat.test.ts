@@ -7,6 +7,8 @@ import {
   closeEntryDialogs,
   emitPush,
   openAs,
+  openPatientAppointment,
+  openSpecialistAppointment,
   sendInChat,
   startSession,
   type Role,
@@ -14,6 +16,7 @@ import {
 } from './support';
 import { startChatDatabase, type ChatDatabaseServer } from '../stand-in/chat_database';
 import { chatSeed } from '../stand-in/data/chat_seed';
+import { byReservation } from '../stand-in/store';
 
 const dbPort = Number(process.env.E2E_CHAT_DB_PORT ?? 4890);
 
@@ -31,15 +34,13 @@ after(async () => {
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
-/** Opens reservation `id`'s chat as a tapped push message of type "7" does, through its dialog. */
-async function openChat(who: Role, locale: 'ar' | 'en', id = '501') {
+/** Opens the chat of reservation 501, the appointment running now, from the user's own list. */
+async function openChat(who: Role, locale: 'ar' | 'en') {
   const opened = await openAs(session, who, { locale });
   const { page } = opened;
-  // The message is tapped once the app is up, as a user comes back to it.
-  await byId(page, 'home.specialists').waitFor();
-  await emitPush(page, { data: { type: '7', id } }, 'opened');
-  await byId(page, 'push.dialog.confirm').click();
-  await byId(page, 'chat.page').waitFor();
+  await page.getByTestId('home.loaded').waitFor({ timeout: 20_000 });
+  if (who === 'patient') await openPatientAppointment(page, '501');
+  else await openSpecialistAppointment(page, byReservation(session.standIn.state, '501')!.start);
   return opened;
 }
 
@@ -101,9 +102,9 @@ describe('the appointment chat between two phones', () => {
       const texts = await page.getByText(/عندي سؤال عن الحمية|Sure, go ahead/).allInnerTexts();
       assert.deepEqual(texts.reverse(), ['عندي سؤال عن الحمية', 'Sure, go ahead']);
     }
-    // The other party's name titles the chat.
-    await patient.page.getByText('د. عبدالله محمد الشهري').first().waitFor();
-    await specialist.page.getByText('سارة خالد العتيبي').first().waitFor();
+    // The other party's name titles the chat (their list, under it, names them too).
+    await byId(patient.page, 'chat.page').getByText('د. عبدالله محمد الشهري').first().waitFor();
+    await byId(specialist.page, 'chat.page').getByText('سارة خالد العتيبي').first().waitFor();
     await patient.context.close();
     await specialist.context.close();
   });
@@ -140,9 +141,11 @@ describe('the appointment chat between two phones', () => {
     await patient.context.close();
   });
 
-  it('an unpaid appointment goes to the payment', async () => {
-    const patient = await openChat('patient', 'en', '502');
-    await byId(patient.page, 'payment.card_page').waitFor();
+  it('the chat of an unpaid appointment goes to the payment', async () => {
+    const patient = await openAs(session, 'patient', { locale: 'en' });
+    await byId(patient.page, 'home.loaded').waitFor({ timeout: 20_000 });
+    // Its card opens the chat, which hands the appointment to the card page.
+    await openPatientAppointment(patient.page, '502', 'payment.card_page');
     await patient.context.close();
   });
 });

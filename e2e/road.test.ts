@@ -7,6 +7,8 @@ import {
   assertPainted,
   bookFromHome,
   closeEntryDialogs,
+  openPatientAppointment,
+  openSpecialistAppointment,
   openApp,
   screenShows,
   sendInChat,
@@ -65,17 +67,6 @@ async function payByCard(page: Page, answer: '#pay' | '#decline') {
   await page.getByTestId('base.nav.profile').waitFor();
 }
 
-/** The patient's own list, from the profile tab, and the card of `reservation`. */
-async function openPatientAppointment(page: Page, reservation: string) {
-  await page.getByTestId('base.nav.profile').tap();
-  await page.getByTestId('profile.tile.my_appointments').tap();
-  // The list opens on one clinic's appointments; the booked one is with clinic 1.
-  await screenShows(page, 'appointments.chip.1');
-  await page.getByTestId('appointments.chip.1').tap();
-  await page.getByTestId(`appointments.card.${reservation}`).tap();
-  await screenShows(page, 'chat.page');
-}
-
 /** The call screen drawn, with its video tiles, on the phone. */
 async function callShows(page: Page, what: string) {
   await page.getByTestId('call.page').waitFor();
@@ -114,29 +105,6 @@ function bookedAppointment(slot: string) {
   );
   assert.ok(found, `an appointment at ${slot}`);
   return found;
-}
-
-/**
- * The specialist's upcoming appointments, from his home screen's tile through
- * his appointments grid, and the card of the one at `slot`, known by its day
- * and time as he reads them.
- */
-async function openSpecialistAppointment(page: Page, slot: string) {
-  await page.getByTestId('base.nav.home').tap();
-  await page.getByTestId('home.services_grid.my appointments').tap();
-  await screenShows(page, 'specialist.appointments_grid');
-  await page.getByTestId('specialist.appointments_grid.tile.next_appointments').tap();
-  await screenShows(page, 'specialist_appointments.page');
-  const [day, time] = slot.split(' ');
-  const [hours, minutes] = time.split(':').map(Number);
-  const clock = `${String(hours % 12 || 12).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
-  await page
-    .locator('[data-testid^="specialist_appointments.card."]')
-    .filter({ hasText: day })
-    .filter({ hasText: clock })
-    .first()
-    .tap();
-  await screenShows(page, 'chat.page');
 }
 
 describe('the road of a consultation', () => {

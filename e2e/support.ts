@@ -302,6 +302,43 @@ export async function bookFromHome(page: Page, price: '30' | '60', day: string) 
   await page.getByTestId('booking.reserve').tap();
 }
 
+/**
+ * The patient's own list, from the profile tab, and the card of `reservation`
+ * (clinic 1's), which opens the screen `opens`.
+ */
+export async function openPatientAppointment(page: Page, reservation: string, opens = 'chat.page') {
+  await page.getByTestId('base.nav.profile').tap();
+  await page.getByTestId('profile.tile.my_appointments').tap();
+  // The list opens on one clinic's appointments.
+  await screenShows(page, 'appointments.chip.1');
+  await page.getByTestId('appointments.chip.1').tap();
+  await page.getByTestId(`appointments.card.${reservation}`).tap();
+  await screenShows(page, opens);
+}
+
+/**
+ * The specialist's upcoming appointments, from his home screen's tile through
+ * his appointments grid, and the card of the one at `slot`, known by its day
+ * and time as he reads them.
+ */
+export async function openSpecialistAppointment(page: Page, slot: string) {
+  await page.getByTestId('base.nav.home').tap();
+  await page.getByTestId('home.services_grid.my appointments').tap();
+  await screenShows(page, 'specialist.appointments_grid');
+  await page.getByTestId('specialist.appointments_grid.tile.next_appointments').tap();
+  await screenShows(page, 'specialist_appointments.page');
+  const [day, time] = slot.split(' ');
+  const [hours, minutes] = time.split(':').map(Number);
+  const clock = `${String(hours % 12 || 12).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+  await page
+    .locator('[data-testid^="specialist_appointments.card."]')
+    .filter({ hasText: day })
+    .filter({ hasText: clock })
+    .first()
+    .tap();
+  await screenShows(page, 'chat.page');
+}
+
 /** Closes the entry dialogs that stand over a freshly opened chat. */
 export async function closeEntryDialogs(page: Page) {
   // The terms always open; the services open above them only for some appointments.
