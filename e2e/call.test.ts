@@ -9,6 +9,7 @@ import {
   openSpecialistAppointment,
   startSession,
   type Session,
+  screenShows,
 } from './support';
 import { byReservation } from '../stand-in/store';
 
@@ -77,7 +78,7 @@ describe('video call', () => {
     const { context, page } = await openSignedIn(specialistId);
     try {
       await page.getByTestId('home.current_appointment.call').click();
-      await page.getByTestId('call.page').waitFor();
+      await screenShows(page, 'call.page');
       // Every call begins with the camera off.
       await page.getByTestId('call.buttons.camera.off').waitFor();
       await page.getByTestId('call.video.remote').waitFor();
@@ -160,7 +161,7 @@ describe('video call', () => {
       }, data);
       await page.getByTestId('confirm_dialog').waitFor();
       await page.getByTestId('confirm').click();
-      await page.getByTestId('call.page').waitFor();
+      await screenShows(page, 'call.page');
       await page.getByTestId('call.buttons.camera.off').waitFor();
       // A patient does not announce the start.
       assert.equal(requests('v2/call/start/notify').length, 0);
@@ -200,7 +201,7 @@ describe('video call', () => {
         await openSpecialistAppointment(doctor.page, seed().start);
         await closeEntryDialogs(doctor.page);
         await doctor.page.getByTestId('chat.app_bar.call').tap();
-        await doctor.page.getByTestId('call.page').waitFor();
+        await screenShows(doctor.page, 'call.page');
         await page.getByTestId('call.page').waitFor({ timeout: 15_000 });
       } finally {
         await doctor.context.close();

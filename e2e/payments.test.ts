@@ -67,7 +67,7 @@ describe('payments', () => {
   }
 
   async function payByCard(page: Page, button: '#pay' | '#decline') {
-    await page.getByTestId('payment.card_page').waitFor();
+    await screenShows(page, 'payment.card_page');
     await page.frameLocator('iframe').locator(button).click();
     await page.getByTestId('base.nav.profile').waitFor();
   }
@@ -193,7 +193,7 @@ describe('payments', () => {
     await page.getByTestId('payment.coupon.apply').click();
     await page.getByTestId('payment.coupon.percentage').waitFor();
     await page.getByTestId('payment.coupon.buy').click();
-    await page.getByTestId('booking.page').waitFor();
+    await screenShows(page, 'booking.page');
     assert.equal(
       await page.getByTestId('snackbar.message').textContent(),
       'payment completed successfully',

@@ -150,10 +150,22 @@ export async function assertOnScreen(page: Page, screenName: string): Promise<vo
   assert.ok(seen !== null, `${screenName}: no text inside the visible screen`);
 }
 
-/** Waits for the element `testId` to show, then checks the screen is drawn on the phone. */
+/**
+ * Waits for the element `testId` to show, then for the screen to be drawn on
+ * the phone (`assertOnScreen`): a screen may show a spinner alone while it
+ * loads, but not for more than a few seconds.
+ */
 export async function screenShows(page: Page, testId: string, timeout?: number): Promise<void> {
   await page.getByTestId(testId).first().waitFor({ timeout });
-  await assertOnScreen(page, testId);
+  const drawnBy = Date.now() + 5_000;
+  for (;;) {
+    try {
+      return await assertOnScreen(page, testId);
+    } catch (fault) {
+      if (Date.now() > drawnBy) throw fault;
+      await page.waitForTimeout(100);
+    }
+  }
 }
 
 /**
