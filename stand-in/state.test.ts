@@ -15,6 +15,11 @@ describe('seeded dates', () => {
       [new Date(2026, 11, 22), 'from {today-1} to {today+1}', 'from 2026-12-21 to 2026-12-23'],
       [new Date(2026, 11, 22), '1990-06-20', '1990-06-20'],
       [new Date(2026, 11, 22), '{tomorrow} {today+x}', '{tomorrow} {today+x}'],
+      // Minutes count from the whole minute of loading, across midnight too.
+      [new Date(2026, 11, 22, 23, 58, 40), '{now}', '2026-12-22 23:58:00'],
+      [new Date(2026, 11, 22, 23, 58, 40), '{now+3m}', '2026-12-23 00:01:00'],
+      [new Date(2026, 11, 22, 0, 2), '{now-5m}', '2026-12-21 23:57:00'],
+      [new Date(2026, 11, 22), '{now+3}', '{now+3}'],
     ] as const) {
       assert.equal(resolveDates(text, today), expected, text);
     }
