@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { devices, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openAs, seededAccounts, startSession, type Session } from './support';
-
-// A phone's browser: it honours the page's viewport meta and widens the layout
-// viewport to hold any content that overflows it, which a desktop context of
-// the same size never does.
-const phone = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
+import { openAs, phoneContext, seededAccounts, startSession, type Session } from './support';
 
 /**
  * Fails when the page is laid out wider than the phone, scrolled sideways, or
@@ -26,7 +21,16 @@ async function assertDrawnInView(page: Page, screen: string) {
   assert.ok(box.x >= 0 && box.x < 412 && box.width > 0, `${screen} at x ${box.x}`);
 }
 
-describe('right-to-left layout on a phone', () => {
+/** Where the lines of the text inside `testID` start and end, across all its lines. */
+const textEdges = (page: Page, testID: string) =>
+  page.getByTestId(testID).evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = Array.from(range.getClientRects());
+    return { left: Math.min(...lines.map((r) => r.left)), lines: lines.length };
+  });
+
+describe('layout on a phone', () => {
   let session: Session;
   before(async () => {
     session = await startSession();
@@ -42,7 +46,7 @@ describe('right-to-left layout on a phone', () => {
       body: JSON.stringify({ user_id: seededAccounts.specialist.id, reservation_id: '6001' }),
     });
     assert.equal(reply.status, 200);
-    const { context, page } = await openAs(session, 'specialist', { locale: 'ar' }, phone);
+    const { context, page } = await openAs(session, 'specialist', { locale: 'ar' }, phoneContext);
     try {
       await page.getByTestId('base.nav.profile').click();
       await page.getByTestId('profile.specialist_page').waitFor();
@@ -52,6 +56,21 @@ describe('right-to-left layout on a phone', () => {
       await page.getByTestId('home.current_appointment.call').click();
       await page.getByTestId('call.page').waitFor();
       await assertDrawnInView(page, 'call.page');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("the drawer's labels of two lines start where the others do", async () => {
+    const { context, page } = await openAs(session, 'patient', { locale: 'en' }, phoneContext);
+    try {
+      await page.getByTestId('home.menu').click();
+      const news = await textEdges(page, 'drawer.news.texts');
+      for (const entry of ['complains_suggestions', 'conditions']) {
+        const edges = await textEdges(page, `drawer.${entry}.texts`);
+        assert.equal(edges.lines > 1, true, `${entry} wraps on a phone`);
+        assert.ok(Math.abs(edges.left - news.left) < 1, `${entry} starts at ${edges.left}`);
+      }
     } finally {
       await context.close();
     }

@@ -91,6 +91,12 @@ export async function newPhoneContext(
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await session.browser.newContext({ ...phone, ...options });
+  // The web build opens outside addresses (the store, links) in tabs of their
+  // own: a test answers them here, so none leaves this machine.
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'blob:',
+    (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'outside address' }),
+  );
   // Test callbacks run in the page come from tsx, which names functions with a helper.
   await context.addInitScript({ content: 'window.__name = window.__name || ((f) => f);' });
   await context.exposeBinding('__clinicSideways', ({ page }, fault: string) => {
@@ -195,6 +201,9 @@ export async function assertPainted(page: Page, screenName: string): Promise<voi
   );
   await assertOnScreen(page, screenName);
 }
+
+/** The phone's context options, for journeys that make their contexts themselves. */
+export const phoneContext: BrowserContextOptions = phone;
 
 export interface StoredSettings {
   locale?: 'ar' | 'en';

@@ -941,6 +941,7 @@ export const ar = {
   yourOpinionSpecialist: 'ما رأيك في الأخصائي؟',
   // Screens still to come, and the specialist's appointments grid.
   screen_coming_soon: 'هذه الشاشة قادمة قريبًا',
+  opens_on_a_phone: 'يُفتح على الهاتف:',
   patient_folder: 'ملف المريض',
   // The chat view.
   Today: 'اليوم',

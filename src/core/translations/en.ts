@@ -953,6 +953,7 @@ export const en: Record<Exclude<ArabicKey, ArabicOnlyKey> | EnglishOnlyKey, stri
   yourOpinionSpecialist: 'What do you think of the specialist?',
   // Screens still to come, and the specialist's appointments grid.
   screen_coming_soon: 'This screen is coming soon',
+  opens_on_a_phone: 'On a phone this opens:',
   patient_folder: 'Patient folder',
   // The chat view.
   Today: 'Today',
