@@ -3,8 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { closeEntryDialogs } from './chat_support';
 import {
-  closeEntryDialogs,
   openApp,
   openSpecialistAppointment,
   startSession,

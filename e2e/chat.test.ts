@@ -1,46 +1,32 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { chatDbPort, chatJourneys, closeEntryDialogs, send } from './chat_support';
 import {
-  closeEntryDialogs,
   emitPush,
   openAs,
   openPatientAppointment,
   openSpecialistAppointment,
-  sendInChat,
-  startSession,
   type Role,
-  type Session,
 } from './support';
-import { startChatDatabase, type ChatDatabaseServer } from '../stand-in/chat_database';
+import { startChatDatabase } from '../stand-in/chat_database';
 import { chatSeed } from '../stand-in/data/chat_seed';
 import { byReservation } from '../stand-in/store';
 
-const dbPort = Number(process.env.E2E_CHAT_DB_PORT ?? 4890);
-
-let session: Session;
-let db: ChatDatabaseServer;
-
-before(async () => {
-  db = startChatDatabase(dbPort, chatSeed());
-  session = await startSession();
-});
-after(async () => {
-  await session.close();
-  await db.close();
-});
+const journeys = chatJourneys();
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
 /** Opens the chat of reservation 501, the appointment running now, from the user's own list. */
 async function openChat(who: Role, locale: 'ar' | 'en') {
-  const opened = await openAs(session, who, { locale });
+  const opened = await openAs(journeys.session, who, { locale });
   const { page } = opened;
   await page.getByTestId('home.loaded').waitFor({ timeout: 20_000 });
+  const slot = byReservation(journeys.session.standIn.state, '501')!.start;
   if (who === 'patient') await openPatientAppointment(page, '501');
-  else await openSpecialistAppointment(page, byReservation(session.standIn.state, '501')!.start);
+  else await openSpecialistAppointment(page, slot);
   return opened;
 }
 
@@ -67,9 +53,9 @@ describe('the appointment chat between two phones', () => {
 
     await byId(patient.page, 'chat_ui.composer.field').waitFor();
     await patient.page.getByPlaceholder('رسالتك').waitFor();
-    await sendInChat(patient.page, 'عندي سؤال عن الحمية');
+    await send(patient.page, 'عندي سؤال عن الحمية');
     await specialist.page.getByText('عندي سؤال عن الحمية').waitFor();
-    await sendInChat(specialist.page, 'Sure, go ahead');
+    await send(specialist.page, 'Sure, go ahead');
     await patient.page.getByText('Sure, go ahead').waitFor();
 
     // A picture from the patient, a document from the specialist.
@@ -113,11 +99,11 @@ describe('the appointment chat between two phones', () => {
     const patient = await openChat('patient', 'en');
     await closeEntryDialogs(patient.page);
     await patient.page.getByPlaceholder('Your message').waitFor();
-    await db.close();
+    await journeys.db.close();
     await patient.page.getByPlaceholder('The chat is unavailable right now').waitFor();
-    db = startChatDatabase(dbPort, chatSeed());
+    journeys.db = startChatDatabase(chatDbPort, chatSeed());
     await patient.page.getByPlaceholder('Your message').waitFor({ timeout: 60_000 });
-    await sendInChat(patient.page, 'back again');
+    await send(patient.page, 'back again');
     await patient.page.getByText('back again').waitFor();
     await patient.context.close();
   });
@@ -142,7 +128,7 @@ describe('the appointment chat between two phones', () => {
   });
 
   it('the chat of an unpaid appointment goes to the payment', async () => {
-    const patient = await openAs(session, 'patient', { locale: 'en' });
+    const patient = await openAs(journeys.session, 'patient', { locale: 'en' });
     await byId(patient.page, 'home.loaded').waitFor({ timeout: 20_000 });
     // Its card opens the chat, which hands the appointment to the card page.
     await openPatientAppointment(patient.page, '502', 'payment.card_page');

@@ -1,22 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { chatJourneys, closeEntryDialogs, send } from './chat_support';
 import {
   assertPainted,
   bookFromHome,
-  closeEntryDialogs,
   openPatientAppointment,
   openSpecialistAppointment,
   openApp,
   screenShows,
-  sendInChat,
-  startSession,
-  type Session,
 } from './support';
-import { startChatDatabase, type ChatDatabaseServer } from '../stand-in/chat_database';
-import { chatSeed } from '../stand-in/data/chat_seed';
 import { appointments } from '../stand-in/store';
 
 // The whole road of a consultation as its two users walk it, each on a phone
@@ -27,25 +22,15 @@ const specialist = { email: 'abdullah.specialist@example.com', password: 'Doctor
 type Account = typeof patient;
 type Locale = 'ar' | 'en';
 
-const dbPort = Number(process.env.E2E_CHAT_DB_PORT ?? 4890);
+const journeys = chatJourneys();
+beforeEach(() => journeys.session.standIn.state.reset());
 
-let session: Session;
-let db: ChatDatabaseServer;
-before(async () => {
-  db = startChatDatabase(dbPort, chatSeed());
-  session = await startSession();
-});
-after(async () => {
-  await session.close();
-  await db.close();
-});
-beforeEach(() => session.standIn.state.reset());
-
-const requests = (path: string) => session.standIn.state.requests.filter((r) => r.path === path);
+const requests = (path: string) =>
+  journeys.session.standIn.state.requests.filter((r) => r.path === path);
 
 /** A fresh phone on the guest's home screen, signed in from its menu. */
 async function signIn(account: Account, locale: Locale) {
-  const opened = await openApp(session, { locale, firstTime: false });
+  const opened = await openApp(journeys.session, { locale, firstTime: false });
   const { page } = opened;
   await screenShows(page, 'home.loaded', 20_000);
   await page.getByTestId('home.menu').tap();
@@ -92,7 +77,7 @@ const texts = {
 
 /** The specialist's first bookable slot, a minute or two from now ("YYYY-MM-DD HH:MM:SS"). */
 function soonSlot(): string {
-  const booking = session.standIn.state.table<{
+  const booking = journeys.session.standIn.state.table<{
     specialists: Record<string, { soon: [string, boolean][] }>;
   }>('booking');
   return booking.specialists['201'].soon[0][0];
@@ -100,7 +85,7 @@ function soonSlot(): string {
 
 /** The appointment the patient booked at `slot`, as the service keeps it. */
 function bookedAppointment(slot: string) {
-  const found = appointments(session.standIn.state).find(
+  const found = appointments(journeys.session.standIn.state).find(
     (a) => a.start === slot && Number(a.patient_id) === 101,
   );
   assert.ok(found, `an appointment at ${slot}`);
@@ -116,7 +101,7 @@ describe('the road of a consultation', () => {
       await page.getByTestId('snackbar.message').waitFor();
       assert.equal(await page.getByTestId('snackbar.message').innerText(), 'تم حجز الموعد المجاني');
       await closeEntryDialogs(page);
-      await sendInChat(page, 'هل أحضر تحاليلي؟');
+      await send(page, 'هل أحضر تحاليلي؟');
       await page.getByText('هل أحضر تحاليلي؟').waitFor();
     } finally {
       await context.close();
@@ -165,7 +150,7 @@ describe('the road of a consultation', () => {
         assert.ok(booked.reservation_id, 'the paid appointment has its reservation');
         await openPatientAppointment(page, booked.reservation_id);
         await closeEntryDialogs(page);
-        await sendInChat(page, text.question);
+        await send(page, text.question);
         await page.getByText(text.question).waitFor();
 
         // The specialist finds it in his list, reads and answers, and starts the call.
@@ -173,7 +158,7 @@ describe('the road of a consultation', () => {
         await openSpecialistAppointment(dr, slot);
         await closeEntryDialogs(dr);
         await dr.getByText(text.question).waitFor();
-        await sendInChat(dr, text.answer);
+        await send(dr, text.answer);
         await dr.getByTestId('chat.app_bar.call').tap();
         await callShows(dr, `the specialist's call (${locale})`);
 

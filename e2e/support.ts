@@ -360,27 +360,6 @@ export async function openSpecialistAppointment(page: Page, slot: string) {
   await screenShows(page, 'chat.page');
 }
 
-/** Closes the entry dialogs that stand over a freshly opened chat. */
-export async function closeEntryDialogs(page: Page) {
-  // The terms always open; the services open above them only for some appointments.
-  await page.getByTestId('appointment_terms.next').waitFor();
-  const services = page.getByTestId('appointment_services.next');
-  // Both load their code on first show, so the services may draw a moment later.
-  await services.waitFor({ timeout: 2000 }).catch(() => undefined);
-  if (await services.isVisible()) {
-    await services.click();
-    await page.getByTestId('appointment_services').waitFor({ state: 'detached' });
-  }
-  await page.getByTestId('appointment_terms.next').click();
-  await page.getByTestId('appointment_terms').waitFor({ state: 'detached' });
-}
-
-/** Writes `text` in the open chat's composer and sends it. */
-export async function sendInChat(page: Page, text: string) {
-  await page.getByTestId('chat_ui.composer.field').fill(text);
-  await page.getByTestId('chat_ui.composer.send').click();
-}
-
 /** A push message as the push service hands it to the app. */
 export interface PushMessage {
   data: Record<string, string>;
