@@ -148,7 +148,7 @@ describe('booking', () => {
       await page.getByTestId('booking.slot_list.item.0').click();
       await page.getByTestId('booking.reserve').click();
       await screenShows(page, 'chat.page');
-      assert.equal(await snackbar(page), 'Free appointment reserved');
+      assert.equal(await snackbar(page), 'reserved free appointment');
       assert.ok(layerRequests().every((r) => r.query['Content-Language'] === 'en'));
     } finally {
       await context.close();
@@ -162,7 +162,7 @@ describe('booking', () => {
       await chooseDay(page, '60', '2027-01-10');
       await page.getByTestId('booking.slot_list.item.0').click();
       await page.getByTestId('booking.reserve').click();
-      await screenShows(page, 'payment.coupon_page');
+      await screenShows(page, 'payment.coupon.page');
       await page.getByTestId('payment.coupon.chip.details').waitFor();
       assert.match(await page.getByTestId('payment.coupon.amount').inputValue(), /150/);
       await page.getByTestId('widgets.app_bar.back').last().click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { openAs, phoneContext, startSession, type Session } from './support';
+import { openAs, phoneDevice, startSession, type Session } from './support';
 
 describe('what the web build opens outside itself', () => {
   let session: Session;
@@ -12,7 +12,7 @@ describe('what the web build opens outside itself', () => {
   beforeEach(() => session.standIn.state.reset());
 
   it('the store in a new tab, WhatsApp by naming its address, an invoice as its PDF', async () => {
-    const { context, page } = await openAs(session, 'patient', { locale: 'ar' }, phoneContext);
+    const { context, page } = await openAs(session, 'patient', { locale: 'ar' }, phoneDevice);
     try {
       const [store] = await Promise.all([
         context.waitForEvent('page'),

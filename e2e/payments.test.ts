@@ -80,7 +80,7 @@ describe('payments', () => {
     await page.getByTestId('payment.coupon.discounted').waitFor();
     assert.equal(
       await page.getByTestId('payment.coupon.discounted').textContent(),
-      'Amount after discount 120.00',
+      'Amount after discount 120.00 Saudi Riyal',
     );
     await page.getByTestId('payment.coupon.buy').tap();
     await screenShows(page, 'payment.card_page');
@@ -127,8 +127,8 @@ describe('payments', () => {
   it('leaving the coupon page by its back arrow cancels the pending consultation', async () => {
     const { page } = await openAs(session, 'patient');
     const id = await bookConsultation(page);
-    await page.getByTestId('payment.coupon_page').getByTestId('widgets.app_bar.back').tap();
-    await page.getByTestId('payment.coupon_page').waitFor({ state: 'detached' });
+    await page.getByTestId('payment.coupon.page').getByTestId('widgets.app_bar.back').tap();
+    await page.getByTestId('payment.coupon.page').waitFor({ state: 'detached' });
     await screenShows(page, 'booking.page');
     assert.equal(requests('v2/cancel/single/appointment/payment').length, 1);
     assert.equal(Number(order(id).status), 4);
@@ -158,7 +158,7 @@ describe('payments', () => {
     await page.getByTestId('payment.coupon.instalments').click();
     await page.getByTestId('payment.instalment_sheet').waitFor();
     await page.frameLocator('iframe').locator('#authorise').click();
-    await page.getByTestId('payment.coupon_page').waitFor({ state: 'detached' });
+    await page.getByTestId('payment.coupon.page').waitFor({ state: 'detached' });
     const [processed] = requests('v2/tabby/payment/process');
     // "type" goes as the JSON integer 1.
     assert.equal(toJson(processed.body), '{"type":1,"payment_id":"tabby-pay-1"}');
@@ -174,7 +174,7 @@ describe('payments', () => {
     await page.frameLocator('iframe').locator('#reject').click();
     await page.getByTestId('payment.instalment_sheet').waitFor({ state: 'detached' });
     await page.getByTestId('snackbar.message').waitFor();
-    assert.equal(await page.getByTestId('payment.coupon_page').count(), 1);
+    assert.equal(await page.getByTestId('payment.coupon.page').count(), 1);
     assert.equal(requests('v2/tabby/payment/process').length, 0);
     assert.equal(Number(order('16').status), 1);
   });

@@ -112,7 +112,7 @@ describe('the road of a consultation', () => {
     const { context, page } = await signIn(patient, 'ar');
     try {
       await bookFromHome(page, '60', '2027-01-10');
-      await screenShows(page, 'payment.coupon_page');
+      await screenShows(page, 'payment.coupon.page');
       await payByCard(page, '#decline');
       await screenShows(page, 'payment.status.failed', 10_000);
       assert.equal(
@@ -135,7 +135,7 @@ describe('the road of a consultation', () => {
         // The patient books the slot that starts in a minute or two, and pays for it.
         const { page } = sara;
         await bookFromHome(page, '60', slot.slice(0, 10));
-        await screenShows(page, 'payment.coupon_page');
+        await screenShows(page, 'payment.coupon.page');
         await page.getByTestId('payment.coupon.code').fill('SAVE20');
         await page.getByTestId('payment.coupon.apply').tap();
         await screenShows(page, 'payment.coupon.discounted');

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openAs, phoneContext, seededAccounts, startSession, type Session } from './support';
+import { openAs, phoneDevice, seededAccounts, startSession, type Session } from './support';
 
 /**
  * Fails when the page is laid out wider than the phone, scrolled sideways, or
@@ -46,7 +46,7 @@ describe('layout on a phone', () => {
       body: JSON.stringify({ user_id: seededAccounts.specialist.id, reservation_id: '6001' }),
     });
     assert.equal(reply.status, 200);
-    const { context, page } = await openAs(session, 'specialist', { locale: 'ar' }, phoneContext);
+    const { context, page } = await openAs(session, 'specialist', { locale: 'ar' }, phoneDevice);
     try {
       await page.getByTestId('base.nav.profile').click();
       await page.getByTestId('profile.specialist_page').waitFor();
@@ -62,7 +62,7 @@ describe('layout on a phone', () => {
   });
 
   it("the drawer's labels of two lines start where the others do", async () => {
-    const { context, page } = await openAs(session, 'patient', { locale: 'en' }, phoneContext);
+    const { context, page } = await openAs(session, 'patient', { locale: 'en' }, phoneDevice);
     try {
       await page.getByTestId('home.menu').click();
       const news = await textEdges(page, 'drawer.news.texts');

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertAccessible, openAs, phoneContext, startSession, type Session } from './support';
+import { assertAccessible, openAs, phoneDevice, startSession, type Session } from './support';
 
 describe("the specialist's appointments grid", () => {
   let session: Session;
@@ -23,7 +23,7 @@ describe("the specialist's appointments grid", () => {
   }
 
   it('opens from his home and leads to his bookable times, his appointments and his patients', async () => {
-    const { context, page } = await openAs(session, 'specialist', { locale: 'ar' }, phoneContext);
+    const { context, page } = await openAs(session, 'specialist', { locale: 'ar' }, phoneDevice);
     try {
       await page.getByTestId('home.services_grid.my appointments').click();
       await page.getByTestId('specialist.appointments_grid').getByText('مواعيدي').waitFor();

@@ -296,7 +296,7 @@ export function openAs(
   session: Session,
   who: Role,
   settings: Omit<StoredSettings, 'role' | 'token'> = {},
-  contextOptions?: BrowserContextOptions,
+  contextOptions: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const stored: StoredSettings = { firstTime: false, ...settings };
   if (who !== 'guest') {
@@ -359,6 +359,9 @@ export async function openSpecialistAppointment(page: Page, slot: string) {
     .tap();
   await screenShows(page, 'chat.page');
 }
+
+/** The phone's context options, for journeys that make their contexts themselves. */
+export const phoneDevice: BrowserContextOptions = phone;
 
 /** A push message as the push service hands it to the app. */
 export interface PushMessage {

@@ -2,10 +2,10 @@ import {
   registry as defaultRegistry,
   type ControllerRegistry,
 } from '@/core/routes/controller_registry';
+import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runner';
 import type { AppointmentsController } from '@/features/appointments/controllers/appointments.controller';
 import type { BookAppointmentController } from '@/features/appointments/controllers/book_appointment.controller';
 import { CallController } from '@/features/appointments/controllers/call.controller';
-import type { ChatController } from '@/features/appointments/controllers/chat_controller';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
 import type { ResetPasswordController } from '@/features/auth/controllers/reset_password.controller';
 import type { AvailableAppointmentsController } from '@/features/available_appointments/controllers/available_appointments.controller';
@@ -27,6 +27,7 @@ import type { MedicinesAndMedicalAnalysisController } from '@/features/patient/m
 import type { PatientPackagesController } from '@/features/patient/patient_packages/controllers/patient_packages.controller';
 import type { SuccessStoriesController } from '@/features/patient/success_stories/controllers/success_stories.controller';
 import type { PaymentController } from '@/features/payment/controllers/payment.controller';
+import type { WalletController } from '@/features/payment/controllers/wallet.controller';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import type { HealthStuffController } from '@/features/readable_content/controllers/health_stuff.controller';
 import type { RecommendationsController } from '@/features/recommendations/controllers/recommendations.controller';
@@ -36,31 +37,45 @@ import type { PreviousAppointmentsController } from '@/features/specialist/contr
 import type { SportsScheduleAndDietController } from '@/features/specialist/controllers/sports_schedule_and_diet.controller';
 import type { SupportGroupController } from '@/features/support_groups/controllers/support_group.controller';
 
-/** Every controller of the app, registered once before the first route opens. */
+/**
+ * Every controller of the app, registered once before the first route opens,
+ * each handed the request layer as `requests`.
+ */
 export const AppBindings = {
-  dependencies(registry: ControllerRegistry = defaultRegistry): void {
+  dependencies(
+    registry: ControllerRegistry = defaultRegistry,
+    requests: RequestRunner = requestRunner,
+  ): void {
+    const deps = { requests };
     // Created at once and kept for the whole run, across sign-in and sign-out.
-    registry.put(AuthController, new AuthController());
+    registry.put(
+      AuthController,
+      new AuthController({
+        ...deps,
+        endCall: () => registry.find(CallController).endForSignOut(),
+      }),
+    );
     registry.put(LayoutController, new LayoutController());
-    registry.put(CallController, new CallController());
-    registry.put(ProfileController, new ProfileController());
-    registry.put(HomeController, new HomeController());
-    registry.put(NotificationController, new NotificationController());
+    registry.put(CallController, new CallController(deps));
+    registry.put(ProfileController, new ProfileController(deps));
+    registry.put(HomeController, new HomeController(deps));
+    registry.put(NotificationController, new NotificationController(deps));
 
     // Kept factories, bound by name so that no controller's code is in the start-up
     // bundle: each comes with its screens and belongs to the route current at its first lookup.
-    registry.lazyPutNamed<typeof ChatController>('ChatController');
+    // Not the appointment chat's: each chat page makes its own, so that two open chats never share one.
     registry.lazyPutNamed<typeof ShippingAddressesController>('ShippingAddressesController');
     registry.lazyPutNamed<typeof LibraryController>('LibraryController');
     registry.lazyPutNamed<typeof HealthStuffController>('HealthStuffController');
     registry.lazyPutNamed<typeof NotesController>('NotesController');
-    registry.lazyPutNamed<typeof AppointmentsController>('AppointmentsController');
+    registry.lazyPutNamed<typeof AppointmentsController>('AppointmentsController', deps);
     registry.lazyPutNamed<typeof ConsultingsController>('ConsultingsController');
     registry.lazyPutNamed<typeof SupportGroupController>('SupportGroupController');
     registry.lazyPutNamed<typeof FaqsController>('FaqsController');
     registry.lazyPutNamed<typeof BlinksController>('BlinksController');
     registry.lazyPutNamed<typeof BookAppointmentController>('BookAppointmentController');
-    registry.lazyPutNamed<typeof PaymentController>('PaymentController');
+    registry.lazyPutNamed<typeof PaymentController>('PaymentController', deps);
+    registry.lazyPutNamed<typeof WalletController>('WalletController', deps);
     registry.lazyPutNamed<typeof CustomPackageController>('CustomPackageController');
     registry.lazyPutNamed<typeof RecommendationsController>('RecommendationsController');
     registry.lazyPutNamed<typeof AvailableAppointmentsController>(
@@ -74,13 +89,13 @@ export const AppBindings = {
     );
     registry.lazyPutNamed<typeof PatientPackagesController>('PatientPackagesController');
     registry.lazyPutNamed<typeof PreviousAppointmentsController>('PreviousAppointmentsController');
-    registry.lazyPutNamed<typeof ClinicController>('ClinicController');
+    registry.lazyPutNamed<typeof ClinicController>('ClinicController', deps);
     registry.lazyPutNamed<typeof UserManualController>('UserManualController');
     registry.lazyPutNamed<typeof PatientFolderController>('PatientFolderController');
     registry.lazyPutNamed<typeof CompetitionController>('CompetitionController');
     registry.lazyPutNamed<typeof PreventionPlansController>('PreventionPlansController');
     registry.lazyPutNamed<typeof SuccessStoriesController>('SuccessStoriesController');
-    registry.lazyPutNamed<typeof ResetPasswordController>('ResetPasswordController');
+    registry.lazyPutNamed<typeof ResetPasswordController>('ResetPasswordController', deps);
 
     // Last, and created at once.
     registry.put(EstoreController, new EstoreController());

@@ -151,7 +151,10 @@ describe('the payment road', () => {
       authorised.headers.location,
       `http://127.0.0.1:9/tabby/checkout/success?payment_id=${paymentId}`,
     );
-    assert.equal((await process()).statusCode, 200);
+    const processed = await process();
+    assert.equal(processed.statusCode, 200);
+    // The app takes a payment as processed only when the reply says so.
+    assert.equal(JSON.parse(processed.body).status, true);
     const status = JSON.parse((await call('GET', '/api/v1/appointment-plan-orders/16')).body);
     assert.equal(status.data.status.id, 2);
   });

@@ -230,7 +230,7 @@ export function registerPayments(app: FastifyInstance, state: StandInState): voi
     if (order === undefined || !state.sessions.has(`tabby-authorised:${paymentId}`))
       return fail(reply, 422, t.unknownPayment[lang]);
     settleOrder(state, order, 'paid');
-    return { message: t.processed[lang] };
+    return { status: true, message: t.processed[lang] };
   });
 
   // The instalment provider's side: checkout sessions for the stand-in's

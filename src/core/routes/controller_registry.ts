@@ -7,7 +7,9 @@ export type ControllerType<T> = abstract new (...args: any[]) => T;
  * code that first looks it up. The name is spelled out because minified builds
  * rename classes.
  */
-export type NamedControllerType<T = unknown> = (new () => T) & { readonly controllerName: string };
+export type NamedControllerType<T = unknown> = (new (...args: any[]) => T) & {
+  readonly controllerName: string;
+};
 
 type RouteKey = number;
 /** A class, or the name of a class that names itself. */
@@ -62,10 +64,14 @@ export class ControllerRegistry {
 
   /**
    * Registers a kept factory by the controller's name alone, without loading
-   * its module: the first lookup, which holds the class, builds it with `new`.
+   * its module: the first lookup, which holds the class, builds it with `new`
+   * and these arguments (the controller's dependencies).
    */
-  lazyPutNamed<C extends NamedControllerType = never>(name: C['controllerName']): void {
-    const factory = (type: ControllerType<unknown>) => new (type as C)();
+  lazyPutNamed<C extends NamedControllerType = never>(
+    name: C['controllerName'],
+    ...args: ConstructorParameters<C>
+  ): void {
+    const factory = (type: ControllerType<unknown>) => new (type as C)(...args);
     this.add(name, { name, instance: undefined, factory, owner: null });
   }
 

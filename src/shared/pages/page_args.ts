@@ -34,6 +34,8 @@ export interface CouponArgs {
   clinic?: ClinicModel;
   /** The chosen session line: its id is the length in minutes, its name the session type. */
   sessionPrice?: Price;
+  /** A booked consultation's date-time text, as its slot reads. */
+  appointmentAt?: string;
   supportGroup?: SupportGroupModel;
   /** A custom package's price lists; empty for every other payment. */
   pricingList?: PricingModel[];

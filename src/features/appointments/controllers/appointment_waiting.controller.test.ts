@@ -1,9 +1,9 @@
-import type { ActionResult } from '@/core/utils/api/action_error';
-import { ActionError, ActionErrorKind } from '@/core/utils/api/action_error';
-import type { ApiAction } from '@/core/utils/api/api_action';
 import { decodeJson } from '@/core/utils/json/json_value';
 import { CheckCallStartAction } from '@/features/appointments/actions/check_call_start.action';
+import { GetAppointmentDetailsAction } from '@/features/appointments/actions/get_appointment_details.action';
 import { AppointmentModel } from '@/shared/models/appointment.model';
+import { appointmentJsonText } from '@/test/appointment_fixtures';
+import { failure, FakeRequests, type FakeReply } from '@/test/fake_requests';
 
 import { AppointmentWaitingController } from './appointment_waiting.controller';
 
@@ -15,38 +15,38 @@ const linked = new AppointmentModel({
   reservationId: 'r-5',
   specialistId: 7,
 });
-const record = new AppointmentModel({
-  appointmentId: 'a-5',
-  reservationId: 'r-5',
-  specialistId: SPECIALIST_USER,
-});
-
-type Reply = () => Promise<ActionResult<unknown> | undefined>;
+const record = `{"data": ${appointmentJsonText({
+  appointment_id: '"a-5"',
+  reservation_id: '"r-5"',
+  specialist_id: String(SPECIALIST_USER),
+})}}`;
+const started = (yes: boolean) => ({ data: { call_start: yes ? 1 : 0 } });
 
 function setup({
   userId = 101,
-  details = async () => ({ ok: true, reply: record }),
-  status = async () => ({ ok: true, reply: false }),
-}: { userId?: number; details?: Reply; status?: Reply } = {}) {
-  const requests: ApiAction<unknown>[] = [];
-  const started: AppointmentModel[] = [];
+  details = record as FakeReply,
+  status = started(false) as FakeReply,
+} = {}) {
+  const requests = new FakeRequests()
+    .reply(GetAppointmentDetailsAction, details)
+    .reply(CheckCallStartAction, status);
+  const calls: AppointmentModel[] = [];
   let left = 0;
   const room = new AppointmentWaitingController(linked, () => void left++, {
-    run: (async (action: ApiAction<unknown>) => {
-      requests.push(action);
-      return action instanceof CheckCallStartAction ? status() : details();
-    }) as <R>(action: ApiAction<R>) => Promise<ActionResult<R> | undefined>,
+    requests,
     userId: () => userId,
-    startCall: async (a) => void started.push(a),
+    startCall: async (a) => void calls.push(a),
   });
   return {
     room,
-    started,
+    requests,
+    /** The appointment ids of the calls started. */
+    started: () => calls.map((a) => a.appointmentId),
     get left() {
       return left;
     },
-    polls: () => requests.filter((a) => a instanceof CheckCallStartAction),
-    paths: () => requests.map((a) => a.path),
+    polls: () => requests.sent.filter((s) => s.action instanceof CheckCallStartAction),
+    paths: () => requests.sent.map((s) => s.action.path),
   };
 }
 
@@ -61,62 +61,59 @@ describe('AppointmentWaitingController', () => {
     t.room.open();
     await ms(0);
     expect(t.paths()).toEqual(['v2/appointment-reservations/r-5/show']);
-    expect(t.room.appointment).toBe(record);
+    expect(t.room.appointment?.appointmentId).toBe('a-5');
   });
 
   it('starts the call of the appointment’s own specialist after 1 s, without polling', async () => {
     const t = setup({ userId: SPECIALIST_USER });
     t.room.open();
     await ms(999);
-    expect(t.started).toEqual([]);
+    expect(t.started()).toEqual([]);
     await ms(1);
     expect(t.left).toBe(1);
-    expect(t.started).toEqual([record]);
+    expect(t.started()).toEqual(['a-5']);
     await ms(30_000);
     expect(t.polls()).toHaveLength(0);
   });
 
   it('for anyone else asks every 5 s from 6 s on, with the record’s id, and joins on yes', async () => {
-    let answer = false;
-    const t = setup({ status: async () => ({ ok: true, reply: answer }) });
+    const t = setup();
     t.room.open();
     await ms(5999);
     expect(t.polls()).toHaveLength(0);
     await ms(1);
     expect(t.polls()).toHaveLength(1);
     expect(t.polls()[0].body).toEqual({ appointment_id: 'a-5' });
-    expect(t.polls()[0].requiresToken).toBe(true);
+    expect(t.polls()[0].action.requiresToken).toBe(true);
     await ms(5000);
     expect(t.polls()).toHaveLength(2);
-    expect(t.started).toEqual([]);
-    answer = true;
+    expect(t.started()).toEqual([]);
+    t.requests.reply(CheckCallStartAction, started(true));
     await ms(5000);
     expect(t.left).toBe(1);
-    expect(t.started).toEqual([record]);
+    expect(t.started()).toEqual(['a-5']);
     await ms(20_000);
     expect(t.polls()).toHaveLength(3);
   });
 
   it('keeps one status request in flight: a slow one is not overlapped', async () => {
-    let finish: (r: ActionResult<unknown>) => void = () => {};
-    const t = setup({ status: () => new Promise((r) => (finish = r)) });
+    const t = setup({ status: started(true) });
+    const release = t.requests.hold(CheckCallStartAction);
     t.room.open();
     await ms(6000 + 15_000);
     expect(t.polls()).toHaveLength(1);
-    finish({ ok: true, reply: true });
-    finish({ ok: true, reply: true });
+    await release();
     await ms(0);
-    expect(t.started).toHaveLength(1);
+    expect(t.started()).toHaveLength(1);
     expect(t.left).toBe(1);
   });
 
   it('a failed status request keeps waiting', async () => {
-    const failure = new ActionError(ActionErrorKind.server, 500, 'down', undefined, undefined);
-    const t = setup({ status: async () => ({ ok: false, error: failure }) });
+    const t = setup({ status: failure(500, 'down') });
     t.room.open();
     await ms(16_000);
     expect(t.polls()).toHaveLength(3);
-    expect(t.started).toEqual([]);
+    expect(t.started()).toEqual([]);
   });
 
   it.each([
@@ -131,18 +128,17 @@ describe('AppointmentWaitingController', () => {
     const polled = t.polls().length;
     await ms(30_000);
     expect(t.polls()).toHaveLength(polled);
-    expect(t.started).toEqual([]);
+    expect(t.started()).toEqual([]);
     expect(t.left).toBe(0);
   });
 
   it('shows the service’s refusal and neither polls nor starts', async () => {
-    const refusal = new ActionError(ActionErrorKind.server, 403, 'not yours', undefined, undefined);
-    const t = setup({ userId: 7, details: async () => ({ ok: false, error: refusal }) });
+    const t = setup({ userId: 7, details: failure(403, 'not yours') });
     t.room.open();
     await ms(30_000);
     expect(t.room.error).toBe('not yours');
     expect(t.polls()).toHaveLength(0);
-    expect(t.started).toEqual([]);
+    expect(t.started()).toEqual([]);
   });
 });
 

@@ -2,8 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { find } from '@/core/routes/controller_registry';
 import { tr } from '@/core/translations/app_translations';
-import type { ActionResult } from '@/core/utils/api/action_error';
-import type { ApiAction } from '@/core/utils/api/api_action';
+import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runner';
 import { CheckCallStartAction } from '@/features/appointments/actions/check_call_start.action';
 import { GetAppointmentDetailsAction } from '@/features/appointments/actions/get_appointment_details.action';
 import { ProfileController } from '@/features/profile';
@@ -15,14 +14,14 @@ const START_DELAY_MS = 1000;
 const POLL_MS = 5000;
 
 export interface AppointmentWaitingDeps {
-  /** Runs a request directly, without the loading overlay. */
-  run: <R>(action: ApiAction<R>) => Promise<ActionResult<R> | undefined>;
+  requests: RequestRunner;
   userId: () => number | undefined;
   startCall: (appointment: AppointmentModel) => Promise<void>;
 }
 
 const defaults = (): AppointmentWaitingDeps => ({
-  run: (action) => action.run(),
+  // The waiting page makes this controller itself; the registry holds none.
+  requests: requestRunner,
   userId: () => find(ProfileController).profile.userId,
   startCall: (appointment) => find(CallController).initAppointment(appointment),
 });
@@ -97,7 +96,7 @@ export class AppointmentWaitingController {
   }
 
   private async load(): Promise<AppointmentModel | null> {
-    const result = await this.deps.run(
+    const result = await this.deps.requests.run(
       new GetAppointmentDetailsAction(this.linked.reservationId ?? ''),
     );
     return runInAction(() => {
@@ -118,7 +117,9 @@ export class AppointmentWaitingController {
     if (this.checking || this.closed) return;
     this.checking = true;
     try {
-      const result = await this.deps.run(new CheckCallStartAction(record.appointmentId ?? ''));
+      const result = await this.deps.requests.run(
+        new CheckCallStartAction(record.appointmentId ?? ''),
+      );
       if (!this.closed && result?.ok && result.reply) this.start(record);
     } finally {
       this.checking = false;

@@ -3,7 +3,7 @@ import { AppointmentModel } from '@/shared/models/appointment.model';
 import { Review } from '@/shared/models/review.model';
 import { appointmentJsonText } from '@/test/appointment_fixtures';
 import { eventually } from '@/test/eventually';
-import { FakeRequests } from '@/test/fake_requests';
+import { failure, FakeRequests } from '@/test/fake_requests';
 
 import { AppointmentsController } from './appointments.controller';
 import { SpecialistAppointmentsList } from './specialist_appointments_list';
@@ -121,7 +121,7 @@ describe('grouping the patient list', () => {
     const release = requests.hold(listPath(0));
     const upcoming = c.fetchAppointments({ firstTime: true, isCompleted: 0 });
     await c.fetchAppointments({ firstTime: true, isCompleted: 1 });
-    release();
+    await release();
     await upcoming;
     expect(c.isCompleted).toBe(1);
     expect(ids(c)).toEqual(['old']);
@@ -129,11 +129,11 @@ describe('grouping the patient list', () => {
 
   it('changes nothing when a load fails, and asks for no appointments after a failed clinic list', async () => {
     const c = await opened(list(appt('a', 1)));
-    requests.reply(listPath(1), { status: 500, body: '{"message": "down"}' });
+    requests.reply(listPath(1), failure(500, 'down'));
     await expect(c.fetchAppointments({ isCompleted: 1 })).rejects.toThrow('down');
     expect(chips(c)).toEqual(['Nutrition(1)', 'Diabetes(0)', 'Counselling(0)']);
 
-    requests.reply(clinicsPath, { status: 500 });
+    requests.reply(clinicsPath, failure(500));
     const fresh = controller();
     await expect(fresh.initClinics()).rejects.toThrow();
     expect(fresh.clinicGroups).toEqual([]);
@@ -199,8 +199,10 @@ describe('cancelling an appointment', () => {
         s.deleteAppointment(s.appointments[0]);
         remaining = () => s.appointments.map((a) => a.appointmentId);
       }
-      await requests.settled();
-      expect(requests.sent).toEqual([{ label: request, body }]);
+      await requests.settle();
+      expect(requests.sent.map(({ label, body }) => ({ label, body }))).toEqual([
+        { label: request, body },
+      ]);
       expect(remaining()).toEqual(['keep']);
       expect(snackbars).toEqual(message === undefined ? [] : [message]);
       expect(requests.ui.slice(-2)).toEqual(['loading', 'dismiss']);
@@ -209,12 +211,9 @@ describe('cancelling an appointment', () => {
 
   it('keeps the card and shows the failure when the service refuses', async () => {
     const c = await opened(list(appt('r1', 1)));
-    requests.reply('DELETE v1/appointment-reservations/r1', {
-      status: 403,
-      body: '{"message": "too late"}',
-    });
+    requests.reply('DELETE v1/appointment-reservations/r1', failure(403, 'too late'));
     c.deleteAppointment(undefined, 0, 'r1');
-    await requests.settled();
+    await requests.settle();
     expect(ids(c)).toEqual(['r1']);
     expect(snackbars).toEqual(['too late']);
   });
@@ -225,7 +224,7 @@ describe('cancelling an appointment', () => {
     requests.reply('DELETE v1/appointment-reservations/b', '{}');
     c.deleteAppointment(undefined, 0, 'a');
     c.deleteAppointment(undefined, 0, 'b');
-    await requests.settled();
+    await requests.settle();
     expect(chips(c)).toEqual(['Nutrition(0)', 'Diabetes(1)', 'Counselling(0)']);
     expect(snackbars).toEqual(['', '']);
   });
@@ -241,13 +240,13 @@ describe('paying an unpaid appointment', () => {
     c.payUnpaidAppointment(c.selectedGroup.appointments[0]);
     await eventually(() => checkouts.length > 0);
     expect(checkouts).toEqual(['po-1']);
-    expect(requests.sent).toEqual([
+    expect(requests.sent.map(({ label, body }) => ({ label, body }))).toEqual([
       { label: payPath, body: { appointment_plan_order_id: 'po-1' } },
     ]);
   });
 
   it('opens nothing when the service refuses, and sends nothing for a card without an order', async () => {
-    requests.reply(payPath, { status: 404, body: '{"message": "gone"}' });
+    requests.reply(payPath, failure(404, 'gone'));
     const c = await opened(list(appt('u1', 1, 'po-1'), appt('x', 1, undefined)));
     requests.ui.length = 0;
     c.payUnpaidAppointment(c.selectedGroup.appointments[0]);
@@ -291,7 +290,7 @@ describe('the specialist list', () => {
 
   it('asks again for a further page that failed', async () => {
     requests.reply(listPath(0, 1), paged(1, 2, appt('a', 1)));
-    requests.reply(listPath(0, 2), { status: 500 }, paged(2, 2, appt('b', 1)));
+    requests.reply(listPath(0, 2), failure(500), paged(2, 2, appt('b', 1)));
     const s = make();
     await s.load();
     await s.getNextPage();
@@ -301,7 +300,7 @@ describe('the specialist list', () => {
   });
 
   it.each([
-    ['the first page fails', () => requests.reply(listPath(0), { status: 500 })],
+    ['the first page fails', () => requests.reply(listPath(0), failure(500))],
     ['no token is stored', () => (requests.token = false)],
   ])('ends its loading state when %s', async (_, breakIt) => {
     breakIt();
@@ -318,7 +317,7 @@ describe('the review', () => {
 
   it('loads the clinic’s questions with the free-text one last, and none when the request fails', async () => {
     const c = controller();
-    requests.reply(questionsPath, '{"data": [{"id": 4, "question": "Q4"}]}', { status: 500 });
+    requests.reply(questionsPath, '{"data": [{"id": 4, "question": "Q4"}]}', failure(500));
     await c.reviewAppointment(2);
     expect(requests.sent[0].body).toEqual({ major: 2 });
     expect(c.reviewQuestions.map((q) => [q.id, q.question])).toEqual([
@@ -337,7 +336,7 @@ describe('the review', () => {
       [0, new Review('قل لنا شيئا ؟', 'fine')],
     ]);
     c.sendReviewAppointment('r-7', answers, 5);
-    await requests.settled();
+    await requests.settle();
     const body = requests.sent[0].body as Record<string, unknown>;
     expect(String(body.rating_stars)).toBe('5.0');
     expect(body.reservation_id).toBe('r-7');
@@ -350,10 +349,10 @@ describe('the review', () => {
   });
 
   it('keeps the dialog open and shows "failed" when the send fails', async () => {
-    requests.reply(sendPath, { status: 422, body: '{"message": "bad"}' });
+    requests.reply(sendPath, failure(422, 'bad'));
     const c = controller();
     c.sendReviewAppointment('r-7', new Map(), 4);
-    await requests.settled();
+    await requests.settle();
     expect(closed).toBe(0);
     expect(snackbars).toEqual([tr('failed')]);
     expect(requests.ui).toEqual(['loading', 'dismiss']);

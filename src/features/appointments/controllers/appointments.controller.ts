@@ -4,6 +4,7 @@ import { appNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
 import { tr } from '@/core/translations/app_translations';
 import { ApiUtils } from '@/core/utils/api/api_utils';
+import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
 import type { RequestUi } from '@/core/utils/api/request_ui';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { GetAppointmentReviewQuestions } from '@/features/appointments/actions/get_appointment_review_questions.action';
@@ -23,7 +24,6 @@ import {
 import { pages } from '@/shared/pages/pages';
 
 import { deleteAction, removeDeleted } from './appointment_delete';
-import { requestLayer, type RequestRunner } from './request_runner';
 
 export interface AppointmentsDeps {
   requests: RequestRunner;
@@ -34,8 +34,7 @@ export interface AppointmentsDeps {
   openCheckout: (prePayment: PrePaymentModel) => void;
 }
 
-const defaults = (): AppointmentsDeps => ({
-  requests: requestLayer,
+const defaults = (): Omit<AppointmentsDeps, 'requests'> => ({
   ui: () => ApiUtils.ui,
   showSnackbar: (text) => NotificationUtils.showSnackbar(text),
   back: () => appNavigator.back(),
@@ -59,7 +58,7 @@ export class AppointmentsController {
 
   private readonly deps: AppointmentsDeps;
 
-  constructor(deps: Partial<AppointmentsDeps> = {}) {
+  constructor(deps: ControllerDeps<AppointmentsDeps>) {
     this.deps = { ...defaults(), ...deps };
     makeAutoObservable<AppointmentsController, 'deps'>(
       this,

@@ -35,6 +35,7 @@ export interface BookedPrePayment {
   specialist?: SpecialistModel;
   clinic?: ClinicModel;
   sessionPrice?: Price;
+  appointmentAt?: string;
 }
 
 /** What the controller talks to; tests hand in fakes. */
@@ -323,6 +324,7 @@ export class BookAppointmentController {
       specialist: this.bookedSpecialist,
       clinic: this.bookedClinic,
       sessionPrice: this.selectedPrice,
+      appointmentAt: slot.slot,
     };
     this.deps.showLoading();
     this.deps.queue(

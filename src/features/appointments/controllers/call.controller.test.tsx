@@ -8,8 +8,6 @@ import { definePage } from '@/core/routes/page';
 import { callKit, callKitStandIn } from '@/core/services/call_kit/call_kit';
 import type { CallKit } from '@/core/services/call_kit/call_kit.types';
 import { tr } from '@/core/translations/app_translations';
-import type { ActionResult } from '@/core/utils/api/action_error';
-import type { ApiAction } from '@/core/utils/api/api_action';
 import { ApiValue } from '@/shared/models/api_value.model';
 import {
   AppointmentModel,
@@ -17,8 +15,11 @@ import {
   ReservationDuration,
 } from '@/shared/models/appointment.model';
 import { ProfileModel } from '@/shared/models/profile.model';
+import { appointmentJsonText } from '@/test/appointment_fixtures';
+import { FakeRequests, type FakeReply } from '@/test/fake_requests';
 
 import { CALL_ROUTE, CallController } from './call.controller';
+import { EndCallAction } from '../actions/end_call.action';
 
 // The appointment runs 17:00-17:30 local time on 4 January 2027.
 const END = new Date(2027, 0, 4, 17, 30, 0);
@@ -47,9 +48,11 @@ interface Setup {
   role?: UserType;
   userId?: number;
   permissions?: boolean;
+  /** The answer of the permission prompt, when it is not given at once. */
+  permissionPrompt?: Promise<boolean>;
   volumeFails?: boolean;
-  /** Replies of the requests by action name; a request without one yields nothing. */
-  replies?: Record<string, () => Promise<ActionResult<unknown> | undefined>>;
+  /** The reply to the appointment's reload; any other request fails. */
+  details?: FakeReply;
   loadCallKit?: () => Promise<CallKit>;
 }
 
@@ -57,8 +60,9 @@ function setup({
   role = UserType.patient,
   userId = role === UserType.doctor ? SPECIALIST_USER : PATIENT_USER,
   permissions = true,
+  permissionPrompt,
   volumeFails = false,
-  replies = {},
+  details,
   loadCallKit = async () => callKit,
 }: Setup = {}) {
   const log = callKitStandIn.calls;
@@ -66,7 +70,9 @@ function setup({
   nav.transitionMs = 0;
   nav.setNamedRoutes({ '/main': MainPage, [CALL_ROUTE]: CallScreen });
   nav.offAllNamed('/main');
-  const requests: ApiAction<unknown>[] = [];
+  const requests = new FakeRequests();
+  if (details !== undefined) requests.reply('GET v2/appointment-reservations/r-7/show', details);
+  requests.onSend = (sent) => void log.push(`request ${sent.name}`);
   const reviews: [string | undefined, number][] = [];
   const errors: string[] = [];
   let endedAppointments = 0;
@@ -76,7 +82,7 @@ function setup({
     nav,
     requestPermissions: async () => {
       log.push('permissions');
-      return permissions;
+      return permissionPrompt ?? permissions;
     },
     volume: {
       setToMax: async () => {
@@ -89,16 +95,10 @@ function setup({
       kitLoads++;
       return loadCallKit();
     },
-    run: (async (action: ApiAction<unknown>) => {
-      log.push(`request ${action.constructor.name}`);
-      requests.push(action);
-      const reply = replies[action.constructor.name];
-      return reply ? reply() : undefined;
-    }) as <R>(action: ApiAction<R>) => Promise<ActionResult<R> | undefined>,
+    requests,
     userType: () => role,
     profile: () => profile,
     endCurrentAppointment: () => void endedAppointments++,
-    announceHome: () => {},
     showReview: (reservationId, clinic) => void reviews.push([reservationId, clinic]),
     showError: (text) => void errors.push(text),
     appId: () => 'app-id',
@@ -117,7 +117,7 @@ function setup({
     get kitLoads() {
       return kitLoads;
     },
-    bodyOf: (name: string) => requests.find((a) => a.constructor.name === name)?.body,
+    bodyOf: (name: string) => requests.sent.find((s) => s.name === name)?.body,
   };
 }
 
@@ -288,9 +288,77 @@ describe('starting a call', () => {
     expect(t.errors).toEqual([tr('call_failed')]);
     expect(t.nav.routeNames).toEqual(['/main', '/OtherPage']);
     // The service hears of the end, so the patient's side closes too.
-    expect(t.requests.map((a) => a.constructor.name)).toEqual(['StartCallAction', 'EndCallAction']);
+    expect(t.requests.names()).toEqual(['StartCallAction', 'EndCallAction']);
     await seconds(700);
     expect(t.nav.stack.some((r) => r.name === '/dialog')).toBe(false);
+  });
+});
+
+describe('a call that cannot run or go on says why', () => {
+  it.each([
+    ['the service refuses the token (or its absence)', 'token_refused', 'call_token_refused'],
+    ['the token has expired', 'token_expired', 'call_token_expired'],
+    ['the join fails otherwise', 'join_failed', 'call_failed'],
+  ] as const)('a join where %s ends the call with its message', async (_, mode, text) => {
+    callKitStandIn.joinMode = mode;
+    const t = setup();
+    const started = t.controller.initAppointment(appointment());
+    await settle();
+    await started;
+    expect(t.controller.inCall).toBe(false);
+    expect(callKitStandIn.last?.isReleased).toBe(true);
+    expect(t.nav.routeNames).toEqual(['/main']);
+    expect(t.errors).toEqual([tr(text)]);
+  });
+
+  it.each([
+    ['its token expires', 'token_expired', 'call_token_expired'],
+    ['the service puts it out', 'connection_lost', 'call_connection_lost'],
+  ] as const)('a joined call ends when %s, with its message, once', async (_, reason, text) => {
+    const t = setup();
+    await t.controller.initAppointment(appointment());
+    const client = callKitStandIn.last;
+    client?.failJoined(reason);
+    client?.failJoined('connection_lost');
+    await settle();
+    expect(t.controller.inCall).toBe(false);
+    expect(client?.isReleased).toBe(true);
+    expect(t.nav.routeNames).toEqual(['/main']);
+    expect(t.errors).toEqual([tr(text)]);
+  });
+
+  it('a failure of an ended call changes nothing of the next one', async () => {
+    const t = setup();
+    await t.controller.initAppointment(appointment());
+    const first = callKitStandIn.last;
+    await endNow(t.controller);
+    await t.controller.initAppointment(appointment());
+    first?.failJoined('token_expired');
+    await settle();
+    expect(t.controller.inCall).toBe(true);
+    expect(t.errors).toEqual([]);
+  });
+
+  it('a call begun after the appointment’s end shows why it is closing, and says so when it closes', async () => {
+    jest.setSystemTime(at(-1));
+    const t = setup();
+    await t.controller.initAppointment(appointment());
+    expect(t.controller.timeOver).toBe(true);
+    await seconds(10);
+    await seconds(1);
+    expect(t.controller.inCall).toBe(false);
+    expect(t.controller.timeOver).toBe(false);
+    expect(t.errors).toEqual([tr('call_time_over')]);
+  });
+
+  it.each([
+    ['before the end', 45, false, false],
+    ['a support group', 45, true, false],
+  ])('%s: no closing notice', async (_, toEnd, group, shown) => {
+    jest.setSystemTime(at(toEnd));
+    const t = setup({ role: UserType.doctor });
+    await t.controller.initAppointment(appointment(), { isSupportGroup: group });
+    expect(t.controller.timeOver).toBe(shown);
   });
 });
 
@@ -406,7 +474,7 @@ describe('ending a call', () => {
     const t = setup({ role, userId });
     await t.controller.initAppointment(appointment());
     await endNow(t.controller);
-    expect(t.requests.some((a) => a.constructor.name === 'EndCallAction')).toBe(sends);
+    expect(t.requests.names().includes('EndCallAction')).toBe(sends);
   });
 
   it('removes the call screen by its key and leaves the page above it', async () => {
@@ -426,18 +494,86 @@ describe('ending a call', () => {
   });
 });
 
+describe('a sign-out during a call', () => {
+  it('ends the call and resolves once the kit has let camera and microphone go and the end notice is answered', async () => {
+    let finishRelease = () => {};
+    let answerNotice = () => {};
+    const slowKit: CallKit = {
+      ...callKit,
+      createClient(connection, channel) {
+        const client = callKit.createClient(connection, channel);
+        const release = client.release.bind(client);
+        client.release = () =>
+          new Promise<void>((resolve) => {
+            finishRelease = () => void release().then(resolve);
+          });
+        return client;
+      },
+    };
+    const t = setup({ role: UserType.doctor, loadCallKit: async () => slowKit });
+    const releaseNotice = t.requests.hold(EndCallAction);
+    answerNotice = () => void releaseNotice();
+    await t.controller.initAppointment(appointment());
+    t.nav.back();
+    await seconds(1);
+    expect(t.controller.overlayEntry).not.toBeNull();
+
+    let done = false;
+    void t.controller.endForSignOut().then(() => (done = true));
+    await settle();
+    expect(t.controller.inCall).toBe(false);
+    expect(t.controller.overlayEntry).toBeNull();
+    expect(t.nav.stack.some((r) => r.name === CALL_ROUTE)).toBe(false);
+    expect(done).toBe(false);
+
+    finishRelease();
+    await settle();
+    expect(callKitStandIn.last?.isReleased).toBe(true);
+    // Sent, and answered, while the sign-in still holds, so the patient's side closes too.
+    expect(t.bodyOf('EndCallAction')).toEqual({ appointment_id: 'a-7', isSupportGroup: false });
+    expect(done).toBe(false);
+    answerNotice();
+    await settle();
+    expect(done).toBe(true);
+  });
+
+  it('a start still asking for permissions joins nothing after it', async () => {
+    let answer: (granted: boolean) => void = () => {};
+    const t = setup({ permissionPrompt: new Promise((resolve) => (answer = resolve)) });
+    const started = t.controller.initAppointment(appointment());
+    await settle();
+    await t.controller.endForSignOut();
+    answer(true);
+    await started;
+    expect(callKitStandIn.clients).toHaveLength(0);
+    expect(t.controller.inCall).toBe(false);
+    expect(t.nav.currentRoute).toBe('/main');
+  });
+
+  it('does nothing without a call', async () => {
+    const t = setup();
+    await t.controller.endForSignOut();
+    expect(t.endedAppointments).toBe(0);
+    expect(t.nav.routeNames).toEqual(['/main']);
+  });
+});
+
 describe('the appointment reload', () => {
-  const withClinic = () =>
-    ({
-      ok: true,
-      reply: appointment({ clinic: new ApiValue(3, 'c'), hasReviewAccess: true }),
-    }) as const;
+  const withClinic = `{"data": ${appointmentJsonText({
+    appointment_id: '"a-7"',
+    reservation_id: '"r-7"',
+    date: '"2027-01-04"',
+    time: '"17:00"',
+    specialist_id: String(SPECIALIST_USER),
+    clinic: '{"id": 3, "name": "c"}',
+    has_review_access: 'true',
+  })}}`;
 
   it('fills in the clinic 10 s after the start, so a pushed end can ask for the review', async () => {
-    const t = setup({ replies: { GetAppointmentDetailsAction: async () => withClinic() } });
+    const t = setup({ details: withClinic });
     await t.controller.initAppointment(appointment({ hasReviewAccess: true }));
     await seconds(10);
-    expect(t.requests.at(-1)?.path).toBe('v2/appointment-reservations/r-7/show');
+    expect(t.requests.labels().at(-1)).toBe('GET v2/appointment-reservations/r-7/show');
     expect(t.controller.appointment?.clinic?.id).toBe(3);
     await endNow(t.controller, true);
     expect(t.reviews).toEqual([['r-7', 3]]);
@@ -452,22 +588,18 @@ describe('the appointment reload', () => {
     await seconds(endAfter);
     await endNow(t.controller);
     await seconds(20);
-    expect(t.requests.some((a) => a.constructor.name === 'GetAppointmentDetailsAction')).toBe(
-      false,
-    );
+    expect(t.requests.names()).not.toContain('GetAppointmentDetailsAction');
   });
 
   it('that lands during the next call leaves that call’s appointment', async () => {
-    let answer: (r: ActionResult<unknown>) => void = () => {};
-    const t = setup({
-      replies: { GetAppointmentDetailsAction: () => new Promise((r) => (answer = r)) },
-    });
+    const t = setup({ details: withClinic });
+    const answer = t.requests.hold('GET v2/appointment-reservations/r-7/show');
     await t.controller.initAppointment(appointment());
     await seconds(10);
     await endNow(t.controller);
     const next = appointment({ appointmentId: 'a-9', clinic: new ApiValue(2, 'c') });
     await t.controller.initAppointment(next);
-    answer(withClinic());
+    await answer();
     await settle();
     expect(t.controller.appointment).toBe(next);
   });

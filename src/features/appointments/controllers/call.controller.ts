@@ -8,18 +8,19 @@ import { find } from '@/core/routes/controller_registry';
 import type {
   CallChannel,
   CallClient,
+  CallFailure,
   CallKit,
   CallSession,
 } from '@/core/services/call_kit/call_kit.types';
+import { callFailureOf } from '@/core/services/call_kit/call_session';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { errorText } from '@/core/services/crash_reporting/error_text';
 import { mediaVolume } from '@/core/services/media_volume/media_volume';
 import type { MediaVolume } from '@/core/services/media_volume/media_volume.types';
 import { screenAwake } from '@/core/services/screen_awake/screen_awake';
 import type { ScreenAwake } from '@/core/services/screen_awake/screen_awake.types';
-import { tr } from '@/core/translations/app_translations';
-import type { ActionResult } from '@/core/utils/api/action_error';
-import type { ApiAction } from '@/core/utils/api/api_action';
+import { tr, type TranslationKey } from '@/core/translations/app_translations';
+import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
 import { clock } from '@/core/utils/clock';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { PermissionUtils } from '@/core/utils/permission_utils';
@@ -51,6 +52,14 @@ const channel: CallChannel = {
   audioScenario: 'default',
 };
 
+/** What the user is told when a call cannot run or go on. */
+const failureTexts: Record<CallFailure, TranslationKey> = {
+  token_refused: 'call_token_refused',
+  token_expired: 'call_token_expired',
+  join_failed: 'call_failed',
+  connection_lost: 'call_connection_lost',
+};
+
 /** The whole seconds of a duration, truncated toward zero (−0.9 s and 0.9 s are both 0). */
 export function wholeSeconds(ms: number): number {
   return Math.trunc(ms / 1000) || 0;
@@ -66,8 +75,6 @@ export interface CallNavigation {
   close(route: RouteHandle | number): boolean;
 }
 
-type Run = <R>(action: ApiAction<R>) => Promise<ActionResult<R> | undefined>;
-
 export interface CallControllerDeps {
   nav: CallNavigation;
   requestPermissions: () => Promise<boolean>;
@@ -75,32 +82,25 @@ export interface CallControllerDeps {
   screenAwake: ScreenAwake;
   /** The video kit, loaded at the first call so it stays out of the start-up code. */
   loadCallKit: () => Promise<CallKit>;
-  /** Runs a request directly, without the loading overlay. */
-  run: Run;
+  requests: RequestRunner;
   userType: () => UserType;
   profile: () => ProfileModel;
   endCurrentAppointment: () => void;
-  announceHome: () => void;
   showReview: (reservationId: string | undefined, clinic: number) => void;
   showError: (text: string) => void;
   appId: () => string;
   now: () => Date;
 }
 
-const defaults = (): CallControllerDeps => ({
+const defaults = (): Omit<CallControllerDeps, 'requests'> => ({
   nav: appNavigator,
   requestPermissions: () => PermissionUtils.requestPermissionsForCall(),
   volume: mediaVolume,
   screenAwake,
   loadCallKit: () => import('@/core/services/call_kit/call_kit').then((m) => m.callKit),
-  run: (action) => action.run(),
   userType: () => StorageUtilities.userType,
   profile: () => find(ProfileController).profile,
   endCurrentAppointment: () => find(ProfileController).endCurrentAppointment(),
-  // The home feature's index holds its list widgets, which the start has no
-  // use for: it loads when a call first ends.
-  announceHome: () =>
-    void import('@/features/home').then(({ HomeController }) => find(HomeController).announce()),
   showReview: (reservationId, clinic) =>
     void pages.dialog('AppointmentReviewPage', { reservationId, clinic }),
   showError: (text) => NotificationUtils.showSnackbar(text),
@@ -140,8 +140,12 @@ export class CallController {
   private overlayTimer: ReturnType<typeof setTimeout> | null = null;
   private overlayCount = 0;
   private kitLoading: Promise<CallKit> | null = null;
+  /** The last end's release of the kit and its end notice, while they run. */
+  private ending: Promise<unknown> | null = null;
+  /** Counts sign-outs, so that a start begun before one does not go on after it. */
+  private signOuts = 0;
 
-  constructor(deps: Partial<CallControllerDeps> = {}) {
+  constructor(deps: ControllerDeps<CallControllerDeps>) {
     this.deps = { ...defaults(), ...deps };
     makeAutoObservable<
       CallController,
@@ -153,6 +157,8 @@ export class CallController {
       | 'overlayTimer'
       | 'overlayCount'
       | 'kitLoading'
+      | 'ending'
+      | 'signOuts'
     >(
       this,
       {
@@ -170,6 +176,8 @@ export class CallController {
         overlayTimer: false,
         overlayCount: false,
         kitLoading: false,
+        ending: false,
+        signOuts: false,
       },
       { autoBind: true },
     );
@@ -186,6 +194,11 @@ export class CallController {
     return wholeSeconds(this.callDuration);
   }
 
+  /** An appointment call begun after its end, which the countdown is about to close. */
+  get timeOver(): boolean {
+    return this.inCall && !this.isSupportGroup && this.remainingSeconds < 0;
+  }
+
   /** Starts the call of `appointment`, or brings the running call back on screen. */
   async initAppointment(
     appointment: AppointmentModel,
@@ -193,6 +206,7 @@ export class CallController {
   ): Promise<void> {
     if (this.starting) return;
     this.starting = true;
+    const signOuts = this.signOuts;
     // The screen's and the kit's code load while the user answers the permission prompt.
     this.preloadScreen();
     const kitLoading = this.loadKit();
@@ -200,11 +214,13 @@ export class CallController {
     try {
       if (!(await this.deps.requestPermissions())) return;
       await this.deps.volume.setToMax().catch(() => undefined);
+      if (signOuts !== this.signOuts) return;
       if (this.inCall) {
         this.showCallScreen();
         return;
       }
       const kit = await kitLoading;
+      if (signOuts !== this.signOuts) return;
       this.begin(kit, appointment, isSupportGroup);
     } catch (error) {
       crashReporter.log(`[call] start failed: ${errorText(error)}`);
@@ -233,24 +249,30 @@ export class CallController {
     this.stopTimers();
     this.inCall = false;
     void this.deps.screenAwake.release().catch(() => undefined);
-    const client = this.client;
-    void client?.release().catch((error: unknown) => {
+    const released = this.client?.release().catch((error: unknown) => {
       crashReporter.log(`[call] release failed: ${errorText(error)}`);
     });
     this.closeCallRoutes();
     this.overlayEntry = null;
     this.deps.endCurrentAppointment();
-    this.deps.announceHome();
 
     const profile = this.deps.profile();
     const userType = this.deps.userType();
+    let endNotice: Promise<unknown> | undefined;
     if (
       userType === UserType.doctor &&
       profile.userId !== undefined &&
       profile.userId === appointment?.specialistId
     ) {
-      void this.deps.run(new EndCallAction(appointment?.appointmentId ?? '', isSupportGroup));
+      endNotice = this.deps.requests.run(
+        new EndCallAction(appointment?.appointmentId ?? '', isSupportGroup),
+      );
     }
+    const ending = Promise.allSettled([released, endNotice]);
+    this.ending = ending;
+    void ending.then(() => {
+      if (this.ending === ending) this.ending = null;
+    });
 
     // The review waits for the current event to finish.
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -264,6 +286,18 @@ export class CallController {
     ) {
       this.deps.showReview(appointment.reservationId, clinic);
     }
+  }
+
+  /**
+   * Ends the running call, and any start still on its way, for a sign-out:
+   * resolves once the kit has let camera and microphone go, so that the next
+   * screen is shown with nothing of the call left, and once the end notice
+   * has been answered, so that it goes out before the sign-in ends.
+   */
+  async endForSignOut(): Promise<void> {
+    this.signOuts++;
+    await this.endCall();
+    await this.ending;
   }
 
   /** Shows the call screen unless it is the current route. */
@@ -338,6 +372,7 @@ export class CallController {
     this.client = client;
     this.session = client.session;
     client.subscribe((session) => this.setSession(client, session));
+    client.onFailure((reason) => void this.failed(client, reason));
 
     if (!isSupportGroup) {
       if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
@@ -349,7 +384,7 @@ export class CallController {
     this.inCall = true;
     void this.deps.screenAwake.keepOn().catch(() => undefined);
     if (this.deps.userType() === UserType.doctor && !isSupportGroup) {
-      void this.deps.run(new StartCallAction(appointment.appointmentId ?? ''));
+      void this.deps.requests.run(new StartCallAction(appointment.appointmentId ?? ''));
     }
   }
 
@@ -365,8 +400,16 @@ export class CallController {
       if (!current()) return;
       crashReporter.log(`[call] join failed: ${errorText(error)}`);
       await this.endCall();
-      this.deps.showError(tr('call_failed'));
+      this.deps.showError(tr(failureTexts[callFailureOf(error)]));
     }
+  }
+
+  /** The joined call of `client` cannot go on: it ends, and the user is told why. */
+  private async failed(client: CallClient, reason: CallFailure): Promise<void> {
+    if (!this.inCall || this.client !== client) return;
+    crashReporter.log(`[call] call failed: ${reason}`);
+    await this.endCall();
+    this.deps.showError(tr(failureTexts[reason]));
   }
 
   private tick(): void {
@@ -375,7 +418,7 @@ export class CallController {
     }
     const seconds = wholeSeconds(this.callDuration);
     if (seconds <= AUTO_END_AT) {
-      void this.endCall();
+      void this.endCall().then(() => this.deps.showError(tr('call_time_over')));
       return;
     }
     if (seconds <= ALERT_AT && !this.alertShown) this.showEndAlert();
@@ -405,7 +448,7 @@ export class CallController {
   private async reload(scheduledFor: AppointmentModel): Promise<void> {
     this.reloadTimer = null;
     if (scheduledFor.clinic?.id !== undefined) return;
-    const result = await this.deps.run(
+    const result = await this.deps.requests.run(
       new GetAppointmentDetailsAction(scheduledFor.reservationId ?? ''),
     );
     if (!result?.ok) return;

@@ -1,13 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ApiUtils } from '@/core/utils/api/api_utils';
+import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runner';
 import type { RequestUi } from '@/core/utils/api/request_ui';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { GetAppointmentsAction } from '@/features/appointments/actions/get_appointments.action';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
 
 import { deleteAction, removeDeleted } from './appointment_delete';
-import { requestLayer, type RequestRunner } from './request_runner';
 
 export interface SpecialistAppointmentsDeps {
   requests: RequestRunner;
@@ -16,7 +16,7 @@ export interface SpecialistAppointmentsDeps {
 }
 
 const defaults = (): SpecialistAppointmentsDeps => ({
-  requests: requestLayer,
+  requests: requestRunner,
   ui: () => ApiUtils.ui,
   showSnackbar: (text) => NotificationUtils.showSnackbar(text),
 });

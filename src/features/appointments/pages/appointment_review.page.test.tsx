@@ -97,7 +97,7 @@ describe('AppointmentReviewPage', () => {
       else tap(step);
     }
     tap('appointment_review.send');
-    await act(() => requests.settled());
+    await act(() => requests.settle());
     expect(sentReview()).toEqual(review);
     expect(String((requests.sent[1].body as { rating_stars: unknown }).rating_stars)).toBe('4.0');
     expect(closed).toBe(1);
@@ -118,7 +118,7 @@ describe('AppointmentReviewPage', () => {
     rate();
     fireEvent.changeText(screen.getByTestId('appointment_review.remark'), remark);
     tap('appointment_review.send');
-    await act(() => requests.settled());
+    await act(() => requests.settle());
     expect(requests.labels()).toEqual([questions]);
     expect(screen.queryByText(tr('enter_text')) !== null).toBe(remark === '');
   });

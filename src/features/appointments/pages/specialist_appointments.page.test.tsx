@@ -8,8 +8,8 @@ import { SpecialistAppointmentsPage } from './specialist_appointments.page';
 
 const mockRequests = new FakeRequests();
 // Read when the page makes its list, after this file's set-up has run.
-jest.mock('@/features/appointments/controllers/request_runner', () => ({
-  get requestLayer() {
+jest.mock('@/core/utils/api/request_runner', () => ({
+  get requestRunner() {
     return mockRequests;
   },
 }));

@@ -7,23 +7,30 @@ import { tr } from '@/core/translations/app_translations';
 import { decodeJson, type JsonObject } from '@/core/utils/json/json_value';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { creditsValue } from '@/features/appointments/widgets/count_up.widget';
-import { PaymentController } from '@/features/payment';
-import { CashbackDetailsModel, WalletItem } from '@/shared/models/wallet.model';
+import { WalletController } from '@/features/payment';
+import {
+  GetCashBackDetailsAction,
+  GetWalletAction,
+} from '@/features/payment/actions/payment.actions';
+import { WalletItem } from '@/shared/models/wallet.model';
+import { FakeRequests } from '@/test/fake_requests';
 import { renderScreen } from '@/test/render_screen';
 
 import { WalletPage } from './wallet.page';
 
 const item = (json: string) => WalletItem.fromJson(decodeJson(json) as JsonObject);
 
-let payment: PaymentController;
+let payment: WalletController;
 let dialog: jest.SpyInstance;
 
-// Without a stored token the wallet loads send nothing and change nothing.
 beforeAll(() => StorageUtilities.init(createMemorySettingsBackend().backend));
 
 beforeEach(() => {
   registry.clear();
-  payment = registry.put(PaymentController, new PaymentController());
+  // The page's own load stays unanswered: each test sets what it would bring.
+  const requests = new FakeRequests().reply(GetCashBackDetailsAction, { data: [{ value: 5 }] });
+  void requests.hold(GetWalletAction);
+  payment = registry.put(WalletController, new WalletController({ requests }));
   dialog = jest.spyOn(appNavigator, 'dialog').mockImplementation(() => ({}) as never);
 });
 
@@ -57,7 +64,6 @@ describe('WalletPage', () => {
   });
 
   it('opens the cash-back dialog with the details; other tiles do nothing', async () => {
-    payment.cashBackDetails = [new CashbackDetailsModel()];
     payment.walletItems = [
       item('{"credits": 4, "type": "HC", "label": "Consultations"}'),
       item('{"credits": 10, "type": "cashBack", "label": "Cash back"}'),

@@ -18,7 +18,7 @@ import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens'
 import { asWritten, tr } from '@/core/translations/app_translations';
 import { CashBackDialog } from '@/features/appointments/widgets/cash_back_dialog.widget';
 import { CountUp } from '@/features/appointments/widgets/count_up.widget';
-import { PaymentController } from '@/features/payment';
+import { WalletController } from '@/features/payment';
 import type { WalletItem } from '@/shared/models/wallet.model';
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
 import { InfoRow } from '@/shared/widgets/cards/list_tiles.widget';
@@ -41,7 +41,7 @@ const iconOf = (type: string | undefined) =>
 export const WalletPage = definePage(
   'WalletPage',
   observer(function WalletPage() {
-    const payment = useController(PaymentController);
+    const payment = useController(WalletController);
     const { width, height } = useWindowDimensions();
     useEffect(() => {
       void payment.getWallet();

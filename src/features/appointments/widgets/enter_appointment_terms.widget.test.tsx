@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { registry } from '@/core/routes/controller_registry';
 import { AppointmentsController } from '@/features/appointments/controllers/appointments.controller';
-import { FakeRequests, type FakeReply } from '@/test/fake_requests';
+import { failure, FakeRequests, type FakeReply } from '@/test/fake_requests';
 
 import { EnterAppointmentTermsWidget } from './enter_appointment_terms.widget';
 
@@ -32,7 +32,7 @@ describe('EnterAppointmentTermsWidget', () => {
   });
 
   it('shows the failure in place of the terms and the button', async () => {
-    show({ status: 500, body: '{"message": "down"}' });
+    show(failure(500, 'down'));
     expect((await screen.findByTestId('widgets.future.error')).props.children).toBe('down');
     expect(screen.queryByTestId('appointment_terms.next')).toBeNull();
   });

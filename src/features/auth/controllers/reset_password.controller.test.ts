@@ -1,4 +1,5 @@
 import { customExcution } from '@/core/utils/api/api_action';
+import { requestRunner } from '@/core/utils/api/request_runner';
 import { LoginAction } from '@/features/auth/actions/login.action';
 import { withStandInSession } from '@/test/stand_in_jest';
 import { received, resetSession, seededPatient, seededSpecialist } from '@/test/stand_in_session';
@@ -12,7 +13,7 @@ let closed: number;
 
 beforeEach(async () => {
   await resetSession(session);
-  controller = new ResetPasswordController();
+  controller = new ResetPasswordController({ requests: requestRunner });
   closed = 0;
   controller.closeDialog = () => closed++;
 });

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { customExcution } from '@/core/utils/api/api_action';
+import type { RequestRunner } from '@/core/utils/api/request_runner';
 import { ResetPasswordAction } from '@/features/auth/actions/reset_password.action';
 import { SendVerificationCodeAction } from '@/features/auth/actions/send_verification_code.action';
 
@@ -12,8 +12,12 @@ export class ResetPasswordController {
   /** Closes the dialog; set by the dialog while it shows. */
   closeDialog: () => void = () => undefined;
 
-  constructor() {
-    makeAutoObservable(this, { closeDialog: false }, { autoBind: true });
+  constructor(private readonly deps: { requests: RequestRunner }) {
+    makeAutoObservable<ResetPasswordController, 'deps'>(
+      this,
+      { closeDialog: false, deps: false },
+      { autoBind: true },
+    );
   }
 
   /**
@@ -22,14 +26,15 @@ export class ResetPasswordController {
    * been shown by the overlay and leaves everything as it was.
    */
   onConfirm(values: Record<string, unknown>): Promise<void> {
+    const { requests } = this.deps;
     const done =
       this.step === 1
-        ? customExcution(new SendVerificationCodeAction(values), { showLoading: true }).then(() =>
-            this.setStep(2),
-          )
-        : customExcution(new ResetPasswordAction(values), { showLoading: true }).then(() =>
-            this.closeDialog(),
-          );
+        ? requests
+            .customExcution(new SendVerificationCodeAction(values), { showLoading: true })
+            .then(() => this.setStep(2))
+        : requests
+            .customExcution(new ResetPasswordAction(values), { showLoading: true })
+            .then(() => this.closeDialog());
     return done.catch(() => undefined);
   }
 

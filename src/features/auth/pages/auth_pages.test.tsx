@@ -10,6 +10,7 @@ import { AuthController } from '@/features/auth/controllers/auth.controller';
 import { NotificationController } from '@/features/notifications';
 import { UserNotificationModel } from '@/shared/models/user_notification.model';
 import { primaryButtonLockMs } from '@/shared/widgets/buttons/primary_button.widget';
+import { FakeRequests } from '@/test/fake_requests';
 import { renderScreen } from '@/test/render_screen';
 
 import { LoginPage } from './login.page';
@@ -27,12 +28,17 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  const requests = new FakeRequests();
   clearProfile = jest.fn();
   registry.clear();
-  const notifications = registry.put(NotificationController, new NotificationController());
+  const notifications = registry.put(
+    NotificationController,
+    new NotificationController({ requests }),
+  );
   const auth = registry.put(
     AuthController,
     new AuthController({
+      requests,
       notifications: () => notifications,
       profile: () => ({ initProfile: async () => undefined, clearProfile }),
     }),

@@ -4,6 +4,7 @@ import { appNavigator } from '@/core/routes/app_navigator';
 import { registry } from '@/core/routes/controller_registry';
 import { NavigatorHost } from '@/core/routes/navigator_host';
 import { appLocale } from '@/core/translations/app_locale';
+import { requestRunner } from '@/core/utils/api/request_runner';
 import { ResetPasswordController } from '@/features/auth/controllers/reset_password.controller';
 import { primaryButtonLockMs } from '@/shared/widgets/buttons/primary_button.widget';
 import { renderScreen } from '@/test/render_screen';
@@ -22,7 +23,10 @@ beforeEach(async () => {
   await resetSession(session);
   await appLocale.setLocale('en');
   registry.clear();
-  registry.lazyPut(ResetPasswordController, () => new ResetPasswordController());
+  registry.lazyPut(
+    ResetPasswordController,
+    () => new ResetPasswordController({ requests: requestRunner }),
+  );
   appNavigator.reset();
   renderScreen(<NavigatorHost />);
   act(() => void openResetPasswordDialog());

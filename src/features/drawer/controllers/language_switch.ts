@@ -10,7 +10,7 @@ import { ChangeLanguageActon } from '@/features/drawer/actions/change_language.a
  * choice; a signed-in user's new language is then told to the service,
  * without waiting, and a failure there changes nothing here.
  */
-export async function switchLanguage(runner: RequestRunner = requestRunner): Promise<void> {
+export async function switchLanguage(requests: RequestRunner = requestRunner): Promise<void> {
   const next = appLocale.locale === 'ar' ? 'en' : 'ar';
   try {
     await appLocale.setLocale(next);
@@ -20,7 +20,7 @@ export async function switchLanguage(runner: RequestRunner = requestRunner): Pro
     return;
   }
   if (StorageUtilities.userType === UserType.guest) return;
-  void runner
+  void requests
     .run(new ChangeLanguageActon(appLocale.locale))
     .catch((error: unknown) => debugLog('language change not sent', error));
 }

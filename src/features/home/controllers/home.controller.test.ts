@@ -3,10 +3,15 @@ import { reaction } from 'mobx';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
 import { customExcution } from '@/core/utils/api/api_action';
-import type { RequestRunner } from '@/core/utils/api/request_runner';
+import { requestRunner } from '@/core/utils/api/request_runner';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { LoginAction } from '@/features/auth/actions/login.action';
+import {
+  GetSpecialistsAction,
+  ToggleSpecialistFavorite,
+} from '@/features/home/actions/home.actions';
 import { SpecialistModel } from '@/shared/models/specialist.model';
+import { FakeRequests } from '@/test/fake_requests';
 import { withStandInSession } from '@/test/stand_in_jest';
 import {
   eventually,
@@ -38,6 +43,7 @@ beforeEach(async () => {
 
 function controller(deps: Partial<HomeDeps> = {}) {
   return new HomeController({
+    requests: requestRunner,
     initLinks: async () => {
       linkStarts += 1;
     },
@@ -233,7 +239,7 @@ describe('toggleSpecialistFav', () => {
     );
     expect(home.isToggling(liked)).toBe(true);
     await eventually(() => !home.isToggling(liked));
-    expect(liked.isLiked).toBe(false);
+    expect(home.isLiked(liked)).toBe(false);
     // The list shown holds a new record with the new mark, so its views redraw.
     expect(home.specialists[0]).not.toBe(liked);
     expect(home.specialists[0].isLiked).toBe(false);
@@ -266,7 +272,7 @@ describe('toggleSpecialistFav', () => {
     const likes = session.standIn.state.requests.filter((r) => r.path === 'v2/specialist/like');
     expect(likes).toHaveLength(1);
     expect(users['101'].favourites?.includes('sp-a1b2')).toBe(status);
-    expect(specialist.isLiked).toBe(asked);
+    expect(home.isLiked(specialist)).toBe(asked);
     expect(snackbars).toEqual([]);
   });
 
@@ -284,7 +290,7 @@ describe('toggleSpecialistFav', () => {
     const specialist = Object.assign(new SpecialistModel('9'), { hashId, isLiked: false });
     await home.toggleSpecialistFav(specialist);
     await eventually(() => !home.isToggling(specialist));
-    expect(specialist.isLiked).toBe(false);
+    expect(home.isLiked(specialist)).toBe(false);
     expect(snackbars).toEqual([message]);
   });
 
@@ -296,53 +302,56 @@ describe('toggleSpecialistFav', () => {
     await home.toggleSpecialistFav(specialist);
     await eventually(() => snackbars.length > 0);
     expect(snackbars).toEqual([tr('login_first')]);
-    expect(specialist.isLiked).toBe(false);
+    expect(home.isLiked(specialist)).toBe(false);
   });
 });
 
 describe('the home list without a server', () => {
-  // The runner answers the list request and accepts every like at once.
-  const listed = () => [
-    Object.assign(new SpecialistModel('1'), { hashId: 'a', isLiked: false }),
-    Object.assign(new SpecialistModel('2'), { hashId: 'b', isLiked: true }),
-  ];
-  function fakeRunner(list: SpecialistModel[]): RequestRunner {
-    return {
-      run: async () => undefined,
-      queue: (_action, handlers) => void handlers?.onSuccess?.(undefined as never),
-      customExcution: async <R>() => ({ data: list }) as R,
-    };
-  }
+  const list = {
+    data: [
+      { id: 1, hashId: 'a', is_liked: false },
+      { id: 2, hashId: 'b', is_liked: true },
+    ],
+  };
+  let requests: FakeRequests;
+  beforeEach(() => {
+    requests = new FakeRequests()
+      .reply(GetSpecialistsAction, list)
+      .reply(ToggleSpecialistFavorite, { data: { status: true } });
+  });
 
-  it('announce replaces the listed records, so a change made in one in place reaches the views', async () => {
-    const list = listed();
-    const home = controller({ runner: fakeRunner(list) });
+  it("a like from another screen's record replaces the listed one and leaves the caller's as it was", async () => {
+    const home = controller({ requests });
     await home.loadSpecialists(undefined);
+    const shown = home.specialists;
+    const elsewhere = Object.assign(new SpecialistModel('2'), { hashId: 'b', isLiked: true });
     const seen: SpecialistModel[][] = [];
     const stop = reaction(
       () => home.specialists,
-      (shown) => seen.push(shown),
+      (s) => seen.push(s),
     );
-    home.specialists[0].isLiked = true;
-    home.announce();
-    stop();
-    expect(seen).toHaveLength(1);
-    expect(seen[0].map((s) => [s.hashId, s.isLiked])).toEqual([
-      ['a', true],
-      ['b', true],
-    ]);
-    expect(seen[0].every((s, i) => s !== list[i] && s instanceof SpecialistModel)).toBe(true);
-  });
-
-  it("a like from another screen's record of a listed specialist marks the listed one", async () => {
-    const home = controller({ runner: fakeRunner(listed()) });
-    await home.loadSpecialists(undefined);
-    const elsewhere = Object.assign(new SpecialistModel('2'), { hashId: 'b', isLiked: true });
     await home.toggleSpecialistFav(elsewhere);
-    expect(elsewhere.isLiked).toBe(false);
+    await requests.settle();
+    stop();
+    expect(elsewhere.isLiked).toBe(true);
+    expect(home.isLiked(elsewhere)).toBe(false);
+    expect(seen).toHaveLength(1);
     expect(home.specialists.map((s) => [s.hashId, s.isLiked])).toEqual([
       ['a', false],
       ['b', false],
     ]);
+    expect(home.specialists[0]).toBe(shown[0]);
+    expect(shown[1].isLiked).toBe(true);
+  });
+
+  it('forgets the marks it was told when the list is loaded again', async () => {
+    const home = controller({ requests });
+    await home.loadSpecialists(undefined);
+    await home.toggleSpecialistFav(home.specialists[0]);
+    await requests.settle();
+    expect(home.isLiked(home.specialists[0])).toBe(true);
+    await home.loadSpecialists(undefined);
+    expect(home.likes.size).toBe(0);
+    expect(home.isLiked(home.specialists[0])).toBe(false);
   });
 });

@@ -8,7 +8,7 @@ import { tr } from '@/core/translations/app_translations';
 import type { ActionError } from '@/core/utils/api/action_error';
 import { CustomExcutionError, type ApiAction } from '@/core/utils/api/api_action';
 import { ApiUtils, debugLog, NO_STORE } from '@/core/utils/api/api_utils';
-import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runner';
+import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import {
@@ -42,10 +42,10 @@ export interface HomeDeps {
   pushToken: () => Promise<string>;
   sendForm: TokenSender;
   showSnackbar: (text: string) => void;
-  runner: RequestRunner;
+  requests: RequestRunner;
 }
 
-const defaults = (): HomeDeps => ({
+const defaults = (): Omit<HomeDeps, 'requests'> => ({
   initLinks: () => DynamicLinkUtils.init(),
   pushToken: () => pushMessaging.getToken(),
   sendForm: (url, form, signInToken) =>
@@ -56,7 +56,6 @@ const defaults = (): HomeDeps => ({
       timeout: 30_000,
     }),
   showSnackbar: (text) => NotificationUtils.showSnackbar(text),
-  runner: requestRunner,
 });
 
 /**
@@ -73,6 +72,11 @@ export class HomeController {
   badges: BadgeModel[] = [];
   /** The home list's specialists, of its last load. */
   specialists: SpecialistModel[] = [];
+  /**
+   * The favourite marks the user set since the last load, by specialist, for
+   * screens that hold their own record of one.
+   */
+  likes: ReadonlyMap<unknown, boolean> = new Map();
 
   private readonly deps: HomeDeps;
   /**
@@ -82,7 +86,7 @@ export class HomeController {
    */
   private readonly toggling = new Set<unknown>();
 
-  constructor(deps: Partial<HomeDeps> = {}) {
+  constructor(deps: ControllerDeps<HomeDeps>) {
     this.deps = { ...defaults(), ...deps };
     makeAutoObservable<HomeController, 'deps' | 'toggling' | 'load' | 'quietly'>(
       this,
@@ -95,6 +99,7 @@ export class HomeController {
         partners: observableRef,
         badges: observableRef,
         specialists: observableRef,
+        likes: observableRef,
         deps: false,
         toggling: false,
         load: false,
@@ -108,13 +113,9 @@ export class HomeController {
     return find(HomeController);
   }
 
-  /**
-   * Replaces the listed specialists by copies, so that a change made in a
-   * record in place (the favourite mark of the record a caller handed over)
-   * reaches the views, which follow whole records.
-   */
-  announce(): void {
-    this.specialists = this.specialists.map((s) => Object.assign(new SpecialistModel(), s));
+  /** The specialist's favourite mark: the one the user set, else the record's. */
+  isLiked(specialist: SpecialistModel): boolean | undefined {
+    return this.likes.get(toggleKey(specialist)) ?? specialist.isLiked;
   }
 
   /**
@@ -139,6 +140,8 @@ export class HomeController {
   }
 
   private async load(registerPush: boolean): Promise<boolean> {
+    // The marks may be another account's; the lists loaded from now on carry the service's.
+    this.likes = new Map();
     try {
       const reviews = await this.quietly(new GetReviewsAction());
       runInAction(() => (this.reviews = reviews.data));
@@ -210,7 +213,13 @@ export class HomeController {
   /** The specialists of the home list, as the service lists them for the given user id. */
   async loadSpecialists(userId: number | undefined): Promise<SpecialistModel[]> {
     const reply = await this.quietly(new GetSpecialistsAction(userId));
-    runInAction(() => (this.specialists = reply.data));
+    runInAction(() => {
+      this.specialists = reply.data;
+      // A fresh record is the service's word on its mark.
+      const likes = new Map(this.likes);
+      for (const s of reply.data) likes.delete(toggleKey(s));
+      this.likes = likes;
+    });
     return reply.data;
   }
 
@@ -219,16 +228,17 @@ export class HomeController {
    * rejects when the request failed.
    */
   async freeAppointmentBanner(): Promise<string | undefined> {
-    const result = await this.deps.runner.run(new GetFreeAppointmentBannerAction());
+    const result = await this.deps.requests.run(new GetFreeAppointmentBannerAction());
     if (!result?.ok) throw new Error('free-appointment banner not loaded');
     return result.reply;
   }
 
   /**
-   * The home list's record of the same specialist takes the new mark too:
-   * the caller's record may be another screen's copy.
+   * The new mark, for every record of the specialist: the home list's is
+   * replaced, and other screens' records read it through `isLiked`.
    */
-  private markListed(key: unknown, liked: boolean): void {
+  private mark(key: unknown, liked: boolean): void {
+    this.likes = new Map(this.likes).set(key, liked);
     this.specialists = this.specialists.map((s) =>
       toggleKey(s) === key ? Object.assign(new SpecialistModel(), s, { isLiked: liked }) : s,
     );
@@ -236,7 +246,7 @@ export class HomeController {
 
   /** Runs an action without the loading overlay; a failure shows nothing. */
   private quietly<R>(action: ApiAction<R>): Promise<R> {
-    return this.deps.runner.customExcution(action, { showLoading: false });
+    return this.deps.requests.customExcution(action, { showLoading: false });
   }
 
   isToggling(specialist: SpecialistModel): boolean {
@@ -254,22 +264,17 @@ export class HomeController {
     const key = toggleKey(specialist);
     if (this.toggling.has(key)) return;
     this.toggling.add(key);
-    const asked = !specialist.isLiked;
+    const asked = !this.isLiked(specialist);
     const guest = StorageUtilities.userType === UserType.guest;
-    this.deps.runner.queue(new ToggleSpecialistFavorite(specialist.hashId), {
+    this.deps.requests.queue(new ToggleSpecialistFavorite(specialist.hashId), {
       onSuccess: () => {
         runInAction(() => {
           this.toggling.delete(key);
-          specialist.isLiked = asked;
-          this.markListed(key, asked);
-          this.announce();
+          this.mark(key, asked);
         });
       },
       onError: (error: ActionError) => {
-        runInAction(() => {
-          this.toggling.delete(key);
-          this.announce();
-        });
+        runInAction(() => this.toggling.delete(key));
         this.deps.showSnackbar(
           guest || error.statusCode === 401 ? tr('login_first') : failureMessage(error),
         );

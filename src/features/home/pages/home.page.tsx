@@ -83,7 +83,7 @@ function guarded<T>(promise: Promise<T>): Promise<T> {
 /** The body follows the controllers' fields, the profile's current appointment among them. */
 const HomeBody = observer(function HomeBody() {
   const home = useController(HomeController);
-  const profile = useController(ProfileController).current;
+  const profile = useController(ProfileController).profile;
   const current = profile.currentAppointment;
   return (
     <ScrollView bounces={false} overScrollMode="never" testID="home.body">

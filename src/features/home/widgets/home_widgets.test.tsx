@@ -5,6 +5,7 @@ import { registry } from '@/core/routes/controller_registry';
 import { launcherStandIn } from '@/core/services/launcher/launcher';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
+import { requestRunner } from '@/core/utils/api/request_runner';
 import { asObject } from '@/core/utils/json/json_readers';
 import { decodeJson } from '@/core/utils/json/json_value';
 import { Sc } from '@/core/utils/size_config';
@@ -39,9 +40,12 @@ beforeEach(async () => {
   appNavigator.reset();
   launcherStandIn.reset();
   registry.clear();
-  home = registry.put(HomeController, new HomeController({ initLinks: async () => undefined }));
-  profile = registry.put(ProfileController, new ProfileController());
-  registry.put(NotificationController, new NotificationController());
+  home = registry.put(
+    HomeController,
+    new HomeController({ requests: requestRunner, initLinks: async () => undefined }),
+  );
+  profile = registry.put(ProfileController, new ProfileController({ requests: requestRunner }));
+  registry.put(NotificationController, new NotificationController({ requests: requestRunner }));
 });
 
 async function signedIn(role: 2 | 3) {

@@ -138,7 +138,7 @@ export function hasDueNotice(home: HomeController, profile: ProfileModel): boole
 /** What is due: the free-appointment banner, the next appointment and the recommendation notice. */
 export const NotificationCardWidget = observer(function NotificationCardWidget() {
   const home = useController(HomeController);
-  const profile = useController(ProfileController).current;
+  const profile = useController(ProfileController).profile;
   const { free, next, notice } = dueNotices(home, profile);
   return (
     <View style={styles.column} testID="home.notification_card">

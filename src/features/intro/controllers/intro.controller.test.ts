@@ -8,9 +8,10 @@ import { ActionError } from '@/core/utils/api/action_error';
 import { CustomExcutionError } from '@/core/utils/api/api_action';
 import { SnackbarStore } from '@/core/utils/snackbar_store';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { GetIntroAction } from '@/features/intro/actions/get_intro.action';
 import { IntroController, type IntroDeps } from '@/features/intro/controllers/intro.controller';
-import { IntroResponse } from '@/features/intro/models/intro_response.model';
-import { IntroElementModel } from '@/shared/models/home_content.model';
+import type { IntroElementModel } from '@/shared/models/home_content.model';
+import { failure, FakeRequests, type FakeReply } from '@/test/fake_requests';
 
 const refused = () =>
   new CustomExcutionError(
@@ -18,16 +19,14 @@ const refused = () =>
     new ActionError('server', 401, 'Unauthenticated.', undefined, undefined),
   );
 
-function introReply(status: boolean, images: string[] = []): IntroResponse {
-  const reply = new IntroResponse();
-  reply.status = status;
-  reply.elements = images.map((image) => Object.assign(new IntroElementModel(), { image }));
-  return reply;
-}
+const introReply = (status: boolean, images: string[] = []) => ({
+  data: { status: status ? 1 : 0, elements: images.map((image) => ({ image })) },
+});
 
 async function setUp(
   stored: { firstTime?: boolean; token?: string },
   deps: Partial<IntroDeps> = {},
+  intro: FakeReply = introReply(true, ['a.png', 'b.png']),
 ) {
   const { backend, boxes, secretValues } = createMemorySettingsBackend();
   if (stored.firstTime === false) boxes.set('appBox', { first_time: false });
@@ -50,18 +49,18 @@ async function setUp(
     downloadPatch: jest.fn(async () => undefined),
   };
   const initAccount = jest.fn(async () => undefined);
-  const loadIntro = jest.fn(async () => introReply(true, ['a.png', 'b.png']));
+  const requests = new FakeRequests().reply(GetIntroAction, intro);
   const controller = new IntroController({
     nav,
     crash,
     patches,
     initAccount,
-    loadIntro,
+    requests,
     signOutSettled: async () => undefined,
     fontsReady: async () => undefined,
     ...deps,
   });
-  return { nav, crash, patches, initAccount, loadIntro, controller };
+  return { nav, crash, patches, initAccount, requests, controller };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -73,10 +72,10 @@ describe('start decision', () => {
     ['without a token', undefined, 0],
     ['with a token, after loading the account', 'token-1', 1],
   ])('goes straight to "/main" on a later run %s', async (_case, token, loads) => {
-    const { nav, controller, loadIntro, initAccount } = await setUp({ firstTime: false, token });
+    const { nav, controller, requests, initAccount } = await setUp({ firstTime: false, token });
     await controller.initApp();
     expect(nav.routeNames).toEqual(['/main']);
-    expect(loadIntro).not.toHaveBeenCalled();
+    expect(requests.sent).toEqual([]);
     expect(initAccount).toHaveBeenCalledTimes(loads);
   });
 
@@ -95,7 +94,7 @@ describe('start decision', () => {
   });
 
   it('shows the sign-in screen when the service has no intro, leaving the first run flag set', async () => {
-    const { nav, controller } = await setUp({}, { loadIntro: async () => introReply(false) });
+    const { nav, controller } = await setUp({}, {}, introReply(false));
     const done = controller.initApp();
     await flush();
     expect(nav.routeNames).toEqual(['/LoginPage']);
@@ -123,20 +122,18 @@ describe('start decision', () => {
 
   it('downloads a waiting patch before anything else', async () => {
     const order: string[] = [];
-    const { controller, nav } = await setUp(
+    const { controller, nav, requests } = await setUp(
       { token: 't' },
       {
         patches: {
           isPatchAvailable: async () => true,
           downloadPatch: async () => void order.push('patch'),
         },
-        loadIntro: async () => {
-          order.push('intro');
-          return introReply(false);
-        },
         initAccount: async () => void order.push('account'),
       },
+      introReply(false),
     );
+    requests.onSend = () => void order.push('intro');
     const done = controller.initApp();
     await flush();
     expect(order).toEqual(['patch', 'intro']);
@@ -145,7 +142,7 @@ describe('start decision', () => {
     expect(order).toEqual(['patch', 'intro', 'account']);
   });
 
-  it.each([
+  it.each<[string, Partial<IntroDeps>, FakeReply | undefined]>([
     [
       'the patch check',
       {
@@ -156,15 +153,9 @@ describe('start decision', () => {
           downloadPatch: async () => undefined,
         },
       },
+      undefined,
     ],
-    [
-      'the intro request',
-      {
-        loadIntro: async () => {
-          throw new CustomExcutionError('Server error', undefined);
-        },
-      },
-    ],
+    ['the intro request', {}, failure(500, 'Server error')],
     [
       'the account load',
       {
@@ -172,9 +163,10 @@ describe('start decision', () => {
           throw new CustomExcutionError('Server error', undefined);
         },
       },
+      undefined,
     ],
-  ])('reports a failure of %s and still opens "/main"', async (_step, deps) => {
-    const { nav, controller, crash } = await setUp({ token: 't' }, deps);
+  ])('reports a failure of %s and still opens "/main"', async (_step, deps, intro) => {
+    const { nav, controller, crash } = await setUp({ token: 't' }, deps, intro);
     const done = controller.initApp();
     await flush();
     // A first run whose intro did show is ended by the intro itself.
@@ -197,8 +189,8 @@ describe('start decision', () => {
   });
 
   it.each([
-    ['the intro request', { firstTime: undefined }, 'loadIntro'],
-    ['the account load', { firstTime: false }, 'initAccount'],
+    ['the intro request', { firstTime: undefined }, 'intro'],
+    ['the account load', { firstTime: false }, 'account'],
   ] as const)(
     'leaves the sign-in screen of a 401 on %s in place',
     async (_step, stored, failing) => {
@@ -207,11 +199,14 @@ describe('start decision', () => {
       const { nav, controller, crash } = await setUp(
         { ...stored, token: 't' },
         {
-          [failing]: async () => {
-            throw refused();
-          },
           signOutSettled: () => settled,
+          ...(failing === 'account' && {
+            initAccount: async () => {
+              throw refused();
+            },
+          }),
         },
+        failing === 'intro' ? failure(401, 'Unauthenticated.') : undefined,
       );
       const done = controller.initApp();
       await flush();

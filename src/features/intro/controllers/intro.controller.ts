@@ -5,19 +5,19 @@ import type { CodePatches } from '@/core/services/code_patches/code_patches.type
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import type { CrashReporter } from '@/core/services/crash_reporting/crash_reporting.types';
 import { loadAppFonts } from '@/core/style/app_fonts';
-import { customExcution, CustomExcutionError } from '@/core/utils/api/api_action';
+import { CustomExcutionError } from '@/core/utils/api/api_action';
 import { ApiUtils } from '@/core/utils/api/api_utils';
+import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runner';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AuthController } from '@/features/auth';
 import { GetIntroAction } from '@/features/intro/actions/get_intro.action';
-import type { IntroResponse } from '@/features/intro/models/intro_response.model';
 import { pageOf } from '@/shared/pages/pages';
 
 export interface IntroDeps {
   patches: CodePatches;
   crash: CrashReporter;
   nav: AppNavigator;
-  loadIntro: () => Promise<IntroResponse>;
+  requests: RequestRunner;
   initAccount: () => Promise<void>;
   /** Resolves once a sign-out started by a 401 has finished. */
   signOutSettled: () => Promise<void>;
@@ -29,7 +29,8 @@ const defaults = (): IntroDeps => ({
   patches: codePatches,
   crash: crashReporter,
   nav: appNavigator,
-  loadIntro: () => customExcution(new GetIntroAction('intro'), { showLoading: false }),
+  // The splash makes this controller itself, before the bindings' controllers are needed.
+  requests: requestRunner,
   initAccount: () => find(AuthController).initAccount(),
   signOutSettled: () => ApiUtils.settled(),
   fontsReady: () => loadAppFonts().catch(() => undefined),
@@ -58,7 +59,9 @@ export class IntroController {
     });
     if (StorageUtilities.isFirstTime) {
       const intro = await this.step(async () => {
-        const reply = await this.deps.loadIntro();
+        const reply = await this.deps.requests.customExcution(new GetIntroAction('intro'), {
+          showLoading: false,
+        });
         await this.deps.fontsReady();
         // Both screens end their route themselves by opening "/main".
         const shown: RouteHandle = reply.status

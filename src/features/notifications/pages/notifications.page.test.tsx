@@ -6,6 +6,7 @@ import { decodeJson, type JsonObject } from '@/core/utils/json/json_value';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { NotificationController } from '@/features/notifications/controllers/notification.controller';
 import { UserNotificationModel } from '@/shared/models/user_notification.model';
+import { FakeRequests } from '@/test/fake_requests';
 import { renderScreen } from '@/test/render_screen';
 
 import { NotificationsPage } from './notifications.page';
@@ -16,7 +17,12 @@ let controller: NotificationController;
 beforeAll(() => StorageUtilities.init(createMemorySettingsBackend().backend));
 beforeEach(() => {
   registry.clear();
-  controller = registry.put(NotificationController, new NotificationController());
+  controller = registry.put(
+    NotificationController,
+    new NotificationController({
+      requests: new FakeRequests().reply('POST v2/set/user/notification/read', '{}'),
+    }),
+  );
 });
 
 function show() {

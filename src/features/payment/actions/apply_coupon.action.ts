@@ -2,14 +2,20 @@ import { ApiAction } from '@/core/utils/api/api_action';
 import { asObject, readAnyText } from '@/core/utils/json/json_readers';
 import type { JsonObject, JsonValue } from '@/core/utils/json/json_value';
 
+// An amount of money as the service writes it: digits, with a fraction or
+// not. Anything else ("1e400", "Infinity", "-5", "12abc") is no total at all.
+const moneyText = /^\d{1,15}(\.\d{1,6})?$/;
+
 /** The coupon reply: the discounted total and the coupon's percentage, as the server wrote them. */
 export class ApplycouponResponse {
+  /** Absent when the reply has none, or none that reads as an amount. */
   total?: string;
   percentage?: string;
 
   static fromJson(json: JsonObject): ApplycouponResponse {
     const reply = new ApplycouponResponse();
-    reply.total = readAnyText(json, 'total');
+    const total = readAnyText(json, 'total');
+    reply.total = total !== undefined && moneyText.test(total) ? total : undefined;
     reply.percentage = readAnyText(json, 'percentage');
     return reply;
   }

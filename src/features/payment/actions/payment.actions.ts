@@ -1,9 +1,8 @@
 import { ApiAction } from '@/core/utils/api/api_action';
 import { apiPath } from '@/core/utils/api/api_path';
-import { asObject, readObject } from '@/core/utils/json/json_readers';
-import type { JsonValue } from '@/core/utils/json/json_value';
+import { asObject, readObject, readString, readValue } from '@/core/utils/json/json_readers';
+import { isJsonObject, JsonNumber, type JsonValue } from '@/core/utils/json/json_value';
 import { BaseResponseAction } from '@/shared/actions/base_response.action';
-import { BaseResponseModel } from '@/shared/models/base_response.model';
 import { DataResponse } from '@/shared/models/data_response.model';
 import { InvoiceModel } from '@/shared/models/invoice.model';
 import { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
@@ -104,8 +103,26 @@ export class CancelPaymentEstoreAction extends CancelAction {
   readonly path = 'v2/order/cancel/payment';
 }
 
+/**
+ * The service's answer to an instalment payment: processed only when it
+ * says so. An empty reply, or one without a true status, took nothing.
+ */
+export class TabbyProcessReply {
+  constructor(
+    readonly processed: boolean,
+    readonly message: string | undefined,
+  ) {}
+
+  static fromJson(json: JsonValue): TabbyProcessReply {
+    if (!isJsonObject(json)) return new TabbyProcessReply(false, undefined);
+    const status = readValue(json, 'status');
+    const processed = status === true || (status instanceof JsonNumber && status.text === '1');
+    return new TabbyProcessReply(processed, readString(json, 'message'));
+  }
+}
+
 /** Asks the service to take the instalment payment the user went through. */
-export class TabbyPaymentProcessAction extends ApiAction<BaseResponseModel> {
+export class TabbyPaymentProcessAction extends ApiAction<TabbyProcessReply> {
   readonly path = 'v2/tabby/payment/process';
   readonly method = 'POST';
 
@@ -117,8 +134,8 @@ export class TabbyPaymentProcessAction extends ApiAction<BaseResponseModel> {
     return { type: 1, payment_id: this.paymentId };
   }
 
-  buildReply(json: JsonValue): BaseResponseModel {
-    return new BaseResponseModel().fromJson(asObject(json ?? {}, ''));
+  buildReply(json: JsonValue): TabbyProcessReply {
+    return TabbyProcessReply.fromJson(json);
   }
 }
 

@@ -1,13 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { AppStrings } from '@/core/constants/app_strings';
-import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
+import { appNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import type { CrashReporter } from '@/core/services/crash_reporting/crash_reporting.types';
 import type {
   InstalmentCheckout,
-  InstalmentPayload,
   InstalmentPayment,
   InstalmentResult,
   InstalmentSession,
@@ -15,78 +14,68 @@ import type {
 import { createTabbyCheckout } from '@/core/services/instalments/tabby_client';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
-import type { ActionError, ActionResult } from '@/core/utils/api/action_error';
-import type { ActionHandlers, ApiAction } from '@/core/utils/api/api_action';
+import type { ActionError } from '@/core/utils/api/action_error';
 import { ApiUtils } from '@/core/utils/api/api_utils';
+import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
 import type { RequestUi } from '@/core/utils/api/request_ui';
+import { ScreenLoad } from '@/core/utils/load_state';
 import { NotificationUtils, type ShownRoute } from '@/core/utils/notification_utils';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { ApplyCouponAction } from '@/features/payment/actions/apply_coupon.action';
 import {
   CancelPaymentEstoreAction,
   CheckUpCouponCodeAction,
-  GetCashBackDetailsAction,
-  GetInvoicesAction,
-  GetPaymentStatusAction,
-  GetWalletAction,
   SinglePaymentCancelAction,
   TabbyPaymentProcessAction,
   UseCashBackAction,
 } from '@/features/payment/actions/payment.actions';
-import { closeTop, closeUntilMain } from '@/features/payment/models/app_closed_routes';
+import { PaymentStatusController } from '@/features/payment/controllers/payment_status.controller';
+import { WalletController } from '@/features/payment/controllers/wallet.controller';
 import {
-  type PaidDestination,
-  paymentMethodes,
-} from '@/features/payment/models/payment_methode_table';
+  afterPayment,
+  type AfterPaymentDeps,
+  type PaymentEnd,
+} from '@/features/payment/models/after_payment';
+import { closeFrom, closeUntilMain, isOpen } from '@/features/payment/models/app_closed_routes';
+import { type Buyer, buildInstalmentPayload } from '@/features/payment/models/instalment_payload';
+import { paymentMethodes } from '@/features/payment/models/payment_methode_table';
+import { paymentRoad } from '@/features/payment/models/payment_road';
 import { TextFieldController } from '@/features/payment/models/text_field.controller';
 import { ProfileController } from '@/features/profile';
-import type { InvoiceModel } from '@/shared/models/invoice.model';
-import type { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
-import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
-import type { CashbackDetailsModel, WalletItem } from '@/shared/models/wallet.model';
-import { pages as appPages, type Pages } from '@/shared/pages/pages';
+import { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
+import { PrePaymentModel } from '@/shared/models/pre_payment.model';
+import type { CashbackDetailsModel } from '@/shared/models/wallet.model';
+import { pages as appPages } from '@/shared/pages/pages';
 
-/** How the controller sends its requests; tests give a scripted one. */
-export interface RequestRunner {
-  run<R>(action: ApiAction<R>, handlers?: ActionHandlers<R>): Promise<ActionResult<R> | undefined>;
-  queue<R>(action: ApiAction<R>, handlers: Omit<ActionHandlers<R>, 'onDone'>): void;
-}
-
-export const requestRunner: RequestRunner = {
-  run: (action, handlers) => action.run(handlers),
-  queue: (action, handlers) => action.queue(handlers),
-};
-
-/** The buyer's details that the instalment checkout needs. */
-export interface Buyer {
-  username?: string;
-  email?: string;
-  phoneNumber?: string;
-}
-
-export interface PaymentDeps {
-  runner: RequestRunner;
-  nav: AppNavigator;
-  pages: Pick<Pages, 'to'>;
+export interface PaymentDeps extends AfterPaymentDeps {
+  requests: RequestRunner;
   ui: () => RequestUi;
-  showSnackbar: (text: string) => void;
   buyer: () => Buyer | undefined;
+  /** The user's cash-back credits, as the wallet last loaded them. */
+  cashBackDetails: () => readonly CashbackDetailsModel[];
   instalments: InstalmentCheckout;
   /** Waits before moving on, so the user sees the outcome first. */
   wait: (ms: number) => Promise<void>;
   crash: Pick<CrashReporter, 'recordError'>;
+  /** The signed-in user's token, to tell whether the one who paid is still signed in. */
+  token: () => string | null;
 }
 
-const defaults = (): PaymentDeps => ({
-  runner: requestRunner,
+const defaults = (): Omit<PaymentDeps, 'requests'> => ({
   nav: appNavigator,
   pages: appPages,
   ui: () => ApiUtils.ui,
   showSnackbar: (text) => NotificationUtils.showSnackbar(text),
   buyer: () => find(ProfileController).profile,
+  cashBackDetails: () => find(WalletController).cashBackDetails,
   instalments: createTabbyCheckout(() => AppStrings.urlx),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   crash: crashReporter,
+  token: () => StorageUtilities.token,
 });
+
+/** The wait between the return to the main shell and the status of a card payment. */
+export const statusDelayMs = 3000;
 
 /** Opens the instalment checkout for an address; the page calls back with the provider's result. */
 export type InstalmentSheetOpener = (
@@ -94,22 +83,22 @@ export type InstalmentSheetOpener = (
   onResult: (result: InstalmentResult) => void,
 ) => ShownRoute;
 
-/** The order's payment state; 2 is paid, 3 stands in for a reply without one. */
-export type OrderStatus =
-  | { readonly confirmed: true; readonly status: number; readonly record: PrePaymentModel }
-  | { readonly confirmed: false };
-
 /** What an operation that may be refused gives back, instead of throwing. */
 export type PaymentOutcome =
   { readonly ok: true } | { readonly ok: false; readonly message?: string };
 
-const fixedDate = '2019-08-24T14:15:22Z';
+/** Where the user leaves a payment page from; each way cancels by the payment's row. */
+export type PaymentLeaving = 'coupon' | 'cardArrow' | 'cardSystemBack';
+
+/** The coupon screen's request on its way; a tap meanwhile sends nothing. */
+type Pending = 'coupon' | 'checkUp' | 'cashBack' | null;
 
 /**
- * The one state holder of the payment road: the coupon page's coupon state,
- * the cash-back switch, the wallet and cash-back credits, the invoices and
- * the instalment session. Money stays the server's own text throughout; a
- * total counts as nothing to pay only when it reads exactly "0".
+ * The state holder of the coupon screen's road: the coupon, the cash-back
+ * switch, the buy button and the instalment checkout. Money stays the
+ * server's own text throughout; a total counts as nothing to pay only when
+ * it reads exactly "0". A reply acts only while the screen that asked is
+ * still open: once the user has left, it opens and closes nothing.
  */
 export class PaymentController {
   static readonly controllerName = 'PaymentController';
@@ -121,23 +110,20 @@ export class PaymentController {
   couponPercentage = '0';
   couponInvalid = false;
   appliedCouponCode: string | undefined = undefined;
-  invoices: InvoiceModel[] = [];
-  walletItems: WalletItem[] = [];
   sessionValue: InstalmentSession | undefined = undefined;
   prePayment: PrePaymentModel | undefined = undefined;
-  cashBackDetails: CashbackDetailsModel[] = [];
-  invoicesLoading = true;
   useCashBack = false;
   mockPayloadValue: InstalmentPayment | undefined = undefined;
-  /** A cash-back request is on its way; the buy button waits for it. */
-  cashBackPending = false;
+  pending: Pending = null;
+  /** The coupon screen waits for its instalment session, which always ends ready. */
+  readonly couponLoad = new ScreenLoad();
 
   private readonly deps: PaymentDeps;
   /** The record and total that the current session was made for. */
   private sessionFor: string | undefined = undefined;
   private payingType: PaymentMethodeType | undefined = undefined;
 
-  constructor(deps: Partial<PaymentDeps> = {}) {
+  constructor(deps: ControllerDeps<PaymentDeps>) {
     this.deps = { ...defaults(), ...deps };
     makeAutoObservable<PaymentController, 'deps'>(
       this,
@@ -146,9 +132,7 @@ export class PaymentController {
         prePayment: observableRef,
         sessionValue: observableRef,
         mockPayloadValue: observableRef,
-        invoices: observableRef,
-        walletItems: observableRef,
-        cashBackDetails: observableRef,
+        couponLoad: false,
       },
       { autoBind: true },
     );
@@ -168,6 +152,12 @@ export class PaymentController {
 
   // The coupon page
 
+  /** A coupon screen starts for a record: its coupon state afresh, then its instalment session. */
+  async openCoupon(prePayment: PrePaymentModel, type: PaymentMethodeType): Promise<void> {
+    this.getAmount(prePayment);
+    await this.couponLoad.track(() => this.createPayLoad(prePayment, type));
+  }
+
   /** Starts a coupon body afresh for a record; cash back keeps its state. */
   getAmount(prePayment: PrePaymentModel): void {
     this.amountController.setText(prePayment.subtotal ?? '');
@@ -179,51 +169,61 @@ export class PaymentController {
     this.appliedCouponCode = '';
   }
 
-  /** Prices the typed coupon; an empty field sends nothing. */
+  /** Prices the typed coupon; an empty field, or a tap while a request is out, sends nothing. */
   async applyCoupons(prePayment: PrePaymentModel): Promise<PaymentOutcome> {
     const code = this.couponController.text;
-    if (code === '') return { ok: false };
-    const result = await this.deps.runner.run(new ApplyCouponAction(code, prePayment.subtotal));
+    if (code === '' || this.pending !== null) return { ok: false };
+    this.pending = 'coupon';
+    const result = await this.deps.requests.run(new ApplyCouponAction(code, prePayment.subtotal));
     const total = result?.ok ? result.reply.total : undefined;
     if (result === undefined || !result.ok || total === undefined) {
       runInAction(() => {
+        this.pending = null;
         this.couponInvalid = true;
       });
       return { ok: false };
     }
+    const priced = new PrePaymentModel({ ...prePayment, total });
     runInAction(() => {
+      this.pending = null;
       this.couponInvalid = false;
       this.couponApplied = true;
       this.discountedAmountController.setText(total);
       this.couponPercentage = result.reply.percentage ?? '';
-      this.appliedCouponCode = this.couponController.text;
-      // The record is shared with the page that holds it: the new total is everyone's.
-      prePayment.total = total;
+      this.appliedCouponCode = code;
     });
-    await this.createPayLoad(prePayment, this.payingType);
+    await this.createPayLoad(priced, this.payingType);
     return { ok: true };
   }
 
   /** The cash-back switch, once the credits have been loaded. */
   applayCashBack(): void {
     if (this.useCashBack) this.useCashBack = false;
-    else this.useCashBack = this.cashBackDetails.length > 0;
+    else this.useCashBack = this.deps.cashBackDetails().length > 0;
   }
 
   /** The buy button: coupon check-up, cash back, or straight to the card page. */
   buy(type: PaymentMethodeType, prePayment: PrePaymentModel): void {
+    if (this.pending !== null) return;
     if (this.couponApplied) {
-      this.deps.runner.queue(new CheckUpCouponCodeAction(prePayment.id, this.appliedCouponCode), {
+      const from = this.askingRoute();
+      this.pending = 'checkUp';
+      this.deps.requests.queue(new CheckUpCouponCodeAction(prePayment.id, this.appliedCouponCode), {
         onSuccess: (reply) => {
-          if (reply.nothingToPay) this.paidInFull('checkUp', type);
-          else this.deps.pages.to('CheckoutPage', { prePayment: reply, type });
+          this.settled();
+          if (!this.stillOpen(from)) return;
+          if (reply.nothingToPay) this.paid(type, 'checkUp', from);
+          else paymentRoad.card(reply, type, from, this.deps);
         },
-        onError: (error) => this.failed('coupon check-up', error),
+        onError: (error) => {
+          this.settled();
+          if (this.stillOpen(from)) this.failed('coupon check-up', error);
+        },
       });
     } else if (this.useCashBack) {
       this.callCashBackAction(type, prePayment);
     } else {
-      this.deps.pages.to('CheckoutPage', { prePayment, type });
+      paymentRoad.card(prePayment, type, null, this.deps);
     }
   }
 
@@ -232,20 +232,25 @@ export class PaymentController {
    * so a refusal leaves the user where they were.
    */
   callCashBackAction(type: PaymentMethodeType, prePayment: PrePaymentModel): void {
-    if (this.cashBackPending) return;
-    this.cashBackPending = true;
+    if (this.pending !== null) return;
+    const from = this.askingRoute();
+    this.pending = 'cashBack';
     const ui = this.deps.ui();
     ui.showLoading();
-    this.deps.runner.queue(new UseCashBackAction(prePayment.id), {
+    this.deps.requests.queue(new UseCashBackAction(prePayment.id), {
       onSuccess: (reply) => {
-        this.endCashBack(ui);
-        this.closeTop(1);
-        if (reply.nothingToPay) this.paidInFull('cashBack', type);
-        else this.deps.pages.to('CheckoutPage', { prePayment: reply, type });
+        this.settled(ui);
+        if (!this.stillOpen(from)) return;
+        if (reply.nothingToPay) {
+          this.paid(type, 'cashBack', from);
+        } else {
+          if (from !== null) closeFrom(this.deps.nav, from, 0);
+          paymentRoad.card(reply, type, null, this.deps);
+        }
       },
       onError: (error) => {
-        this.endCashBack(ui);
-        this.failed('cash back', error);
+        this.settled(ui);
+        if (this.stillOpen(from)) this.failed('cash back', error);
       },
     });
   }
@@ -254,53 +259,47 @@ export class PaymentController {
    * The user leaves a coupon or card page: the pending payment of a
    * consultation or a shop order is given up. Its reply is not looked at.
    */
-  async cancelPayment(type: PaymentMethodeType, prePayment: PrePaymentModel): Promise<void> {
-    const cancel = paymentMethodes[type].cancelOnLeave;
-    if (cancel === null) return;
+  async cancelPayment(
+    type: PaymentMethodeType,
+    prePayment: PrePaymentModel,
+    leaving: PaymentLeaving,
+  ): Promise<void> {
+    const row = paymentMethodes[type];
+    if (row.cancelOnLeave === null) return;
+    if (leaving === 'cardSystemBack' && !row.cancelOnCardSystemBack) return;
     const action =
-      cancel === 'single'
+      row.cancelOnLeave === 'single'
         ? new SinglePaymentCancelAction(prePayment.id)
         : new CancelPaymentEstoreAction(prePayment.id);
-    await this.deps.runner.run(action);
+    await this.deps.requests.run(action);
   }
 
-  // The wallet
-
-  async getWallet(): Promise<void> {
-    await this.deps.runner.run(new GetWalletAction(), {
-      ...this.overlayHandlers(),
-      onSuccess: (reply) => this.setWalletItems(reply.data),
-    });
-  }
-
-  async getCashBackDetails(): Promise<void> {
-    await this.deps.runner.run(new GetCashBackDetailsAction(), {
-      ...this.overlayHandlers(),
-      onSuccess: (reply) => this.setCashBackDetails(reply.data),
-    });
-  }
-
-  // The card payment's outcome
+  // The card payment's end
 
   /**
-   * Asks the service for the order's payment state. A request that did not
-   * get through says nothing about the payment, so it is told apart from a
-   * reply: an order may well have been paid.
+   * The card page reported the end of its payment: back to the main shell,
+   * and a moment later the status, asked of the service and drawn by
+   * `show` over whatever is on screen then, if the same user is still
+   * signed in. `show` gives the key of the route that draws it.
    */
-  async getOrderStatus(orderId: string, type: PaymentMethodeType): Promise<OrderStatus> {
-    const result = await this.deps.runner.run(new GetPaymentStatusAction(orderId, type));
-    if (result === undefined || !result.ok) return { confirmed: false };
-    return { confirmed: true, status: result.reply.status?.id ?? 3, record: result.reply };
-  }
-
-  // Invoices
-
-  async getInvoices(): Promise<void> {
-    const result = await this.deps.runner.run(new GetInvoicesAction());
-    runInAction(() => {
-      this.invoices = result?.ok ? result.reply.data : [];
-      this.invoicesLoading = false;
-    });
+  endCardPayment(
+    prePayment: PrePaymentModel,
+    type: PaymentMethodeType,
+    show: (check: PaymentStatusController) => number,
+  ): void {
+    const { nav, token } = this.deps;
+    closeUntilMain(nav);
+    const paidBy = token();
+    const sameUser = () => paidBy !== null && token() === paidBy;
+    setTimeout(() => {
+      if (!sameUser()) return;
+      const check = new PaymentStatusController(prePayment.id ?? '', type, {
+        ...this.deps,
+        sameUser,
+      });
+      check.dialogKey = show(check);
+      void check.getOrderStatus();
+    }, statusDelayMs);
   }
 
   // Instalments
@@ -347,23 +346,26 @@ export class PaymentController {
    * The instalment button. With a coupon applied the coupon is checked while
    * the checkout is open. The result is handled for the session the checkout
    * opened with: only an authorised checkout goes on, and booking opens only
-   * once the service has taken that payment.
+   * once the service says it has taken that payment.
    */
   openInAppBrowser(openSheet: InstalmentSheetOpener): void {
     const record = this.prePayment;
     const session = this.sessionValue;
     if (session === undefined || record === undefined) return;
+    const type = this.payingType ?? PaymentMethodeType.package;
+    const from = this.askingRoute();
     if (this.couponApplied) {
-      this.deps.runner.queue(new CheckUpCouponCodeAction(record.id, this.appliedCouponCode), {
+      this.deps.requests.queue(new CheckUpCouponCodeAction(record.id, this.appliedCouponCode), {
         onSuccess: (reply) => {
-          if (reply.nothingToPay) this.paidInFull('checkUp', 'package');
+          if (!this.stillOpen(from)) return;
+          if (reply.nothingToPay) this.paid(type, 'instalmentCheckUp', from);
           else void this.initPayLoad().catch(() => undefined);
         },
       });
     }
     let sheet: ShownRoute | null = null;
     sheet = openSheet(session.installmentsUrl ?? '', (result) => {
-      void this.instalmentEnded(result, session, () => sheet?.close());
+      void this.instalmentEnded(result, session, type, from, () => sheet?.close());
     });
   }
 
@@ -372,6 +374,8 @@ export class PaymentController {
   private async instalmentEnded(
     result: InstalmentResult,
     session: InstalmentSession,
+    type: PaymentMethodeType,
+    from: number | null,
     closeSheet: () => void,
   ): Promise<void> {
     if (result !== 'authorized') {
@@ -381,43 +385,37 @@ export class PaymentController {
     }
     const ui = this.deps.ui();
     ui.showLoading();
-    const processed = await this.deps.runner.run(new TabbyPaymentProcessAction(session.paymentId));
+    const processed = await this.deps.requests.run(
+      new TabbyPaymentProcessAction(session.paymentId),
+    );
     ui.dismiss();
-    if (processed === undefined || !processed.ok) {
+    if (processed === undefined || !processed.ok || !processed.reply.processed) {
       closeSheet();
-      if (processed) this.failed('instalment process', processed.error);
-      else this.deps.showSnackbar(tr('failed'));
+      if (processed === undefined) this.deps.showSnackbar(tr('failed'));
+      else if (!processed.ok) this.failed('instalment process', processed.error);
+      else this.deps.showSnackbar(processed.reply.message ?? tr('failed'));
       return;
     }
     await this.deps.wait(400);
-    this.closeTop(2);
-    this.deps.pages.to('BookAppointmentPage', {});
+    this.paid(type, 'instalment', from);
   }
 
-  /**
-   * Nothing is left to pay. The check-up road still has the coupon page on
-   * top; the cash-back road has closed it already.
-   */
-  private paidInFull(road: 'checkUp' | 'cashBack', type: PaymentMethodeType): void {
-    const to: PaidDestination = paymentMethodes[type].afterZeroTotal;
-    const { nav, pages, showSnackbar } = this.deps;
-    if (to === 'main') {
-      closeUntilMain(nav);
-      showSnackbar(tr('order_created_successfully'));
-      return;
-    }
-    const booked = to === 'appointments';
-    const message = tr(booked ? 'appointment_booked' : 'paid_successfully');
-    this.closeTop(road === 'checkUp' && booked ? 1 : road === 'checkUp' ? 2 : 1);
-    if (road === 'cashBack') showSnackbar(message);
-    if (to === 'appointments') pages.to('AppointmentsPage', {});
-    else if (to === 'supportGroup') pages.to('SupportGroupPage', { flag: true });
-    else pages.to('BookAppointmentPage', {});
-    if (road === 'checkUp') showSnackbar(message);
+  private paid(type: PaymentMethodeType, end: PaymentEnd, from: number | null): void {
+    afterPayment(type, end, from, this.deps);
   }
 
-  private closeTop(count: number): void {
-    closeTop(this.deps.nav, count);
+  /** The screen the user tapped on: the coupon page, or the sheet that holds its body. */
+  private askingRoute(): number | null {
+    return this.deps.nav.top?.key ?? null;
+  }
+
+  private stillOpen(from: number | null): boolean {
+    return from === null || isOpen(this.deps.nav, from);
+  }
+
+  private settled(ui?: RequestUi): void {
+    this.pending = null;
+    ui?.dismiss();
   }
 
   /** The user reads the service's message; the report gets what failed, without personal data. */
@@ -428,59 +426,6 @@ export class PaymentController {
       `${what} failed: ${error.kind} ${error.statusCode ?? 'no status'}`,
     );
   }
-
-  private endCashBack(ui: RequestUi): void {
-    this.cashBackPending = false;
-    ui.dismiss();
-  }
-
-  private overlayHandlers() {
-    const ui = this.deps.ui();
-    return {
-      onStart: () => ui.showLoading(),
-      onError: (error: { message: string | undefined }) =>
-        ui.showError(error.message ?? tr('error')),
-      onDone: () => ui.dismiss(),
-    };
-  }
-
-  private setWalletItems(items: WalletItem[]): void {
-    this.walletItems = items;
-  }
-
-  private setCashBackDetails(items: CashbackDetailsModel[]): void {
-    this.cashBackDetails = items;
-  }
 }
 
 const sessionKey = (record: PrePaymentModel) => `${record.id ?? ''}\u0000${record.total ?? ''}`;
-
-/** The instalment checkout's payload; the fixed values are the provider's required placeholders. */
-export function buildInstalmentPayload(
-  record: PrePaymentModel | undefined,
-  buyer: Buyer | undefined,
-  language: string,
-): InstalmentPayload {
-  const amount = record?.total ?? '';
-  return {
-    merchantCode: 'ksa',
-    lang: language === 'ar' ? 'ar' : 'en',
-    payment: {
-      amount,
-      currency: 'SAR',
-      buyer: {
-        email: buyer?.email ?? '',
-        phone: buyer?.phoneNumber ?? '',
-        name: buyer?.username ?? '',
-      },
-      buyerHistory: { registeredSince: fixedDate, loyaltyLevel: 0 },
-      shippingAddress: { city: 'string', address: 'string', zip: 'string' },
-      order: {
-        referenceId: record?.id ?? '',
-        items: [{ title: '', quantity: 1, unitPrice: amount, category: 'service' }],
-        discountAmount: '0',
-      },
-      orderHistory: [{ purchasedAt: fixedDate, amount, status: 'new' }],
-    },
-  };
-}

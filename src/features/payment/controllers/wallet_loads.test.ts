@@ -1,10 +1,11 @@
 import { customExcution } from '@/core/utils/api/api_action';
+import { requestRunner } from '@/core/utils/api/request_runner';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { LoginAction } from '@/features/auth/actions/login.action';
 import { withStandInSession } from '@/test/stand_in_jest';
 import { resetSession, seededPatient, seededSpecialist } from '@/test/stand_in_session';
 
-import { PaymentController } from './payment.controller';
+import { WalletController } from './wallet.controller';
 
 const session = withStandInSession();
 
@@ -19,7 +20,7 @@ beforeEach(() => resetSession(session));
 describe('the wallet loads', () => {
   it('fill the wallet and the cash-back details behind the overlay', async () => {
     await signIn(seededPatient);
-    const payment = new PaymentController();
+    const payment = new WalletController({ requests: requestRunner });
     await payment.getWallet();
     await payment.getCashBackDetails();
     expect(payment.walletItems.map((i) => [i.type, i.credits, i.isAppointment])).toEqual([
@@ -36,7 +37,7 @@ describe('the wallet loads', () => {
 
   it("keep the lists and show the service's message when refused", async () => {
     await signIn(seededPatient);
-    const payment = new PaymentController();
+    const payment = new WalletController({ requests: requestRunner });
     await payment.getWallet();
     await signIn(seededSpecialist);
     await payment.getWallet();

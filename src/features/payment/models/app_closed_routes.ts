@@ -16,6 +16,11 @@ export function wasClosedByApp(key: number): boolean {
   return closedByApp.delete(key);
 }
 
+/** Whether the route is still on the stack. */
+export function isOpen(nav: AppNavigator, key: number): boolean {
+  return nav.stack.some((r) => r.key === key);
+}
+
 /** Closes routes from the top until the main shell is the top route. */
 export function closeUntilMain(nav: AppNavigator): void {
   while (nav.stack.length > 1 && nav.top !== undefined && nav.top.name !== '/main') {
@@ -23,11 +28,14 @@ export function closeUntilMain(nav: AppNavigator): void {
   }
 }
 
-/** Closes the top `count` routes, never the last one. */
-export function closeTop(nav: AppNavigator, count: number): void {
-  for (let i = 0; i < count; i++) {
-    const top = nav.top;
-    if (top === undefined || nav.stack.length < 2) return;
-    closeByApp(nav, top.key);
-  }
+/**
+ * Closes the route `key`, whatever lies above it (a checkout sheet), and
+ * `below` routes under it, never the last one. Counting from the route that
+ * asked, not from the top, keeps a late reply from closing another page.
+ */
+export function closeFrom(nav: AppNavigator, key: number, below: number): void {
+  const at = nav.stack.findIndex((r) => r.key === key);
+  if (at < 0) return;
+  const keep = Math.max(1, at - below);
+  for (const route of nav.stack.slice(keep).reverse()) closeByApp(nav, route.key);
 }

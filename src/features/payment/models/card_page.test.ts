@@ -39,6 +39,7 @@ describe('the card page address', () => {
 describe('callback markers', () => {
   it.each(callbackMarkers)('"%s" on the service ends any payment', (marker) => {
     expect(isCallbackAddress(`${base}${marker}?id=15&status=paid`, base)).toBe(true);
+    expect(isCallbackAddress(`${base}ar/${marker}/15`, base)).toBe(true);
   });
 
   it.each([
@@ -46,6 +47,11 @@ describe('callback markers', () => {
     ['a marker in the query only', `${base}payment/process?next=payment/ecommerce-callback`],
     ['another scheme on the same host', 'http://clinic.example/payment/ecommerce-callback'],
     ['the payment page itself', `${base}payment/process?order_id=15`],
+    // Markers count as whole path segments only.
+    ['a marker inside a longer segment', `${base}xappointment-plan-order-callback`],
+    ['a marker followed by more of its segment', `${base}payment/ecommerce-callbacks`],
+    ['half a two-segment marker', `${base}my-payment/ecommerce-callback`],
+    ['an encoded slash', `${base}payment%2Fecommerce-callback`],
     ['an unreadable address', 'not an address'],
   ])('%s ends nothing', (_, url) => {
     expect(isCallbackAddress(url, base)).toBe(false);

@@ -41,13 +41,30 @@ function parsed(url: string): URL | null {
   }
 }
 
-/** A loaded address ends the payment only on the service's own host, with a marker in its path. */
+const segments = (path: string) => path.split('/').filter((s) => s !== '');
+
+const markerSegments = callbackMarkers.map(segments);
+
+/** Whether `part` stands in `whole` as consecutive whole segments. */
+function containsSegments(whole: string[], part: string[]): boolean {
+  for (let i = 0; i + part.length <= whole.length; i++) {
+    if (part.every((s, j) => whole[i + j] === s)) return true;
+  }
+  return false;
+}
+
+/**
+ * A loaded address ends the payment only on the service's own host, with a
+ * marker in its path as whole segments ("/x-payment/ecommerce-callbacks" is
+ * not one).
+ */
 export function isCallbackAddress(url: string, base: string): boolean {
   const at = parsed(url);
   const service = parsed(base);
   if (at === null || service === null) return false;
   if (at.protocol !== service.protocol || at.host !== service.host) return false;
-  return callbackMarkers.some((marker) => at.pathname.includes(marker));
+  const path = segments(at.pathname);
+  return markerSegments.some((marker) => containsSegments(path, marker));
 }
 
 /**

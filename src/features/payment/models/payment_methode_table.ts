@@ -7,11 +7,16 @@ export interface PaymentMethodeRow {
   /** The card payment page's path under the service's base address. */
   readonly cardPath: string;
   readonly orderType: '1' | '2';
-  /** The pending payment is cancelled when the user leaves the coupon or card page. */
+  /**
+   * The pending payment is cancelled when the user leaves the coupon page
+   * (either back) or the card page by its back arrow.
+   */
   readonly cancelOnLeave: 'single' | 'estore' | null;
-  /** After a coupon or cash back leaves nothing to pay. */
+  /** The card page's system back cancels too; it is quicker than the arrow and sends less. */
+  readonly cancelOnCardSystemBack: boolean;
+  /** After a coupon, cash back or an instalment leaves nothing to pay. */
   readonly afterZeroTotal: PaidDestination;
-  /** After the status dialog reads paid. */
+  /** After the status of a card payment reads paid. */
   readonly afterPaidStatus: PaidDestination;
   readonly instalments: boolean;
 }
@@ -22,6 +27,7 @@ export const paymentMethodes: Readonly<Record<PaymentMethodeType, PaymentMethode
     cardPath: 'single/payment/process',
     orderType: '1',
     cancelOnLeave: 'single',
+    cancelOnCardSystemBack: true,
     afterZeroTotal: 'appointments',
     afterPaidStatus: 'stay',
     instalments: false,
@@ -30,6 +36,7 @@ export const paymentMethodes: Readonly<Record<PaymentMethodeType, PaymentMethode
     cardPath: 'payment/process',
     orderType: '1',
     cancelOnLeave: null,
+    cancelOnCardSystemBack: false,
     afterZeroTotal: 'booking',
     afterPaidStatus: 'booking',
     instalments: true,
@@ -38,6 +45,7 @@ export const paymentMethodes: Readonly<Record<PaymentMethodeType, PaymentMethode
     cardPath: 'payment/process',
     orderType: '2',
     cancelOnLeave: 'estore',
+    cancelOnCardSystemBack: false,
     // A shop order has no sessions to book: it ends back in the main shell.
     afterZeroTotal: 'main',
     afterPaidStatus: 'stay',
@@ -47,6 +55,7 @@ export const paymentMethodes: Readonly<Record<PaymentMethodeType, PaymentMethode
     cardPath: 'support/payment/process',
     orderType: '2',
     cancelOnLeave: null,
+    cancelOnCardSystemBack: false,
     afterZeroTotal: 'supportGroup',
     afterPaidStatus: 'supportGroup',
     instalments: false,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/constants/app_strings';
+import { appNavigator } from '@/core/routes/app_navigator';
 import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { launcher } from '@/core/services/launcher/launcher';
@@ -19,7 +20,7 @@ import {
   navigationPolicy,
 } from '@/features/payment/models/card_page';
 import { usePaymentLeaving } from '@/features/payment/widgets/payment_leaving';
-import { endCardPayment } from '@/features/payment/widgets/payment_status.widget';
+import { showPaymentStatus } from '@/features/payment/widgets/payment_status.widget';
 import type { AppPageArgs } from '@/shared/pages/page_args';
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
 
@@ -42,7 +43,7 @@ export const CheckoutPage = definePage(
   observer(function CheckoutPage({ prePayment, type }: AppPageArgs['CheckoutPage']) {
     const controller = useController(PaymentController);
     const insets = useSafeAreaInsets();
-    const leave = usePaymentLeaving(controller, type, prePayment);
+    const leave = usePaymentLeaving(controller, 'card', type, prePayment);
     const [address] = useState(() =>
       cardPageAddress(AppStrings.urlx, prePayment, type, StorageUtilities.locale),
     );
@@ -51,7 +52,9 @@ export const CheckoutPage = definePage(
     const onLoadFinished = (url: string) => {
       if (ended.current || !isCallbackAddress(url, AppStrings.urlx)) return;
       ended.current = true;
-      endCardPayment(prePayment, type);
+      controller.endCardPayment(prePayment, type, (check) =>
+        showPaymentStatus(check, appNavigator),
+      );
     };
     const onShouldStartLoad = (url: string) => {
       const policy = navigationPolicy(url, AppStrings.urlx);

@@ -1,18 +1,22 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { registry } from '@/core/routes/controller_registry';
-import { PaymentController } from '@/features/payment/controllers/payment.controller';
-import { fakeRequestRunner, type FakeReply } from '@/test/fake_request_runner';
+import { tr } from '@/core/translations/app_translations';
+import { GetInvoicesAction } from '@/features/payment/actions/payment.actions';
+import { WalletController } from '@/features/payment/controllers/wallet.controller';
+import { failure, type FakeReply, FakeRequests } from '@/test/fake_requests';
 import { renderScreen } from '@/test/render_screen';
 
 import { InvoicesPage } from './invoices.page';
 
-function show(reply: FakeReply) {
+function show(reply: FakeReply | 'signedOut') {
   registry.clear();
-  const runner = fakeRequestRunner({ GetInvoicesAction: reply });
-  registry.put(PaymentController, new PaymentController({ runner }));
+  const requests = new FakeRequests();
+  if (reply === 'signedOut') requests.token = false;
+  else requests.reply(GetInvoicesAction, reply);
+  registry.put(WalletController, new WalletController({ requests }));
   renderScreen(<InvoicesPage />);
-  return runner;
+  return requests;
 }
 
 /** The scripted reply arrives within a few turns of the event loop. */
@@ -27,7 +31,10 @@ const rows = (card: number) =>
 describe('InvoicesPage', () => {
   it('shows five rows per invoice, a sixth for its coupon, in reply order', async () => {
     show({
-      json: '{"data":[{"id":1,"subtotal":"150.0","total":"120.0","coupon":{"code":"SAVE20"}},{"id":2,"total":"300.0"}]}',
+      data: [
+        { id: 1, subtotal: '150.0', total: '120.0', status: 'paid', coupon: { code: 'SAVE20' } },
+        { id: 2, total: '300.0', status: 'refunded' },
+      ],
     });
     await settle();
     expect(rows(0)).toBe(6);
@@ -35,10 +42,15 @@ describe('InvoicesPage', () => {
     expect(screen.getByTestId('payment.invoices.card.0.coupon')).toHaveTextContent(/SAVE20$/);
     // A missing value shows "0".
     expect(screen.getByTestId('payment.invoices.card.1.subtotal')).toHaveTextContent(/0$/);
+    // The service's status word is shown in the interface language when it is a known one.
+    expect(screen.getByTestId('payment.invoices.card.0.status')).toHaveTextContent(
+      new RegExp(`${tr('invoice_paid')}$`),
+    );
+    expect(screen.getByTestId('payment.invoices.card.1.status')).toHaveTextContent(/refunded$/);
   });
 
-  it.each<[string, FakeReply]>([
-    ['failed', { fail: 'x' }],
+  it.each<[string, FakeReply | 'signedOut']>([
+    ['failed', failure(500, 'x')],
     ['signed out', 'signedOut'],
   ])('shows "no invoices" when the request %s', async (_, reply) => {
     show(reply);

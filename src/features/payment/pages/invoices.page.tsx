@@ -7,13 +7,24 @@ import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Radii, Spacing } from '@/core/style/app_tokens';
-import { tr } from '@/core/translations/app_translations';
+import { tr, type TextKey } from '@/core/translations/app_translations';
 import { FileUtils } from '@/core/utils/file_utils';
-import { PaymentController } from '@/features/payment/controllers/payment.controller';
+import { WalletController } from '@/features/payment/controllers/wallet.controller';
 import type { InvoiceModel } from '@/shared/models/invoice.model';
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 import { InfoRow } from '@/shared/widgets/cards/list_tiles.widget';
+
+// The service writes an invoice's status as an English word; known ones are translated.
+const statusKeys: Readonly<Record<string, TextKey>> = { paid: 'invoice_paid', unpaid: 'unpaid' };
+
+const statusText = (status: string | undefined) => {
+  if (status === undefined) return undefined;
+  const key = Object.prototype.hasOwnProperty.call(statusKeys, status)
+    ? statusKeys[status]
+    : undefined;
+  return key === undefined ? status : tr(key);
+};
 
 function InvoiceCard({ invoice, index }: { invoice: InvoiceModel; index: number }) {
   const id = `payment.invoices.card.${index}`;
@@ -33,7 +44,7 @@ function InvoiceCard({ invoice, index }: { invoice: InvoiceModel; index: number 
         value={invoice.appointmentCount}
         testID={`${id}.appointment_count`}
       />
-      <InfoRow label="status" value={invoice.status} testID={`${id}.status`} />
+      <InfoRow label="status" value={statusText(invoice.status)} testID={`${id}.status`} />
       {invoice.coupon !== undefined && (
         <InfoRow label="coupon" value={invoice.coupon.code} testID={`${id}.coupon`} />
       )}
@@ -46,7 +57,7 @@ function InvoiceCard({ invoice, index }: { invoice: InvoiceModel; index: number 
 export const InvoicesPage = definePage(
   'InvoicesPage',
   observer(function InvoicesPage() {
-    const controller = useController(PaymentController);
+    const controller = useController(WalletController);
     const insets = useSafeAreaInsets();
     useEffect(() => {
       void controller.getInvoices();

@@ -10,13 +10,21 @@ import { createMemorySettingsBackend } from '@/core/services/settings_store/memo
 import type { PaymentWebViewProps } from '@/core/services/web_view/web_view.types';
 import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { ApplyCouponAction } from '@/features/payment/actions/apply_coupon.action';
+import {
+  CancelPaymentEstoreAction,
+  CheckUpCouponCodeAction,
+  GetPaymentStatusAction,
+  SinglePaymentCancelAction,
+} from '@/features/payment/actions/payment.actions';
 import { PaymentController } from '@/features/payment/controllers/payment.controller';
+import { WalletController } from '@/features/payment/controllers/wallet.controller';
 import { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
 import { PrePaymentModel } from '@/shared/models/pre_payment.model';
 import { Price, PricingModel } from '@/shared/models/pricing.model';
 import { SupportGroupModel } from '@/shared/models/support_group.model';
 import { installPageCatalogue, type PageCatalogue } from '@/shared/pages/pages';
-import { fakeRequestRunner, type FakeReply } from '@/test/fake_request_runner';
+import { failure, type FakeReply, FakeRequests } from '@/test/fake_requests';
 import { renderScreen } from '@/test/render_screen';
 
 import { CheckoutPage } from './checkout.page';
@@ -39,12 +47,11 @@ installPageCatalogue({
   dialogs: {},
 } as unknown as PageCatalogue);
 
-const statusJson = (id: number | null, msg?: string) =>
-  JSON.stringify({
-    data: { id: '15', total: '150.0', ...(id !== null && { status: { id } }), msg },
-  });
+const statusJson = (id: number | null, msg?: string, orderId = '15') => ({
+  data: { id: orderId, total: '150.0', ...(id !== null && { status: { id } }), msg },
+});
 
-let runner: ReturnType<typeof fakeRequestRunner>;
+let runner: FakeRequests;
 let systemBack: () => boolean;
 
 beforeAll(async () => {
@@ -58,20 +65,23 @@ beforeEach(async () => {
   registry.clear();
   appNavigator.reset();
   appNavigator.transitionMs = 0;
-  runner = fakeRequestRunner({
-    SinglePaymentCancelAction: { json: '{"message":"cancelled"}' },
-    CancelPaymentEstoreAction: { json: '{"message":"cancelled"}' },
-  });
+  runner = new FakeRequests()
+    .reply(SinglePaymentCancelAction, { message: 'cancelled' })
+    .reply(CancelPaymentEstoreAction, { message: 'cancelled' });
   const ui = { showLoading() {}, dismiss() {}, showError() {} };
   registry.lazyPut(
     PaymentController,
     () =>
       new PaymentController({
-        runner,
+        requests: runner,
         ui: () => ui,
         buyer: () => undefined,
         instalments: { createSession: async () => ({ paymentId: 'p', installmentsUrl: '' }) },
       }),
+  );
+  registry.lazyPut(
+    WalletController,
+    () => new WalletController({ requests: runner, ui: () => ui }),
   );
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     systemBack = handler as () => boolean;
@@ -121,20 +131,17 @@ describe('the card page', () => {
   });
 
   it.each<[PaymentMethodeType, FakeReply, string, string]>([
-    [pkg, { json: statusJson(2, 'Paid') }, 'payment.status.paid', '/main > /BookAppointmentPage'],
-    [
-      singleSupportGroup,
-      { json: statusJson(2) },
-      'payment.status.paid',
-      '/main > /SupportGroupPage',
-    ],
-    [singleAppointment, { json: statusJson(2) }, 'payment.status.paid', '/main > /dialog'],
-    [estore, { json: statusJson(2) }, 'payment.status.paid', '/main > /dialog'],
-    [pkg, { json: statusJson(5, 'Declined') }, 'payment.status.failed', '/main > /dialog'],
-    [pkg, { json: statusJson(null) }, 'payment.status.failed', '/main > /dialog'],
-    [pkg, { fail: 'timeout' }, 'payment.status.unconfirmed', '/main > /dialog'],
+    [pkg, statusJson(2, 'Paid'), 'payment.status.paid', '/main > /BookAppointmentPage'],
+    [singleSupportGroup, statusJson(2), 'payment.status.paid', '/main > /SupportGroupPage'],
+    [singleAppointment, statusJson(2), 'payment.status.paid', '/main > /dialog'],
+    [estore, statusJson(2), 'payment.status.paid', '/main > /dialog'],
+    [pkg, statusJson(5, 'Declined'), 'payment.status.failed', '/main > /dialog'],
+    [pkg, statusJson(null), 'payment.status.failed', '/main > /dialog'],
+    [pkg, failure(504, 'timeout'), 'payment.status.unconfirmed', '/main > /dialog'],
+    // A reply about another order says nothing about this one.
+    [pkg, statusJson(2, 'Paid', '16'), 'payment.status.unconfirmed', '/main > /dialog'],
   ])('%s: a marker, then the status %j', async (type, reply, look, after) => {
-    runner.script.GetPaymentStatusAction = reply;
+    runner.reply(GetPaymentStatusAction, reply);
     await open('CheckoutPage', type);
     act(() => webView().onLoadFinished(`${base}payment/process?order_id=15`));
     expect(stack()).toBe('/main > /BookAppointmentPage > /CheckoutPage');
@@ -146,7 +153,7 @@ describe('the card page', () => {
     await act(async () => void jest.advanceTimersByTime(1));
     await flush();
     expect(screen.getByTestId(look)).toBeTruthy();
-    expect(runner.sent.map((s) => `${s.method} ${s.path}`)).toEqual([
+    expect(runner.labels()).toEqual([
       `GET ${type === estore ? 'v1/orders/15' : 'v1/appointment-plan-orders/15'}`,
     ]);
     if (type === singleSupportGroup)
@@ -158,42 +165,49 @@ describe('the card page', () => {
     expect(stack()).toBe(after);
   });
 
-  it('offers a retry when the status could not be confirmed', async () => {
-    runner.script.GetPaymentStatusAction = { fail: 'offline' };
+  it('offers a retry when the status could not be confirmed, and a paid retry moves on', async () => {
+    runner.reply(GetPaymentStatusAction, failure(503, 'offline'), statusJson(2));
     await open('CheckoutPage', pkg);
     act(() => webView().onLoadFinished(`${base}appointment-plan-order-callback`));
     await act(async () => void jest.advanceTimersByTime(3000));
     await flush();
-    runner.script.GetPaymentStatusAction = { json: statusJson(2) };
     fireEvent.press(screen.getByTestId('payment.status.retry'));
     await flush();
     expect(screen.getByTestId('payment.status.paid')).toBeTruthy();
     expect(runner.names()).toEqual(['GetPaymentStatusAction', 'GetPaymentStatusAction']);
+    await act(async () => void jest.advanceTimersByTime(3000));
+    expect(stack()).toBe('/main > /BookAppointmentPage');
   });
 
-  it.each([
-    ['the user signs out', () => StorageUtilities.setToken({ tokenValue: null })],
-    ['the user opens another page', () => void appNavigator.to(fakePage('ChatPage'))],
-  ])('shows no status dialog when %s meanwhile', async (_, meanwhile) => {
-    runner.script.GetPaymentStatusAction = { json: statusJson(2) };
+  it('shows no status when the user signs out meanwhile', async () => {
+    runner.reply(GetPaymentStatusAction, statusJson(2));
     await open('CheckoutPage', pkg);
     act(() => webView().onLoadFinished(`${base}payment/support-plan-order-callback`));
-    await act(async () => void (await meanwhile()));
-    await act(async () => void jest.advanceTimersByTime(3000));
+    await act(async () => StorageUtilities.setToken({ tokenValue: null }));
+    await act(async () => void jest.advanceTimersByTime(6000));
     await flush();
     expect(screen.queryByTestId(/^payment\.status\./)).toBeNull();
     expect(runner.sent).toEqual([]);
+    expect(stack()).toBe('/main');
   });
 
-  it('closing the dialog before the move cancels it', async () => {
-    runner.script.GetPaymentStatusAction = { json: statusJson(2) };
+  // A paid package reaches booking whatever the user does with the dialog.
+  it.each([
+    ['opens another page before the dialog', 0, () => void appNavigator.to(fakePage('ChatPage'))],
+    ['closes the dialog before the move', 3000, () => void appNavigator.back()],
+  ])('the user %s', async (_, after, meanwhile) => {
+    runner.reply(GetPaymentStatusAction, statusJson(2));
     await open('CheckoutPage', pkg);
     act(() => webView().onLoadFinished(`${base}payment/ecommerce-callback`));
-    await act(async () => void jest.advanceTimersByTime(3000));
+    await act(async () => void jest.advanceTimersByTime(after));
     await flush();
-    act(() => void appNavigator.back());
+    act(meanwhile);
+    await act(async () => void jest.advanceTimersByTime(3000 - after));
+    await flush();
+    expect(runner.names()).toEqual(['GetPaymentStatusAction']);
     await act(async () => void jest.advanceTimersByTime(3000));
-    expect(stack()).toBe('/main');
+    expect(stack()).toMatch(/ > \/BookAppointmentPage$/);
+    expect(appNavigator.isDialogOpen).toBe(false);
   });
 });
 
@@ -220,12 +234,15 @@ describe('leaving a payment page', () => {
     await flush();
     expect(stack()).toBe('/main > /BookAppointmentPage');
     const sent = runner.sent.slice(sentBefore);
-    expect(sent.map((s) => s.action)).toEqual(cancels[type]);
-    if (sent.length > 0) expect(sent[0].body).toBe('{"order_id":"15"}');
+    // The card page's system back gives up a consultation only; a shop order's stays.
+    const expected =
+      page === 'CheckoutPage' && gesture === 'system' && type === estore ? [] : cancels[type];
+    expect(sent.map((s) => s.name)).toEqual(expected);
+    if (sent.length > 0) expect(sent[0].body).toEqual({ order_id: '15' });
   });
 
   it('sends no cancel when the app closes the page after a marker', async () => {
-    runner.script.GetPaymentStatusAction = { json: statusJson(2) };
+    runner.reply(GetPaymentStatusAction, statusJson(2));
     await open('CheckoutPage', singleAppointment);
     act(() => webView().onLoadFinished(`${base}appointment-single-plan-order-callback`));
     await flush();
@@ -239,6 +256,21 @@ describe('the coupon body', () => {
   it('shows what is paid by type, and instalments for packages only', async () => {
     await open('CouponPage', singleAppointment);
     expect(screen.getAllByTestId(/^payment\.coupon\.chip\./)).toHaveLength(5);
+    act(() => {
+      appNavigator.back();
+      appNavigator.to(CouponPage, {
+        prePayment: record(),
+        type: singleAppointment,
+        sessionPrice: Object.assign(new Price(), { id: '60', name: 'online' }),
+        appointmentAt: '2027-03-04 09:30:00',
+      });
+    });
+    await flush();
+    // The length with its unit, and when the consultation is.
+    const chip = (name: string) => screen.getByTestId(`payment.coupon.chip.${name}`);
+    expect(chip('minutes')).toHaveTextContent('المدة : 60 دقيقة');
+    expect(chip('date')).toHaveTextContent(`${tr('date')} : 3/4/2027`);
+    expect(chip('time')).toHaveTextContent(`${tr('time')} : ص 9:30`);
     expect(screen.queryByTestId('payment.coupon.instalments')).toBeNull();
     expect(screen.queryByTestId('payment.coupon.price_snippet')).toBeNull();
 
@@ -268,7 +300,7 @@ describe('the coupon body', () => {
     });
     await flush();
     expect(screen.getByTestId('payment.coupon.chip.date')).toHaveTextContent(/ : 3\/4\/2027$/);
-    expect(screen.getByTestId('payment.coupon.chip.time')).toHaveTextContent(/ : PM 3:05$/);
+    expect(screen.getByTestId('payment.coupon.chip.time')).toHaveTextContent(/ : م 3:05$/);
   });
 
   it.each([
@@ -276,7 +308,7 @@ describe('the coupon body', () => {
     ['ar', 'هذه القسيمة غير صالحة'],
   ])('writes the refused-coupon text in the stored language (%s)', async (locale, shown) => {
     await StorageUtilities.setLocale(locale);
-    runner.script.ApplyCouponAction = { fail: 'no' };
+    runner.reply(ApplyCouponAction, failure(422, 'no'));
     await open('CouponPage', estore);
     fireEvent.changeText(screen.getByTestId('payment.coupon.code'), 'BAD');
     fireEvent.press(screen.getByTestId('payment.coupon.apply'));
@@ -286,15 +318,15 @@ describe('the coupon body', () => {
   });
 
   it('applies a coupon, then buys through the check-up', async () => {
-    runner.script.ApplyCouponAction = { json: '{"total":"120.0","percentage":"20"}' };
-    runner.script.CheckUpCouponCodeAction = { json: statusJson(1) };
+    runner.reply(ApplyCouponAction, { total: '120.0', percentage: '20' });
+    runner.reply(CheckUpCouponCodeAction, statusJson(1));
     await open('CouponPage', singleAppointment);
     fireEvent.changeText(screen.getByTestId('payment.coupon.code'), 'SAVE20');
     fireEvent.press(screen.getByTestId('payment.coupon.apply'));
     await flush();
     expect(screen.queryByTestId('payment.coupon.code')).toBeNull();
     expect(text('payment.coupon.percentage').endsWith('  20%')).toBe(true);
-    expect(text('payment.coupon.discounted').endsWith(' 120.0')).toBe(true);
+    expect(text('payment.coupon.discounted')).toBe(`المبلغ بعد الخصم 120.0 ${tr('saudi_riyals')}`);
     fireEvent.press(screen.getByTestId('payment.coupon.buy'));
     await flush();
     expect(stack()).toBe('/main > /BookAppointmentPage > /CouponPage > /CheckoutPage');

@@ -1,18 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { asWritten, tr, type TextKey } from '@/core/translations/app_translations';
+import { parseIsoDateTime } from '@/core/utils/iso_date_time';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { PaymentController } from '@/features/payment/controllers/payment.controller';
+import { WalletController } from '@/features/payment/controllers/wallet.controller';
 import { paymentMethodes } from '@/features/payment/models/payment_methode_table';
 import { InstalmentSheet } from '@/features/payment/widgets/instalment_sheet.widget';
 import { PricePreview } from '@/features/payment/widgets/price_preview.widget';
 import { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
+import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
 import type { PricingModel } from '@/shared/models/pricing.model';
 import type { CouponArgs } from '@/shared/pages/page_args';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
@@ -37,15 +40,14 @@ function Chip({ label, value, testID }: { label: TextKey; value?: string; testID
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** "yMd" and "a h:mm" of a date-time text; empty when it cannot be read. */
-function groupDateTime(text: string | undefined): { date: string; time: string } {
-  const at = text === undefined ? NaN : Date.parse(text);
-  if (Number.isNaN(at)) return { date: '', time: '' };
-  const d = new Date(at);
+/** "yMd" and "a h:mm" of a date-time text, in the interface language; empty when unreadable. */
+function dateAndTime(text: string | undefined): { date: string; time: string } {
+  const d = text === undefined ? undefined : parseIsoDateTime(text);
+  if (d === undefined) return { date: '', time: '' };
   const hour = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
   return {
     date: `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`,
-    time: `${d.getHours() < 12 ? 'AM' : 'PM'} ${hour}:${pad2(d.getMinutes())}`,
+    time: `${tr(d.getHours() < 12 ? 'time_am' : 'time_pm')} ${hour}:${pad2(d.getMinutes())}`,
   };
 }
 
@@ -68,6 +70,8 @@ export function PreviewPackageWidget({ pricing, index }: { pricing: PricingModel
 const Details = observer(function Details(props: CouponArgs) {
   const { type, clinic, specialist, sessionPrice, supportGroup, pricingList = [] } = props;
   if (type === PaymentMethodeType.singleAppointment) {
+    const { date, time } = dateAndTime(props.appointmentAt);
+    const minutes = sessionPrice?.id;
     return (
       <View style={styles.chips}>
         <Chip label="appointment_details" testID="payment.coupon.chip.details" />
@@ -84,14 +88,20 @@ const Details = observer(function Details(props: CouponArgs) {
         />
         <Chip
           label="time_period"
-          value={sessionPrice?.id ?? ''}
+          value={minutes === undefined ? '' : `${minutes} ${tr('session_minutes_unit')}`}
           testID="payment.coupon.chip.minutes"
         />
+        {props.appointmentAt !== undefined && (
+          <>
+            <Chip label="date" value={date} testID="payment.coupon.chip.date" />
+            <Chip label="time" value={time} testID="payment.coupon.chip.time" />
+          </>
+        )}
       </View>
     );
   }
   if (type === PaymentMethodeType.singleSupportGroup) {
-    const { date, time } = groupDateTime(supportGroup?.dateTime);
+    const { date, time } = dateAndTime(supportGroup?.dateTime);
     return (
       <View style={styles.chips}>
         <Chip label="support_group_details" testID="payment.coupon.chip.details" />
@@ -127,35 +137,46 @@ const Details = observer(function Details(props: CouponArgs) {
   return null;
 });
 
+/** Starts the coupon screen for its record when it is first drawn. */
+export function useCouponStart(
+  controller: PaymentController,
+  prePayment: PrePaymentModel,
+  type: PaymentMethodeType,
+): void {
+  useEffect(() => {
+    void controller.openCoupon(prePayment, type);
+  }, [controller, prePayment, type]);
+}
+
 /**
- * What is paid, the amount, the coupon and cash-back choices and the buy
- * button; the coupon page's body, and alone in the prepaid packages' sheet.
+ * The coupon body alone, as the prepaid packages' sheet shows it: a spinner
+ * until the screen is ready, then its content.
  */
 export const CouponBodyWidget = observer(function CouponBodyWidget(props: CouponArgs) {
-  const { prePayment, type } = props;
   const controller = useController(PaymentController);
-  const [ready, setReady] = useState(false);
-
-  useEffect(() => {
-    controller.getAmount(prePayment);
-    let live = true;
-    void controller.createPayLoad(prePayment, type).then(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, [controller, prePayment, type]);
-
-  if (!ready) {
+  useCouponStart(controller, props.prePayment, props.type);
+  if (controller.couponLoad.state.status !== 'ready') {
     return (
-      <View style={styles.centre} testID="payment.coupon.loading">
+      <View style={styles.centre} testID="payment.coupon.waiting">
         <ActivityIndicator color={Palette.primary} />
       </View>
     );
   }
+  return <CouponContent {...props} />;
+});
+
+/**
+ * What is paid, the amount, the coupon and cash-back choices and the buy
+ * button: the coupon page's body, and the prepaid packages' sheet.
+ */
+export const CouponContent = observer(function CouponContent(props: CouponArgs) {
+  const { prePayment, type } = props;
+  const controller = useController(PaymentController);
+  const wallet = useController(WalletController);
 
   const offersInstalments = paymentMethodes[type].instalments;
   const toggleCashBack = async () => {
-    await controller.getCashBackDetails();
+    await wallet.getCashBackDetails();
     controller.applayCashBack();
   };
   const applyCoupon = () => {
@@ -209,7 +230,7 @@ export const CouponBodyWidget = observer(function CouponBodyWidget(props: Coupon
             {`${tr('discount_code')}  ${controller.couponPercentage}%`}
           </Text>
           <Text testID="payment.coupon.discounted" style={styles.row}>
-            {`${tr(storedText(inline.afterDiscount))} ${controller.discountedAmountController.text}`}
+            {`${tr(storedText(inline.afterDiscount))} ${controller.discountedAmountController.text} ${tr('saudi_riyals')}`}
           </Text>
         </>
       )}
@@ -230,7 +251,7 @@ export const CouponBodyWidget = observer(function CouponBodyWidget(props: Coupon
         <View style={[styles.box, controller.useCashBack && styles.boxOn]} />
       </Pressable>
       {controller.useCashBack &&
-        controller.cashBackDetails.map((credit, i) => (
+        wallet.cashBackDetails.map((credit, i) => (
           <Text key={i} testID={`payment.coupon.credit.${i}`} style={styles.row}>
             {`${tr('value')} : ${credit.value ?? ''}   ${tr('expiry_date')} : ${credit.expDate ?? ''}`}
           </Text>

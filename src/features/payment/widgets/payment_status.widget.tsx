@@ -1,110 +1,36 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
-import { find } from '@/core/routes/controller_registry';
+import type { AppNavigator } from '@/core/routes/app_navigator';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialIcons } from '@/core/style/app_icons';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { asWritten, tr } from '@/core/translations/app_translations';
-import { StorageUtilities } from '@/core/utils/storage_utilities';
-import {
-  type OrderStatus,
-  PaymentController,
-} from '@/features/payment/controllers/payment.controller';
-import { closeUntilMain } from '@/features/payment/models/app_closed_routes';
-import { paymentMethodes } from '@/features/payment/models/payment_methode_table';
+import { PaymentStatusController } from '@/features/payment/controllers/payment_status.controller';
 import { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
-import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
-import { pages } from '@/shared/pages/pages';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 
-/** The waits of the road after a card payment. */
-export const statusDelayMs = 3000;
-
-/**
- * The payment page has reported its end: back to the main shell, then the
- * status dialog. The dialog opens only if the same user is still signed in
- * and the main shell is still what they look at.
- */
-export function endCardPayment(
-  prePayment: PrePaymentModel,
-  type: PaymentMethodeType,
-  nav: AppNavigator = appNavigator,
-): void {
-  closeUntilMain(nav);
-  const token = StorageUtilities.token;
-  const main = nav.top?.key;
-  setTimeout(() => {
-    if (token === null || StorageUtilities.token !== token) return;
-    if (nav.top?.key !== main || nav.currentRoute !== '/main') return;
-    showPaymentStatus(prePayment.id ?? '', type, nav);
-  }, statusDelayMs);
+/** Draws a card payment's status in the standard dialog (a tap outside closes it). */
+export function showPaymentStatus(check: PaymentStatusController, nav: AppNavigator): number {
+  return nav.dialog(<PaymentStatusDialog check={check} />, { dismissible: true }).key;
 }
 
-/** The status dialog over the current screen; a tap outside closes it. */
-export function showPaymentStatus(orderId: string, type: PaymentMethodeType, nav: AppNavigator) {
-  let key: number | null = null;
-  const close = () => key !== null && nav.close(key);
-  key = nav.dialog(<PaymentStatusDialog orderId={orderId} type={type} close={close} />, {
-    dismissible: true,
-  }).key;
-}
-
-function PaymentStatusDialog(props: {
-  orderId: string;
-  type: PaymentMethodeType;
-  close: () => void;
-}) {
+function PaymentStatusDialog(props: { check: PaymentStatusController }) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.dialog, { width: width * 0.33, height: height * 0.35 }]}>
-      <PaymentStatusWidget {...props} />
+      <PaymentStatusWidget check={props.check} />
     </View>
   );
 }
 
-/**
- * Asks once for the order's state and shows it; a paid package or support
- * group moves on after a moment. Leaving the dialog cancels that move.
- */
+/** The order's state as the service gave it, with a retry when it could not be confirmed. */
 export const PaymentStatusWidget = observer(function PaymentStatusWidget({
-  orderId,
-  type,
-  close,
+  check,
 }: {
-  orderId: string;
-  type: PaymentMethodeType;
-  close: () => void;
+  check: PaymentStatusController;
 }) {
-  const [status, setStatus] = useState<OrderStatus | null>(null);
-  const [attempt, setAttempt] = useState(0);
-  const getOrderStatus = useCallback(
-    () => find(PaymentController).getOrderStatus(orderId, type),
-    [orderId, type],
-  );
-
-  useEffect(() => {
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void getOrderStatus().then((reply) => {
-      if (!live) return;
-      setStatus(reply);
-      const to = paymentMethodes[type].afterPaidStatus;
-      if (!reply.confirmed || reply.status !== 2 || to === 'stay') return;
-      timer = setTimeout(() => {
-        close();
-        if (to === 'supportGroup') pages.to('SupportGroupPage', { flag: true });
-        else pages.to('BookAppointmentPage', {});
-      }, statusDelayMs);
-    });
-    return () => {
-      live = false;
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [getOrderStatus, type, close, attempt]);
-
+  const { status, type } = check;
   if (status === null) {
     return (
       <View style={styles.centre} testID="payment.status.loading">
@@ -119,10 +45,7 @@ export const PaymentStatusWidget = observer(function PaymentStatusWidget({
         <PrimaryButton
           testID="payment.status.retry"
           title="retry"
-          onPressed={() => {
-            setStatus(null);
-            setAttempt((n) => n + 1);
-          }}
+          onPressed={() => void check.getOrderStatus()}
         />
       </View>
     );

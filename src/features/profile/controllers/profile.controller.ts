@@ -4,6 +4,7 @@ import { UserType } from '@/core/constants/enums';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import type { CrashReporter } from '@/core/services/crash_reporting/crash_reporting.types';
 import { debugLog } from '@/core/utils/api/api_utils';
+import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { GetProfileAction } from '@/features/profile/actions/get_profile.action';
 import { GetSpecialistReviewsAction } from '@/features/profile/actions/get_specialist_reviews.action';
@@ -11,18 +12,20 @@ import { ProfileModel } from '@/shared/models/profile.model';
 import type { SpecialistReviewModel } from '@/shared/models/review.model';
 
 export interface ProfileControllerDeps {
+  requests: RequestRunner;
   crash: Pick<CrashReporter, 'setUserId'>;
   userType: () => UserType;
 }
 
-const defaults = (): ProfileControllerDeps => ({
+const defaults = (): Omit<ProfileControllerDeps, 'requests'> => ({
   crash: crashReporter,
   userType: () => StorageUtilities.userType,
 });
 
 /**
- * The one live copy of the signed-in user's profile, shared by reference
- * with every screen that shows or edits it, and a specialist's reviews.
+ * The one live copy of the signed-in user's profile, and a specialist's
+ * reviews. A change replaces the profile by a new record, so every screen
+ * that shows it redraws; nothing changes a profile in place.
  */
 export class ProfileController {
   profile: ProfileModel = new ProfileModel();
@@ -30,27 +33,20 @@ export class ProfileController {
 
   private readonly deps: ProfileControllerDeps;
 
-  constructor(deps: Partial<ProfileControllerDeps> = {}) {
+  constructor(deps: ControllerDeps<ProfileControllerDeps>) {
     this.deps = { ...defaults(), ...deps };
     makeAutoObservable<ProfileController, 'deps'>(
       this,
-      { deps: false, profile: observableRef, current: false },
+      { deps: false, profile: observableRef, reviews: observableRef },
       { autoBind: true },
     );
   }
 
-  /** Bumped on every change, also one made inside the shared profile object. */
-  changes = 0;
-
-  /** The live profile, read so that a screen also rebuilds on changes made inside it. */
-  get current(): ProfileModel {
-    void this.changes;
-    return this.profile;
-  }
-
   /** Loads the profile behind the loading overlay; rejects with the server's message. */
   async initProfile(): Promise<void> {
-    const profile = await new GetProfileAction().customExcution({ showLoading: true });
+    const profile = await this.deps.requests.customExcution(new GetProfileAction(), {
+      showLoading: true,
+    });
     this.updateProfile(profile);
     // An opaque id: crash reports carry no names.
     this.deps.crash.setUserId(profile.userId === undefined ? 'guest' : String(profile.userId));
@@ -64,7 +60,10 @@ export class ProfileController {
   async reloadProfile(): Promise<void> {
     if (this.deps.userType() === UserType.guest) return;
     try {
-      this.updateProfile(await new GetProfileAction().customExcution({ showLoading: false }));
+      const profile = await this.deps.requests.customExcution(new GetProfileAction(), {
+        showLoading: false,
+      });
+      this.updateProfile(profile);
     } catch (error) {
       debugLog('profile reload failed', error instanceof Error ? error.message : error);
     }
@@ -72,7 +71,6 @@ export class ProfileController {
 
   updateProfile(profile: ProfileModel): void {
     this.profile = profile;
-    this.announce();
   }
 
   /**
@@ -88,28 +86,33 @@ export class ProfileController {
     }
     const action = new GetSpecialistReviewsAction();
     action.specialistId = String(id);
-    void action.run().then((result) => this.setReviews(result?.ok ? result.reply.data : []));
+    void this.deps.requests
+      .run(action)
+      .then((result) => this.setReviews(result?.ok ? result.reply.data : []));
   }
 
   endCurrentAppointment(): void {
-    this.profile.currentAppointment = undefined;
-    this.announce();
+    this.announce({ currentAppointment: undefined });
+  }
+
+  /** The picture the user has just uploaded. */
+  changePicture(address: string): ProfileModel {
+    return this.announce({ profilePicture: address });
   }
 
   /** Forgets the last account's profile and reviews at sign-out. */
   clearProfile(): void {
     this.profile = new ProfileModel();
     this.reviews = [];
-    this.announce();
   }
 
-  /** Tells readers that the profile changed in place (a new picture address). */
-  announce(): void {
-    this.changes++;
+  /** Replaces the profile by a copy with these fields changed; gives the new profile. */
+  announce(changes: Partial<ProfileModel>): ProfileModel {
+    this.profile = Object.assign(new ProfileModel(), this.profile, changes);
+    return this.profile;
   }
 
   private setReviews(reviews: SpecialistReviewModel[]): void {
     this.reviews = reviews;
-    this.announce();
   }
 }

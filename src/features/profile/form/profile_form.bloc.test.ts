@@ -36,7 +36,10 @@ async function form(userType: UserType, completeData: boolean, profile: ProfileM
   const seen = { snackbars: [] as string[], backs: 0, updates: [] as ProfileModel[], rebuilds: 0 };
   const bloc = new ProfileFormBloc(() => seen.rebuilds++, '', completeData, profile, {
     userType: () => userType,
-    profiles: () => ({ updateProfile: (p: ProfileModel) => void seen.updates.push(p) }),
+    profiles: () => ({
+      updateProfile: (p: ProfileModel) => void seen.updates.push(p),
+      changePicture: () => new ProfileModel(),
+    }),
     back: () => void seen.backs++,
     snackbar: (m) => void seen.snackbars.push(m),
   });

@@ -7,6 +7,7 @@ import { find } from '@/core/routes/controller_registry';
 import { tr, type TextKey } from '@/core/translations/app_translations';
 import { ApiUtils } from '@/core/utils/api/api_utils';
 import { RequestFailure, shownText } from '@/core/utils/api/request_failures';
+import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runner';
 import { anyText } from '@/core/utils/json/json_readers';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
@@ -115,13 +116,15 @@ const fieldsByForm: Record<'patientCompleting' | 'patient' | 'other', ProfileFie
 };
 
 export interface ProfileFormDeps {
+  requests: RequestRunner;
   userType: () => UserType;
-  profiles: () => Pick<ProfileController, 'updateProfile'>;
+  profiles: () => Pick<ProfileController, 'updateProfile' | 'changePicture'>;
   back: () => void;
   snackbar: (message: string) => void;
 }
 
 const defaults = (): ProfileFormDeps => ({
+  requests: requestRunner,
   userType: () => StorageUtilities.userType,
   profiles: () => find(ProfileController),
   back: () => void appNavigator.back(),
@@ -269,7 +272,7 @@ export class ProfileFormBloc {
   onSubmitting(): void {
     const ui = ApiUtils.ui;
     ui.showLoading();
-    new UpdateProfileAction(this.body).queue({
+    this.deps.requests.queue(new UpdateProfileAction(this.body), {
       onSuccess: (reply) => {
         ui.dismiss();
         this.applyReply(reply);
@@ -294,6 +297,13 @@ export class ProfileFormBloc {
     });
   }
 
+  /** The picture the user has just uploaded, on the account's profile and the form's. */
+  changePicture(address: string): void {
+    if (this.profile === undefined) return;
+    this.profile = this.deps.profiles().changePicture(address);
+    this.rebuild();
+  }
+
   private applyReply(reply: ProfileModel): void {
     this.profile = reply;
     this.succeeded = true;
@@ -302,7 +312,7 @@ export class ProfileFormBloc {
   /** Fills the fields, one lookup after the other, without overlay or message. */
   private async load(): Promise<void> {
     if (this.profile === undefined) {
-      const result = await new GetProfileAction().run();
+      const result = await this.deps.requests.run(new GetProfileAction());
       if (result?.ok) {
         this.setProfile(result.reply);
         this.deps.profiles().updateProfile(result.reply);
@@ -316,12 +326,12 @@ export class ProfileFormBloc {
       this.setChoices(this.job, this.jobChoices, undefined);
     } else {
       this.fillOrdinary(profile);
-      const cities = await new GetCitiesAction().run();
+      const cities = await this.deps.requests.run(new GetCitiesAction());
       this.setChoices(this.city, cities?.ok ? cities.reply.data : [], profile?.city);
       this.setChoices(this.maritalStatus, this.maritalChoices, profile?.maritalStatus);
       this.setChoices(this.job, this.jobChoices, profile?.jobCase);
     }
-    const cases = await new GetMedicalCasesAction().run();
+    const cases = await this.deps.requests.run(new GetMedicalCasesAction());
     this.setChoices(this.healthCondition, cases?.ok ? cases.reply.data : [], undefined);
     this.finishLoading();
   }

@@ -5,6 +5,7 @@ import { appNavigator } from '@/core/routes/app_navigator';
 import { registry } from '@/core/routes/controller_registry';
 import { NavigatorHost } from '@/core/routes/navigator_host';
 import { tr } from '@/core/translations/app_translations';
+import { requestRunner } from '@/core/utils/api/request_runner';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { snackbarStore } from '@/core/utils/snackbar_store';
 import { GetProfileAction } from '@/features/profile/actions/get_profile.action';
@@ -21,7 +22,7 @@ jest.mock('@fastify/static', () => ({ __esModule: true, default: () => undefined
 const server = startedForFile(startProfileStandIn);
 beforeEach(() => {
   registry.clear();
-  registry.put(ProfileController, new ProfileController());
+  registry.put(ProfileController, new ProfileController({ requests: requestRunner }));
 });
 
 const parts = [

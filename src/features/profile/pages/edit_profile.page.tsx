@@ -4,7 +4,6 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UserType } from '@/core/constants/enums';
 import { appNavigator } from '@/core/routes/app_navigator';
-import { find } from '@/core/routes/controller_registry';
 import { useRouteKey } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
@@ -12,7 +11,6 @@ import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { openResetPasswordDialog } from '@/features/auth';
-import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { birthYearOf, ProfileFormBloc } from '@/features/profile/form/profile_form.bloc';
 import { openProfilePicture } from '@/features/profile/pages/profile_picture.page';
 import { EditPictureButton } from '@/features/profile/widgets/edit_picture_button.widget';
@@ -52,11 +50,7 @@ export const EditProfilePage = definePage<EditProfilePageProps>(
 
     const changePicture = async () => {
       const address = await openProfilePicture();
-      const current = form.profile;
-      if (address === undefined || current === undefined) return;
-      current.profilePicture = address;
-      find(ProfileController).updateProfile(current);
-      rebuild();
+      if (address !== undefined) form.changePicture(address);
     };
 
     const pickYear = () =>

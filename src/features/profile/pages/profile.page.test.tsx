@@ -7,6 +7,7 @@ import { NavigatorHost } from '@/core/routes/navigator_host';
 import { AuthController } from '@/features/auth';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { ProfileModel } from '@/shared/models/profile.model';
+import { FakeRequests } from '@/test/fake_requests';
 
 import { ProfilePage } from './profile.page';
 
@@ -14,8 +15,9 @@ describe('ProfilePage', () => {
   let profiles: ProfileController;
   beforeEach(() => {
     registry.clear();
-    profiles = registry.put(ProfileController, new ProfileController());
-    registry.put(AuthController, new AuthController());
+    const requests = new FakeRequests();
+    profiles = registry.put(ProfileController, new ProfileController({ requests }));
+    registry.put(AuthController, new AuthController({ requests }));
     appNavigator.transitionMs = 0;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove: jest.fn() }));
     render(<NavigatorHost />);

@@ -70,7 +70,7 @@ export const ProfilePage = definePage(
   'ProfilePage',
   observer(function ProfilePage() {
     const controller = useController(ProfileController);
-    const profile = controller.current;
+    const profile = controller.profile;
     const { direction } = useDirection();
     // The service writes parts of the profile in the request's language.
     useEffect(

@@ -16,13 +16,10 @@ export const SpecialistHeader = observer(function SpecialistHeader({
 }: {
   controller: ProfileController;
 }) {
-  const profile = controller.current;
+  const profile = controller.profile;
   const changePicture = async () => {
     const address = await openProfilePicture();
-    if (address === undefined) return;
-    // The live profile is shared: every reader sees the new picture.
-    controller.current.profilePicture = address;
-    controller.announce();
+    if (address !== undefined) controller.changePicture(address);
   };
   return (
     <View style={styles.header} testID="profile.specialist_header">

@@ -1,8 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { find } from '@/core/routes/controller_registry';
-import type { ActionResult } from '@/core/utils/api/action_error';
-import type { ApiAction } from '@/core/utils/api/api_action';
+import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
 import { GetSpecialistReviewsAction, ProfileController } from '@/features/profile';
 import {
   GetClinicSpecialistsAction,
@@ -12,14 +11,12 @@ import {
 import type { SpecialistReviewModel } from '@/shared/models/review.model';
 
 export interface ClinicControllerDeps {
-  /** Runs an action directly (undefined: it needed a token and none is stored). */
-  run<R>(action: ApiAction<R>): Promise<ActionResult<R> | undefined>;
+  requests: RequestRunner;
   /** The signed-in user's id, if any. */
   userId(): number | undefined;
 }
 
-const defaults = (): ClinicControllerDeps => ({
-  run: (action) => action.run(),
+const defaults = (): Omit<ClinicControllerDeps, 'requests'> => ({
   userId: () => find(ProfileController).profile.userId,
 });
 
@@ -37,7 +34,7 @@ export class ClinicController {
   /** The last reviews request; an earlier page's reply is dropped. */
   private reviewsRequest = 0;
 
-  constructor(deps: Partial<ClinicControllerDeps> = {}) {
+  constructor(deps: ControllerDeps<ClinicControllerDeps>) {
     this.deps = { ...defaults(), ...deps };
     makeAutoObservable<ClinicController, 'deps' | 'reviewsRequest'>(
       this,
@@ -53,7 +50,7 @@ export class ClinicController {
   }
 
   getClinicSessionTimes(): void {
-    void this.deps.run(new GetSessionTimesAction()).then((reply) =>
+    void this.deps.requests.run(new GetSessionTimesAction()).then((reply) =>
       runInAction(() => {
         this.sessionTimes = reply?.ok ? reply.reply.data : [];
       }),
@@ -65,7 +62,7 @@ export class ClinicController {
    * not kept: the page lists the general specialists strip.
    */
   async getClinicSpecialists(clinicId: string): Promise<void> {
-    await this.deps.run(new GetClinicSpecialistsAction(clinicId, this.deps.userId()));
+    await this.deps.requests.run(new GetClinicSpecialistsAction(clinicId, this.deps.userId()));
   }
 
   async getSpecialistFirstFiveReviews(hashId: string | undefined): Promise<void> {
@@ -77,7 +74,7 @@ export class ClinicController {
     if (hashId !== undefined && hashId !== '') {
       const action = new GetSpecialistReviewsAction();
       action.specialistId = hashId;
-      const reply = await this.deps.run(action);
+      const reply = await this.deps.requests.run(action);
       if (reply?.ok) reviews = reply.reply.data;
     }
     runInAction(() => {

@@ -32,10 +32,8 @@ const _buildHeaderSpecialistPage = observer(function SpecialistHeader({
   height: number;
 }) {
   const home = useController(HomeController);
-  // Every favourite change replaces the home list, so reading it redraws the heart.
-  void home.specialists;
   const width = Sc.screenWidth;
-  const liked = specialist.isLiked;
+  const liked = home.isLiked(specialist);
   return (
     <View style={styles.header}>
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>

@@ -12,17 +12,17 @@ export class PatientRecommendationsController {
   loading = true;
   recommendations: RecommendationModel[] = [];
 
-  constructor(private readonly runner: RequestRunner = requestRunner) {
-    makeAutoObservable<PatientRecommendationsController, 'runner'>(
+  constructor(private readonly deps: { requests: RequestRunner } = { requests: requestRunner }) {
+    makeAutoObservable<PatientRecommendationsController, 'deps'>(
       this,
-      { recommendations: observableRef, runner: false },
+      { recommendations: observableRef, deps: false },
       { autoBind: true },
     );
   }
 
   /** Loads the list once; a failed or unsent request shows an empty list. */
   async load(): Promise<void> {
-    const result = await this.runner.run(new GetRecommendationsAction());
+    const result = await this.deps.requests.run(new GetRecommendationsAction());
     runInAction(() => {
       this.recommendations = result?.ok ? result.reply.data : [];
       this.loading = false;
