@@ -202,8 +202,6 @@ export async function assertPainted(page: Page, screenName: string): Promise<voi
   await assertOnScreen(page, screenName);
 }
 
-/** The phone's context options, for journeys that make their contexts themselves. */
-export const phoneContext: BrowserContextOptions = phone;
 
 export interface StoredSettings {
   locale?: 'ar' | 'en';
