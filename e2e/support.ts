@@ -202,7 +202,6 @@ export async function assertPainted(page: Page, screenName: string): Promise<voi
   await assertOnScreen(page, screenName);
 }
 
-
 export interface StoredSettings {
   locale?: 'ar' | 'en';
   role?: number;
