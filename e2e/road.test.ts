@@ -62,13 +62,13 @@ async function callShows(page: Page, what: string) {
 
 const texts = {
   ar: {
-    after: 'المبلغ بعد الخصم 120.00',
+    after: 'المبلغ بعد الخصم 120.00 ريال سعودي',
     paid: 'تم الدفع بنجاح',
     question: 'هل أحضر نتائج التحاليل معي؟',
     answer: 'نعم، أرسلها هنا قبل المكالمة',
   },
   en: {
-    after: 'Amount after discount 120.00',
+    after: 'Amount after discount 120.00 Saudi Riyal',
     paid: 'Payment completed',
     question: 'Should I bring my lab results?',
     answer: 'Yes, send them here before the call',
