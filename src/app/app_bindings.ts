@@ -73,13 +73,14 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof SupportGroupController>('SupportGroupController');
     registry.lazyPutNamed<typeof FaqsController>('FaqsController');
     registry.lazyPutNamed<typeof BlinksController>('BlinksController');
-    registry.lazyPutNamed<typeof BookAppointmentController>('BookAppointmentController');
+    registry.lazyPutNamed<typeof BookAppointmentController>('BookAppointmentController', deps);
     registry.lazyPutNamed<typeof PaymentController>('PaymentController', deps);
     registry.lazyPutNamed<typeof WalletController>('WalletController', deps);
     registry.lazyPutNamed<typeof CustomPackageController>('CustomPackageController');
     registry.lazyPutNamed<typeof RecommendationsController>('RecommendationsController');
     registry.lazyPutNamed<typeof AvailableAppointmentsController>(
       'AvailableAppointmentsController',
+      deps,
     );
     registry.lazyPutNamed<typeof MedicinesAndMedicalAnalysisController>(
       'MedicinesAndMedicalAnalysisController',

@@ -972,6 +972,7 @@ export const ar = {
   chat_unavailable: 'المحادثة غير متاحة الآن',
   message_not_sent: 'لم تُرسل الرسالة، حاول مرة أخرى',
   rating_not_sent: 'لم يُرسل التقييم',
+  choose_overall_rating: 'اختر عدد النجوم أولاً',
   no_whatsapp_number: 'رقم خدمة العملاء غير متوفر',
   close: 'إغلاق',
 } satisfies Record<string, string>;

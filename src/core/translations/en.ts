@@ -984,6 +984,7 @@ export const en: Record<Exclude<ArabicKey, ArabicOnlyKey> | EnglishOnlyKey, stri
   chat_unavailable: 'The chat is unavailable right now',
   message_not_sent: 'The message was not sent, try again',
   rating_not_sent: 'The rating was not sent',
+  choose_overall_rating: 'Choose the stars first',
   no_whatsapp_number: 'No customer service number is available',
   close: 'Close',
 };
