@@ -93,6 +93,6 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof ResetPasswordController>('ResetPasswordController', deps);
 
     // Last, and created at once.
-    registry.put(EstoreController, new EstoreController());
+    registry.put(EstoreController, new EstoreController(deps));
   },
 };

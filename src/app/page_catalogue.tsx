@@ -134,8 +134,16 @@ const pages = {
     import('@/features/payment/pages/invoices.page').then((m) => m.InvoicesPage),
   ),
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
-  EStorePage: soon('EStorePage', 'ecommerce'),
-  CartPage: soon('CartPage', 'cart'),
+  EStorePage: lazyPage('EStorePage', () =>
+    import('@/features/e_store/pages/e_store.page').then((m) => m.EStorePage),
+  ),
+  ProductDetailsPage: lazyPage('ProductDetailsPage', () =>
+    import('@/features/e_store/pages/product_details.page').then((m) => m.ProductDetailsPage),
+  ),
+  CartPage: lazyPage('CartPage', () =>
+    import('@/features/e_store/pages/cart.page').then((m) => m.CartPage),
+  ),
+  ShipmentAddresses: soon('ShipmentAddresses', 'add_shipping_data'),
   PackagePage: soon('PackagePage', 'buy_package'),
   CustomPackagePage: soon('CustomPackagePage', 'make_your_package'),
 

@@ -21,6 +21,7 @@ const session = withStandInSession();
 
 let notifications: NotificationController;
 let profile: { initProfile: jest.Mock; clearProfile: jest.Mock };
+let shop: { clearShop: jest.Mock };
 let confirm: { onConfirm?: () => unknown; title?: string; message?: string };
 let auth: AuthController;
 
@@ -29,12 +30,14 @@ beforeEach(async () => {
   appLocale.reset();
   notifications = new NotificationController({ requests: requestRunner });
   profile = { initProfile: jest.fn(async () => undefined), clearProfile: jest.fn() };
+  shop = { clearShop: jest.fn() };
   confirm = {};
   auth = new AuthController({
     requests: requestRunner,
     nav: session.nav,
     profile: () => profile,
     notifications: () => notifications,
+    shop: () => shop,
     confirmDialog: ((message, onConfirm, title) => {
       Object.assign(confirm, { message, onConfirm, title });
       return { ended: Promise.resolve(), close() {} };
@@ -201,7 +204,7 @@ describe('registration', () => {
 });
 
 describe('sign-out', () => {
-  it("ends the session on the server and here, forgetting the account's profile and notifications", async () => {
+  it("ends the session on the server and here, forgetting the account's profile, notifications and shop", async () => {
     await signedIn();
     const token = StorageUtilities.token;
     session.nav.reset();
@@ -211,6 +214,7 @@ describe('sign-out', () => {
     expect(StorageUtilities.userType).toBe(UserType.guest);
     expect(notifications.notifications).toEqual([]);
     expect(profile.clearProfile).toHaveBeenCalled();
+    expect(shop.clearShop).toHaveBeenCalled();
     expect(session.nav.routeNames).toEqual(['/main']);
     expect(session.standIn.state.sessions.has(token as string)).toBe(false);
   });
@@ -246,6 +250,7 @@ describe('account deletion', () => {
     await eventually(onMain);
     expect(StorageUtilities.token).toBeNull();
     expect(notifications.notifications).toEqual([]);
+    expect(shop.clearShop).toHaveBeenCalled();
     await auth.onLogin(seededPatient);
     expect(lastError()).toBe('error: البريد الإلكتروني أو كلمة المرور غير صحيحة');
   });

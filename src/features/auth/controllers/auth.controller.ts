@@ -13,6 +13,7 @@ import { LoginAction } from '@/features/auth/actions/login.action';
 import { LogoutAction } from '@/features/auth/actions/logout.action';
 import { RegisterAction } from '@/features/auth/actions/register.action';
 import type { Auth } from '@/features/auth/models/auth.model';
+import { EstoreController } from '@/features/e_store';
 import { NotificationController } from '@/features/notifications';
 import { ProfileController } from '@/features/profile';
 
@@ -23,6 +24,7 @@ export interface AuthDeps {
   nav: AppNavigator;
   profile: () => AccountProfile;
   notifications: () => NotificationController;
+  shop: () => Pick<EstoreController, 'clearShop'>;
   confirmDialog: typeof NotificationUtils.confirmDialog;
   requests: RequestRunner;
 }
@@ -31,6 +33,7 @@ const defaults = (): Omit<AuthDeps, 'requests'> => ({
   nav: appNavigator,
   profile: () => find(ProfileController),
   notifications: () => find(NotificationController),
+  shop: () => find(EstoreController),
   confirmDialog: (...args) => NotificationUtils.confirmDialog(...args),
 });
 
@@ -150,12 +153,13 @@ export class AuthController {
   }
 
   /**
-   * Drops the last account's profile and notifications; also for a sign-out
-   * that did not come through here (a refused token).
+   * Drops the last account's profile, notifications and shop; also for a
+   * sign-out that did not come through here (a refused token).
    */
   forgetAccount(): void {
     this.deps.notifications().clearNotifications();
     this.deps.profile().clearProfile();
+    this.deps.shop().clearShop();
   }
 
   private async forgetSignIn(): Promise<void> {

@@ -41,6 +41,7 @@ beforeEach(async () => {
       requests,
       notifications: () => notifications,
       profile: () => ({ initProfile: async () => undefined, clearProfile }),
+      shop: () => ({ clearShop: () => undefined }),
     }),
   );
   onLogin = jest.spyOn(auth, 'onLogin').mockResolvedValue(undefined);
