@@ -30,6 +30,7 @@ function saleEnd(product: ProductModel): string {
   return typeof value === 'string' ? value : encodeJson(value);
 }
 
+/** A label, its gap and a value; a label that ends in its own colon does not get a second. */
 function Line({
   label,
   value,
@@ -41,9 +42,10 @@ function Line({
   gap: string;
   testID: string;
 }) {
+  const shown = gap.includes(':') ? tr(label).replace(/\s*:\s*$/, '') : tr(label);
   return (
     <Text style={styles.line} testID={testID}>
-      {tr(label) + gap + value}
+      {shown + gap + value}
     </Text>
   );
 }
