@@ -117,6 +117,8 @@ describe('the shop', () => {
       );
 
       // Signed out, and in as another patient: her cart, not the last one.
+      // A showing message would take the first back for itself.
+      await page.getByTestId('snackbar').waitFor({ state: 'detached' });
       for (const screen of ['e_store.cart.page', 'e_store.product.page', 'e_store.store.page']) {
         await page.getByTestId(screen).getByTestId('widgets.app_bar.back').click();
         await page.getByTestId(screen).waitFor({ state: 'detached' });
