@@ -231,12 +231,14 @@ function matches(p: ProductSeed, text: string): boolean {
 export function madeUpProducts(count: number): ProductSeed[] {
   return Array.from({ length: count }, (_, i) => {
     const n = i + 1;
+    // Zero-padded, so that a bench's search for one number finds that product alone.
+    const label = String(n).padStart(6, '0');
     return {
       id: 100_000 + n,
       category_id: (i % 3) + 1,
       vendor_id: (i % 4) + 1,
-      name: { ar: `منتج رقم ${n}`, en: `Product number ${n}` },
-      description: { ar: `وصف المنتج ${n}`, en: `About product ${n}` },
+      name: { ar: `منتج ${label}`, en: `Product ${label}` },
+      description: { ar: `وصف المنتج ${label}`, en: `About product ${label}` },
       quantity: 50,
       price: 10 + (i % 90),
       sale_price: 0,
