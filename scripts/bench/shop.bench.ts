@@ -15,12 +15,17 @@ declare global {
   }
 }
 
+// The row counts once it is drawn anew: a row left from the list before (the
+// "all" tab holds both categories' first products) must leave first.
 const probe = (selector: string) => `(() => {
   window.__shopDrawnAt = undefined;
+  let gone = false;
   const tick = () => {
     const el = document.querySelector(${JSON.stringify(selector)});
     const box = el && el.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) window.__shopDrawnAt = performance.now();
+    const shown = !!box && box.width > 0 && box.height > 0;
+    if (!shown) gone = true;
+    if (shown && gone) window.__shopDrawnAt = performance.now();
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -35,6 +40,7 @@ export default async function shop(ctx: BenchContext): Promise<BenchRow[]> {
     });
     if (!reply.ok) throw new Error(`catalogue of ${count}: ${reply.status}`);
   };
+  await setCatalogue(50);
   const token = await signIn(ctx.appUrl);
   const page = await ctx.newThrottledPage();
   try {
@@ -46,6 +52,9 @@ export default async function shop(ctx: BenchContext): Promise<BenchRow[]> {
       .locator('[data-testid="home.slider.current"] [data-testid="home.slider.slide.1"]')
       .click({ timeout: 60_000 });
     await byId('e_store.store.loaded').waitFor({ timeout: 60_000 });
+    // Settled: the filters' tabs and the first page of "all" are in.
+    await byId('e_store.store.tabs.tab.3').waitFor({ timeout: 60_000 });
+    await byId('e_store.store.products.item.100001').waitFor({ timeout: 60_000 });
 
     /** Milliseconds from the request whose address holds `asked` until `selector` shows. */
     const timed = async (act: () => Promise<void>, asked: string, selector: string) => {
@@ -62,11 +71,12 @@ export default async function shop(ctx: BenchContext): Promise<BenchRow[]> {
       });
       return page.evaluate(
         ([marker, from]) => {
-          const sent = performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.includes(marker) && e.startTime >= from)
-            .at(-1);
-          if (sent === undefined) throw new Error(`no request for ${marker}`);
+          const entries = performance.getEntriesByType('resource');
+          const sent = entries.filter((e) => e.name.includes(marker) && e.startTime >= from).at(-1);
+          if (sent === undefined) {
+            const seen = entries.map((e) => e.name.replace(/^.*\/api\//, '')).join(', ');
+            throw new Error(`no request for ${marker} among: ${seen}`);
+          }
           return (window.__shopDrawnAt ?? 0) - sent.startTime;
         },
         [asked, since] as const,
