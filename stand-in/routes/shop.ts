@@ -317,18 +317,26 @@ export function registerShop(app: FastifyInstance, state: StandInState): void {
     return cartJson(state, cart, languageOf(request), originOf(request));
   });
 
-  app.post('/api/v2/cart', async (request, reply) => {
+  /** A line change's cart, product id and quantity, or null after answering 401 or 422. */
+  const lineChange = (request: FastifyRequest, reply: FastifyReply) => {
     const cart = signedInCart(request, reply);
-    if (cart === null) return reply;
+    if (cart === null) return null;
     const lang = languageOf(request);
     const body = bodyOf(request);
     const productId = requiredCount(reply, lang, body, 'product_id');
-    if (productId === null) return reply;
+    if (productId === null) return null;
     const quantity = requiredCount(reply, lang, body, 'quantity');
-    if (quantity === null) return reply;
-    const product = byId(table(state).products, productId);
-    if (product === undefined) return fail(reply, 404, say(lang, t.noProduct));
+    if (quantity === null) return null;
     const line = cart.lines.find((l) => l.product_id === productId);
+    const product = byId(table(state).products, productId);
+    return { cart, lang, productId, quantity, line, product };
+  };
+
+  app.post('/api/v2/cart', async (request, reply) => {
+    const change = lineChange(request, reply);
+    if (change === null) return reply;
+    const { cart, lang, productId, quantity, line, product } = change;
+    if (product === undefined) return fail(reply, 404, say(lang, t.noProduct));
     const wanted = (line?.quantity ?? 0) + quantity;
     if (wanted > num(product.quantity)) return fail(reply, 422, say(lang, t.stock));
     if (line) line.quantity = wanted;
@@ -337,17 +345,10 @@ export function registerShop(app: FastifyInstance, state: StandInState): void {
   });
 
   app.post('/api/v2/cart/product/quantity', async (request, reply) => {
-    const cart = signedInCart(request, reply);
-    if (cart === null) return reply;
-    const lang = languageOf(request);
-    const body = bodyOf(request);
-    const productId = requiredCount(reply, lang, body, 'product_id');
-    if (productId === null) return reply;
-    const quantity = requiredCount(reply, lang, body, 'quantity');
-    if (quantity === null) return reply;
-    const line = cart.lines.find((l) => l.product_id === productId);
+    const change = lineChange(request, reply);
+    if (change === null) return reply;
+    const { cart, lang, quantity, line, product } = change;
     if (line === undefined) return fail(reply, 404, say(lang, t.notInCart));
-    const product = byId(table(state).products, productId);
     if (product !== undefined && quantity > num(product.quantity)) {
       return fail(reply, 422, say(lang, t.stock));
     }
