@@ -144,10 +144,25 @@ describe('the shop', () => {
     }
   });
 
-  it('in English: a category tab narrows the list, a product opens from it and is shared', async () => {
+  it('in English: the list pages to its end, a category tab narrows it, a product opens from it and is shared', async () => {
     const { context, page } = await openAs(session, 'patient', { locale: 'en' });
     try {
       await openStore(page);
+      await page.getByTestId('e_store.store.products.item.1001').waitFor();
+      await page.getByTestId('e_store.store.products').hover();
+      const end = page.getByTestId('e_store.store.products.end');
+      for (let i = 0; i < 40 && (await end.count()) === 0; i++) {
+        await page.mouse.wheel(0, 1200);
+        await page.waitForTimeout(250);
+      }
+      await end.waitFor();
+      assert.deepEqual(
+        session.standIn.state.requests
+          .filter((r) => r.path === 'v2/products')
+          .map((r) => r.query.page),
+        ['1', '2', '3', '4'],
+      );
+      await page.getByTestId('e_store.store.products.item.1060').waitFor();
       await page.getByTestId('e_store.store.tabs.tab.2').click();
       await page.getByTestId('e_store.store.products.item.1021').waitFor();
       assert.equal(await page.getByTestId('e_store.store.products.item.1001').count(), 0);
