@@ -1,59 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { emitPush, openAs, startSession, type Role, type Session } from './support';
-import { startChatDatabase, type ChatDatabaseServer } from '../stand-in/chat_database';
+import {
+  chatDbPort,
+  chatJourneys,
+  closeEntryDialogs,
+  openChat as openChatAs,
+  send,
+} from './chat_support';
+import { emitPush, type Role } from './support';
+import { startChatDatabase } from '../stand-in/chat_database';
 import { chatSeed } from '../stand-in/data/chat_seed';
 
-const dbPort = Number(process.env.E2E_CHAT_DB_PORT ?? 4890);
-
-let session: Session;
-let db: ChatDatabaseServer;
-
-before(async () => {
-  db = startChatDatabase(dbPort, chatSeed());
-  session = await startSession();
-});
-after(async () => {
-  await session.close();
-  await db.close();
-});
+const journeys = chatJourneys();
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
-/** Opens reservation `id`'s chat as a tapped push message of type "7" does, through its dialog. */
-async function openChat(who: Role, locale: 'ar' | 'en', id = '501') {
-  const opened = await openAs(session, who, { locale });
-  const { page } = opened;
-  // The message is tapped once the app is up, as a user comes back to it.
-  await byId(page, 'home.specialists').waitFor();
-  await emitPush(page, { data: { type: '7', id } }, 'opened');
-  await byId(page, 'push.dialog.confirm').click();
-  await byId(page, 'chat.page').waitFor();
-  return opened;
-}
-
-/** Closes the entry dialogs that stand over a freshly opened chat. */
-async function closeEntryDialogs(page: Page) {
-  // The terms always open; the services open above them only for some appointments.
-  await byId(page, 'appointment_terms.next').waitFor();
-  const services = byId(page, 'appointment_services.next');
-  // Both load their code on first show, so the services may draw a moment later.
-  await services.waitFor({ timeout: 2000 }).catch(() => undefined);
-  if (await services.isVisible()) {
-    await services.click();
-    await byId(page, 'appointment_services').waitFor({ state: 'detached' });
-  }
-  await byId(page, 'appointment_terms.next').click();
-  await byId(page, 'appointment_terms').waitFor({ state: 'detached' });
-}
-
-async function send(page: Page, text: string) {
-  await byId(page, 'chat_ui.composer.field').fill(text);
-  await byId(page, 'chat_ui.composer.send').click();
-}
+const openChat = (who: Role, locale: 'ar' | 'en', id = '501') =>
+  openChatAs(journeys.session, who, locale, id);
 
 /** The kinds of the chat's messages, in the order drawn. */
 const messageKinds = (page: Page) =>
@@ -124,9 +90,9 @@ describe('the appointment chat between two phones', () => {
     const patient = await openChat('patient', 'en');
     await closeEntryDialogs(patient.page);
     await patient.page.getByPlaceholder('Your message').waitFor();
-    await db.close();
+    await journeys.db.close();
     await patient.page.getByPlaceholder('The chat is unavailable right now').waitFor();
-    db = startChatDatabase(dbPort, chatSeed());
+    journeys.db = startChatDatabase(chatDbPort, chatSeed());
     await patient.page.getByPlaceholder('Your message').waitFor({ timeout: 60_000 });
     await send(patient.page, 'back again');
     await patient.page.getByText('back again').waitFor();

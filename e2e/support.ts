@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { headlessArgs } from '../scripts/chromium';
 import { grantToken } from '../stand-in/routes/auth';
@@ -82,13 +88,24 @@ export async function sealToken(page: Page, token: string): Promise<void> {
 
 /**
  * A fresh browser profile whose settings box holds `settings` before the app
- * starts (the box is the app's own localStorage entry "box:appBox").
+ * starts (the box is the app's own localStorage entry "box:appBox");
+ * `contextOptions` replace the browser context's defaults.
  */
 export async function openApp(
   session: Session,
   settings: StoredSettings = {},
+  device: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await session.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...device,
+  });
+  // The web build opens outside addresses (the store, links) in tabs of their
+  // own: a test answers them here, so none leaves this machine.
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'blob:',
+    (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'outside address' }),
+  );
   const box: Record<string, unknown> = {};
   if (settings.locale) box.locale = settings.locale;
   if (settings.role !== undefined) box.role = settings.role;
@@ -127,6 +144,7 @@ export function openAs(
   session: Session,
   who: Role,
   settings: Omit<StoredSettings, 'role' | 'token'> = {},
+  device: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const stored: StoredSettings = { firstTime: false, ...settings };
   if (who !== 'guest') {
@@ -134,8 +152,18 @@ export function openAs(
     stored.role = role;
     stored.token = grantToken(session.standIn.state, id, `${who}-token`);
   }
-  return openApp(session, stored);
+  return openApp(session, stored, device);
 }
+
+/** A phone's browser as the journeys meet it: an Android phone's screen, touch and user agent. */
+export const phoneDevice: BrowserContextOptions = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+};
 
 /** A push message as the push service hands it to the app. */
 export interface PushMessage {

@@ -6,7 +6,6 @@ import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runn
 import type { AppointmentsController } from '@/features/appointments/controllers/appointments.controller';
 import type { BookAppointmentController } from '@/features/appointments/controllers/book_appointment.controller';
 import { CallController } from '@/features/appointments/controllers/call.controller';
-import type { ChatController } from '@/features/appointments/controllers/chat_controller';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
 import type { ResetPasswordController } from '@/features/auth/controllers/reset_password.controller';
 import type { AvailableAppointmentsController } from '@/features/available_appointments/controllers/available_appointments.controller';
@@ -49,7 +48,16 @@ export const AppBindings = {
   ): void {
     const deps = { requests };
     // Created at once and kept for the whole run, across sign-in and sign-out.
-    registry.put(AuthController, new AuthController(deps));
+    registry.put(
+      AuthController,
+      new AuthController({
+        ...deps,
+        profile: () => registry.find(ProfileController),
+        notifications: () => registry.find(NotificationController),
+        shop: () => registry.find(EstoreController),
+        endCall: () => registry.find(CallController).endForSignOut(),
+      }),
+    );
     registry.put(LayoutController, new LayoutController());
     registry.put(CallController, new CallController(deps));
     registry.put(ProfileController, new ProfileController(deps));
@@ -58,7 +66,7 @@ export const AppBindings = {
 
     // Kept factories, bound by name so that no controller's code is in the start-up
     // bundle: each comes with its screens and belongs to the route current at its first lookup.
-    registry.lazyPutNamed<typeof ChatController>('ChatController');
+    // Not the appointment chat's: each chat page makes its own, so that two open chats never share one.
     registry.lazyPutNamed<typeof ShippingAddressesController>('ShippingAddressesController');
     registry.lazyPutNamed<typeof LibraryController>('LibraryController');
     registry.lazyPutNamed<typeof HealthStuffController>('HealthStuffController');
@@ -68,13 +76,14 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof SupportGroupController>('SupportGroupController');
     registry.lazyPutNamed<typeof FaqsController>('FaqsController');
     registry.lazyPutNamed<typeof BlinksController>('BlinksController');
-    registry.lazyPutNamed<typeof BookAppointmentController>('BookAppointmentController');
+    registry.lazyPutNamed<typeof BookAppointmentController>('BookAppointmentController', deps);
     registry.lazyPutNamed<typeof PaymentController>('PaymentController', deps);
     registry.lazyPutNamed<typeof WalletController>('WalletController', deps);
-    registry.lazyPutNamed<typeof CustomPackageController>('CustomPackageController');
+    registry.lazyPutNamed<typeof CustomPackageController>('CustomPackageController', deps);
     registry.lazyPutNamed<typeof RecommendationsController>('RecommendationsController');
     registry.lazyPutNamed<typeof AvailableAppointmentsController>(
       'AvailableAppointmentsController',
+      deps,
     );
     registry.lazyPutNamed<typeof MedicinesAndMedicalAnalysisController>(
       'MedicinesAndMedicalAnalysisController',
@@ -82,7 +91,7 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof SportsScheduleAndDietController>(
       'SportsScheduleAndDietController',
     );
-    registry.lazyPutNamed<typeof PatientPackagesController>('PatientPackagesController');
+    registry.lazyPutNamed<typeof PatientPackagesController>('PatientPackagesController', deps);
     registry.lazyPutNamed<typeof PreviousAppointmentsController>('PreviousAppointmentsController');
     registry.lazyPutNamed<typeof ClinicController>('ClinicController', deps);
     registry.lazyPutNamed<typeof UserManualController>('UserManualController');

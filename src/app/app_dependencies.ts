@@ -1,6 +1,8 @@
 import { AppStrings } from '@/core/constants/app_strings';
 import { packagedBuildValues, packagedEnvFile } from '@/core/constants/packaged_env';
 import { appNavigator } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
+import { find } from '@/core/routes/controller_registry';
 import { appFeedback } from '@/core/services/app_feedback/app_feedback';
 import { BuildSettings } from '@/core/services/build_settings/build_settings';
 import { cloudApp } from '@/core/services/cloud_app/cloud_app';
@@ -19,9 +21,12 @@ import { loadingOverlay } from '@/core/utils/loading_overlay';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { installShellHooks } from '@/core/utils/shell_hooks';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { AuthController } from '@/features/auth/controllers/auth.controller';
+import { provideLinkTargets } from '@/shared/links/dynamic_link_utils';
 import { installPageCatalogue, pages } from '@/shared/pages/pages';
 
 import { provideNotificationLinks } from './app_links';
+import { linkTargets } from './link_targets';
 import { pageCatalogue } from './page_catalogue';
 
 /**
@@ -48,9 +53,13 @@ export const requestUi: RequestUi = {
   holdLoading: () => loadingOverlay.hold(),
 };
 
-/** After a refused sign-in (token and role already cleared): home, with the sign-in screen on top. */
-export function openSignInOverMain(): void {
-  appNavigator.offAllNamed('/main');
+/**
+ * After a refused sign-in (token and role already cleared): the call and the
+ * downloaded files end as at a sign-out, then home, with the sign-in screen on top.
+ */
+export async function openSignInOverMain(): Promise<void> {
+  await find(AuthController).leaveSession();
+  appNavigator.offAllNamed(AppRoutes.main);
   pages.to('LoginPage');
 }
 
@@ -117,4 +126,6 @@ export async function startUp(): Promise<void> {
   installShellHooks();
   // The app bars' bell and help button, whichever screen the start opens first.
   provideNotificationLinks();
+  // Before the home screen starts the link handling.
+  provideLinkTargets(linkTargets);
 }

@@ -3,17 +3,20 @@ import { lazy, Suspense, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
+import { find } from '@/core/routes/controller_registry';
+import { LayerErrorBoundary } from '@/core/routes/layer_error_boundary';
 import { NavigatorHost } from '@/core/routes/navigator_host';
+import { tr } from '@/core/translations/app_translations';
 import { LocaleRoot } from '@/core/translations/direction';
 import { LoadingOverlayHost } from '@/core/utils/loading_overlay';
+import { NotificationUtils } from '@/core/utils/notification_utils';
 import { SafeAreaRoot } from '@/core/utils/safe_area_root';
 import { SnackbarHost } from '@/core/utils/snackbar_host';
-import { CallOverlayHost } from '@/features/appointments';
-import { installPageCatalogue } from '@/shared/pages/pages';
+import { CallController, CallOverlayHost } from '@/features/appointments';
 
 import { AppBindings } from './app_bindings';
-import { AppPages, AppRoutes } from './app_pages';
-import { pageCatalogue } from './page_catalogue';
+import { AppPages } from './app_pages';
 import { installTestPaymentEntry } from './test_payment_entry';
 
 // Web-only and never part of the product: loaded in its own bundle on demand.
@@ -28,7 +31,6 @@ export function startRoot(nav: AppNavigator = appNavigator): void {
   if (rootStarted) return;
   rootStarted = true;
   nav.setNamedRoutes(AppPages.pages);
-  installPageCatalogue(pageCatalogue);
   installTestPaymentEntry?.();
   AppBindings.dependencies();
   nav.offAllNamed(AppRoutes.splash);
@@ -62,14 +64,27 @@ export const App = observer(function App() {
       <LocaleRoot style={styles.root} testID="app.root" {...dismissKeyboard}>
         <View style={styles.root}>
           <NavigatorHost />
-          <CallOverlayHost />
-          <SnackbarHost />
-          <LoadingOverlayHost />
+          {/* A call whose window cannot be drawn would go on unseen: it ends. */}
+          <LayerErrorBoundary name="call_overlay" onFailure={endCallUnseen}>
+            <CallOverlayHost />
+          </LayerErrorBoundary>
+          <LayerErrorBoundary name="snackbar">
+            <SnackbarHost />
+          </LayerErrorBoundary>
+          <LayerErrorBoundary name="loading_overlay">
+            <LoadingOverlayHost />
+          </LayerErrorBoundary>
         </View>
       </LocaleRoot>
     </SafeAreaRoot>
   );
 });
+
+function endCallUnseen(): void {
+  void find(CallController)
+    .endCall()
+    .then(() => NotificationUtils.showSnackbar(tr('call_failed')));
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

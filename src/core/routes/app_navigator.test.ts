@@ -4,7 +4,6 @@ import { ControllerRegistry } from '@/core/routes/controller_registry';
 import { definePage } from '@/core/routes/page';
 import { SnackbarStore } from '@/core/utils/snackbar_store';
 import { BookAppointmentController } from '@/features/appointments/controllers/book_appointment.controller';
-import { ChatController } from '@/features/appointments/controllers/chat_controller';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
 import { EstoreController } from '@/features/e_store/controllers/e_store.controller';
 import { HomeController } from '@/features/home/controllers/home.controller';
@@ -38,10 +37,10 @@ const settled = async (p: Promise<void>) => {
 };
 
 describe('controller registry', () => {
-  it('registers the 34 controllers in order, the first six and the last at once', () => {
+  it('registers the 33 controllers in order, the first six and the last at once', () => {
     const { registry } = setUp();
     const names = registry.registered.map((c) => c.name);
-    expect(names).toHaveLength(34);
+    expect(names).toHaveLength(33);
     expect(names.slice(0, 7)).toEqual([
       'AuthController',
       'LayoutController',
@@ -49,9 +48,9 @@ describe('controller registry', () => {
       'ProfileController',
       'HomeController',
       'NotificationController',
-      'ChatController',
+      'ShippingAddressesController',
     ]);
-    expect(names.slice(31)).toEqual([
+    expect(names.slice(30)).toEqual([
       'SuccessStoriesController',
       'ResetPasswordController',
       'EstoreController',
@@ -82,13 +81,13 @@ describe('controller registry', () => {
   it('builds a fresh factory controller after an explicit release', () => {
     const { registry, nav } = setUp();
     nav.toNamed('/main');
-    nav.to(ChatPage, { id: 1 });
-    const chat = registry.find(ChatController);
-    expect(registry.find(ChatController)).toBe(chat);
-    expect(registry.release(ChatController)).toBe(true);
-    const next = registry.find(ChatController);
-    expect(next).not.toBe(chat);
-    expect(next).toBeInstanceOf(ChatController);
+    nav.to(BookAppointmentPage);
+    const booking = registry.find(BookAppointmentController);
+    expect(registry.find(BookAppointmentController)).toBe(booking);
+    expect(registry.release(BookAppointmentController)).toBe(true);
+    const next = registry.find(BookAppointmentController);
+    expect(next).not.toBe(booking);
+    expect(next).toBeInstanceOf(BookAppointmentController);
   });
 
   it('refuses a lookup of a type that was never registered, and a second registration', () => {
@@ -179,13 +178,13 @@ describe('controller lifetime follows the route of its first lookup', () => {
   it('lets a route opened twice hold its own controller each time', () => {
     const { registry, nav } = setUp();
     nav.toNamed('/main');
-    nav.to(ChatPage, { id: 1 });
-    const first = registry.find(ChatController);
+    nav.to(BookAppointmentPage, { doctor: 1 });
+    const first = registry.find(BookAppointmentController);
     nav.to(OtherPage);
-    nav.to(ChatPage, { id: 2 }); // a second chat further up, not on top of the first
-    expect(registry.find(ChatController)).toBe(first);
-    nav.back(); // the second chat leaves; the controller belongs to the first
-    expect(registry.has(ChatController)).toBe(true);
+    nav.to(BookAppointmentPage, { doctor: 2 }); // a second one further up, not on top of the first
+    expect(registry.find(BookAppointmentController)).toBe(first);
+    nav.back(); // the second one leaves; the controller belongs to the first
+    expect(registry.has(BookAppointmentController)).toBe(true);
   });
 });
 

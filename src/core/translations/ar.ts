@@ -108,10 +108,14 @@ export const ar = {
   buy_this_package: 'شراء باقة المواعيد هذه',
   calculate: 'احسب',
   call: 'اتصال',
+  call_connection_lost: 'انقطع الاتصال بالمكالمة',
   call_failed: 'تعذر الاتصال بالمكالمة',
   call_not_started_yet: 'لم تبدأ المكالمة بعد',
   call_permissions_content: 'يجب عليك تفعيل اذن المايك و الكاميرا لتتمكن من دخول الموعد ',
   call_permissions_title: 'تنبيه',
+  call_time_over: 'انتهى وقت هذا الموعد، وتُغلق المكالمة تلقائياً',
+  call_token_expired: 'انتهت صلاحية إذن دخول المكالمة، فأُغلقت',
+  call_token_refused: 'رفضت خدمة الفيديو إذن دخول هذه المكالمة',
   caloriesperDay: 'السعرات الحرارية في اليوم',
   camera: 'الكاميرا',
   cancel: 'الغاء',
@@ -945,6 +949,10 @@ export const ar = {
   yourOpinion: 'شرايك في الموعد ؟ ',
   yourOpinionApplication: 'ما رأيك في التطبيق؟',
   yourOpinionSpecialist: 'ما رأيك في الأخصائي؟',
+  // Screens still to come, and the specialist's appointments grid.
+  screen_coming_soon: 'هذه الشاشة قادمة قريبًا',
+  opens_on_a_phone: 'يُفتح على الهاتف:',
+  patient_folder: 'ملف المريض',
   // The chat view.
   Today: 'اليوم',
   Yesterday: 'أمس',
@@ -966,6 +974,7 @@ export const ar = {
   chat_unavailable: 'المحادثة غير متاحة الآن',
   message_not_sent: 'لم تُرسل الرسالة، حاول مرة أخرى',
   rating_not_sent: 'لم يُرسل التقييم',
+  choose_overall_rating: 'اختر عدد النجوم أولاً',
   no_whatsapp_number: 'رقم خدمة العملاء غير متوفر',
   close: 'إغلاق',
 } satisfies Record<string, string>;

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { UserType } from '@/core/constants/enums';
 import { AppNavigator } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
 import { ControllerRegistry } from '@/core/routes/controller_registry';
 import { definePage } from '@/core/routes/page';
 import { callKit, callKitStandIn } from '@/core/services/call_kit/call_kit';
@@ -18,7 +19,8 @@ import { ProfileModel } from '@/shared/models/profile.model';
 import { appointmentJsonText } from '@/test/appointment_fixtures';
 import { FakeRequests, type FakeReply } from '@/test/fake_requests';
 
-import { CALL_ROUTE, CallController } from './call.controller';
+import { CallController } from './call.controller';
+import { EndCallAction } from '../actions/end_call.action';
 
 // The appointment runs 17:00-17:30 local time on 4 January 2027.
 const END = new Date(2027, 0, 4, 17, 30, 0);
@@ -47,6 +49,8 @@ interface Setup {
   role?: UserType;
   userId?: number;
   permissions?: boolean;
+  /** The answer of the permission prompt, when it is not given at once. */
+  permissionPrompt?: Promise<boolean>;
   volumeFails?: boolean;
   /** The reply to the appointment's reload; any other request fails. */
   details?: FakeReply;
@@ -57,6 +61,7 @@ function setup({
   role = UserType.patient,
   userId = role === UserType.doctor ? SPECIALIST_USER : PATIENT_USER,
   permissions = true,
+  permissionPrompt,
   volumeFails = false,
   details,
   loadCallKit = async () => callKit,
@@ -64,7 +69,7 @@ function setup({
   const log = callKitStandIn.calls;
   const nav = new AppNavigator(new ControllerRegistry(), { isShowing: false, close: () => {} });
   nav.transitionMs = 0;
-  nav.setNamedRoutes({ '/main': MainPage, [CALL_ROUTE]: CallScreen });
+  nav.setNamedRoutes({ '/main': MainPage, [AppRoutes.call]: CallScreen });
   nav.offAllNamed('/main');
   const requests = new FakeRequests();
   if (details !== undefined) requests.reply('GET v2/appointment-reservations/r-7/show', details);
@@ -78,7 +83,7 @@ function setup({
     nav,
     requestPermissions: async () => {
       log.push('permissions');
-      return permissions;
+      return permissionPrompt ?? permissions;
     },
     volume: {
       setToMax: async () => {
@@ -140,7 +145,7 @@ describe('loading the call code ahead', () => {
   it('loads the screen and the kit without asking, joining or opening anything', async () => {
     const t = setup();
     const preload = jest.fn(async () => {});
-    t.nav.setNamedRoutes({ '/main': MainPage, [CALL_ROUTE]: lazyCallScreen(preload) });
+    t.nav.setNamedRoutes({ '/main': MainPage, [AppRoutes.call]: lazyCallScreen(preload) });
     t.controller.preloadCallScreen();
     t.controller.preloadCallScreen();
     await settle();
@@ -166,7 +171,7 @@ describe('loading the call code ahead', () => {
       },
     });
     const preload = jest.fn(() => Promise.reject(new Error('offline')));
-    t.nav.setNamedRoutes({ '/main': MainPage, [CALL_ROUTE]: lazyCallScreen(preload) });
+    t.nav.setNamedRoutes({ '/main': MainPage, [AppRoutes.call]: lazyCallScreen(preload) });
     t.controller.preloadCallScreen();
     await settle();
     expect(t.errors).toEqual([]);
@@ -175,7 +180,7 @@ describe('loading the call code ahead', () => {
     await t.controller.initAppointment(appointment());
     expect(t.kitLoads).toBe(2);
     expect(t.controller.inCall).toBe(true);
-    expect(t.nav.currentRoute).toBe(CALL_ROUTE);
+    expect(t.nav.currentRoute).toBe(AppRoutes.call);
   });
 });
 
@@ -201,7 +206,7 @@ describe('starting a call', () => {
       await t.controller.initAppointment(appointment(), { isSupportGroup: group });
       expect(t.log).toEqual(['permissions', 'volume', 'create channel_a-7', ...rest]);
       expect(t.controller.inCall).toBe(true);
-      expect(t.nav.currentRoute).toBe(CALL_ROUTE);
+      expect(t.nav.currentRoute).toBe(AppRoutes.call);
       expect(t.controller.session?.localVideoOff).toBe(true);
       if (!group)
         expect(t.bodyOf('StartCallAction') ?? null).toEqual(
@@ -249,7 +254,7 @@ describe('starting a call', () => {
     await t.controller.initAppointment(appointment({ appointmentId: 'a-8' }));
     expect(callKitStandIn.clients).toHaveLength(1);
     expect(t.controller.appointment?.appointmentId).toBe('a-7');
-    expect(t.nav.currentRoute).toBe(CALL_ROUTE);
+    expect(t.nav.currentRoute).toBe(AppRoutes.call);
   });
 
   it('a second start while the first is still asking for permissions is ignored', async () => {
@@ -269,7 +274,7 @@ describe('starting a call', () => {
     t.nav.to(OtherPage);
     await t.controller.initAppointment(appointment({ appointmentId: 'a-8' }));
     expect(callKitStandIn.clients).toHaveLength(1);
-    expect(t.nav.currentRoute).toBe(CALL_ROUTE);
+    expect(t.nav.currentRoute).toBe(AppRoutes.call);
   });
 
   it('a failed join ends the call, releases the kit and says so', async () => {
@@ -287,6 +292,74 @@ describe('starting a call', () => {
     expect(t.requests.names()).toEqual(['StartCallAction', 'EndCallAction']);
     await seconds(700);
     expect(t.nav.stack.some((r) => r.name === '/dialog')).toBe(false);
+  });
+});
+
+describe('a call that cannot run or go on says why', () => {
+  it.each([
+    ['the service refuses the token (or its absence)', 'token_refused', 'call_token_refused'],
+    ['the token has expired', 'token_expired', 'call_token_expired'],
+    ['the join fails otherwise', 'join_failed', 'call_failed'],
+  ] as const)('a join where %s ends the call with its message', async (_, mode, text) => {
+    callKitStandIn.joinMode = mode;
+    const t = setup();
+    const started = t.controller.initAppointment(appointment());
+    await settle();
+    await started;
+    expect(t.controller.inCall).toBe(false);
+    expect(callKitStandIn.last?.isReleased).toBe(true);
+    expect(t.nav.routeNames).toEqual(['/main']);
+    expect(t.errors).toEqual([tr(text)]);
+  });
+
+  it.each([
+    ['its token expires', 'token_expired', 'call_token_expired'],
+    ['the service puts it out', 'connection_lost', 'call_connection_lost'],
+  ] as const)('a joined call ends when %s, with its message, once', async (_, reason, text) => {
+    const t = setup();
+    await t.controller.initAppointment(appointment());
+    const client = callKitStandIn.last;
+    client?.failJoined(reason);
+    client?.failJoined('connection_lost');
+    await settle();
+    expect(t.controller.inCall).toBe(false);
+    expect(client?.isReleased).toBe(true);
+    expect(t.nav.routeNames).toEqual(['/main']);
+    expect(t.errors).toEqual([tr(text)]);
+  });
+
+  it('a failure of an ended call changes nothing of the next one', async () => {
+    const t = setup();
+    await t.controller.initAppointment(appointment());
+    const first = callKitStandIn.last;
+    await endNow(t.controller);
+    await t.controller.initAppointment(appointment());
+    first?.failJoined('token_expired');
+    await settle();
+    expect(t.controller.inCall).toBe(true);
+    expect(t.errors).toEqual([]);
+  });
+
+  it('a call begun after the appointment’s end shows why it is closing, and says so when it closes', async () => {
+    jest.setSystemTime(at(-1));
+    const t = setup();
+    await t.controller.initAppointment(appointment());
+    expect(t.controller.timeOver).toBe(true);
+    await seconds(10);
+    await seconds(1);
+    expect(t.controller.inCall).toBe(false);
+    expect(t.controller.timeOver).toBe(false);
+    expect(t.errors).toEqual([tr('call_time_over')]);
+  });
+
+  it.each([
+    ['before the end', 45, false, false],
+    ['a support group', 45, true, false],
+  ])('%s: no closing notice', async (_, toEnd, group, shown) => {
+    jest.setSystemTime(at(toEnd));
+    const t = setup({ role: UserType.doctor });
+    await t.controller.initAppointment(appointment(), { isSupportGroup: group });
+    expect(t.controller.timeOver).toBe(shown);
   });
 });
 
@@ -419,6 +492,70 @@ describe('ending a call', () => {
     await endNow(t.controller, true);
     expect(t.nav.routeNames).toEqual(['/main', '/OtherPage']);
     expect(t.endedAppointments).toBe(0);
+  });
+});
+
+describe('a sign-out during a call', () => {
+  it('ends the call and resolves once the kit has let camera and microphone go and the end notice is answered', async () => {
+    let finishRelease = () => {};
+    let answerNotice = () => {};
+    const slowKit: CallKit = {
+      ...callKit,
+      createClient(connection, channel) {
+        const client = callKit.createClient(connection, channel);
+        const release = client.release.bind(client);
+        client.release = () =>
+          new Promise<void>((resolve) => {
+            finishRelease = () => void release().then(resolve);
+          });
+        return client;
+      },
+    };
+    const t = setup({ role: UserType.doctor, loadCallKit: async () => slowKit });
+    const releaseNotice = t.requests.hold(EndCallAction);
+    answerNotice = () => void releaseNotice();
+    await t.controller.initAppointment(appointment());
+    t.nav.back();
+    await seconds(1);
+    expect(t.controller.overlayEntry).not.toBeNull();
+
+    let done = false;
+    void t.controller.endForSignOut().then(() => (done = true));
+    await settle();
+    expect(t.controller.inCall).toBe(false);
+    expect(t.controller.overlayEntry).toBeNull();
+    expect(t.nav.stack.some((r) => r.name === AppRoutes.call)).toBe(false);
+    expect(done).toBe(false);
+
+    finishRelease();
+    await settle();
+    expect(callKitStandIn.last?.isReleased).toBe(true);
+    // Sent, and answered, while the sign-in still holds, so the patient's side closes too.
+    expect(t.bodyOf('EndCallAction')).toEqual({ appointment_id: 'a-7', isSupportGroup: false });
+    expect(done).toBe(false);
+    answerNotice();
+    await settle();
+    expect(done).toBe(true);
+  });
+
+  it('a start still asking for permissions joins nothing after it', async () => {
+    let answer: (granted: boolean) => void = () => {};
+    const t = setup({ permissionPrompt: new Promise((resolve) => (answer = resolve)) });
+    const started = t.controller.initAppointment(appointment());
+    await settle();
+    await t.controller.endForSignOut();
+    answer(true);
+    await started;
+    expect(callKitStandIn.clients).toHaveLength(0);
+    expect(t.controller.inCall).toBe(false);
+    expect(t.nav.currentRoute).toBe('/main');
+  });
+
+  it('does nothing without a call', async () => {
+    const t = setup();
+    await t.controller.endForSignOut();
+    expect(t.endedAppointments).toBe(0);
+    expect(t.nav.routeNames).toEqual(['/main']);
   });
 });
 

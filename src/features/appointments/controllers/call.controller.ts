@@ -4,20 +4,23 @@ import { createElement, type ReactNode } from 'react';
 import { AppStrings } from '@/core/constants/app_strings';
 import { UserType } from '@/core/constants/enums';
 import { appNavigator, type DialogOptions, type RouteHandle } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
 import { find } from '@/core/routes/controller_registry';
 import type {
   CallChannel,
   CallClient,
+  CallFailure,
   CallKit,
   CallSession,
 } from '@/core/services/call_kit/call_kit.types';
+import { callFailureOf } from '@/core/services/call_kit/call_session';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { errorText } from '@/core/services/crash_reporting/error_text';
 import { mediaVolume } from '@/core/services/media_volume/media_volume';
 import type { MediaVolume } from '@/core/services/media_volume/media_volume.types';
 import { screenAwake } from '@/core/services/screen_awake/screen_awake';
 import type { ScreenAwake } from '@/core/services/screen_awake/screen_awake.types';
-import { tr } from '@/core/translations/app_translations';
+import { tr, type TranslationKey } from '@/core/translations/app_translations';
 import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
 import { clock } from '@/core/utils/clock';
 import { NotificationUtils } from '@/core/utils/notification_utils';
@@ -33,7 +36,6 @@ import type { ProfileModel } from '@/shared/models/profile.model';
 import { pages } from '@/shared/pages/pages';
 
 /** The named route of the call screen. */
-export const CALL_ROUTE = '/call';
 
 const TICK_MS = 1000;
 const RELOAD_MS = 10_000;
@@ -48,6 +50,14 @@ const channel: CallChannel = {
   role: 'broadcaster',
   audioProfile: 'default',
   audioScenario: 'default',
+};
+
+/** What the user is told when a call cannot run or go on. */
+const failureTexts: Record<CallFailure, TranslationKey> = {
+  token_refused: 'call_token_refused',
+  token_expired: 'call_token_expired',
+  join_failed: 'call_failed',
+  connection_lost: 'call_connection_lost',
 };
 
 /** The whole seconds of a duration, truncated toward zero (−0.9 s and 0.9 s are both 0). */
@@ -130,6 +140,10 @@ export class CallController {
   private overlayTimer: ReturnType<typeof setTimeout> | null = null;
   private overlayCount = 0;
   private kitLoading: Promise<CallKit> | null = null;
+  /** The last end's release of the kit and its end notice, while they run. */
+  private ending: Promise<unknown> | null = null;
+  /** Counts sign-outs, so that a start begun before one does not go on after it. */
+  private signOuts = 0;
 
   constructor(deps: ControllerDeps<CallControllerDeps>) {
     this.deps = { ...defaults(), ...deps };
@@ -143,6 +157,8 @@ export class CallController {
       | 'overlayTimer'
       | 'overlayCount'
       | 'kitLoading'
+      | 'ending'
+      | 'signOuts'
     >(
       this,
       {
@@ -160,13 +176,15 @@ export class CallController {
         overlayTimer: false,
         overlayCount: false,
         kitLoading: false,
+        ending: false,
+        signOuts: false,
       },
       { autoBind: true },
     );
     // Leaving the call screen while the call runs (back, or a page pushed
     // over it) shrinks the call into the floating window; coming back removes it.
     reaction(
-      () => this.deps.nav.currentRoute === CALL_ROUTE,
+      () => this.deps.nav.currentRoute === AppRoutes.call,
       (onCallScreen) => (onCallScreen ? this.removeOverlay() : this.showOverlayLater()),
     );
   }
@@ -176,6 +194,11 @@ export class CallController {
     return wholeSeconds(this.callDuration);
   }
 
+  /** An appointment call begun after its end, which the countdown is about to close. */
+  get timeOver(): boolean {
+    return this.inCall && !this.isSupportGroup && this.remainingSeconds < 0;
+  }
+
   /** Starts the call of `appointment`, or brings the running call back on screen. */
   async initAppointment(
     appointment: AppointmentModel,
@@ -183,6 +206,7 @@ export class CallController {
   ): Promise<void> {
     if (this.starting) return;
     this.starting = true;
+    const signOuts = this.signOuts;
     // The screen's and the kit's code load while the user answers the permission prompt.
     this.preloadScreen();
     const kitLoading = this.loadKit();
@@ -190,11 +214,13 @@ export class CallController {
     try {
       if (!(await this.deps.requestPermissions())) return;
       await this.deps.volume.setToMax().catch(() => undefined);
+      if (signOuts !== this.signOuts) return;
       if (this.inCall) {
         this.showCallScreen();
         return;
       }
       const kit = await kitLoading;
+      if (signOuts !== this.signOuts) return;
       this.begin(kit, appointment, isSupportGroup);
     } catch (error) {
       crashReporter.log(`[call] start failed: ${errorText(error)}`);
@@ -223,8 +249,7 @@ export class CallController {
     this.stopTimers();
     this.inCall = false;
     void this.deps.screenAwake.release().catch(() => undefined);
-    const client = this.client;
-    void client?.release().catch((error: unknown) => {
+    const released = this.client?.release().catch((error: unknown) => {
       crashReporter.log(`[call] release failed: ${errorText(error)}`);
     });
     this.closeCallRoutes();
@@ -233,15 +258,21 @@ export class CallController {
 
     const profile = this.deps.profile();
     const userType = this.deps.userType();
+    let endNotice: Promise<unknown> | undefined;
     if (
       userType === UserType.doctor &&
       profile.userId !== undefined &&
       profile.userId === appointment?.specialistId
     ) {
-      void this.deps.requests.run(
+      endNotice = this.deps.requests.run(
         new EndCallAction(appointment?.appointmentId ?? '', isSupportGroup),
       );
     }
+    const ending = Promise.allSettled([released, endNotice]);
+    this.ending = ending;
+    void ending.then(() => {
+      if (this.ending === ending) this.ending = null;
+    });
 
     // The review waits for the current event to finish.
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -257,9 +288,21 @@ export class CallController {
     }
   }
 
+  /**
+   * Ends the running call, and any start still on its way, for a sign-out:
+   * resolves once the kit has let camera and microphone go, so that the next
+   * screen is shown with nothing of the call left, and once the end notice
+   * has been answered, so that it goes out before the sign-in ends.
+   */
+  async endForSignOut(): Promise<void> {
+    this.signOuts++;
+    await this.endCall();
+    await this.ending;
+  }
+
   /** Shows the call screen unless it is the current route. */
   showCallScreen(): void {
-    if (this.deps.nav.currentRoute !== CALL_ROUTE) this.deps.nav.toNamed(CALL_ROUTE);
+    if (this.deps.nav.currentRoute !== AppRoutes.call) this.deps.nav.toNamed(AppRoutes.call);
   }
 
   removeOverlay(): void {
@@ -296,7 +339,7 @@ export class CallController {
 
   private preloadScreen(): void {
     // A failed load is tried again when the route opens, which shows its own retry.
-    this.deps.nav.preloadNamed(CALL_ROUTE).catch(() => undefined);
+    this.deps.nav.preloadNamed(AppRoutes.call).catch(() => undefined);
   }
 
   /** The kit's code, loaded once; a failed load is tried again next time. */
@@ -329,6 +372,7 @@ export class CallController {
     this.client = client;
     this.session = client.session;
     client.subscribe((session) => this.setSession(client, session));
+    client.onFailure((reason) => void this.failed(client, reason));
 
     if (!isSupportGroup) {
       if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
@@ -356,8 +400,16 @@ export class CallController {
       if (!current()) return;
       crashReporter.log(`[call] join failed: ${errorText(error)}`);
       await this.endCall();
-      this.deps.showError(tr('call_failed'));
+      this.deps.showError(tr(failureTexts[callFailureOf(error)]));
     }
+  }
+
+  /** The joined call of `client` cannot go on: it ends, and the user is told why. */
+  private async failed(client: CallClient, reason: CallFailure): Promise<void> {
+    if (!this.inCall || this.client !== client) return;
+    crashReporter.log(`[call] call failed: ${reason}`);
+    await this.endCall();
+    this.deps.showError(tr(failureTexts[reason]));
   }
 
   private tick(): void {
@@ -366,7 +418,7 @@ export class CallController {
     }
     const seconds = wholeSeconds(this.callDuration);
     if (seconds <= AUTO_END_AT) {
-      void this.endCall();
+      void this.endCall().then(() => this.deps.showError(tr('call_time_over')));
       return;
     }
     if (seconds <= ALERT_AT && !this.alertShown) this.showEndAlert();
@@ -411,7 +463,7 @@ export class CallController {
     const nav = this.deps.nav;
     if (this.alertRoute) nav.close(this.alertRoute);
     this.alertRoute = null;
-    for (const route of nav.stack.filter((r) => r.name === CALL_ROUTE)) nav.close(route.key);
+    for (const route of nav.stack.filter((r) => r.name === AppRoutes.call)) nav.close(route.key);
   }
 
   private showOverlayLater(): void {
@@ -420,7 +472,7 @@ export class CallController {
     this.overlayTimer = setTimeout(() => {
       this.overlayTimer = null;
       // The call may have ended, or its screen come back, meanwhile.
-      if (!this.inCall || this.deps.nav.currentRoute === CALL_ROUTE) return;
+      if (!this.inCall || this.deps.nav.currentRoute === AppRoutes.call) return;
       this.overlayEntry ??= { id: ++this.overlayCount };
     }, OVERLAY_DELAY_MS);
   }

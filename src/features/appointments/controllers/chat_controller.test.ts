@@ -1,25 +1,30 @@
 import { waitFor } from '@testing-library/react-native';
 import { deleteApp, getApps } from 'firebase/app';
 
+import { AppStrings } from '@/core/constants/app_strings';
 import { UserType } from '@/core/constants/enums';
 import { MessageType } from '@/core/extensions/string.extension';
 import { ControllerRegistry } from '@/core/routes/controller_registry';
 import type { ChatDatabase } from '@/core/services/chat_database/chat_database.types';
 import { tr } from '@/core/translations/app_translations';
-import { ActionError } from '@/core/utils/api/action_error';
-import type { JsonValue } from '@/core/utils/json/json_value';
+import { MultipartFile } from '@/core/utils/api/api_action';
 import {
   AccountModel,
   AppointmentModel,
   AppointmentServices,
 } from '@/shared/models/appointment.model';
-import { PrePaymentModel } from '@/shared/models/pre_payment.model';
 import { startLocalChatDatabase, type LocalChatDatabase } from '@/test/chat_database_server';
+import { failure, FakeRequests } from '@/test/fake_requests';
 
 import { ChatController, type ChatControllerDeps } from './chat_controller';
+import { GetAppointmentDetailsAction } from '../actions/get_appointment_details.action';
+import { PayUnpaidAppointmentAction } from '../actions/pay_unpaid_appointment.action';
+import { fileNameOf, SendMediaAction } from '../actions/send_media.action';
 
 let server: LocalChatDatabase;
 beforeAll(async () => {
+  // The upload goes to a full address made from the base.
+  await AppStrings.load('BaseUrl=https://clinic.test/\n');
   server = await startLocalChatDatabase();
 });
 afterAll(async () => {
@@ -44,37 +49,27 @@ const record = (message: string, senderId: number, type = 'text', time = 1_700_0
 
 interface Harness {
   controller: ChatController;
+  requests: FakeRequests;
   shown: string[];
   opened: string[];
-  uploads: string[];
+  /** The paths of the files uploaded, in order. */
+  uploads: () => string[];
 }
 
-function baseRequests(): ChatControllerDeps['requests'] {
-  return {
-    details: async () => freshAppointment(),
-    upload: async (_id, path) => ({ data: { file: `https://media.test/${path}` } }),
-    pay: () => undefined,
-    whatsappNumber: async () => '',
-    ratePatient: async () => 201,
-  };
-}
+/** Uploads answer with a media address made from the local path. */
+const uploaded = (path: string) => ({ data: { file: `https://media.test/${path}` } });
 
 function harness(overrides: Partial<ChatControllerDeps> = {}, role = UserType.patient): Harness {
   const shown: string[] = [];
   const opened: string[] = [];
-  const uploads: string[] = [];
+  const requests = new FakeRequests()
+    .reply(GetAppointmentDetailsAction, { data: {} })
+    .reply(SendMediaAction, uploaded('/local/x.png'));
   const controller = new ChatController({
+    requests,
     database: server.client(),
-    requests: {
-      details: async () => freshAppointment(),
-      upload: async (_id, path) => {
-        uploads.push(path);
-        return { data: { file: `https://media.test/${path}` } };
-      },
-      pay: () => undefined,
-      whatsappNumber: async () => '',
-      ratePatient: async () => 201,
-    },
+    ratePatient: async () => 201,
+    localFile: async (path) => new MultipartFile(path, fileNameOf(path)),
     navigation: {
       checkout: () => void opened.push('checkout'),
       terms: () => void opened.push('terms'),
@@ -94,7 +89,17 @@ function harness(overrides: Partial<ChatControllerDeps> = {}, role = UserType.pa
     openWhatsapp: async () => undefined,
     ...overrides,
   });
-  return { controller, shown, opened, uploads };
+  const uploads = () =>
+    requests.sent
+      .filter((r) => r.action instanceof SendMediaAction)
+      .map((r) => (r.body.file as MultipartFile).uri);
+  return { controller, requests, shown, opened, uploads };
+}
+
+/** Prepares the chat and waits until its database is reached, as the composer does. */
+async function openChat(controller: ChatController, appointment: AppointmentModel) {
+  await controller.initChat(appointment);
+  await waitFor(() => expect(controller.connected).toBe(true));
 }
 
 const texts = (c: ChatController) =>
@@ -120,19 +125,25 @@ describe('reading chat records', () => {
       record('a video', 2, 'video'),
       record('https://media.test/x.png', 3, 'image'),
       record('last', 2),
+      // Times a date cannot hold.
+      record('beyond the last date', 2, 'text', 8_640_000_000_000_001),
+      record('before the first date', 2, 'text', -8_640_000_000_000_001),
+      record('on the last date', 2, 'text', 8_640_000_000_000_000),
     ];
     for (const value of seeded) await other.push(path, value);
 
     const { controller } = harness();
     await controller.initChat(appointment);
-    await waitFor(() => expect(controller.messages).toHaveLength(5));
+    await waitFor(() => expect(controller.messages).toHaveLength(6));
     expect(texts(controller)).toEqual([
       '3:text:first',
       '2:voice:https://media.test/a.m4a',
       '2:text:a video',
       '3:image:https://media.test/x.png',
       '2:text:last',
+      '2:text:on the last date',
     ]);
+    expect(controller.messages.every((m) => !Number.isNaN(m.createdAt.getTime()))).toBe(true);
     expect(controller.messages[0].createdAt.getTime()).toBe(1_700_000_000_000);
     controller.dispose();
   });
@@ -146,6 +157,31 @@ describe('reading chat records', () => {
     const view = controller.chatController!;
     expect(view.currentUser.id).toBe(own);
     expect(view.otherUsers.map((u) => [u.id, u.name])).toEqual([[other, 'Dr. Sami']]);
+    controller.dispose();
+  });
+
+  it('shows the records that come together in time order, whatever their keys, with one change', async () => {
+    // Keys in another order than the times: the database hands children over by key.
+    const count = 2000;
+    const times = Array.from({ length: count }, (_, i) => (i * 7919) % count);
+    const database: ChatDatabase = {
+      connect: async () => undefined,
+      onChildAdded(_path, next) {
+        times.forEach((t, i) => next(`key-${i}`, record(`at ${t}`, 2, 'text', 1_000 + t)));
+        return () => undefined;
+      },
+      push: async () => undefined,
+      onConnectionChange: (listener) => (listener(true), () => undefined),
+    };
+    const { controller } = harness({ database });
+    const preparing = controller.initChat(freshAppointment());
+    const changes: number[] = [];
+    controller.chatController!.restartStream().listen((list) => changes.push(list.length));
+    await preparing;
+    await waitFor(() => expect(changes).toEqual([0, count]));
+    expect(controller.messages.map((m) => m.message)).toEqual(
+      Array.from({ length: count }, (_, t) => `at ${t}`),
+    );
     controller.dispose();
   });
 
@@ -181,10 +217,15 @@ describe('writing chat records', () => {
     const seen: unknown[] = [];
     const reader = server.client();
     reader.onChildAdded(`chats/chat_${appointment.appointmentId}`, (_k, v) => void seen.push(v));
-    const { controller } = harness();
-    await controller.initChat(appointment);
+    const { controller, requests, uploads } = harness();
+    requests.reply(SendMediaAction, uploaded('/local/scan.pdf'));
+    await openChat(controller, appointment);
     await controller.sendText('مرحبا "doctor"');
     await controller.sendFile('/local/scan.pdf', MessageType.file);
+    expect(uploads()).toEqual(['/local/scan.pdf']);
+    expect(requests.sent.at(-1)?.label).toBe(
+      `POST https://clinic.test/api/v1/appointment-media/${appointment.appointmentId}`,
+    );
     await waitFor(() => expect(seen).toHaveLength(2));
     expect(seen).toEqual([
       '{"message":"مرحبا \\"doctor\\"","sender_id":3,"message_type":"text","time_stamp":1700000000000}',
@@ -194,14 +235,13 @@ describe('writing chat records', () => {
   });
 
   it.each([
-    ['the upload fails', async () => Promise.reject(new Error('offline')), 'error: Error: offline'],
-    ['the reply has no file address', async () => ({ data: { file: null } }), 'dismiss'],
-  ])('writes nothing when %s', async (_case, upload, last) => {
+    ['the upload fails', failure(500, 'Upload refused'), 'error: Upload refused'],
+    ['the reply has no file address', { data: { file: null } }, 'dismiss'],
+  ])('writes nothing when %s', async (_case, reply, last) => {
     const appointment = freshAppointment();
-    const { controller, shown } = harness({
-      requests: { ...baseRequests(), upload },
-    });
-    await controller.initChat(appointment);
+    const { controller, requests, shown } = harness();
+    requests.reply(SendMediaAction, reply);
+    await openChat(controller, appointment);
     await controller.sendFile('/local/x.png', MessageType.image);
     await controller.sendText('after');
     await waitFor(() => expect(texts(controller)).toEqual(['3:text:after']));
@@ -209,24 +249,74 @@ describe('writing chat records', () => {
     controller.dispose();
   });
 
-  it('closes the upload overlay only when its own upload and write have ended', async () => {
+  it('closes the upload overlay when its own upload ends, not when a message arrives', async () => {
     const appointment = freshAppointment();
     const other = server.client();
-    let finishUpload: (v: JsonValue) => void = () => undefined;
-    const { controller, shown } = harness({
-      requests: {
-        ...baseRequests(),
-        upload: () => new Promise<JsonValue>((done) => (finishUpload = done)),
-      },
-    });
-    await controller.initChat(appointment);
+    const { controller, requests, shown } = harness();
+    const release = requests.hold(SendMediaAction);
+    await openChat(controller, appointment);
     const sending = controller.sendFile('/local/x.png', MessageType.image);
     await other.push(`chats/chat_${appointment.appointmentId}`, record('meanwhile', 2));
     await waitFor(() => expect(controller.messages).toHaveLength(1));
     expect(shown.filter((s) => s === 'loading' || s === 'dismiss')).toEqual(['loading']);
-    finishUpload({ data: { file: 'https://media.test/x.png' } });
+    await release();
     await sending;
     expect(shown.filter((s) => s === 'loading' || s === 'dismiss')).toEqual(['loading', 'dismiss']);
+    await waitFor(() => expect(controller.messages).toHaveLength(2));
+    controller.dispose();
+  });
+
+  it('holds the overlay for the upload only: a write waiting for the database does not keep it', async () => {
+    const real = server.client();
+    let finishWrite = () => undefined as void;
+    const stalled: ChatDatabase = {
+      ...real,
+      push: (path, value) =>
+        new Promise<void>((done) => (finishWrite = () => void real.push(path, value).then(done))),
+    };
+    const { controller, shown } = harness({ database: stalled });
+    await openChat(controller, freshAppointment());
+    let sent = false;
+    void controller.sendFile('/local/x.png', MessageType.image).then(() => (sent = true));
+    await waitFor(() => expect(shown).toEqual(['loading', 'dismiss']));
+    expect(sent).toBe(false);
+    finishWrite();
+    await waitFor(() => expect(sent).toBe(true));
+    controller.dispose();
+  });
+
+  it('leaving the chat during an upload gives the overlay back at once and shows nothing later', async () => {
+    const { controller, requests, shown } = harness();
+    const release = requests.hold(SendMediaAction);
+    requests.reply(SendMediaAction, failure(500, 'Upload refused'));
+    await openChat(controller, freshAppointment());
+    const sending = controller.sendFile('/local/x.png', MessageType.image);
+    await waitFor(() => expect(requests.held).toHaveLength(1));
+    controller.dispose();
+    expect(shown).toEqual(['loading', 'dismiss']);
+    await release();
+    await sending;
+    expect(shown).toEqual(['loading', 'dismiss']);
+  });
+
+  it('with the database out of reach, uploads nothing and writes nothing', async () => {
+    let report: (up: boolean) => void = () => undefined;
+    const database: ChatDatabase = {
+      ...server.client(),
+      onConnectionChange: (listener) => ((report = listener), () => undefined),
+    };
+    const { controller, shown, uploads } = harness({ database });
+    await controller.initChat(freshAppointment());
+    report(true);
+    report(false);
+    await controller.sendFile('/local/x.png', MessageType.image);
+    await controller.sendText('not now');
+    expect(uploads()).toEqual([]);
+    expect(shown).toEqual([
+      `snackbar: ${tr('chat_unavailable')}`,
+      `snackbar: ${tr('chat_unavailable')}`,
+    ]);
+    expect(controller.chatController?.takeComposerText()).toBe('not now');
     controller.dispose();
   });
 
@@ -234,7 +324,7 @@ describe('writing chat records', () => {
     const real = server.client();
     const refusing: ChatDatabase = { ...real, push: () => Promise.reject(new Error('denied')) };
     const { controller, shown } = harness({ database: refusing });
-    await controller.initChat(freshAppointment());
+    await openChat(controller, freshAppointment());
     await controller.sendText('keep me');
     expect(shown).toContain(`snackbar: ${tr('message_not_sent')}`);
     expect(controller.chatController?.takeComposerText()).toBe('keep me');
@@ -262,14 +352,13 @@ describe('preparing a chat', () => {
       push: async () => void touched.push('push'),
       onConnectionChange: () => () => undefined,
     };
-    const h = harness({
-      database,
-      requests: {
-        ...baseRequests(),
-        pay: (_id, handlers) => handlers.onSuccess(new PrePaymentModel()),
-      },
-    });
+    const h = harness({ database });
+    h.requests.reply(PayUnpaidAppointmentAction, { data: { total: 100 } });
     await h.controller.initChat(freshAppointment({ appointmentPalnOrderId: '77' }));
+    await h.requests.settle();
+    expect(h.requests.sent.map((r) => [r.label, r.body, r.style])).toEqual([
+      ['POST v2/unpaid/appointment/payment', { appointment_plan_order_id: '77' }, 'queue'],
+    ]);
     expect(h.opened).toEqual(['checkout']);
     expect(h.shown).toEqual(['loading', 'dismiss']);
     expect(touched).toEqual([]);
@@ -277,15 +366,25 @@ describe('preparing a chat', () => {
   });
 
   it('shows the payment failure in a snackbar', async () => {
-    const h = harness({
-      requests: {
-        ...baseRequests(),
-        pay: (_id, handlers) =>
-          handlers.onError(new ActionError('server', 403, 'Not allowed', undefined, undefined)),
-      },
-    });
+    const h = harness();
+    h.requests.reply(PayUnpaidAppointmentAction, failure(403, 'Not allowed'));
     await h.controller.initChat(freshAppointment({ appointmentPalnOrderId: '77' }));
+    await h.requests.settle();
     expect(h.shown).toEqual(['loading', 'dismiss', 'snackbar: Not allowed']);
+  });
+
+  it.each([
+    ['the payment record', { data: { total: 100 } }],
+    ['a failure', failure(403, 'Not allowed')],
+  ])('%s arriving after the chat was left opens and shows nothing', async (_case, reply) => {
+    const h = harness();
+    h.requests.reply(PayUnpaidAppointmentAction, reply);
+    const release = h.requests.hold(PayUnpaidAppointmentAction);
+    await h.controller.initChat(freshAppointment({ appointmentPalnOrderId: '77' }));
+    h.controller.dispose();
+    await release();
+    expect(h.opened).toEqual([]);
+    expect(h.shown).toEqual(['loading', 'dismiss']);
   });
 
   it('an appointment without its id gives an unavailable chat, not a crash', async () => {

@@ -10,14 +10,17 @@ import type { CrashReporter } from '@/core/services/crash_reporting/crash_report
 import { errorText } from '@/core/services/crash_reporting/error_text';
 import { tr } from '@/core/translations/app_translations';
 import type { ActionError } from '@/core/utils/api/action_error';
-import { MultipartFile } from '@/core/utils/api/api_action';
-import { customExcution, CustomExcutionError } from '@/core/utils/api/api_action_extensions';
+import { CustomExcutionError, MultipartFile } from '@/core/utils/api/api_action';
+import {
+  requestRunner,
+  type ControllerDeps,
+  type RequestRunner,
+} from '@/core/utils/api/request_runner';
 import type { JsonValue } from '@/core/utils/json/json_value';
 import { loadingOverlay } from '@/core/utils/loading_overlay';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { UrlUtils } from '@/core/utils/url_utils';
-import { GetAppSettingsAction } from '@/features/home';
 import {
   ChatUser,
   ChatViewController,
@@ -25,6 +28,7 @@ import {
   Message,
   placeholderAvatar,
 } from '@/packages/chat_ui';
+import { GetAppSettingsAction } from '@/shared/actions/get_app_settings.action';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
 import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
 import { pages } from '@/shared/pages/pages';
@@ -50,23 +54,6 @@ export interface ChatFeedback {
   showSnackbar(text: string): void;
 }
 
-/** The remote calls of the chat. */
-export interface ChatRequests {
-  /** The appointment by reservation id, behind the loading overlay. */
-  details(reservationId: string): Promise<AppointmentModel>;
-  /** Uploads a local file; the reply as the service wrote it. */
-  upload(appointmentId: string, path: string): Promise<JsonValue>;
-  /** Queues the payment of an unpaid appointment. */
-  pay(
-    planOrderId: string,
-    handlers: { onSuccess(p: PrePaymentModel): void; onError(e: ActionError): void },
-  ): void;
-  /** The support WhatsApp number, behind the loading overlay; empty when the reply has none. */
-  whatsappNumber(): Promise<string>;
-  /** Sends the patient rating; gives the answer's status. */
-  ratePatient(fields: PatientRating): Promise<number>;
-}
-
 /** The form fields of the patient rating, as texts. */
 export interface PatientRating {
   reservation_id: string;
@@ -84,14 +71,18 @@ export interface ChatNavigation {
 }
 
 export interface ChatControllerDeps {
+  requests: RequestRunner;
   database: ChatDatabase;
-  requests: ChatRequests;
   navigation: ChatNavigation;
   feedback: ChatFeedback;
   crash: Pick<CrashReporter, 'recordException'>;
   userType: () => UserType;
   now: () => number;
   openWhatsapp: typeof UrlUtils.openWhatsapp;
+  /** Sends the patient rating; gives the answer's status. */
+  ratePatient(fields: PatientRating): Promise<number>;
+  /** The file at a local path, as the upload sends it. */
+  localFile(path: string): Promise<MultipartFile>;
 }
 
 /** The rating goes as its own multipart request, outside the request layer. */
@@ -111,19 +102,11 @@ async function sendPatientRating(fields: PatientRating): Promise<number> {
   return response.status;
 }
 
-export const productionChatDeps = (): ChatControllerDeps => ({
+/** What a chat talks to besides the request runner, as the app has them. */
+export const chatDefaults = (): Omit<ChatControllerDeps, 'requests'> => ({
   database: chatDatabase,
-  requests: {
-    details: (id) => customExcution(new GetAppointmentDetailsAction(id), { showLoading: true }),
-    upload: async (appointmentId, path) =>
-      customExcution(new SendMediaAction(appointmentId, await localFile(path)), {
-        showLoading: false,
-      }),
-    pay: (planOrderId, handlers) => new PayUnpaidAppointmentAction(planOrderId).queue(handlers),
-    whatsappNumber: async () =>
-      (await customExcution(new GetAppSettingsAction(), { showLoading: true })).whatsapp ?? '',
-    ratePatient: sendPatientRating,
-  },
+  ratePatient: sendPatientRating,
+  localFile,
   openWhatsapp: (...values) => UrlUtils.openWhatsapp(...values),
   navigation: {
     checkout: (prePaymentModel) =>
@@ -165,12 +148,11 @@ function failureText(error: ActionError): string {
 
 /**
  * One opened appointment chat: the appointment, its messages from the
- * realtime database and what the user writes into it. A fresh one is made
- * for each opening; `dispose` ends its subscriptions.
+ * realtime database and what the user writes into it. Each chat page makes
+ * its own, so two open chats never share one; `dispose` ends its
+ * subscriptions and anything still on its way opens nothing.
  */
 export class ChatController {
-  static readonly controllerName = 'ChatController';
-
   appointment: AppointmentModel | null = null;
   appointmentId = '';
   messages: Message[] = [];
@@ -186,13 +168,17 @@ export class ChatController {
   private behaviorsListener: Unsubscribe | null = null;
   private connectionListener: Unsubscribe | null = null;
   private disposed = false;
+  /** Records read in this task, added to the view together once it ends. */
+  private arriving: Message[] = [];
+  /** Whether this chat's upload holds the loading overlay now. */
+  private holdsOverlay = false;
   private readonly deps: ChatControllerDeps;
 
-  constructor(deps: Partial<ChatControllerDeps> = {}) {
-    this.deps = { ...productionChatDeps(), ...deps };
-    makeAutoObservable<ChatController, 'deps'>(
+  constructor(deps: ControllerDeps<ChatControllerDeps>) {
+    this.deps = { ...chatDefaults(), ...deps };
+    makeAutoObservable<ChatController, 'deps' | 'arriving' | 'holdsOverlay'>(
       this,
-      { deps: false, messages: false },
+      { deps: false, messages: false, arriving: false, holdsOverlay: false },
       // Records are replaced, never changed in place.
       { autoBind: true, deep: false },
     );
@@ -213,7 +199,10 @@ export class ChatController {
 
   /** Loads the appointment and starts preparing its chat without waiting for it. */
   async loadAppointment(id: string): Promise<AppointmentModel> {
-    const appointment = await this.deps.requests.details(id);
+    const appointment = await this.deps.requests.customExcution(
+      new GetAppointmentDetailsAction(id),
+      { showLoading: true },
+    );
     void this.initChat(appointment);
     return appointment;
   }
@@ -286,46 +275,56 @@ export class ChatController {
   goPay(appointment: AppointmentModel): void {
     const { feedback, navigation } = this.deps;
     feedback.showLoading();
-    this.deps.requests.pay(appointment.appointmentPalnOrderId ?? '', {
-      onSuccess: (prePayment) => {
-        feedback.dismiss();
-        navigation.checkout(prePayment);
+    this.deps.requests.queue(
+      new PayUnpaidAppointmentAction(appointment.appointmentPalnOrderId ?? ''),
+      {
+        onSuccess: (prePayment) => {
+          feedback.dismiss();
+          // A reply for a chat already left opens nothing.
+          if (!this.disposed) navigation.checkout(prePayment);
+        },
+        onError: (error) => {
+          feedback.dismiss();
+          if (!this.disposed) feedback.showSnackbar(failureText(error));
+        },
       },
-      onError: (error) => {
-        feedback.dismiss();
-        feedback.showSnackbar(failureText(error));
-      },
-    });
+    );
   }
 
   /** Writes a text record; a refused write shows an error and hands the text back. */
   async sendText(text: string): Promise<void> {
-    // A refused write hands the text back to the composer.
     if (!(await this.write(text, 'text'))) this.chatController?.putInComposer(text);
   }
 
-  /** Uploads the file at `path`, then writes its address as a record of `type`. */
+  /**
+   * Uploads the file at `path` behind the loading overlay, then writes its
+   * address as a record of `type`. The overlay covers the upload alone: a
+   * write waits for the database, which may be a long time away.
+   */
   async sendFile(path: string, type: MessageType): Promise<void> {
     const { feedback } = this.deps;
-    if (this.databaseRef === null) {
+    if (!this.canWrite) {
       feedback.showSnackbar(tr('chat_unavailable'));
       return;
     }
     feedback.showLoading();
+    this.holdsOverlay = true;
     let reply: JsonValue;
     try {
-      reply = await this.deps.requests.upload(this.appointmentId, path);
+      const file = await this.deps.localFile(path);
+      reply = await this.deps.requests.customExcution(
+        new SendMediaAction(this.appointmentId, file),
+        { showLoading: false },
+      );
     } catch (error) {
-      feedback.showError(error instanceof CustomExcutionError ? error.message : errorText(error));
+      if (this.takeOverlay()) {
+        feedback.showError(error instanceof CustomExcutionError ? error.message : errorText(error));
+      }
       return;
     }
+    if (this.takeOverlay()) feedback.dismiss();
     const address = fileAddressOf(reply);
-    if (address === undefined) {
-      feedback.dismiss();
-      return;
-    }
-    await this.write(address, type);
-    feedback.dismiss();
+    if (address !== undefined) await this.write(address, type);
   }
 
   /** A picked suggestion goes into the composer for the user to send. */
@@ -341,7 +340,10 @@ export class ChatController {
     if (!a || !userName || !a.date || !a.time || !clinicName || !accountName) return;
     let phone: string;
     try {
-      phone = await this.deps.requests.whatsappNumber();
+      const settings = await this.deps.requests.customExcution(new GetAppSettingsAction(), {
+        showLoading: true,
+      });
+      phone = settings.whatsapp ?? '';
     } catch {
       return; // the overlay has shown the server's message
     }
@@ -366,7 +368,7 @@ export class ChatController {
     const orZero = (text: string) => (text.trim() === '' ? '0' : text.trim());
     let status = 0;
     try {
-      status = await this.deps.requests.ratePatient({
+      status = await this.deps.ratePatient({
         reservation_id: this.appointment?.reservationId ?? '',
         nutrition_score: orZero(nutrition),
         exercise_score: orZero(exercise),
@@ -411,7 +413,7 @@ export class ChatController {
     });
   }
 
-  /** Ends both subscriptions; nothing reaches this controller afterwards. */
+  /** Ends the subscriptions and lets go of the overlay; nothing reaches this controller afterwards. */
   dispose(): void {
     this.disposed = true;
     this.dataBaseListener?.();
@@ -420,15 +422,34 @@ export class ChatController {
     this.dataBaseListener = null;
     this.behaviorsListener = null;
     this.connectionListener = null;
+    this.arriving = [];
     this.chatController?.messageStream.close();
+    if (this.holdsOverlay) {
+      this.holdsOverlay = false;
+      this.deps.feedback.dismiss();
+    }
+  }
+
+  /** A record written now reaches the database: the chat is prepared and the database in reach. */
+  private get canWrite(): boolean {
+    return this.databaseRef !== null && this.connected;
+  }
+
+  /** Takes back the overlay of this chat's upload: true while the chat still holds it. */
+  private takeOverlay(): boolean {
+    const held = this.holdsOverlay;
+    this.holdsOverlay = false;
+    return held;
   }
 
   private async write(message: string, type: string): Promise<boolean> {
     const { feedback } = this.deps;
-    if (this.databaseRef === null) {
+    // A file that finished uploading after the chat was left is still written.
+    if (!this.disposed && !this.canWrite) {
       feedback.showSnackbar(tr('chat_unavailable'));
       return false;
     }
+    if (!this.appointmentId) return false;
     try {
       await this.deps.database.push(
         chatPath(this.appointmentId),
@@ -436,11 +457,16 @@ export class ChatController {
       );
       return true;
     } catch {
-      feedback.showSnackbar(tr('message_not_sent'));
+      if (!this.disposed) feedback.showSnackbar(tr('message_not_sent'));
       return false;
     }
   }
 
+  /**
+   * The database hands over a chat's stored records one by one in a single
+   * task: they are gathered and added to the view at once when it ends, so
+   * a long chat opens with one change rather than one per record.
+   */
   private onMessage(value: unknown): void {
     if (this.disposed || this.chatController === null) return;
     let record;
@@ -449,9 +475,19 @@ export class ChatController {
     } catch {
       return;
     }
-    this.chatController.addMessage(
-      new Message(new Date(record.timeStamp), record.message, record.type, String(record.senderId)),
+    const message = new Message(
+      new Date(record.timeStamp),
+      record.message,
+      record.type,
+      String(record.senderId),
     );
+    if (this.arriving.push(message) === 1) queueMicrotask(this.addArrived);
+  }
+
+  private addArrived(): void {
+    const arrived = this.arriving;
+    this.arriving = [];
+    if (!this.disposed) this.chatController?.addMessages(arrived);
   }
 
   private onBehavior(value: unknown): void {
@@ -478,3 +514,7 @@ function fileAddressOf(reply: JsonValue): string | undefined {
   const file = (data as Record<string, unknown>).file;
   return typeof file === 'string' ? file : undefined;
 }
+
+/** A chat controller on the app's own request layer, as each chat page makes one. */
+export const newChatController = (): ChatController =>
+  new ChatController({ requests: requestRunner });

@@ -1,5 +1,8 @@
 import { MessageType, StringExtension } from '@/core/extensions/string.extension';
 
+/** The furthest a date reaches from the epoch either way, in milliseconds. */
+const maxDateMs = 8.64e15;
+
 /** The read form of one chat record. */
 export class MessageModel {
   constructor(
@@ -18,6 +21,8 @@ export class MessageModel {
     if (!Number.isSafeInteger(senderId)) throw new TypeError('"sender_id" is not an integer');
     if (typeof type !== 'string') throw new TypeError('"message_type" is not a string');
     if (!Number.isSafeInteger(time)) throw new TypeError('"time_stamp" is not an integer');
+    // Beyond this a date holds no time, and the chat would draw "NaN" for it.
+    if (Math.abs(time as number) > maxDateMs) throw new RangeError('"time_stamp" is out of range');
     return new MessageModel(message, senderId as number, type, time as number);
   }
 

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UserType } from '@/core/constants/enums';
 import { AppNavigator } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
 import { ControllerRegistry, registry } from '@/core/routes/controller_registry';
 import { definePage } from '@/core/routes/page';
 import { callKit, callKitStandIn } from '@/core/services/call_kit/call_kit';
-import { CALL_ROUTE, CallController } from '@/features/appointments/controllers/call.controller';
+import { tr } from '@/core/translations/app_translations';
+import { CallController } from '@/features/appointments/controllers/call.controller';
 import { CallOverlayHost } from '@/features/appointments/widgets/call_overlay_host.widget';
 import { AppointmentModel, ReservationDuration } from '@/shared/models/appointment.model';
 import { ProfileModel } from '@/shared/models/profile.model';
@@ -26,7 +28,7 @@ beforeEach(async () => {
   registry.clear();
   nav = new AppNavigator(new ControllerRegistry(), { isShowing: false, close: () => {} });
   nav.transitionMs = 0;
-  nav.setNamedRoutes({ '/main': Main, [CALL_ROUTE]: definePage('CallTestCall', () => null) });
+  nav.setNamedRoutes({ '/main': Main, [AppRoutes.call]: definePage('CallTestCall', () => null) });
   nav.offAllNamed('/main');
   controller = registry.put(
     CallController,
@@ -61,6 +63,27 @@ afterEach(() => {
 });
 
 describe('CallPage', () => {
+  it('tells why a call begun after its appointment’s end is closing, and nothing before the end', async () => {
+    renderScreen(<CallPage />);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.queryByTestId('call.time_over')).toBeNull();
+
+    await act(async () => {
+      const ended = controller.endCall();
+      await jest.advanceTimersByTimeAsync(0);
+      await ended;
+      await controller.initAppointment(
+        new AppointmentModel({
+          appointmentId: 'a-2',
+          date: '2027-01-04',
+          time: '16:00',
+          reservationDuration: new ReservationDuration(1800),
+        }),
+      );
+    });
+    expect(screen.getByTestId('call.time_over')).toHaveTextContent(tr('call_time_over'));
+  });
+
   it('shows a spinner for 200 ms, then the tiles, the time left and the buttons', async () => {
     renderScreen(<CallPage />);
     expect(screen.getByTestId('call.loading')).toBeTruthy();
@@ -118,7 +141,7 @@ describe('CallOverLayWidget', () => {
     expect(screen.queryByTestId('call.overlay.controls')).toBeNull();
     act(doubleTap);
     act(doubleTap);
-    expect(nav.currentRoute).toBe(CALL_ROUTE);
+    expect(nav.currentRoute).toBe(AppRoutes.call);
     expect(screen.queryByTestId('call.overlay')).toBeNull();
   });
 
@@ -126,7 +149,7 @@ describe('CallOverLayWidget', () => {
     await leaveCallScreen();
     act(doubleTap);
     act(() => fireEvent.press(screen.getByTestId('call.overlay.expand')));
-    expect(nav.currentRoute).toBe(CALL_ROUTE);
+    expect(nav.currentRoute).toBe(AppRoutes.call);
     expect(screen.queryByTestId('call.overlay')).toBeNull();
     expect(controller.inCall).toBe(true);
   });

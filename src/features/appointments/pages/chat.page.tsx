@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { find, registry } from '@/core/routes/controller_registry';
-import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { shareSheet } from '@/core/services/share_sheet/share_sheet';
 import { Palette } from '@/core/style/app_colors';
@@ -26,7 +24,7 @@ import {
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
 import { CustomFutureBuilder } from '@/shared/widgets/future/custom_future_builder.widget';
 
-import { ChatController } from '../controllers/chat_controller';
+import { newChatController, type ChatController } from '../controllers/chat_controller';
 import { ChatAppBar } from '../widgets/chat_app_bar.widget';
 import { showChatImage } from '../widgets/chat_image_dialog.widget';
 
@@ -39,8 +37,9 @@ const chatBackgroundConfig: ChatBackgroundConfiguration = {
   timeSlideCurve: 'decelerate',
 };
 
-const chatBubbleConfig: ChatBubbleConfiguration = {
-  incomingBubble: { color: Palette.grey300 },
+export const chatBubbleConfig: ChatBubbleConfiguration = {
+  // Grey 500, as the gallery's: the lighter grey left white text unreadable.
+  incomingBubble: { color: Palette.grey500 },
   outgoingBubble: {
     color: Palette.primary,
     borderRadius: 16,
@@ -56,28 +55,40 @@ const messageConfig: MessageConfiguration = {
   },
 };
 
-/** The chat of one appointment, opened by its reservation id. */
+/** Makes the controller of each chat page; tests hand their own. */
+export const ChatControllerFactory = createContext<() => ChatController>(newChatController);
+
+/**
+ * The chat of one appointment, opened by its reservation id. The page owns
+ * its controller: a chat opened over it has another, and leaving the page
+ * ends this one's subscriptions.
+ */
 export const ChatPage = definePage(
   'ChatPage',
   observer(function ChatPage({ id }: { id: string }) {
-    const controller = useController(ChatController);
+    const make = useContext(ChatControllerFactory);
+    const [controller] = useState(make);
     const [future] = useState(() => controller.loadAppointment(id));
+    // The chat's own bar names the other party once the appointment is in;
+    // until then, and when it cannot be had, this one keeps a way back.
+    const [loaded, setLoaded] = useState(false);
+    useEffect(() => {
+      let shown = true;
+      future.then(
+        () => shown && setLoaded(true),
+        () => undefined,
+      );
+      return () => {
+        shown = false;
+      };
+    }, [future]);
     // The chat view's code loads while the appointment and the chat do.
     useEffect(() => void preloadChatView().catch(() => undefined), []);
-
-    useEffect(
-      () => () => {
-        controller.dispose();
-        // The next chat starts with a fresh controller.
-        if (registry.has(ChatController) && find(ChatController) === controller) {
-          registry.release(ChatController);
-        }
-      },
-      [controller],
-    );
+    useEffect(() => () => controller.dispose(), [controller]);
 
     return (
       <View style={styles.page} testID="chat.page">
+        {!loaded && appbarWidget('chat', { centerTitle: true })}
         <CustomFutureBuilder
           future={future}
           builder={() => <ChatScreen controller={controller} />}
@@ -102,7 +113,8 @@ const ChatScreen = observer(function ChatScreen({ controller }: { controller: Ch
 
   const sendMessageConfig: SendMessageConfiguration = {
     textFieldConfig: {
-      // While the database is out of reach nothing can be sent: the field says so.
+      // While the database is out of reach nothing can be sent: the field says so,
+      // and the composer's buttons follow it.
       hintText: connected ? 'your message' : 'chat_unavailable',
       enabled: connected,
       textStyle: { color: Palette.black },
@@ -112,9 +124,9 @@ const ChatScreen = observer(function ChatScreen({ controller }: { controller: Ch
     sendButtonIcon: <MaterialIcons name="send" size={24} color={Palette.primary} />,
     textFieldBackgroundColor: Palette.lightTeal,
     defaultSendButtonColor: Palette.primary,
-    allowRecordingVoice: connected,
-    enableCameraImagePicker: connected,
-    enableGalleryImagePicker: connected,
+    allowRecordingVoice: true,
+    enableCameraImagePicker: true,
+    enableGalleryImagePicker: true,
     voiceRecordingConfiguration: {
       waveColor: Palette.primary,
       waveBackgroundColor: Palette.lightTeal,
@@ -133,7 +145,9 @@ const ChatScreen = observer(function ChatScreen({ controller }: { controller: Ch
         <ChatView
           testID="chat.view"
           chatController={chatController}
-          appBar={<ChatAppBar isCompleted={appointment?.isCompleted ?? false} />}
+          appBar={
+            <ChatAppBar controller={controller} isCompleted={appointment?.isCompleted ?? false} />
+          }
           onSendTap={onSendTap}
           chatViewState={ChatViewState.hasMessages}
           featureActiveConfig={chatFeatureActiveConfig}

@@ -5,6 +5,7 @@ import { registry } from '@/core/routes/controller_registry';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AppointmentModel, ReservationDuration } from '@/shared/models/appointment.model';
+import { FakeRequests } from '@/test/fake_requests';
 
 import { canJoinCall, ChatAppBar, clampScore } from './chat_app_bar.widget';
 import { CallController } from '../controllers/call.controller';
@@ -52,17 +53,11 @@ describe('the buttons by role', () => {
   const preloadCallScreen = jest.fn();
   beforeAll(async () => {
     await StorageUtilities.init(createMemorySettingsBackend().backend);
-    if (!registry.isRegistered(ChatController)) {
-      registry.lazyPut(ChatController, () => new ChatController());
-    }
     if (!registry.isRegistered(CallController)) {
       registry.lazyPut(CallController, () => ({ preloadCallScreen }) as unknown as CallController);
     }
   });
-  afterEach(() => {
-    registry.release(ChatController);
-    preloadCallScreen.mockClear();
-  });
+  afterEach(() => preloadCallScreen.mockClear());
 
   const buttons = () =>
     screen
@@ -119,9 +114,9 @@ describe('the buttons by role', () => {
     ],
   ])('%s', async (_case, role, isCompleted, appointment, expected) => {
     await StorageUtilities.setRole({ roleValue: role });
-    const controller = registry.find(ChatController);
+    const controller = new ChatController({ requests: new FakeRequests() });
     controller.appointment = appointment;
-    render(<ChatAppBar isCompleted={isCompleted} />);
+    render(<ChatAppBar controller={controller} isCompleted={isCompleted} />);
     expect(buttons()).toEqual(expected.map((id) => `chat.app_bar.${id}`));
     // The call screen's code loads while a call button shows, and only then.
     expect(preloadCallScreen).toHaveBeenCalledTimes(expected.includes('call') ? 1 : 0);

@@ -13,7 +13,6 @@ import {
 import { UserType } from '@/core/constants/enums';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
-import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
 import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
@@ -26,7 +25,7 @@ import { pages } from '@/shared/pages/pages';
 
 import { showTemplateMessageDialog } from './template_message_dialog.widget';
 import { CallController } from '../controllers/call.controller';
-import { ChatController } from '../controllers/chat_controller';
+import type { ChatController } from '../controllers/chat_controller';
 
 /** How often the call button is recomputed while the chat is open. */
 export const callButtonRefreshMs = 30_000;
@@ -96,8 +95,14 @@ function BarButton({
 }
 
 /** The strip of actions above a chat's messages. */
-export const ChatAppBar = observer(function ChatAppBar({ isCompleted }: { isCompleted: boolean }) {
-  const controller = useController(ChatController);
+export const ChatAppBar = observer(function ChatAppBar({
+  controller,
+  isCompleted,
+}: {
+  /** The controller of the chat page the bar stands on. */
+  controller: ChatController;
+  isCompleted: boolean;
+}) {
   const userType = StorageUtilities.userType;
   const appointment = controller.appointment;
   const [callable, setCallable] = useState(() => canJoinCall(appointment, userType, new Date()));

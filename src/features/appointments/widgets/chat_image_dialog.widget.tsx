@@ -6,6 +6,7 @@ import { Palette } from '@/core/style/app_colors';
 import { MaterialIcons } from '@/core/style/app_icons';
 import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
+import { ValidateString } from '@/packages/chat_ui';
 
 const zoomed = 2.5;
 
@@ -44,8 +45,9 @@ function ChatImageDialog({ url, close }: { url: string; close: () => void }) {
   );
 }
 
-/** Shows the image at `url` in a dialog of its own. */
+/** Shows the image at `url` in a dialog of its own; only a web address is fetched. */
 export function showChatImage(url: string): void {
+  if (!ValidateString.isWebUrl(url)) return;
   const route = appNavigator.dialog(
     <ChatImageDialog url={url} close={() => void appNavigator.close(route)} />,
   );

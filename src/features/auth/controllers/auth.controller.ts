@@ -1,46 +1,76 @@
 import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
-import { find } from '@/core/routes/controller_registry';
+import { AppRoutes } from '@/core/routes/app_routes';
+import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
+import { errorText } from '@/core/services/crash_reporting/error_text';
 import { Palette } from '@/core/style/app_colors';
 import { tr } from '@/core/translations/app_translations';
 import { ShownFailure } from '@/core/utils/api/action_error';
 import type { ActionHandlers } from '@/core/utils/api/api_action';
 import { ApiUtils } from '@/core/utils/api/api_utils';
 import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
+import { FileUtils } from '@/core/utils/file_utils';
 import { NotificationUtils, type ShownRoute } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { DeleteAccountAction } from '@/features/auth/actions/delete_account.action';
+import { fetchTermsText, type TermsKind } from '@/features/auth/actions/get_terms_text.action';
 import { LoginAction } from '@/features/auth/actions/login.action';
 import { LogoutAction } from '@/features/auth/actions/logout.action';
 import { RegisterAction } from '@/features/auth/actions/register.action';
 import type { Auth } from '@/features/auth/models/auth.model';
-import { EstoreController } from '@/features/e_store';
-import { NotificationController } from '@/features/notifications';
-import { ProfileController } from '@/features/profile';
 
 /** What the account controller asks of the profile controller. */
-export type AccountProfile = Pick<ProfileController, 'initProfile' | 'clearProfile'>;
+export interface AccountProfile {
+  initProfile(): Promise<void>;
+  clearProfile(): void;
+}
+
+/** What the account controller asks of the shop's controller. */
+export interface AccountShop {
+  clearShop(): void;
+}
+
+/** What the account controller asks of the notification controller. */
+export interface AccountNotifications {
+  getNotifications(): Promise<void>;
+  clearNotifications(): void;
+}
 
 export interface AuthDeps {
   nav: AppNavigator;
+  /** The account's other controllers, given by the app's bindings. */
   profile: () => AccountProfile;
-  notifications: () => NotificationController;
-  shop: () => Pick<EstoreController, 'clearShop'>;
+  notifications: () => AccountNotifications;
+  /** Forgets the last user's cart, filters and orders. */
+  shop: () => AccountShop;
   confirmDialog: typeof NotificationUtils.confirmDialog;
   requests: RequestRunner;
+  /** The terms' or privacy policy's text: a direct call, outside the request layer. */
+  termsText: (kind: TermsKind) => Promise<string | undefined>;
+  /** Ends a running call; resolves once camera and microphone are let go. */
+  endCall: () => Promise<void>;
+  /** Deletes the files downloaded on this phone (chat files, invoices). */
+  clearFiles: () => Promise<void>;
 }
 
-const defaults = (): Omit<AuthDeps, 'requests'> => ({
+export type { TermsKind };
+
+const defaults = (): Omit<AuthDeps, 'requests' | 'profile' | 'notifications' | 'shop'> => ({
   nav: appNavigator,
-  profile: () => find(ProfileController),
-  notifications: () => find(NotificationController),
-  shop: () => find(EstoreController),
   confirmDialog: (...args) => NotificationUtils.confirmDialog(...args),
+  termsText: fetchTermsText,
+  // The call controller lives in another feature: the composition hands it in.
+  endCall: async () => undefined,
+  clearFiles: () => FileUtils.clearDownloadedFiles(),
 });
 
 /** The stored role numbers: 1 guest, 2 specialist, 3 patient. */
 function usableRole(id: number | undefined): id is 1 | 2 | 3 {
   return id === 1 || id === 2 || id === 3;
 }
+
+/** A sign-out goes on whatever one of its steps does. */
+const signOutStepFailed = (step: string) => (error: unknown) =>
+  crashReporter.log(`[auth] ${step} at sign-out failed: ${errorText(error)}`);
 
 const red = Palette.red;
 const dimmedBlack = Palette.dimmedBlack;
@@ -52,7 +82,7 @@ const dimmedBlack = Palette.dimmedBlack;
 export class AuthController {
   private readonly deps: AuthDeps;
 
-  constructor(deps: ControllerDeps<AuthDeps>) {
+  constructor(deps: ControllerDeps<AuthDeps, 'profile' | 'notifications' | 'shop'>) {
     this.deps = { ...defaults(), ...deps };
   }
 
@@ -88,7 +118,7 @@ export class AuthController {
       await this.forgetSignIn();
       throw error;
     }
-    this.deps.nav.offAllNamed('/main');
+    this.deps.nav.offAllNamed(AppRoutes.main);
   }
 
   /**
@@ -106,6 +136,11 @@ export class AuthController {
     }
   }
 
+  /** The terms or the privacy policy as HTML; undefined when the service has none. */
+  termsText(kind: TermsKind): Promise<string | undefined> {
+    return this.deps.termsText(kind);
+  }
+
   /** The sign-in screen's request, with the form's values as they were typed. */
   async onLogin(values: Record<string, unknown>): Promise<void> {
     await this.deps.requests.run(new LoginAction(values), this.signInHandlers());
@@ -121,6 +156,8 @@ export class AuthController {
    */
   async logout(): Promise<void> {
     const ui = ApiUtils.ui;
+    // Ended while the token still holds, so the specialist's end notice goes out signed in.
+    await this.endCall();
     await this.deps.requests.run(new LogoutAction(), {
       onStart: () => ui.showLoading(),
       onDone: () => ui.dismiss(),
@@ -147,9 +184,20 @@ export class AuthController {
 
   /** Signed out, with nothing of the last account left in memory, on the guest's main shell. */
   async clearAccount(): Promise<void> {
+    await this.leaveSession();
     await this.forgetSignIn();
     this.forgetAccount();
-    this.deps.nav.offAllNamed('/main');
+    this.deps.nav.offAllNamed(AppRoutes.main);
+  }
+
+  /**
+   * What a sign-out ends on the phone, before any signed-out screen shows:
+   * the running call, with camera and microphone, and the downloaded files,
+   * which the next user of the phone must not find. Also for a refused token.
+   */
+  async leaveSession(): Promise<void> {
+    await this.endCall();
+    await this.deps.clearFiles().catch(signOutStepFailed('clearing the files'));
   }
 
   /**
@@ -160,6 +208,10 @@ export class AuthController {
     this.deps.notifications().clearNotifications();
     this.deps.profile().clearProfile();
     this.deps.shop().clearShop();
+  }
+
+  private endCall(): Promise<void> {
+    return this.deps.endCall().catch(signOutStepFailed('ending the call'));
   }
 
   private async forgetSignIn(): Promise<void> {

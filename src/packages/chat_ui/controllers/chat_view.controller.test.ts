@@ -39,6 +39,24 @@ describe('ChatViewController', () => {
     expect(emissions[3]).not.toBe(c.messageList);
   });
 
+  it('adds messages that came together with one emission, in time order whatever the order given', async () => {
+    const c = new ChatViewController(patient, [], [specialist]);
+    const at = (minute: number, body: string) =>
+      new Message(new Date(2024, 2, 1, 9, minute), body, MessageType.text, '2');
+    c.addMessage(at(5, 'kept'));
+    const emissions = listen(c);
+    await flush();
+    c.addMessages([at(7, 'seven'), at(1, 'one'), at(5, 'five, after kept'), at(9, 'nine')]);
+    c.addMessages([]);
+    c.addMessage(at(3, 'three'));
+    await flush();
+    expect(emissions.map((list) => list.map((m) => m.message))).toEqual([
+      ['kept'],
+      ['one', 'kept', 'five, after kept', 'seven', 'nine'],
+      ['one', 'three', 'kept', 'five, after kept', 'seven', 'nine'],
+    ]);
+  });
+
   it('keeps appending once the stream is closed, without emitting', async () => {
     const c = new ChatViewController(patient, [], [specialist]);
     const emissions = listen(c);

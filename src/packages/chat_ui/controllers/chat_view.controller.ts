@@ -9,13 +9,24 @@ export const scrollToLastMessageDelayMs = 300;
 
 const heart = '❤';
 
+// Array sort is stable, so messages of the same time keep the order they came in.
+const byTime = (a: Message, b: Message) => a.createdAt.getTime() - b.createdAt.getTime();
+
+/** Whether the list is still in time order from `from` on, given that it was before. */
+function inTimeOrder(list: readonly Message[], from: number): boolean {
+  for (let i = Math.max(1, from); i < list.length; i++) {
+    if (byTime(list[i - 1], list[i]) > 0) return false;
+  }
+  return true;
+}
+
 /**
  * The messages of one open chat and who takes part in it. The host adds every
  * message that arrives; the message list draws whatever the stream carries.
  */
 export class ChatViewController {
   readonly currentUser: ChatUser;
-  /** Oldest first, in the order of `addMessage`. */
+  /** Oldest first by `createdAt`; messages of the same time in the order they were added. */
   readonly messageList: Message[];
   readonly otherUsers: ChatUser[];
   readonly scrollController: ChatScrollController;
@@ -58,7 +69,21 @@ export class ChatViewController {
   }
 
   addMessage(message: Message): void {
-    this.messageList.push(message);
+    this.addMessages([message]);
+  }
+
+  /**
+   * Adds messages that arrived together with one change of the list, so that
+   * a burst costs one copy and one redraw rather than one per message. A
+   * message older than the newest takes its place by time: records can
+   * arrive out of the order they were written in.
+   */
+  addMessages(messages: readonly Message[]): void {
+    if (messages.length === 0) return;
+    const list = this.messageList;
+    const from = list.length;
+    for (const message of messages) list.push(message);
+    if (!inTimeOrder(list, from)) list.sort(byTime);
     this.emit();
   }
 

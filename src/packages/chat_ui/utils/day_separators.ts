@@ -27,8 +27,8 @@ function dayOf(message: Message): string {
 /**
  * Item position (separators and messages counted together, in list order)
  * to the date of each day separator: one before the first message and one
- * before every message whose local day differs from the one before it. The
- * list is not sorted, so a day that comes back gets a second separator.
+ * before every message whose local day differs from the one before it. Only
+ * neighbours are compared: a day that comes back gets a second separator.
  */
 export function separatorPositions(messages: readonly Message[]): Map<number, Date> {
   const positions = new Map<number, Date>();

@@ -12,6 +12,11 @@ export const ValidateString = {
     return URI_CHARS.test(text) && !BAD_ESCAPE.test(text);
   },
 
+  /** An absolute http(s) address: the only kind a message's file or picture is fetched from. */
+  isWebUrl(text: string): boolean {
+    return /^https?:\/\//i.test(text) && ValidateString.isUrl(text);
+  },
+
   /** An http(s) address of a picture anywhere in the text, or an inline picture. */
   isImageUrl(text: string): boolean {
     return IMAGE_URL.test(text) || text.startsWith(INLINE_IMAGE);

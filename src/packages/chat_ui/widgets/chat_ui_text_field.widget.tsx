@@ -49,11 +49,13 @@ function IconButton({
   name,
   label,
   onPress,
+  disabled,
   testID,
 }: {
   name: 'photo-camera' | 'photo-library' | 'attach-file' | 'mic' | 'stop' | 'send';
   label: string;
   onPress: () => void;
+  disabled: boolean;
   testID: string;
 }) {
   return (
@@ -61,8 +63,10 @@ function IconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={styles.icon}
+      style={[styles.icon, disabled && styles.disabled]}
     >
       <MaterialIcons name={name} size={24} color={Palette.primary} />
     </Pressable>
@@ -83,7 +87,8 @@ export function ChatUITextField({
 }: ChatUITextFieldProps) {
   const { text: textDirection } = useDirection();
   const fieldConfig = sendMessageConfig?.textFieldConfig;
-  const [inputText, setInputText] = useState('');
+  // One switch for the whole composer: what the field cannot take, no button sends either.
+  const enabled = fieldConfig?.enabled !== false;
   const [isRecording, setRecording] = useState(false);
   const [composingStatus, setComposingStatus] = useState(TypeWriterStatus.typed);
   const [debouncer] = useState(() => new Debouncer(fieldConfig?.compositionThresholdMs ?? 1000));
@@ -99,7 +104,6 @@ export function ChatUITextField({
       () => setComposingStatus(TypeWriterStatus.typed),
       () => setComposingStatus(TypeWriterStatus.typing),
     );
-    setInputText(value);
   };
 
   const onIconPressed = async (source: ImageSource) => {
@@ -157,7 +161,7 @@ export function ChatUITextField({
           testID={`${testID}.field`}
           value={text}
           onChangeText={onChanged}
-          editable={fieldConfig?.enabled !== false}
+          editable={enabled}
           multiline
           numberOfLines={1}
           autoCapitalize="sentences"
@@ -177,16 +181,16 @@ export function ChatUITextField({
           ]}
         />
       )}
-      {inputText !== '' ? (
+      {/* The field's own text decides, so a text the app put there can be sent too. */}
+      {text !== '' ? (
         <Pressable
           testID={`${testID}.send`}
           accessibilityRole="button"
           accessibilityLabel={tr('send')}
-          onPress={() => {
-            onPressed();
-            setInputText('');
-          }}
-          style={styles.icon}
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={onPressed}
+          style={[styles.icon, !enabled && styles.disabled]}
         >
           {sendMessageConfig?.sendButtonIcon ?? (
             <MaterialIcons
@@ -204,18 +208,21 @@ export function ChatUITextField({
                 name="photo-camera"
                 label={tr('camera')}
                 onPress={() => void onIconPressed('camera')}
+                disabled={!enabled}
                 testID={`${testID}.camera`}
               />
               <IconButton
                 name="photo-library"
                 label={tr('photo library')}
                 onPress={() => void onIconPressed('gallery')}
+                disabled={!enabled}
                 testID={`${testID}.gallery`}
               />
               <IconButton
                 name="attach-file"
                 label={tr('choose_document')}
                 onPress={() => void onDocumentPressed()}
+                disabled={!enabled}
                 testID={`${testID}.document`}
               />
             </>
@@ -224,6 +231,8 @@ export function ChatUITextField({
             name={isRecording ? 'stop' : 'mic'}
             label={tr(isRecording ? 'stop_recording' : 'record')}
             onPress={() => void recordOrStop()}
+            // A recording under way can always be stopped.
+            disabled={!enabled && !isRecording}
             testID={`${testID}.mic`}
           />
         </>
@@ -246,4 +255,5 @@ const styles = StyleSheet.create({
     borderColor: Palette.transparent,
   },
   icon: { padding: Spacing.xs },
+  disabled: { opacity: 0.4 },
 });

@@ -33,6 +33,7 @@ type Sent = [string, ReplyMessage, MessageType];
 async function renderChat(
   controller: ChatViewController = chatController(),
   features: Partial<FeatureActiveConfig> = {},
+  enabled = true,
 ) {
   const sent: Sent[] = [];
   const documents: (string | undefined)[] = [];
@@ -43,7 +44,7 @@ async function renderChat(
         featureActiveConfig={{ ...chatFeatureActiveConfig, ...features }}
         onSendTap={(...args) => sent.push(args)}
         sendMessageConfig={{
-          textFieldConfig: { hintText: 'your message' },
+          textFieldConfig: { hintText: 'your message', enabled },
           filePickerConfiguration: { onFileSelected: (p) => documents.push(p) },
         }}
       />
@@ -209,6 +210,34 @@ describe('composer', () => {
     expect(sent).toEqual([['hello', ReplyMessage.empty, MessageType.text]]);
     expect(field.props.value).toBe('');
     expect(shownButtons()).toEqual(attachments);
+  });
+
+  it('offers to send a text the app put into the field, as one typed', async () => {
+    const { controller, sent } = await renderChat();
+    act(() => controller.putInComposer('salam'));
+    expect(screen.getByTestId('chat_ui.composer.field').props.value).toBe('salam');
+    expect(shownButtons()).toEqual(['send']);
+    fireEvent.press(screen.getByTestId('chat_ui.composer.send'));
+    expect(sent).toEqual([['salam', ReplyMessage.empty, MessageType.text]]);
+  });
+
+  it('switched off, the field takes nothing and no button picks, records or sends', async () => {
+    filesStandIn.nextPick = { name: 'a.pdf', path: 'memory://a.pdf', size: 1, mimeType: null };
+    const { controller, sent, documents } = await renderChat(chatController(), {}, false);
+    expect(screen.getByTestId('chat_ui.composer.field').props.editable).toBe(false);
+    for (const button of attachments) {
+      const control = screen.getByTestId(`chat_ui.composer.${button}`);
+      expect(control).toBeDisabled();
+      await act(async () => fireEvent.press(control));
+    }
+    expect(imagePickerStandIn.control.picks).toBeUndefined();
+    expect(documents).toEqual([]);
+    expect(screen.queryByTestId('chat_ui.composer.waveform')).toBeNull();
+    act(() => controller.putInComposer('kept for later'));
+    expect(screen.getByTestId('chat_ui.composer.send')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('chat_ui.composer.send'));
+    expect(sent).toEqual([]);
+    expect(screen.getByTestId('chat_ui.composer.field').props.value).toBe('kept for later');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { FileUtils } from '@/core/utils/file_utils';
 
 import { WithReactions } from './reaction.widget';
 import { bubbleColor, type MessageContentProps } from './text_message_view.widget';
+import { ValidateString } from '../utils/validate_string';
 
 export const fileNameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 
@@ -21,12 +22,16 @@ export function FileMessageView({
 }: MessageContentProps) {
   const { width } = useWindowDimensions();
   const name = fileNameOf(message.message);
+  // Only a web address is fetched: a local path or another app's address names the reader's own files.
+  const openable = ValidateString.isWebUrl(message.message);
   return (
     <WithReactions message={message} isMessageBySender={isMessageBySender} testID={testID}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={name}
+        accessibilityState={{ disabled: !openable }}
+        disabled={!openable}
         onPress={() =>
           void FileUtils.handleFileClick(message.message, { isPdf: name.includes('.pdf') })
         }

@@ -24,7 +24,7 @@ export type ImageSourceKind = 'memory' | 'network' | 'none';
  */
 export function imageSourceKind(text: string): ImageSourceKind {
   if (ValidateString.fromMemory(text)) return 'memory';
-  if (ValidateString.isUrl(text) && /^https?:\/\//i.test(text)) return 'network';
+  if (ValidateString.isWebUrl(text)) return 'network';
   return 'none';
 }
 
@@ -70,11 +70,21 @@ function Progress({ fraction }: { fraction: number | null }) {
   );
 }
 
-function Picture({ text, testID }: { text: string; testID: string }) {
-  const kind = imageSourceKind(text);
+function Picture({
+  text,
+  kind,
+  failed,
+  onError,
+  testID,
+}: {
+  text: string;
+  kind: ImageSourceKind;
+  failed: boolean;
+  onError: () => void;
+  testID: string;
+}) {
   const [loading, setLoading] = useState(kind === 'network');
   const [fraction, setFraction] = useState<number | null>(null);
-  const [failed, setFailed] = useState(false);
   if (kind === 'none' || failed) {
     return (
       <View style={[styles.picture, styles.placeholder]} testID={`${testID}.placeholder`}>
@@ -94,7 +104,7 @@ function Picture({ text, testID }: { text: string; testID: string }) {
           setFraction(total > 0 ? Math.min(1, loaded / total) : null);
         }}
         onLoad={() => setLoading(false)}
-        onError={() => setFailed(true)}
+        onError={onError}
       />
       {loading && (
         <View style={styles.centre} pointerEvents="none">
@@ -121,6 +131,11 @@ export function ImageMessageView({
   testID: string;
 }) {
   const text = message.message;
+  const kind = imageSourceKind(text);
+  const [failed, setFailed] = useState(false);
+  // Only a picture drawn from the web opens bigger: neither a placeholder nor an inline one.
+  const onTap = imageMessageConfig?.onTap;
+  const tap = kind === 'network' && !failed && onTap ? () => onTap(text) : undefined;
   const share = imageMessageConfig?.hideShareIcon ? null : (
     <ShareIcon
       shareIconConfig={imageMessageConfig?.shareIconConfig}
@@ -140,10 +155,17 @@ export function ImageMessageView({
     >
       {isMessageBySender && share}
       <Pressable
-        onPress={() => imageMessageConfig?.onTap?.(text)}
+        onPress={tap}
+        disabled={tap === undefined}
         style={highlightImage && { transform: [{ scale: highlightScale }] }}
       >
-        <Picture text={text} testID={testID} />
+        <Picture
+          text={text}
+          kind={kind}
+          failed={failed}
+          onError={() => setFailed(true)}
+          testID={testID}
+        />
         {hasReactions && (
           <ReactionWidget
             reaction={message.reaction}

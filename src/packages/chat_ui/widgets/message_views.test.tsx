@@ -149,23 +149,46 @@ describe('image messages', () => {
     expect(imageSourceKind(text)).toBe(kind);
   });
 
-  it('shows a placeholder for a local path and hands the address to the share and tap handlers', () => {
+  const tapConfig = (tapped: string[], shared: string[] = []) => ({
+    imageMessageConfig: {
+      shareIconConfig: { onPressed: (u: string) => shared.push(u) },
+      onTap: (u: string) => tapped.push(u),
+    },
+  });
+
+  it('a web picture is handed to the tap handler once drawn; a broken one no longer', () => {
+    const tapped: string[] = [];
+    renderInChat(
+      view(message('https://x.test/a.png', { type: MessageType.image }), {
+        messageConfig: tapConfig(tapped),
+      }),
+    );
+    fireEvent.press(screen.getByTestId('m.image.picture'));
+    expect(tapped).toEqual(['https://x.test/a.png']);
+    fireEvent(screen.getByTestId('m.image.picture'), 'error');
+    fireEvent.press(screen.getByTestId('m.image.placeholder'));
+    expect(tapped).toEqual(['https://x.test/a.png']);
+  });
+
+  it.each([
+    '/local/secret.png',
+    'file:///sdcard/secret.png',
+    'content://media/1',
+    'data:image/png;base64,iVBORw0KGgo=',
+  ])('%j is never handed to the tap handler; its address can still be shared', (text) => {
     const shared: string[] = [];
     const tapped: string[] = [];
-    const config = {
-      imageMessageConfig: {
-        shareIconConfig: { onPressed: (u: string) => shared.push(u) },
-        onTap: (u: string) => tapped.push(u),
-      },
-    };
     renderInChat(
-      view(message('/local/secret.png', { type: MessageType.image }), { messageConfig: config }),
+      view(message(text, { type: MessageType.image }), {
+        messageConfig: tapConfig(tapped, shared),
+      }),
     );
-    expect(screen.getByTestId('m.image.placeholder')).toBeTruthy();
     fireEvent.press(screen.getByTestId('m.image.share'));
-    expect(shared).toEqual(['/local/secret.png']);
-    fireEvent.press(screen.getByTestId('m.image.placeholder'));
-    expect(tapped).toEqual(['/local/secret.png']);
+    expect(shared).toEqual([text]);
+    const shown =
+      screen.queryByTestId('m.image.placeholder') ?? screen.getByTestId('m.image.picture');
+    fireEvent.press(shown);
+    expect(tapped).toEqual([]);
   });
 });
 
@@ -173,12 +196,19 @@ describe('file messages', () => {
   it.each([
     ['https://x.test/files/report.pdf', 'report.pdf'],
     ['https://x.test/files/plan.docx', 'plan.docx'],
-  ])('%j shows %s and opens the whole address', (address, name) => {
+    ['http://x.test/files/report.pdf', 'report.pdf'],
+    ['file:///sdcard/Download/secret.pdf', null],
+    ['content://downloads/public/7', null],
+    ['/data/user/0/app/files/plan.docx', null],
+    ['javascript:alert(1)//a.pdf', null],
+  ])('%j shows its name and opens %s', (address, opened) => {
     const open = jest.spyOn(FileUtils, 'handleFileClick').mockResolvedValue();
     renderInChat(view(message(address, { type: MessageType.file })));
+    const name = address.slice(address.lastIndexOf('/') + 1);
     expect(screen.getByText(name)).toBeTruthy();
     fireEvent.press(screen.getByTestId('m.file'));
-    expect(open).toHaveBeenCalledWith(address, { isPdf: name.endsWith('.pdf') });
+    if (opened === null) expect(open).not.toHaveBeenCalled();
+    else expect(open).toHaveBeenCalledWith(address, { isPdf: opened.endsWith('.pdf') });
     open.mockRestore();
   });
 });
@@ -197,6 +227,27 @@ describe('voice messages', () => {
     expect(screen.getByLabelText('Play')).toBeTruthy();
     act(() => player.report({ durationMs: 4000, positionMs: 1000 }));
     expect(screen.getByTestId('m.voice.slider').props['aria-valuenow']).toBe(25);
+  });
+
+  it.each([
+    ['en', 1000],
+    ['ar', 3000],
+  ] as const)('in %s a tap a quarter from the left seeks to %s of 4000 ms', async (code, to) => {
+    await switchLanguage(code);
+    try {
+      renderInChat(view(message('https://x.test/v.m4a', { type: MessageType.voice })));
+      await act(async () => undefined);
+      const player = voiceAudioStandIn.players[0];
+      act(() => player.report({ durationMs: 4000, positionMs: 0 }));
+      const slider = screen.getByTestId('m.voice.slider');
+      fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 200, height: 32 } } });
+      await act(async () =>
+        fireEvent(slider, 'responderRelease', { nativeEvent: { locationX: 50 } }),
+      );
+      expect(player.calls).toContain(`seek ${to}`);
+    } finally {
+      await switchLanguage('en');
+    }
   });
 
   it.each([

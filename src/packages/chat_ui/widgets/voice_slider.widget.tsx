@@ -2,18 +2,24 @@ import { useLayoutEffect, useState } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
+import { useDirection } from '@/core/translations/direction';
 
 /** The slider's drag, kept out of render: it reads the width and the handler as they are now. */
 class SliderGesture {
   private width = 0;
+  private rtl = false;
   readonly pan;
 
   constructor(
     private onChangeEnd: (value: number) => void,
     setDragging: (value: number | null) => void,
   ) {
-    const at = (e: GestureResponderEvent) =>
-      this.width > 0 ? Math.min(1, Math.max(0, e.nativeEvent.locationX / this.width)) : 0;
+    // The touch is measured from the left, the bar drawn from the reading start.
+    const at = (e: GestureResponderEvent) => {
+      if (this.width <= 0) return 0;
+      const fromLeft = Math.min(1, Math.max(0, e.nativeEvent.locationX / this.width));
+      return this.rtl ? 1 - fromLeft : fromLeft;
+    };
     this.pan = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
@@ -31,8 +37,9 @@ class SliderGesture {
     this.onChangeEnd = onChangeEnd;
   }
 
-  setWidth(width: number): void {
+  setLayout(width: number, rtl: boolean): void {
     this.width = width;
+    this.rtl = rtl;
   }
 }
 
@@ -50,10 +57,11 @@ export function VoiceSlider({
 }) {
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState<number | null>(null);
+  const { isRtl } = useDirection();
   const [gesture] = useState(() => new SliderGesture(onChangeEnd, setDragging));
   useLayoutEffect(() => {
     gesture.setOnChangeEnd(onChangeEnd);
-    gesture.setWidth(width);
+    gesture.setLayout(width, isRtl);
   });
   const shown = Math.min(1, Math.max(0, dragging ?? value));
   return (
