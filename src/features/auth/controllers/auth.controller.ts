@@ -50,7 +50,8 @@ export type { TermsKind };
 const defaults = (): Omit<AuthDeps, 'requests' | 'profile' | 'notifications'> => ({
   nav: appNavigator,
   confirmDialog: (...args) => NotificationUtils.confirmDialog(...args),
-  termsText: fetchTermsText,
+  // Called through, so the action's module loads with the first terms dialog, not at start.
+  termsText: (kind) => fetchTermsText(kind),
   // The call controller lives in another feature: the composition hands it in.
   endCall: async () => undefined,
   clearFiles: () => FileUtils.clearDownloadedFiles(),
