@@ -341,10 +341,9 @@ export class BookAppointmentController {
           if (reply.appointment !== undefined) {
             const appointment = reply.appointment;
             this.deps.openChat(appointment.reservationId ?? '');
-            this.deps.snackbar(
-              tr(appointment.isFirstAppointment ? 'reserved_free_appointment' : 'reserved'),
-              5,
-            );
+            // "reserved" says the price was taken from the wallet: not so for a free session.
+            const free = appointment.isFirstAppointment || this.selectedPrice?.isFree === true;
+            this.deps.snackbar(tr(free ? 'reserved_free_appointment' : 'reserved'), 5);
           } else {
             this.deps.openCoupon({ prePayment: reply.prePayment, ...booked });
           }
