@@ -1,6 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
+import {
+  type ControllerDeps,
+  requestRunner,
+  type RequestRunner,
+} from '@/core/utils/api/request_runner';
 import type { LogItem } from '@/shared/models/log_item.model';
 
 import { GetPatientsAction, type GetPatientsResponse } from '../actions/get_patients.action';
@@ -34,7 +38,7 @@ export class LogController {
   private firstPagePending = false;
   private readonly deps: LogDeps;
 
-  constructor(deps: ControllerDeps<LogDeps>) {
+  constructor(deps: ControllerDeps<LogDeps> = { requests: requestRunner }) {
     this.deps = deps;
     makeAutoObservable<LogController, 'deps' | 'generation' | 'firstPagePending'>(
       this,

@@ -1,6 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
+import {
+  type ControllerDeps,
+  requestRunner,
+  type RequestRunner,
+} from '@/core/utils/api/request_runner';
 import type { PreviousAppointmentModel } from '@/shared/models/previous_appointment.model';
 
 import { GetPreviousAppointmentsPatientAction } from '../actions/patient_folder.actions';
@@ -17,7 +21,7 @@ export class PatientArchiveController {
 
   private readonly deps: PatientArchiveDeps;
 
-  constructor(deps: ControllerDeps<PatientArchiveDeps>) {
+  constructor(deps: ControllerDeps<PatientArchiveDeps> = { requests: requestRunner }) {
     this.deps = deps;
     makeAutoObservable<PatientArchiveController, 'deps'>(
       this,
