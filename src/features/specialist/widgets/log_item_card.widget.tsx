@@ -34,7 +34,6 @@ export function LogItemCard({
       style={styles.card}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={item.name}
       testID={testID}
     >
       <PictureWithFallback

@@ -1,0 +1,167 @@
+// The specialist's patients log with 5,000 patients beside one with 50,
+// paged as the service pages them (10 a page): from the end of the first
+// page's download until the first card is drawn. Then, in the long log, a
+// dozen further pages read by scrolling to the end, each from its
+// download's end until its first card is drawn: the last of them against
+// the third page, in the same load, since a page should cost the same
+// however many came before it.
+// The replies are answered in the browser, so the stand-in's seeded log stays
+// as it is, and the download (through the browser's test protocol) is left
+// out.
+import type { Page } from 'playwright-core';
+
+import { signIn, storeSession } from './sign_in';
+import { pairedRow } from './stats';
+import type { BenchContext, BenchRow } from './types';
+
+const specialist = { email: 'abdullah.specialist@example.com', password: 'Doctor@2024' };
+const perPage = 10;
+const furtherPages = 12;
+
+declare global {
+  interface Window {
+    __logDrawn?: number;
+    __logAsked?: number;
+  }
+}
+
+function patient(i: number) {
+  return {
+    id: String(10_000 + i),
+    patient_file_number: 20_000 + i,
+    name: `Patient ${i}`,
+    profile_picture: null,
+    latest_reservation_datetime: {
+      reservation_id: `r-${i}`,
+      day_name: 'Saturday',
+      date: '2030-01-05',
+      time: '09:30:00',
+      display_time: '09:30 AM',
+    },
+  };
+}
+
+// Each page is shown reversed: its first card is the page's last patient.
+const card = (index: number) => `[data-testid="specialist.log.item.${index}"]`;
+const listSelector = '[data-testid="specialist.log.list"]';
+
+/** Notes in window.__logDrawn the first frame in which `selector` has a box. */
+const drawnProbe = (selector: string) => `(() => {
+  window.__logDrawn = undefined;
+  const tick = () => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    const box = el && el.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) window.__logDrawn = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  window.__logAsked = performance.now();
+  requestAnimationFrame(tick);
+})();`;
+
+async function openedApp(ctx: BenchContext, token: string, count: number): Promise<Page> {
+  const all = Array.from({ length: count }, (_, i) => patient(i));
+  const lastPage = Math.max(1, Math.ceil(count / perPage));
+  const page = await ctx.newThrottledPage();
+  await page.route('**/api/v1/specialists/patients?**', (route) => {
+    const asked = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
+    const data = all.slice((asked - 1) * perPage, asked * perPage);
+    const body = JSON.stringify({ meta: { current_page: asked, total: lastPage, data } });
+    return route.fulfill({ status: 200, contentType: 'application/json', body });
+  });
+  await storeSession(page, ctx.appUrl, token, 2);
+  await page.goto(ctx.appUrl);
+  await page.getByTestId('home.services_grid.my appointments').waitFor({ timeout: 120_000 });
+  return page;
+}
+
+/** Milliseconds from the end of page `number`'s download until the drawn probe fired. */
+function sinceReply(page: Page, number: number): Promise<number> {
+  return page.evaluate((n) => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find(
+        (e) =>
+          new URL(e.name).searchParams.get('page') === String(n) &&
+          e.name.includes('specialists/patients'),
+      ) as PerformanceResourceTiming | undefined;
+    return (window.__logDrawn ?? 0) - (reply?.responseEnd ?? window.__logAsked ?? 0);
+  }, number);
+}
+
+async function waitDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__logDrawn !== undefined, null, {
+    timeout: 120_000,
+    polling: 100,
+  });
+}
+
+interface LogLoad {
+  firstCard: number;
+  pages: number[];
+}
+
+async function loadOnce(
+  ctx: BenchContext,
+  token: string,
+  count: number,
+  pagesToRead: number,
+): Promise<LogLoad> {
+  const page = await openedApp(ctx, token, count);
+  try {
+    await page.getByTestId('home.services_grid.my appointments').click();
+    const tile = page.getByTestId('specialist.appointments_grid.tile.ptFolder');
+    await tile.waitFor();
+    await page.evaluate(drawnProbe(card(0)));
+    await tile.click();
+    await waitDrawn(page);
+    const firstCard = await sinceReply(page, 1);
+    const pages: number[] = [];
+    for (let n = 2; n < 2 + pagesToRead; n++) {
+      await page.evaluate(drawnProbe(card((n - 1) * perPage)));
+      await page.evaluate((selector) => {
+        const list = document.querySelector(selector);
+        const scroller = list?.querySelector('div');
+        for (const el of [list, scroller]) if (el) el.scrollTop = el.scrollHeight;
+      }, listSelector);
+      await waitDrawn(page);
+      pages.push(await sinceReply(page, n));
+    }
+    return { firstCard, pages };
+  } finally {
+    await page.context().close();
+  }
+}
+
+export default async function patientLog(ctx: BenchContext): Promise<BenchRow[]> {
+  const token = await signIn(ctx.appUrl, specialist);
+  const [short, long] = await ctx.interleave([
+    () => loadOnce(ctx, token, 50, 0),
+    () => loadOnce(ctx, token, 5000, furtherPages),
+  ]);
+  const byPage = Array.from({ length: furtherPages }, (_, i) => long.map((l) => l.pages[i]));
+  ctx.report(
+    'patients log, further pages of 5,000: ms from download to first card (median)',
+    byPage.map((times, i) => `- page ${i + 2}: ${Math.round(ctx.median(times))}`).join('\n'),
+  );
+  const lastPage = furtherPages + 1;
+  return [
+    {
+      ...pairedRow(
+        'patients log first card, 5,000 patients',
+        long.map((l) => l.firstCard),
+        short.map((l) => l.firstCard),
+        '<= 1.2x',
+      ),
+      baselineName: '50 patients',
+    },
+    {
+      ...pairedRow(
+        `patients log page ${lastPage}'s first card, 5,000 patients`,
+        byPage[furtherPages - 1],
+        byPage[1],
+        '<= 1.2x',
+      ),
+      baselineName: "page 3's",
+    },
+  ];
+}
