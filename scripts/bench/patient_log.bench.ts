@@ -10,6 +10,7 @@
 // out.
 import type { Page } from 'playwright-core';
 
+import { drawnProbe, scrollToEnd, sinceReply, waitDrawn } from './list_probe';
 import { signIn, storeSession } from './sign_in';
 import { pairedRow } from './stats';
 import type { BenchContext, BenchRow } from './types';
@@ -17,13 +18,6 @@ import type { BenchContext, BenchRow } from './types';
 const specialist = { email: 'abdullah.specialist@example.com', password: 'Doctor@2024' };
 const perPage = 10;
 const furtherPages = 12;
-
-declare global {
-  interface Window {
-    __logDrawn?: number;
-    __logAsked?: number;
-  }
-}
 
 function patient(i: number) {
   return {
@@ -44,19 +38,7 @@ function patient(i: number) {
 // Each page is shown reversed: its first card is the page's last patient.
 const card = (index: number) => `[data-testid="specialist.log.item.${index}"]`;
 const listSelector = '[data-testid="specialist.log.list"]';
-
-/** Notes in window.__logDrawn the first frame in which `selector` has a box. */
-const drawnProbe = (selector: string) => `(() => {
-  window.__logDrawn = undefined;
-  const tick = () => {
-    const el = document.querySelector(${JSON.stringify(selector)});
-    const box = el && el.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) window.__logDrawn = performance.now();
-    else requestAnimationFrame(tick);
-  };
-  window.__logAsked = performance.now();
-  requestAnimationFrame(tick);
-})();`;
+const logPath = 'specialists/patients';
 
 async function openedApp(ctx: BenchContext, token: string, count: number): Promise<Page> {
   const all = Array.from({ length: count }, (_, i) => patient(i));
@@ -72,27 +54,6 @@ async function openedApp(ctx: BenchContext, token: string, count: number): Promi
   await page.goto(ctx.appUrl);
   await page.getByTestId('home.services_grid.my appointments').waitFor({ timeout: 120_000 });
   return page;
-}
-
-/** Milliseconds from the end of page `number`'s download until the drawn probe fired. */
-function sinceReply(page: Page, number: number): Promise<number> {
-  return page.evaluate((n) => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .find(
-        (e) =>
-          new URL(e.name).searchParams.get('page') === String(n) &&
-          e.name.includes('specialists/patients'),
-      ) as PerformanceResourceTiming | undefined;
-    return (window.__logDrawn ?? 0) - (reply?.responseEnd ?? window.__logAsked ?? 0);
-  }, number);
-}
-
-async function waitDrawn(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__logDrawn !== undefined, null, {
-    timeout: 120_000,
-    polling: 100,
-  });
 }
 
 interface LogLoad {
@@ -114,17 +75,13 @@ async function loadOnce(
     await page.evaluate(drawnProbe(card(0)));
     await tile.click();
     await waitDrawn(page);
-    const firstCard = await sinceReply(page, 1);
+    const firstCard = await sinceReply(page, 1, logPath);
     const pages: number[] = [];
     for (let n = 2; n < 2 + pagesToRead; n++) {
       await page.evaluate(drawnProbe(card((n - 1) * perPage)));
-      await page.evaluate((selector) => {
-        const list = document.querySelector(selector);
-        const scroller = list?.querySelector('div');
-        for (const el of [list, scroller]) if (el) el.scrollTop = el.scrollHeight;
-      }, listSelector);
+      await scrollToEnd(page, listSelector);
       await waitDrawn(page);
-      pages.push(await sinceReply(page, n));
+      pages.push(await sinceReply(page, n, logPath));
     }
     return { firstCard, pages };
   } finally {

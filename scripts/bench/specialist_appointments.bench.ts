@@ -12,6 +12,7 @@
 // is left out.
 import type { Page } from 'playwright-core';
 
+import { drawnProbe, scrollToEnd, sinceReply, waitDrawn } from './list_probe';
 import { signIn, storeSession } from './sign_in';
 import { pairedRow } from './stats';
 import type { BenchContext, BenchRow } from './types';
@@ -22,13 +23,6 @@ const specialist = { email: 'abdullah.specialist@example.com', password: 'Doctor
 
 /** Pages read after the first one in the long list. */
 const furtherPages = 12;
-
-declare global {
-  interface Window {
-    __listDrawn?: number;
-    __listAsked?: number;
-  }
-}
 
 function appointment(i: number) {
   const hour = String(8 + (i % 12)).padStart(2, '0');
@@ -53,19 +47,7 @@ function appointment(i: number) {
 
 const card = (index: number) => `[data-testid="specialist_appointments.card.${index}"]`;
 const listSelector = '[data-testid="specialist_appointments.list"]';
-
-/** Notes in window.__listDrawn the first frame in which `selector` has a box. */
-const drawnProbe = (selector: string) => `(() => {
-  window.__listDrawn = undefined;
-  const tick = () => {
-    const el = document.querySelector(${JSON.stringify(selector)});
-    const box = el && el.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) window.__listDrawn = performance.now();
-    else requestAnimationFrame(tick);
-  };
-  window.__listAsked = performance.now();
-  requestAnimationFrame(tick);
-})();`;
+const listPath = 'appointment-reservations';
 
 async function openedApp(ctx: BenchContext, token: string, count: number): Promise<Page> {
   const all = Array.from({ length: count }, (_, i) => appointment(i));
@@ -80,27 +62,6 @@ async function openedApp(ctx: BenchContext, token: string, count: number): Promi
   await page.waitForSelector('[data-testid="base.view"]', { timeout: 120_000 });
   await page.waitForFunction(() => window.__clinicPush !== undefined);
   return page;
-}
-
-/** Milliseconds from the end of page `number`'s download until the drawn probe fired. */
-function sinceReply(page: Page, number: number): Promise<number> {
-  return page.evaluate((n) => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .find(
-        (e) =>
-          new URL(e.name).searchParams.get('page') === String(n) &&
-          e.name.includes('appointment-reservations'),
-      ) as PerformanceResourceTiming | undefined;
-    return (window.__listDrawn ?? 0) - (reply?.responseEnd ?? window.__listAsked ?? 0);
-  }, number);
-}
-
-async function waitDrawn(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__listDrawn !== undefined, null, {
-    timeout: 120_000,
-    polling: 100,
-  });
 }
 
 interface ListLoad {
@@ -123,16 +84,13 @@ async function loadOnce(
     await page.evaluate(drawnProbe(card(0)));
     await confirm.click();
     await waitDrawn(page);
-    const firstCard = await sinceReply(page, 1);
+    const firstCard = await sinceReply(page, 1, listPath);
     const pages: number[] = [];
     for (let n = 2; n < 2 + pagesToRead; n++) {
       await page.evaluate(drawnProbe(card((n - 1) * appointmentsPerPage)));
-      await page.evaluate((selector) => {
-        const list = document.querySelector(selector);
-        if (list !== null) list.scrollTop = list.scrollHeight;
-      }, listSelector);
+      await scrollToEnd(page, listSelector);
       await waitDrawn(page);
-      pages.push(await sinceReply(page, n));
+      pages.push(await sinceReply(page, n, listPath));
     }
     return { firstCard, pages };
   } finally {

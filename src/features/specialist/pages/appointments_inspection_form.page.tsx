@@ -118,8 +118,8 @@ const QuestionBlock = observer(function QuestionBlock({
           <Pressable
             key={oi}
             style={styles.option}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
+            role="checkbox"
+            aria-checked={ticked}
             accessibilityLabel={option.question}
             onPress={() => controller.toggle(index, oi)}
             testID={`${id}.option.${oi}`}
