@@ -27,7 +27,10 @@ describe("the specialist's appointments grid", () => {
     const { context, page } = await openAs(session, 'specialist', { locale: 'ar' }, phone);
     try {
       await page.getByTestId('home.services_grid.my appointments').click();
-      await page.getByTestId('specialist.appointments_grid').getByText('مواعيدي', { exact: true }).waitFor();
+      await page
+        .getByTestId('specialist.appointments_grid')
+        .getByText('مواعيدي', { exact: true })
+        .waitFor();
       await tile(page, 'available_appointment').getByText('المواعيد المتاحة').waitFor();
       await assertAccessible(page, "the specialist's appointments grid");
 

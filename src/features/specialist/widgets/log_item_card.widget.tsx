@@ -30,12 +30,7 @@ export function LogItemCard({
       specialistId,
     });
   return (
-    <Pressable
-      style={styles.card}
-      onPress={open}
-      accessibilityRole="button"
-      testID={testID}
-    >
+    <Pressable style={styles.card} onPress={open} accessibilityRole="button" testID={testID}>
       <PictureWithFallback
         url={item.profilePicture}
         fallback={avatarColored}
