@@ -148,7 +148,7 @@ describe('booking', () => {
       await page.getByTestId('booking.slot_list.item.0').click();
       await page.getByTestId('booking.reserve').click();
       await page.getByTestId('chat.page').waitFor();
-      assert.equal(await snackbar(page), 'Free appointment reserved');
+      assert.equal(await snackbar(page), 'reserved free appointment');
       assert.ok(layerRequests().every((r) => r.query['Content-Language'] === 'en'));
     } finally {
       await context.close();
@@ -274,17 +274,13 @@ describe('booking', () => {
     }
   });
 
-  it('a guest who picks a day is led to sign in', async () => {
+  it('a guest who asks to book is led to sign in instead', async () => {
     const { context, page } = await home('guest');
     try {
       await page.getByTestId('home.specialists.item.sp-a1b2').click();
       await page.getByTestId('specialist_details.reserve').click();
-      await page.getByTestId('booking.price_list.item.30').click();
-      await page.getByTestId('booking.day_list.item.2027-01-10').click();
       await page.getByTestId('auth.login_page').waitFor();
-      // The slots stay hidden behind the sign-in sheet.
-      assert.equal(await page.getByTestId('booking.slots_title').count(), 0);
-      assert.equal(requests('v2/slot/get-all-slots-in-day')[0].headers.authorization, undefined);
+      assert.equal(await page.getByTestId('booking.page').count(), 0);
     } finally {
       await context.close();
     }

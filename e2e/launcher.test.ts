@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { devices } from 'playwright-core';
-
-import { openAs, startSession, type Session } from './support';
-
-const phone = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
+import { openAs, phoneDevice, startSession, type Session } from './support';
 
 describe('what the web build opens outside itself', () => {
   let session: Session;
@@ -16,7 +12,7 @@ describe('what the web build opens outside itself', () => {
   beforeEach(() => session.standIn.state.reset());
 
   it('the store in a new tab, WhatsApp by naming its address, an invoice as its PDF', async () => {
-    const { context, page } = await openAs(session, 'patient', { locale: 'ar' }, phone);
+    const { context, page } = await openAs(session, 'patient', { locale: 'ar' }, phoneDevice);
     try {
       const [store] = await Promise.all([
         context.waitForEvent('page'),

@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { devices, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openAs, seededAccounts, startSession, type Session } from './support';
-
-// A phone's browser: it honours the page's viewport meta and widens the layout
-// viewport to hold any content that overflows it, which a desktop context of
-// the same size never does.
-const phone = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
+import { openAs, phoneDevice, seededAccounts, startSession, type Session } from './support';
 
 /**
  * Fails when the page is laid out wider than the phone, scrolled sideways, or
@@ -51,7 +46,7 @@ describe('layout on a phone', () => {
       body: JSON.stringify({ user_id: seededAccounts.specialist.id, reservation_id: '6001' }),
     });
     assert.equal(reply.status, 200);
-    const { context, page } = await openAs(session, 'specialist', { locale: 'ar' }, phone);
+    const { context, page } = await openAs(session, 'specialist', { locale: 'ar' }, phoneDevice);
     try {
       await page.getByTestId('base.nav.profile').click();
       await page.getByTestId('profile.specialist_page').waitFor();
@@ -67,7 +62,7 @@ describe('layout on a phone', () => {
   });
 
   it("the drawer's labels of two lines start where the others do", async () => {
-    const { context, page } = await openAs(session, 'patient', { locale: 'en' }, phone);
+    const { context, page } = await openAs(session, 'patient', { locale: 'en' }, phoneDevice);
     try {
       await page.getByTestId('home.menu').click();
       const news = await textEdges(page, 'drawer.news.texts');

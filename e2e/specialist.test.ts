@@ -1,10 +1,8 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { devices, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { assertAccessible, openAs, startSession, type Session } from './support';
-
-const phone = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
+import { assertAccessible, openAs, phoneDevice, startSession, type Session } from './support';
 
 describe("the specialist's appointments grid", () => {
   let session: Session;
@@ -24,12 +22,12 @@ describe("the specialist's appointments grid", () => {
   }
 
   it('opens from his home and leads to his bookable times, his appointments and his patients', async () => {
-    const { context, page } = await openAs(session, 'specialist', { locale: 'ar' }, phone);
+    const { context, page } = await openAs(session, 'specialist', { locale: 'ar' }, phoneDevice);
     try {
       await page.getByTestId('home.services_grid.my appointments').click();
       await page
         .getByTestId('specialist.appointments_grid')
-        .getByText('مواعيدي', { exact: true })
+        .getByRole('heading', { name: 'مواعيدي', exact: true })
         .waitFor();
       await tile(page, 'available_appointment').getByText('المواعيد المتاحة').waitFor();
       await assertAccessible(page, "the specialist's appointments grid");

@@ -48,7 +48,13 @@ export const AppBindings = {
   ): void {
     const deps = { requests };
     // Created at once and kept for the whole run, across sign-in and sign-out.
-    registry.put(AuthController, new AuthController(deps));
+    registry.put(
+      AuthController,
+      new AuthController({
+        ...deps,
+        endCall: () => registry.find(CallController).endForSignOut(),
+      }),
+    );
     registry.put(LayoutController, new LayoutController());
     registry.put(CallController, new CallController(deps));
     registry.put(ProfileController, new ProfileController(deps));
@@ -67,13 +73,14 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof SupportGroupController>('SupportGroupController');
     registry.lazyPutNamed<typeof FaqsController>('FaqsController');
     registry.lazyPutNamed<typeof BlinksController>('BlinksController');
-    registry.lazyPutNamed<typeof BookAppointmentController>('BookAppointmentController');
+    registry.lazyPutNamed<typeof BookAppointmentController>('BookAppointmentController', deps);
     registry.lazyPutNamed<typeof PaymentController>('PaymentController', deps);
     registry.lazyPutNamed<typeof WalletController>('WalletController', deps);
     registry.lazyPutNamed<typeof CustomPackageController>('CustomPackageController');
     registry.lazyPutNamed<typeof RecommendationsController>('RecommendationsController');
     registry.lazyPutNamed<typeof AvailableAppointmentsController>(
       'AvailableAppointmentsController',
+      deps,
     );
     registry.lazyPutNamed<typeof MedicinesAndMedicalAnalysisController>(
       'MedicinesAndMedicalAnalysisController',

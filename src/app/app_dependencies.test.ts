@@ -1,10 +1,15 @@
 import * as Font from 'expo-font';
 
-import { startUp } from '@/app/app_dependencies';
+import { openSignInOverMain, startUp } from '@/app/app_dependencies';
+import { appNavigator } from '@/core/routes/app_navigator';
+import { registry } from '@/core/routes/controller_registry';
 import { BuildSettings } from '@/core/services/build_settings/build_settings';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { AuthController } from '@/features/auth/controllers/auth.controller';
+import { pages } from '@/shared/pages/pages';
+import { FakeRequests } from '@/test/fake_requests';
 
 // jest hoists these above the imports.
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
@@ -88,5 +93,31 @@ describe('start-up', () => {
     await flush();
     expect(mockPush.init).toHaveBeenCalledTimes(1);
     expect(recorded).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk failed' }));
+  });
+});
+
+describe('a sign-in the service refused', () => {
+  afterEach(() => registry.clear());
+
+  it('ends the call and clears the downloaded files before the guest shell and the sign-in show', async () => {
+    const steps: string[] = [];
+    registry.put(
+      AuthController,
+      new AuthController({
+        requests: new FakeRequests(),
+        endCall: async () => void steps.push('call ended'),
+        clearFiles: async () => void steps.push('files cleared'),
+      }),
+    );
+    jest.spyOn(appNavigator, 'offAllNamed').mockImplementation((name) => {
+      steps.push(`shell ${name}`);
+      return null as never;
+    });
+    jest.spyOn(pages, 'to').mockImplementation(((name: string) => {
+      steps.push(`page ${name}`);
+      return null;
+    }) as never);
+    await openSignInOverMain();
+    expect(steps).toEqual(['call ended', 'files cleared', 'shell /main', 'page LoginPage']);
   });
 });

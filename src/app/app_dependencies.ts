@@ -1,6 +1,7 @@
 import { AppStrings } from '@/core/constants/app_strings';
 import { packagedBuildValues, packagedEnvFile } from '@/core/constants/packaged_env';
 import { appNavigator } from '@/core/routes/app_navigator';
+import { find } from '@/core/routes/controller_registry';
 import { appFeedback } from '@/core/services/app_feedback/app_feedback';
 import { BuildSettings } from '@/core/services/build_settings/build_settings';
 import { cloudApp } from '@/core/services/cloud_app/cloud_app';
@@ -19,6 +20,7 @@ import { loadingOverlay } from '@/core/utils/loading_overlay';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { installShellHooks } from '@/core/utils/shell_hooks';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { AuthController } from '@/features/auth/controllers/auth.controller';
 import { installPageCatalogue, pages } from '@/shared/pages/pages';
 
 import { provideNotificationLinks } from './app_links';
@@ -48,8 +50,12 @@ export const requestUi: RequestUi = {
   holdLoading: () => loadingOverlay.hold(),
 };
 
-/** After a refused sign-in (token and role already cleared): home, with the sign-in screen on top. */
-export function openSignInOverMain(): void {
+/**
+ * After a refused sign-in (token and role already cleared): the call and the
+ * downloaded files end as at a sign-out, then home, with the sign-in screen on top.
+ */
+export async function openSignInOverMain(): Promise<void> {
+  await find(AuthController).leaveSession();
   appNavigator.offAllNamed('/main');
   pages.to('LoginPage');
 }

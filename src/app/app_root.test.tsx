@@ -9,6 +9,20 @@ import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { App } from './app_root';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+const mockFault = { snackbar: false };
+jest.mock('@/core/utils/snackbar_host', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const real = jest.requireActual<typeof import('@/core/utils/snackbar_host')>(
+    '@/core/utils/snackbar_host',
+  );
+  return {
+    ...real,
+    SnackbarHost: function FaultySnackbarHost() {
+      if (mockFault.snackbar) throw new Error('snackbar fault');
+      return createElement(real.SnackbarHost);
+    },
+  };
+});
 
 describe('App', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -29,5 +43,19 @@ describe('App', () => {
     expect(screen.getByTestId('app.root')).toHaveStyle({ direction: 'ltr' });
     await act(async () => appLocale.setLocale('ar'));
     expect(screen.getByTestId('app.root')).toHaveStyle({ direction: 'rtl' });
+  });
+
+  it('a layer above the pages that throws leaves the pages drawn', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await StorageUtilities.init(createMemorySettingsBackend().backend);
+    mockFault.snackbar = true;
+    try {
+      render(<App />);
+      act(() => jest.advanceTimersByTime(300));
+      expect(screen.getByTestId('navigator.host')).toBeVisible();
+    } finally {
+      mockFault.snackbar = false;
+      jest.restoreAllMocks();
+    }
   });
 });

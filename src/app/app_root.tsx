@@ -3,12 +3,16 @@ import { lazy, Suspense, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
+import { find } from '@/core/routes/controller_registry';
+import { LayerErrorBoundary } from '@/core/routes/layer_error_boundary';
 import { NavigatorHost } from '@/core/routes/navigator_host';
+import { tr } from '@/core/translations/app_translations';
 import { LocaleRoot } from '@/core/translations/direction';
 import { LoadingOverlayHost } from '@/core/utils/loading_overlay';
+import { NotificationUtils } from '@/core/utils/notification_utils';
 import { SafeAreaRoot } from '@/core/utils/safe_area_root';
 import { SnackbarHost } from '@/core/utils/snackbar_host';
-import { CallOverlayHost } from '@/features/appointments';
+import { CallController, CallOverlayHost } from '@/features/appointments';
 import { installPageCatalogue } from '@/shared/pages/pages';
 
 import { AppBindings } from './app_bindings';
@@ -62,14 +66,27 @@ export const App = observer(function App() {
       <LocaleRoot style={styles.root} testID="app.root" {...dismissKeyboard}>
         <View style={styles.root}>
           <NavigatorHost />
-          <CallOverlayHost />
-          <SnackbarHost />
-          <LoadingOverlayHost />
+          {/* A call whose window cannot be drawn would go on unseen: it ends. */}
+          <LayerErrorBoundary name="call_overlay" onFailure={endCallUnseen}>
+            <CallOverlayHost />
+          </LayerErrorBoundary>
+          <LayerErrorBoundary name="snackbar">
+            <SnackbarHost />
+          </LayerErrorBoundary>
+          <LayerErrorBoundary name="loading_overlay">
+            <LoadingOverlayHost />
+          </LayerErrorBoundary>
         </View>
       </LocaleRoot>
     </SafeAreaRoot>
   );
 });
+
+function endCallUnseen(): void {
+  void find(CallController)
+    .endCall()
+    .then(() => NotificationUtils.showSnackbar(tr('call_failed')));
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,4 +1,4 @@
-import type { PageComponent } from '@/core/routes/page';
+import { withOptions, type PageComponent } from '@/core/routes/page';
 import type { TranslationKey } from '@/core/translations/app_translations';
 import type { AppPageArgs } from '@/shared/pages/page_args';
 import type { PageCatalogue } from '@/shared/pages/pages';
@@ -22,6 +22,10 @@ const soon = <K extends keyof AppPageArgs>(
       m.placeholderPage<AppPageArgs[K]>(name, title, options),
     ),
   );
+
+// Pages a guest meets the sign-in page for, from whichever opener.
+const signedInOnly = <P extends object>(page: PageComponent<P>) =>
+  withOptions(page, { signedInOnly: true });
 
 const pages = {
   // Accounts and start
@@ -90,9 +94,11 @@ const pages = {
       (m) => m.SpecialistDetailsPage,
     ),
   ),
-  BookAppointmentPage: lazyPage('BookAppointmentPage', () =>
-    import('@/features/appointments/pages/book_appointment.page').then(
-      (m) => m.BookAppointmentPage,
+  BookAppointmentPage: signedInOnly(
+    lazyPage('BookAppointmentPage', () =>
+      import('@/features/appointments/pages/book_appointment.page').then(
+        (m) => m.BookAppointmentPage,
+      ),
     ),
   ),
   AppointmentsPage: lazyPage('AppointmentsPage', () =>
@@ -103,9 +109,11 @@ const pages = {
       (m) => m.SpecialistAppointmentsPage,
     ),
   ),
-  AppointmentWaitingPage: lazyPage('AppointmentWaitingPage', () =>
-    import('@/features/appointments/pages/appointment_waiting.page').then(
-      (m) => m.AppointmentWaitingPage,
+  AppointmentWaitingPage: signedInOnly(
+    lazyPage('AppointmentWaitingPage', () =>
+      import('@/features/appointments/pages/appointment_waiting.page').then(
+        (m) => m.AppointmentWaitingPage,
+      ),
     ),
   ),
   ServicesPage: lazyPage('ServicesPage', () =>
@@ -147,8 +155,8 @@ const pages = {
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
   EStorePage: soon('EStorePage', 'ecommerce'),
   CartPage: soon('CartPage', 'cart'),
-  PackagePage: soon('PackagePage', 'buy_package'),
-  CustomPackagePage: soon('CustomPackagePage', 'make_your_package'),
+  PackagePage: signedInOnly(soon('PackagePage', 'buy_package')),
+  CustomPackagePage: signedInOnly(soon('CustomPackagePage', 'make_your_package')),
 
   // Care records and specialist tools
   AppointmentsSpecialist: lazyPage('AppointmentsSpecialist', () =>
@@ -177,7 +185,7 @@ const pages = {
   ConsultingMainPage: soon('ConsultingMainPage', 'consultancies'),
   ConsultancyDetails: soon('ConsultancyDetails', 'consultancies'),
   SpecialistConsultancyDetailsScreen: soon('SpecialistConsultancyDetailsScreen', 'consultancies'),
-  SurveyPage: soon('SurveyPage', 'survey'),
+  SurveyPage: signedInOnly(soon('SurveyPage', 'survey')),
 
   // Health content and community
   ClinicLibraryPage: soon('ClinicLibraryPage', 'clinic_library'),

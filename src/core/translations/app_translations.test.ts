@@ -33,6 +33,14 @@ describe('translate', () => {
     ['en', 'constructor', 'constructor'], // never a property of Object.prototype
     ['ar', 'toString', 'toString'],
     ['fr', 'cancel', 'الغاء'], // a language without a table falls back to Arabic
+    // English texts given word for word, capitals included.
+    ['en', 'reserved_free_appointment', 'reserved free appointment'],
+    ['en', 'status_evaluation', 'status evaluation'],
+    ['en', 'nutritional', 'consultancy nutritional'],
+    ['en', 'Athletic', 'consultancy Athletic'],
+    ['en', 'healthy', 'consultancy healthy'],
+    ['en', 'in_body', 'in body'],
+    ['en', 'no_credits', 'no credits'],
   ])('%s, %j gives %j', (locale, key, text) => {
     expect(translate(locale, key)).toBe(text);
   });

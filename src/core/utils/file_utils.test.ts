@@ -173,6 +173,14 @@ describe('FileUtils.handleFileClick', () => {
     await utils.handleFileClick(`${base}/files/report.jpg`);
     expect(hits).toHaveLength(2);
   });
+
+  it('a download still coming when the files are cleared leaves nothing behind', async () => {
+    const { utils, stored } = setup();
+    const download = utils.handleFileClick(`${base}/files/report.jpg`);
+    await utils.clearDownloadedFiles();
+    await download;
+    expect(stored()).toEqual([]);
+  });
 });
 
 describe('localFileName', () => {

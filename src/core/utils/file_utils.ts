@@ -90,6 +90,8 @@ export function createFileUtils(deps: FileUtilsDeps) {
 
     /** Deletes every stored file (sign-out and account deletion call this). */
     async clearDownloadedFiles(): Promise<void> {
+      // A download still coming would otherwise land after the clearing.
+      await Promise.allSettled([...inFlight.values()]);
       await files.removeDir(files.openedFilesDir);
     },
   };

@@ -140,11 +140,14 @@ describe('receiving links', () => {
   ])('%s pushes the catalogue entry of %s', (query, name) => {
     const nav = new AppNavigator(new ControllerRegistry());
     nav.transitionMs = 0;
+    const screens = createScreens(nav);
+    // Signed in, as `isSignedIn` says, for the navigator's check too.
+    nav.setSignInGate({ signedIn: () => true });
     const links = createDynamicLinkUtils({
       links: receivedLinks,
       share: shareSheet,
       crash: crashReporter,
-      screens: createScreens(nav),
+      screens,
       isSignedIn: () => true,
       linkDomain: () => 'links.clinic.test',
       appScheme: () => 'clinic',

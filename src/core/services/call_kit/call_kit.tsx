@@ -2,7 +2,7 @@
 // here, so a client joins nothing. It records every call in order, can be
 // told to fail or hang on the join, shows the own camera through the
 // browser's getUserMedia where there is one, and a placeholder for the other
-// party. The camera opens only when it is turned on, so a client starts with
+// party; a test can make the service refuse the join or put a joined call out. The camera opens only when it is turned on, so a client starts with
 // it off. Browser tests reach it through window.__clinicCallKit.
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,14 +13,16 @@ import type {
   CallChannel,
   CallClient,
   CallConnection,
+  CallFailure,
   CallKit,
   CallSession,
   VideoViewerProps,
 } from './call_kit.types';
-import { CallSessionState, useSession } from './call_session';
+import { CallFailureSignal, CallKitError, CallSessionState, useSession } from './call_session';
 import { CallTileGrid, PlaceholderTile } from './call_tiles';
 
-type JoinMode = 'join' | 'fail' | 'hang';
+/** How the join ends: joined, a plain error, never, or refused by the service for a reason. */
+type JoinMode = 'join' | 'fail' | 'hang' | CallFailure;
 
 /** The uid the other party's placeholder tile stands for. */
 const otherParty = 1;
@@ -51,6 +53,7 @@ export class StandInCallClient implements CallClient {
   // Nothing captures before the camera is turned on: the joined call shows it off.
   private readonly state = new CallSessionState({ localVideoOff: true });
   private readonly streamListeners = new Set<(stream: MediaStream | null) => void>();
+  private readonly failure = new CallFailureSignal();
   private released = false;
   /** The own camera while it is on, where the browser gives one. */
   stream: MediaStream | null = null;
@@ -70,12 +73,23 @@ export class StandInCallClient implements CallClient {
     return this.state.subscribe(listener);
   }
 
+  onFailure(listener: (reason: CallFailure) => void): () => void {
+    return this.failure.subscribe(listener);
+  }
+
   async initialize(): Promise<void> {
     this.record('initialize');
     const mode = callKitStandIn.joinMode;
     if (mode === 'hang') return new Promise<void>(() => undefined);
     if (mode === 'fail') throw new Error('join failed');
+    if (mode !== 'join') throw new CallKitError(mode);
     this.state.addRemote(otherParty);
+  }
+
+  /** The service puts the joined call out, as the real kit reports it. */
+  failJoined(reason: CallFailure): void {
+    this.record(`failure ${reason}`);
+    if (!this.released) this.failure.report(reason);
   }
 
   async setLocalVideo(enabled: boolean): Promise<void> {
@@ -111,6 +125,7 @@ export class StandInCallClient implements CallClient {
     this.released = true;
     this.closeCamera();
     this.state.clear();
+    this.failure.clear();
   }
 
   /** Called when the camera's stream comes or goes, ahead of the session change. */

@@ -30,13 +30,25 @@ export interface CallSession {
   remoteUids: readonly number[];
 }
 
+/**
+ * Why a call cannot run or go on: the video service refused the channel token
+ * (or its absence), the token expired, the join failed for another reason, or
+ * the service put a joined call out.
+ */
+export type CallFailure = 'token_refused' | 'token_expired' | 'join_failed' | 'connection_lost';
+
 /** One call's connection to its channel; made per call and released once. */
 export interface CallClient {
   readonly session: CallSession;
   /** Called after every change of `session`; gives back the unsubscribe. */
   subscribe(listener: (session: CallSession) => void): () => void;
-  /** Starts the engine and joins the channel; resolves once joined. */
+  /**
+   * Starts the engine and joins the channel with the own camera off; resolves
+   * once joined. A refused join rejects with a `CallKitError`.
+   */
   initialize(): Promise<void>;
+  /** Called once, after the join, when the call cannot go on; gives back the unsubscribe. */
+  onFailure(listener: (reason: CallFailure) => void): () => void;
   /** Turns the own camera on or off. */
   setLocalVideo(enabled: boolean): Promise<void>;
   toggleCamera(): Promise<void>;

@@ -1,5 +1,7 @@
+import { fetch as fetchOnce } from 'expo/fetch';
+
 import type { LinkPreviewFetcher } from './link_preview.types';
-import { parsePreviewTags, previewableUrl } from './preview_tags';
+import { fetchPublicPage, parsePreviewTags, previewableUrl } from './preview_tags';
 
 const TIMEOUT_MS = 8000;
 
@@ -10,16 +12,23 @@ export const linkPreviewFetcher: LinkPreviewFetcher = {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
     try {
-      const response = await fetch(url.href, {
-        signal: abort.signal,
-        headers: { accept: 'text/html' },
+      // Redirects are followed here, one at a time, so each target is checked
+      // before the phone asks for it; no cookies go to the pages.
+      const page = await fetchPublicPage(url, async (address) => {
+        const response = await fetchOnce(address, {
+          redirect: 'manual',
+          credentials: 'omit',
+          signal: abort.signal,
+          headers: { accept: 'text/html' },
+        });
+        return {
+          status: response.status,
+          location: response.headers.get('location'),
+          contentType: response.headers.get('content-type') ?? '',
+          text: () => response.text(),
+        };
       });
-      const type = response.headers.get('content-type') ?? '';
-      if (!response.ok || !type.includes('html')) return null;
-      // A redirect to a plain http page is not read.
-      const landed = previewableUrl(response.url || url.href) ?? url;
-      if (response.url && landed.href !== response.url) return null;
-      return parsePreviewTags(await response.text(), landed);
+      return page === null ? null : parsePreviewTags(page.html, page.url);
     } catch {
       return null;
     } finally {

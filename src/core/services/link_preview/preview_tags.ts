@@ -1,15 +1,69 @@
 import type { LinkPreviewData } from './link_preview.types';
+import { publicHttpsAddress } from './public_host';
 
-/** Previews are fetched for https pages only: nothing is asked of plain http or local hosts. */
+/**
+ * Previews are fetched for https pages of public hosts only: nothing is asked
+ * of plain http, of the phone itself or of the network it is on.
+ */
 export function previewableUrl(text: string): URL | null {
-  const trimmed = text.trim();
-  if (!/^https:\/\/[^\s]+$/i.test(trimmed)) return null;
+  const address = publicHttpsAddress(text);
+  if (address === null) return null;
   try {
-    const url = new URL(trimmed);
+    const url = new URL(address);
     return url.protocol === 'https:' && url.hostname !== '' ? url : null;
   } catch {
     return null;
   }
+}
+
+/**
+ * A redirect's target, resolved against the address that answered. Written
+ * out by hand since React Native's URL resolves relative addresses only in part.
+ */
+export function redirectTarget(location: string, from: string): string {
+  const target = location.trim();
+  if (/^[a-z][a-z\d+.-]*:/i.test(target)) return target;
+  const origin = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i.exec(from)?.[0] ?? '';
+  if (target.startsWith('//')) return `${from.slice(0, from.indexOf(':') + 1)}${target}`;
+  if (target.startsWith('/')) return origin + target;
+  const path = from.slice(origin.length).replace(/[?#].*$/, '') || '/';
+  if (target.startsWith('?') || target.startsWith('#')) return origin + path + target;
+  return origin + path.replace(/[^/]*$/, '') + target;
+}
+
+/** One request of a page, its redirects not followed. */
+export interface PageReply {
+  status: number;
+  location: string | null;
+  contentType: string;
+  text(): Promise<string>;
+}
+
+const MAX_REDIRECTS = 5;
+
+/**
+ * The HTML page at `url`, following up to five redirects, each target checked
+ * like the first address before it is asked for; null for anything else.
+ */
+export async function fetchPublicPage(
+  url: URL,
+  fetchOnce: (address: string) => Promise<PageReply>,
+): Promise<{ url: URL; html: string } | null> {
+  let current = url;
+  for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+    const reply = await fetchOnce(current.href);
+    if (reply.status >= 300 && reply.status < 400) {
+      const next = reply.location && previewableUrl(redirectTarget(reply.location, current.href));
+      if (!next) return null;
+      current = next;
+      continue;
+    }
+    if (reply.status < 200 || reply.status >= 300 || !reply.contentType.includes('html')) {
+      return null;
+    }
+    return { url: current, html: await reply.text() };
+  }
+  return null;
 }
 
 const ENTITIES: Record<string, string> = {
@@ -63,8 +117,8 @@ export function parsePreviewTags(html: string, pageUrl: URL): LinkPreviewData | 
   const imageRef = pick('og:image', 'og:image:url', 'twitter:image');
   if (imageRef !== null) {
     try {
-      const resolved = new URL(imageRef, pageUrl);
-      image = resolved.protocol === 'https:' ? resolved.href : null;
+      // The picture is fetched without a tap too: its host is held to the page's rule.
+      image = previewableUrl(new URL(imageRef, pageUrl).href)?.href ?? null;
     } catch {
       image = null;
     }

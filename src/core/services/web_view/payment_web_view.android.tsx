@@ -3,8 +3,10 @@ import { WebView } from 'react-native-webview';
 
 import type { PaymentWebViewProps } from './web_view.types';
 
-// The payment pages need neither camera nor microphone; the view would
-// otherwise pass the app's own grants on to any page it reaches.
+// The payment pages need neither camera nor microphone. The view's
+// permission handler is patched at install (patches/) to refuse every
+// request of a page and its frames, since `mediaCapturePermissionGrantType`
+// acts on iOS only; this script is a second fence in the main frame.
 const noMediaCapture = `(function () {
   var refuse = function () { return Promise.reject(new DOMException('Not allowed', 'NotAllowedError')); };
   if (navigator.mediaDevices) { navigator.mediaDevices.getUserMedia = refuse; }

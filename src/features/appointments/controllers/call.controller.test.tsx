@@ -19,6 +19,7 @@ import { appointmentJsonText } from '@/test/appointment_fixtures';
 import { FakeRequests, type FakeReply } from '@/test/fake_requests';
 
 import { CALL_ROUTE, CallController } from './call.controller';
+import { EndCallAction } from '../actions/end_call.action';
 
 // The appointment runs 17:00-17:30 local time on 4 January 2027.
 const END = new Date(2027, 0, 4, 17, 30, 0);
@@ -47,6 +48,8 @@ interface Setup {
   role?: UserType;
   userId?: number;
   permissions?: boolean;
+  /** The answer of the permission prompt, when it is not given at once. */
+  permissionPrompt?: Promise<boolean>;
   volumeFails?: boolean;
   /** The reply to the appointment's reload; any other request fails. */
   details?: FakeReply;
@@ -57,6 +60,7 @@ function setup({
   role = UserType.patient,
   userId = role === UserType.doctor ? SPECIALIST_USER : PATIENT_USER,
   permissions = true,
+  permissionPrompt,
   volumeFails = false,
   details,
   loadCallKit = async () => callKit,
@@ -78,7 +82,7 @@ function setup({
     nav,
     requestPermissions: async () => {
       log.push('permissions');
-      return permissions;
+      return permissionPrompt ?? permissions;
     },
     volume: {
       setToMax: async () => {
@@ -290,6 +294,74 @@ describe('starting a call', () => {
   });
 });
 
+describe('a call that cannot run or go on says why', () => {
+  it.each([
+    ['the service refuses the token (or its absence)', 'token_refused', 'call_token_refused'],
+    ['the token has expired', 'token_expired', 'call_token_expired'],
+    ['the join fails otherwise', 'join_failed', 'call_failed'],
+  ] as const)('a join where %s ends the call with its message', async (_, mode, text) => {
+    callKitStandIn.joinMode = mode;
+    const t = setup();
+    const started = t.controller.initAppointment(appointment());
+    await settle();
+    await started;
+    expect(t.controller.inCall).toBe(false);
+    expect(callKitStandIn.last?.isReleased).toBe(true);
+    expect(t.nav.routeNames).toEqual(['/main']);
+    expect(t.errors).toEqual([tr(text)]);
+  });
+
+  it.each([
+    ['its token expires', 'token_expired', 'call_token_expired'],
+    ['the service puts it out', 'connection_lost', 'call_connection_lost'],
+  ] as const)('a joined call ends when %s, with its message, once', async (_, reason, text) => {
+    const t = setup();
+    await t.controller.initAppointment(appointment());
+    const client = callKitStandIn.last;
+    client?.failJoined(reason);
+    client?.failJoined('connection_lost');
+    await settle();
+    expect(t.controller.inCall).toBe(false);
+    expect(client?.isReleased).toBe(true);
+    expect(t.nav.routeNames).toEqual(['/main']);
+    expect(t.errors).toEqual([tr(text)]);
+  });
+
+  it('a failure of an ended call changes nothing of the next one', async () => {
+    const t = setup();
+    await t.controller.initAppointment(appointment());
+    const first = callKitStandIn.last;
+    await endNow(t.controller);
+    await t.controller.initAppointment(appointment());
+    first?.failJoined('token_expired');
+    await settle();
+    expect(t.controller.inCall).toBe(true);
+    expect(t.errors).toEqual([]);
+  });
+
+  it('a call begun after the appointment’s end shows why it is closing, and says so when it closes', async () => {
+    jest.setSystemTime(at(-1));
+    const t = setup();
+    await t.controller.initAppointment(appointment());
+    expect(t.controller.timeOver).toBe(true);
+    await seconds(10);
+    await seconds(1);
+    expect(t.controller.inCall).toBe(false);
+    expect(t.controller.timeOver).toBe(false);
+    expect(t.errors).toEqual([tr('call_time_over')]);
+  });
+
+  it.each([
+    ['before the end', 45, false, false],
+    ['a support group', 45, true, false],
+  ])('%s: no closing notice', async (_, toEnd, group, shown) => {
+    jest.setSystemTime(at(toEnd));
+    const t = setup({ role: UserType.doctor });
+    await t.controller.initAppointment(appointment(), { isSupportGroup: group });
+    expect(t.controller.timeOver).toBe(shown);
+  });
+});
+
 async function endNow(controller: CallController, fromNotification = false) {
   const ended = controller.endCall({ fromNotification });
   await settle();
@@ -419,6 +491,70 @@ describe('ending a call', () => {
     await endNow(t.controller, true);
     expect(t.nav.routeNames).toEqual(['/main', '/OtherPage']);
     expect(t.endedAppointments).toBe(0);
+  });
+});
+
+describe('a sign-out during a call', () => {
+  it('ends the call and resolves once the kit has let camera and microphone go and the end notice is answered', async () => {
+    let finishRelease = () => {};
+    let answerNotice = () => {};
+    const slowKit: CallKit = {
+      ...callKit,
+      createClient(connection, channel) {
+        const client = callKit.createClient(connection, channel);
+        const release = client.release.bind(client);
+        client.release = () =>
+          new Promise<void>((resolve) => {
+            finishRelease = () => void release().then(resolve);
+          });
+        return client;
+      },
+    };
+    const t = setup({ role: UserType.doctor, loadCallKit: async () => slowKit });
+    const releaseNotice = t.requests.hold(EndCallAction);
+    answerNotice = () => void releaseNotice();
+    await t.controller.initAppointment(appointment());
+    t.nav.back();
+    await seconds(1);
+    expect(t.controller.overlayEntry).not.toBeNull();
+
+    let done = false;
+    void t.controller.endForSignOut().then(() => (done = true));
+    await settle();
+    expect(t.controller.inCall).toBe(false);
+    expect(t.controller.overlayEntry).toBeNull();
+    expect(t.nav.stack.some((r) => r.name === CALL_ROUTE)).toBe(false);
+    expect(done).toBe(false);
+
+    finishRelease();
+    await settle();
+    expect(callKitStandIn.last?.isReleased).toBe(true);
+    // Sent, and answered, while the sign-in still holds, so the patient's side closes too.
+    expect(t.bodyOf('EndCallAction')).toEqual({ appointment_id: 'a-7', isSupportGroup: false });
+    expect(done).toBe(false);
+    answerNotice();
+    await settle();
+    expect(done).toBe(true);
+  });
+
+  it('a start still asking for permissions joins nothing after it', async () => {
+    let answer: (granted: boolean) => void = () => {};
+    const t = setup({ permissionPrompt: new Promise((resolve) => (answer = resolve)) });
+    const started = t.controller.initAppointment(appointment());
+    await settle();
+    await t.controller.endForSignOut();
+    answer(true);
+    await started;
+    expect(callKitStandIn.clients).toHaveLength(0);
+    expect(t.controller.inCall).toBe(false);
+    expect(t.nav.currentRoute).toBe('/main');
+  });
+
+  it('does nothing without a call', async () => {
+    const t = setup();
+    await t.controller.endForSignOut();
+    expect(t.endedAppointments).toBe(0);
+    expect(t.nav.routeNames).toEqual(['/main']);
   });
 });
 

@@ -8,16 +8,18 @@ import { find } from '@/core/routes/controller_registry';
 import type {
   CallChannel,
   CallClient,
+  CallFailure,
   CallKit,
   CallSession,
 } from '@/core/services/call_kit/call_kit.types';
+import { callFailureOf } from '@/core/services/call_kit/call_session';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { errorText } from '@/core/services/crash_reporting/error_text';
 import { mediaVolume } from '@/core/services/media_volume/media_volume';
 import type { MediaVolume } from '@/core/services/media_volume/media_volume.types';
 import { screenAwake } from '@/core/services/screen_awake/screen_awake';
 import type { ScreenAwake } from '@/core/services/screen_awake/screen_awake.types';
-import { tr } from '@/core/translations/app_translations';
+import { tr, type TranslationKey } from '@/core/translations/app_translations';
 import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
 import { clock } from '@/core/utils/clock';
 import { NotificationUtils } from '@/core/utils/notification_utils';
@@ -48,6 +50,14 @@ const channel: CallChannel = {
   role: 'broadcaster',
   audioProfile: 'default',
   audioScenario: 'default',
+};
+
+/** What the user is told when a call cannot run or go on. */
+const failureTexts: Record<CallFailure, TranslationKey> = {
+  token_refused: 'call_token_refused',
+  token_expired: 'call_token_expired',
+  join_failed: 'call_failed',
+  connection_lost: 'call_connection_lost',
 };
 
 /** The whole seconds of a duration, truncated toward zero (−0.9 s and 0.9 s are both 0). */
@@ -130,6 +140,10 @@ export class CallController {
   private overlayTimer: ReturnType<typeof setTimeout> | null = null;
   private overlayCount = 0;
   private kitLoading: Promise<CallKit> | null = null;
+  /** The last end's release of the kit and its end notice, while they run. */
+  private ending: Promise<unknown> | null = null;
+  /** Counts sign-outs, so that a start begun before one does not go on after it. */
+  private signOuts = 0;
 
   constructor(deps: ControllerDeps<CallControllerDeps>) {
     this.deps = { ...defaults(), ...deps };
@@ -143,6 +157,8 @@ export class CallController {
       | 'overlayTimer'
       | 'overlayCount'
       | 'kitLoading'
+      | 'ending'
+      | 'signOuts'
     >(
       this,
       {
@@ -160,6 +176,8 @@ export class CallController {
         overlayTimer: false,
         overlayCount: false,
         kitLoading: false,
+        ending: false,
+        signOuts: false,
       },
       { autoBind: true },
     );
@@ -176,6 +194,11 @@ export class CallController {
     return wholeSeconds(this.callDuration);
   }
 
+  /** An appointment call begun after its end, which the countdown is about to close. */
+  get timeOver(): boolean {
+    return this.inCall && !this.isSupportGroup && this.remainingSeconds < 0;
+  }
+
   /** Starts the call of `appointment`, or brings the running call back on screen. */
   async initAppointment(
     appointment: AppointmentModel,
@@ -183,6 +206,7 @@ export class CallController {
   ): Promise<void> {
     if (this.starting) return;
     this.starting = true;
+    const signOuts = this.signOuts;
     // The screen's and the kit's code load while the user answers the permission prompt.
     this.preloadScreen();
     const kitLoading = this.loadKit();
@@ -190,11 +214,13 @@ export class CallController {
     try {
       if (!(await this.deps.requestPermissions())) return;
       await this.deps.volume.setToMax().catch(() => undefined);
+      if (signOuts !== this.signOuts) return;
       if (this.inCall) {
         this.showCallScreen();
         return;
       }
       const kit = await kitLoading;
+      if (signOuts !== this.signOuts) return;
       this.begin(kit, appointment, isSupportGroup);
     } catch (error) {
       crashReporter.log(`[call] start failed: ${errorText(error)}`);
@@ -223,8 +249,7 @@ export class CallController {
     this.stopTimers();
     this.inCall = false;
     void this.deps.screenAwake.release().catch(() => undefined);
-    const client = this.client;
-    void client?.release().catch((error: unknown) => {
+    const released = this.client?.release().catch((error: unknown) => {
       crashReporter.log(`[call] release failed: ${errorText(error)}`);
     });
     this.closeCallRoutes();
@@ -233,15 +258,21 @@ export class CallController {
 
     const profile = this.deps.profile();
     const userType = this.deps.userType();
+    let endNotice: Promise<unknown> | undefined;
     if (
       userType === UserType.doctor &&
       profile.userId !== undefined &&
       profile.userId === appointment?.specialistId
     ) {
-      void this.deps.requests.run(
+      endNotice = this.deps.requests.run(
         new EndCallAction(appointment?.appointmentId ?? '', isSupportGroup),
       );
     }
+    const ending = Promise.allSettled([released, endNotice]);
+    this.ending = ending;
+    void ending.then(() => {
+      if (this.ending === ending) this.ending = null;
+    });
 
     // The review waits for the current event to finish.
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -255,6 +286,18 @@ export class CallController {
     ) {
       this.deps.showReview(appointment.reservationId, clinic);
     }
+  }
+
+  /**
+   * Ends the running call, and any start still on its way, for a sign-out:
+   * resolves once the kit has let camera and microphone go, so that the next
+   * screen is shown with nothing of the call left, and once the end notice
+   * has been answered, so that it goes out before the sign-in ends.
+   */
+  async endForSignOut(): Promise<void> {
+    this.signOuts++;
+    await this.endCall();
+    await this.ending;
   }
 
   /** Shows the call screen unless it is the current route. */
@@ -329,6 +372,7 @@ export class CallController {
     this.client = client;
     this.session = client.session;
     client.subscribe((session) => this.setSession(client, session));
+    client.onFailure((reason) => void this.failed(client, reason));
 
     if (!isSupportGroup) {
       if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
@@ -356,8 +400,16 @@ export class CallController {
       if (!current()) return;
       crashReporter.log(`[call] join failed: ${errorText(error)}`);
       await this.endCall();
-      this.deps.showError(tr('call_failed'));
+      this.deps.showError(tr(failureTexts[callFailureOf(error)]));
     }
+  }
+
+  /** The joined call of `client` cannot go on: it ends, and the user is told why. */
+  private async failed(client: CallClient, reason: CallFailure): Promise<void> {
+    if (!this.inCall || this.client !== client) return;
+    crashReporter.log(`[call] call failed: ${reason}`);
+    await this.endCall();
+    this.deps.showError(tr(failureTexts[reason]));
   }
 
   private tick(): void {
@@ -366,7 +418,7 @@ export class CallController {
     }
     const seconds = wholeSeconds(this.callDuration);
     if (seconds <= AUTO_END_AT) {
-      void this.endCall();
+      void this.endCall().then(() => this.deps.showError(tr('call_time_over')));
       return;
     }
     if (seconds <= ALERT_AT && !this.alertShown) this.showEndAlert();

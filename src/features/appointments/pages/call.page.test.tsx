@@ -5,6 +5,7 @@ import { AppNavigator } from '@/core/routes/app_navigator';
 import { ControllerRegistry, registry } from '@/core/routes/controller_registry';
 import { definePage } from '@/core/routes/page';
 import { callKit, callKitStandIn } from '@/core/services/call_kit/call_kit';
+import { tr } from '@/core/translations/app_translations';
 import { CALL_ROUTE, CallController } from '@/features/appointments/controllers/call.controller';
 import { CallOverlayHost } from '@/features/appointments/widgets/call_overlay_host.widget';
 import { AppointmentModel, ReservationDuration } from '@/shared/models/appointment.model';
@@ -61,6 +62,27 @@ afterEach(() => {
 });
 
 describe('CallPage', () => {
+  it('tells why a call begun after its appointment’s end is closing, and nothing before the end', async () => {
+    renderScreen(<CallPage />);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.queryByTestId('call.time_over')).toBeNull();
+
+    await act(async () => {
+      const ended = controller.endCall();
+      await jest.advanceTimersByTimeAsync(0);
+      await ended;
+      await controller.initAppointment(
+        new AppointmentModel({
+          appointmentId: 'a-2',
+          date: '2027-01-04',
+          time: '16:00',
+          reservationDuration: new ReservationDuration(1800),
+        }),
+      );
+    });
+    expect(screen.getByTestId('call.time_over')).toHaveTextContent(tr('call_time_over'));
+  });
+
   it('shows a spinner for 200 ms, then the tiles, the time left and the buttons', async () => {
     renderScreen(<CallPage />);
     expect(screen.getByTestId('call.loading')).toBeTruthy();

@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
+import { Palette } from '@/core/style/app_colors';
+import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { tr } from '@/core/translations/app_translations';
 import { CallController } from '@/features/appointments/controllers/call.controller';
 import { CallButtons } from '@/features/appointments/widgets/call_buttons.widget';
 import { CallColors } from '@/features/appointments/widgets/call_colors';
@@ -22,6 +25,13 @@ const CallBody = observer(function CallBody({ controller }: { controller: CallCo
     <View style={styles.stack}>
       <Viewer client={client} testID="call.video" />
       <TimerView controller={controller} />
+      {controller.timeOver && (
+        <View style={styles.notice} accessibilityLiveRegion="polite">
+          <Text style={styles.noticeText} testID="call.time_over">
+            {tr('call_time_over')}
+          </Text>
+        </View>
+      )}
       <CallButtons controller={controller} />
     </View>
   );
@@ -66,4 +76,15 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The timer sits at the top left in both languages.
   stack: { ...StyleSheet.absoluteFill, direction: 'ltr' },
+  // Under the timer, across the video, in the language's own direction.
+  notice: {
+    position: 'absolute',
+    top: Spacing.xl * 2,
+    start: Spacing.md,
+    end: Spacing.md,
+    backgroundColor: Palette.white,
+    borderRadius: Radii.button,
+    padding: Spacing.sm,
+  },
+  noticeText: { fontSize: TextSizes.body, color: Palette.black, textAlign: 'center' },
 });

@@ -99,9 +99,9 @@ describe('ChatPage', () => {
     shown('501', { appointment_id: '9001', account: { name: 'Dr. Sami' }, is_completed: 1 });
     openPage();
     await screen.findByTestId('chat.view');
-    expect(requests.labels()).toEqual(['GET v2/appointment-reservations/501/show']);
     // The waiting page's bar has made way for the chat's own.
     expect(screen.getAllByTestId('widgets.app_bar')).toHaveLength(1);
+    expect(requests.labels()).toEqual(['GET v2/appointment-reservations/501/show']);
     expect(screen.getAllByText('Dr. Sami').length).toBeGreaterThan(0);
     expect([...memory.listeners.keys()]).toEqual(['chats/chat_9001', 'behaviors/behavior_9001']);
 

@@ -1,4 +1,5 @@
 import { UserType } from '@/core/constants/enums';
+import { deviceFiles, filesStandIn } from '@/core/services/files/device_files';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr } from '@/core/translations/app_translations';
 import { ApiUtils } from '@/core/utils/api/api_utils';
@@ -23,6 +24,8 @@ let notifications: NotificationController;
 let profile: { initProfile: jest.Mock; clearProfile: jest.Mock };
 let confirm: { onConfirm?: () => unknown; title?: string; message?: string };
 let auth: AuthController;
+/** What the call's end saw when the kit had let camera and microphone go. */
+let callEnds: { token: string | null; routes: string[] }[];
 
 beforeEach(async () => {
   await resetSession(session);
@@ -30,8 +33,14 @@ beforeEach(async () => {
   notifications = new NotificationController({ requests: requestRunner });
   profile = { initProfile: jest.fn(async () => undefined), clearProfile: jest.fn() };
   confirm = {};
+  callEnds = [];
+  filesStandIn.reset();
   auth = new AuthController({
     requests: requestRunner,
+    endCall: async () => {
+      await new Promise((r) => setTimeout(r, 5));
+      callEnds.push({ token: StorageUtilities.token, routes: [...session.nav.routeNames] });
+    },
     nav: session.nav,
     profile: () => profile,
     notifications: () => notifications,
@@ -229,6 +238,48 @@ describe('sign-out', () => {
     await auth.logout();
     expect(StorageUtilities.token).toBeNull();
     expect(notifications.notifications).toEqual([]);
+  });
+});
+
+describe('what a sign-out ends on the phone', () => {
+  const invoice = `${deviceFiles.openedFilesDir}invoice_9001.pdf`;
+  it.each([
+    ['sign-out', () => auth.logout()],
+    [
+      'account deletion',
+      async () => {
+        auth.deleteAccount();
+        await confirm.onConfirm?.();
+      },
+    ],
+  ])(
+    '%s: the call ends, signed in still, and the downloaded files go before the guest shell shows',
+    async (_, signOut) => {
+      await signedIn();
+      filesStandIn.stored.set(invoice, new Uint8Array([1]));
+      session.nav.reset();
+      await signOut();
+      await eventually(onMain);
+      // A sign-out ends it ahead of its request too; a second end finds no call.
+      expect(callEnds[0]).toEqual({ token: expect.any(String), routes: [] });
+      expect(callEnds.map((end) => end.routes)).toEqual(callEnds.map(() => []));
+      expect([...filesStandIn.stored.keys()]).toEqual([]);
+    },
+  );
+
+  it('a failing call end or file removal does not keep the phone signed in', async () => {
+    auth = new AuthController({
+      requests: requestRunner,
+      nav: session.nav,
+      profile: () => profile,
+      notifications: () => notifications,
+      endCall: async () => Promise.reject(new Error('kit gone')),
+      clearFiles: async () => Promise.reject(new Error('disk')),
+    });
+    await signedIn();
+    await auth.logout();
+    expect(StorageUtilities.token).toBeNull();
+    expect(session.nav.routeNames).toEqual(['/main']);
   });
 });
 

@@ -1,11 +1,14 @@
 import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
 import { find } from '@/core/routes/controller_registry';
+import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
+import { errorText } from '@/core/services/crash_reporting/error_text';
 import { Palette } from '@/core/style/app_colors';
 import { tr } from '@/core/translations/app_translations';
 import { ShownFailure } from '@/core/utils/api/action_error';
 import type { ActionHandlers } from '@/core/utils/api/api_action';
 import { ApiUtils } from '@/core/utils/api/api_utils';
 import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
+import { FileUtils } from '@/core/utils/file_utils';
 import { NotificationUtils, type ShownRoute } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { DeleteAccountAction } from '@/features/auth/actions/delete_account.action';
@@ -25,6 +28,10 @@ export interface AuthDeps {
   notifications: () => NotificationController;
   confirmDialog: typeof NotificationUtils.confirmDialog;
   requests: RequestRunner;
+  /** Ends a running call; resolves once camera and microphone are let go. */
+  endCall: () => Promise<void>;
+  /** Deletes the files downloaded on this phone (chat files, invoices). */
+  clearFiles: () => Promise<void>;
 }
 
 const defaults = (): Omit<AuthDeps, 'requests'> => ({
@@ -32,12 +39,19 @@ const defaults = (): Omit<AuthDeps, 'requests'> => ({
   profile: () => find(ProfileController),
   notifications: () => find(NotificationController),
   confirmDialog: (...args) => NotificationUtils.confirmDialog(...args),
+  // The call controller lives in another feature: the composition hands it in.
+  endCall: async () => undefined,
+  clearFiles: () => FileUtils.clearDownloadedFiles(),
 });
 
 /** The stored role numbers: 1 guest, 2 specialist, 3 patient. */
 function usableRole(id: number | undefined): id is 1 | 2 | 3 {
   return id === 1 || id === 2 || id === 3;
 }
+
+/** A sign-out goes on whatever one of its steps does. */
+const signOutStepFailed = (step: string) => (error: unknown) =>
+  crashReporter.log(`[auth] ${step} at sign-out failed: ${errorText(error)}`);
 
 const red = Palette.red;
 const dimmedBlack = Palette.dimmedBlack;
@@ -118,6 +132,8 @@ export class AuthController {
    */
   async logout(): Promise<void> {
     const ui = ApiUtils.ui;
+    // Ended while the token still holds, so the specialist's end notice goes out signed in.
+    await this.endCall();
     await this.deps.requests.run(new LogoutAction(), {
       onStart: () => ui.showLoading(),
       onDone: () => ui.dismiss(),
@@ -144,9 +160,20 @@ export class AuthController {
 
   /** Signed out, with nothing of the last account left in memory, on the guest's main shell. */
   async clearAccount(): Promise<void> {
+    await this.leaveSession();
     await this.forgetSignIn();
     this.forgetAccount();
     this.deps.nav.offAllNamed('/main');
+  }
+
+  /**
+   * What a sign-out ends on the phone, before any signed-out screen shows:
+   * the running call, with camera and microphone, and the downloaded files,
+   * which the next user of the phone must not find. Also for a refused token.
+   */
+  async leaveSession(): Promise<void> {
+    await this.endCall();
+    await this.deps.clearFiles().catch(signOutStepFailed('clearing the files'));
   }
 
   /**
@@ -156,6 +183,10 @@ export class AuthController {
   forgetAccount(): void {
     this.deps.notifications().clearNotifications();
     this.deps.profile().clearProfile();
+  }
+
+  private endCall(): Promise<void> {
+    return this.deps.endCall().catch(signOutStepFailed('ending the call'));
   }
 
   private async forgetSignIn(): Promise<void> {

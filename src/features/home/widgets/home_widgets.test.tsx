@@ -76,7 +76,9 @@ describe('a slide', () => {
       { kind: 'clinicalNews', id: '3' },
     ],
     ['{"action": "library_id", "library_id": 9}', '/ClinicLibraryPage', {}],
-  ])('%s opens its page', (json, route, props) => {
+  ])('%s opens its page', async (json, route, props) => {
+    // The slider is a patient's.
+    await signedIn(3);
     openSlide(slide(json));
     expect(appNavigator.currentRoute).toBe(route);
     expect((top()?.element as { props: object }).props).toEqual(props);

@@ -62,11 +62,8 @@ export function FreeAppointmentWidget() {
       testID="home.free_banner"
       accessibilityRole="button"
       accessibilityLabel={tr('book_appointment')}
-      onPress={() =>
-        StorageUtilities.isLoggedin
-          ? pages.to('BookAppointmentPage', { fromReserve: true })
-          : pages.to('LoginPage')
-      }
+      // A guest meets the sign-in page instead: booking is for the signed-in.
+      onPress={() => void pages.to('BookAppointmentPage', { fromReserve: true })}
     >
       <CustomNetworkImage url={banner.url} height={150} fit="stretch" borderRadius={styles.round} />
     </Pressable>

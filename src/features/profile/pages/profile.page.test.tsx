@@ -44,9 +44,10 @@ describe('ProfilePage', () => {
     fireEvent.press(screen.getByTestId('profile.tile.medicines_and_medical_analysis'));
 
     expect(appNavigator.currentRoute).toBe('/PatientMedicinesAndMedicalAnalysisPage');
+    expect((appNavigator.top?.element as { props: object }).props).toEqual({ patientId: '55' });
     // A placeholder page loads at its first opening.
     expect(
-      await screen.findByText('PatientMedicinesAndMedicalAnalysisPage {"patientId":"55"}'),
+      await screen.findByTestId('upcoming.PatientMedicinesAndMedicalAnalysisPage'),
     ).toBeVisible();
   });
 

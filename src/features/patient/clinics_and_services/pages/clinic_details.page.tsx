@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
@@ -20,11 +20,17 @@ import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 import { AppointmentCard } from '@/shared/widgets/cards/appointment_card.widget';
 
 const clinicLogo = require('../../../../../assets/new_images/clinicLogo.png') as number;
+const headerPicture = require('../../../../../assets/new_images/clinicsAppBarLogo.png') as number;
 
 function Header({ clinic }: { clinic: ClinicModel }) {
   const dir = useDirection();
   return (
-    <View style={styles.header}>
+    <ImageBackground
+      source={headerPicture}
+      resizeMode="cover"
+      style={styles.header}
+      testID="clinic_details.header"
+    >
       <View style={styles.panel}>
         <Image source={clinicLogo} style={styles.logo} />
         <Text numberOfLines={2} style={[styles.name, dir.text]} testID="clinic_details.name">
@@ -41,7 +47,7 @@ function Header({ clinic }: { clinic: ClinicModel }) {
           <MoreLabel clinic={clinic} testID="clinic_details.more" />
         </View>
       </View>
-    </View>
+    </ImageBackground>
   );
 }
 
