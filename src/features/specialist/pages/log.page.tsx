@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,6 +15,7 @@ import { MaterialIcons } from '@/core/style/app_icons';
 import { Spacing } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { afterNextFrame } from '@/core/utils/after_next_frame';
+import type { LogItem } from '@/shared/models/log_item.model';
 import type { AppPageArgs } from '@/shared/pages/page_args';
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
 import { DecoratedInput, inputDecoration } from '@/shared/widgets/fields/input_decoration';
@@ -37,6 +38,16 @@ export const LogPage = definePage(
     // Each opening has its own log, starting at page 1 without a search.
     const [controller] = useState(() => new LogController());
     useEffect(() => afterNextFrame(() => void controller.getPatients()), [controller]);
+    const renderItem = useCallback(
+      ({ item, index }: { item: LogItem; index: number }) => (
+        <LogItemCard
+          item={item}
+          specialistId={specialistId}
+          testID={`specialist.log.item.${index}`}
+        />
+      ),
+      [specialistId],
+    );
     const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (atEnd(event.nativeEvent) && !controller.isLoadingMore) void controller.getNextPage();
     };
@@ -63,13 +74,10 @@ export const LogPage = definePage(
               style={styles.list}
               data={controller.patients}
               keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
-              renderItem={({ item, index }) => (
-                <LogItemCard
-                  item={item}
-                  specialistId={specialistId}
-                  testID={`specialist.log.item.${index}`}
-                />
-              )}
+              renderItem={renderItem}
+              // A long log keeps a few screens of cards mounted, so a further
+              // page costs the same however many came before it.
+              windowSize={7}
               onScroll={onScroll}
               scrollEventThrottle={32}
             />

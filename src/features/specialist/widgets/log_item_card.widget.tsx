@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
@@ -12,7 +13,7 @@ import { AppText } from '@/shared/widgets/text/app_text.widget';
 const avatarColored = require('../../../../assets/images/avatar-colored.png');
 
 /** One patient of the log; a tap opens his folder. */
-export function LogItemCard({
+export const LogItemCard = memo(function LogItemCard({
   item,
   specialistId,
   testID,
@@ -55,7 +56,7 @@ export function LogItemCard({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
