@@ -13,7 +13,13 @@ import { AppointmentModel, ReservationDuration } from '@/shared/models/appointme
 import { appScreens } from '@/shared/pages/screens';
 import type { Screens } from '@/shared/pages/screens.types';
 
+import { givenLinkTargets, type LinkTargets } from './link_targets_slot';
+
+export type { LinkOpeners, LinkTargets } from './link_targets_slot';
+
 export interface DynamicLinkDeps {
+  /** The table of what each kind of link opens, given by the app's composition. */
+  targets: () => LinkTargets;
   links: ReceivedLinks;
   share: ShareSheet;
   crash: CrashReporter;
@@ -57,8 +63,14 @@ const WHOLE = /^-?\d+$/;
 /** An id that goes into a request path: no separators, dots or query characters. */
 const SAFE_ID = /^[A-Za-z0-9_-]+$/;
 
-class UnreadableLink extends Error {
+export class UnreadableLink extends Error {
   override name = 'UnreadableLink';
+}
+
+/** A link's id as it may go into a request path; throws for any other. */
+export function pathId(kind: string, id: string): string {
+  if (!SAFE_ID.test(id)) throw new UnreadableLink(`${kind} id`);
+  return id;
 }
 
 /** A whole number; `absent` when the value is missing, undefined when it is not whole. */
@@ -151,31 +163,10 @@ export function createDynamicLinkUtils(deps: DynamicLinkDeps) {
     const query = readQuery(link);
     if (query.length === 0) return;
     const [[kind, id]] = query;
-    const params = new Map(query.slice(1));
-    const pathId = () => {
-      if (!SAFE_ID.test(id)) throw new UnreadableLink(`${kind} id`);
-      return id;
-    };
-    switch (kind) {
-      case linkTypeKey(LinkType.blink):
-        deps.screens.open({ page: 'BlinksPage' });
-        return;
-      case linkTypeKey(LinkType.faq):
-        deps.screens.open({ page: 'FaqsPge' });
-        return;
-      case linkTypeKey(LinkType.appointment):
-        openWaitingRoom(appointmentFromLink(id, params));
-        return;
-      case linkTypeKey(LinkType.news):
-        deps.screens.open({ page: 'ReadableContentPage', kind: 'clinicalNews', id: pathId() });
-        return;
-      case linkTypeKey(LinkType.userManualDetails):
-        deps.screens.open({ page: 'ManualDetailsPage', id: pathId() });
-        return;
-      default:
-        // Posts of the blog, sounds and unknown kinds open nothing.
-        return;
-    }
+    deps.targets()(kind, id, new Map(query.slice(1)), {
+      page: (target) => void deps.screens.open(target),
+      waitingRoom: openWaitingRoom,
+    });
   }
 
   function handleSafely(link: string): void {
@@ -222,6 +213,7 @@ export function createDynamicLinkUtils(deps: DynamicLinkDeps) {
 }
 
 export const DynamicLinkUtils = createDynamicLinkUtils({
+  targets: givenLinkTargets,
   links: receivedLinks,
   share: shareSheet,
   crash: crashReporter,
