@@ -2,6 +2,9 @@
 // until a card of that page has a box on screen.
 import type { Page } from 'playwright-core';
 
+import { pairedRow } from './stats';
+import type { BenchContext, BenchRow } from './types';
+
 declare global {
   interface Window {
     __listDrawn?: number;
@@ -51,4 +54,84 @@ export async function scrollToEnd(page: Page, listSelector: string): Promise<voi
     const scroller = list?.querySelector('div');
     for (const el of [list, scroller]) if (el) el.scrollTop = el.scrollHeight;
   }, listSelector);
+}
+
+/** Where a paged list draws and asks for its pages. */
+export interface PagedList {
+  /** The selector of the card at `index`. */
+  card: (index: number) => string;
+  perPage: number;
+  listSelector: string;
+  /** A part of the list request's address. */
+  path: string;
+}
+
+export interface ListLoad {
+  firstCard: number;
+  /** One time per further page, from page 2 on. */
+  pages: number[];
+}
+
+/**
+ * The first page's time, from its download to its first card, once `show`
+ * (called with the probe armed) opens the list; then `pagesToRead` further
+ * pages, each read by scrolling to the end.
+ */
+export async function readPages(
+  page: Page,
+  list: PagedList,
+  show: () => Promise<void>,
+  pagesToRead: number,
+): Promise<ListLoad> {
+  await page.evaluate(drawnProbe(list.card(0)));
+  await show();
+  await waitDrawn(page);
+  const firstCard = await sinceReply(page, 1, list.path);
+  const pages: number[] = [];
+  for (let n = 2; n < 2 + pagesToRead; n++) {
+    await page.evaluate(drawnProbe(list.card((n - 1) * list.perPage)));
+    await scrollToEnd(page, list.listSelector);
+    await waitDrawn(page);
+    pages.push(await sinceReply(page, n, list.path));
+  }
+  return { firstCard, pages };
+}
+
+/**
+ * A list of 5,000 items beside one of 50: the first card of each, and in the
+ * long one the last further page beside the third (the second pays once for
+ * the list's first paging), both against a goal of 1.2.
+ */
+export async function pagedListRows(
+  ctx: BenchContext,
+  { title, items, furtherPages }: { title: string; items: string; furtherPages: number },
+  load: (count: number, pagesToRead: number) => Promise<ListLoad>,
+): Promise<BenchRow[]> {
+  const [short, long] = await ctx.interleave([() => load(50, 0), () => load(5000, furtherPages)]);
+  const byPage = Array.from({ length: furtherPages }, (_, i) => long.map((l) => l.pages[i]));
+  ctx.report(
+    `${title}, further pages of 5,000: ms from download to first card (median)`,
+    byPage.map((times, i) => `- page ${i + 2}: ${Math.round(ctx.median(times))}`).join('\n'),
+  );
+  const lastPage = furtherPages + 1;
+  return [
+    {
+      ...pairedRow(
+        `${title} first card, 5,000 ${items}`,
+        long.map((l) => l.firstCard),
+        short.map((l) => l.firstCard),
+        '<= 1.2x',
+      ),
+      baselineName: `50 ${items}`,
+    },
+    {
+      ...pairedRow(
+        `${title} page ${lastPage}'s first card, 5,000 ${items}`,
+        byPage[furtherPages - 1],
+        byPage[1],
+        '<= 1.2x',
+      ),
+      baselineName: "page 3's",
+    },
+  ];
 }

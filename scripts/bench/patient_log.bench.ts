@@ -10,9 +10,8 @@
 // out.
 import type { Page } from 'playwright-core';
 
-import { drawnProbe, scrollToEnd, sinceReply, waitDrawn } from './list_probe';
+import { type ListLoad, pagedListRows, type PagedList, readPages } from './list_probe';
 import { signIn, storeSession } from './sign_in';
-import { pairedRow } from './stats';
 import type { BenchContext, BenchRow } from './types';
 
 const specialist = { email: 'abdullah.specialist@example.com', password: 'Doctor@2024' };
@@ -36,9 +35,12 @@ function patient(i: number) {
 }
 
 // Each page is shown reversed: its first card is the page's last patient.
-const card = (index: number) => `[data-testid="specialist.log.item.${index}"]`;
-const listSelector = '[data-testid="specialist.log.list"]';
-const logPath = 'specialists/patients';
+const list: PagedList = {
+  card: (index) => `[data-testid="specialist.log.item.${index}"]`,
+  perPage,
+  listSelector: '[data-testid="specialist.log.list"]',
+  path: 'specialists/patients',
+};
 
 async function openedApp(ctx: BenchContext, token: string, count: number): Promise<Page> {
   const all = Array.from({ length: count }, (_, i) => patient(i));
@@ -56,34 +58,18 @@ async function openedApp(ctx: BenchContext, token: string, count: number): Promi
   return page;
 }
 
-interface LogLoad {
-  firstCard: number;
-  pages: number[];
-}
-
 async function loadOnce(
   ctx: BenchContext,
   token: string,
   count: number,
   pagesToRead: number,
-): Promise<LogLoad> {
+): Promise<ListLoad> {
   const page = await openedApp(ctx, token, count);
   try {
     await page.getByTestId('home.services_grid.my appointments').click();
     const tile = page.getByTestId('specialist.appointments_grid.tile.ptFolder');
     await tile.waitFor();
-    await page.evaluate(drawnProbe(card(0)));
-    await tile.click();
-    await waitDrawn(page);
-    const firstCard = await sinceReply(page, 1, logPath);
-    const pages: number[] = [];
-    for (let n = 2; n < 2 + pagesToRead; n++) {
-      await page.evaluate(drawnProbe(card((n - 1) * perPage)));
-      await scrollToEnd(page, listSelector);
-      await waitDrawn(page);
-      pages.push(await sinceReply(page, n, logPath));
-    }
-    return { firstCard, pages };
+    return await readPages(page, list, () => tile.click(), pagesToRead);
   } finally {
     await page.context().close();
   }
@@ -91,34 +77,9 @@ async function loadOnce(
 
 export default async function patientLog(ctx: BenchContext): Promise<BenchRow[]> {
   const token = await signIn(ctx.appUrl, specialist);
-  const [short, long] = await ctx.interleave([
-    () => loadOnce(ctx, token, 50, 0),
-    () => loadOnce(ctx, token, 5000, furtherPages),
-  ]);
-  const byPage = Array.from({ length: furtherPages }, (_, i) => long.map((l) => l.pages[i]));
-  ctx.report(
-    'patients log, further pages of 5,000: ms from download to first card (median)',
-    byPage.map((times, i) => `- page ${i + 2}: ${Math.round(ctx.median(times))}`).join('\n'),
+  return pagedListRows(
+    ctx,
+    { title: 'patients log', items: 'patients', furtherPages },
+    (count, pages) => loadOnce(ctx, token, count, pages),
   );
-  const lastPage = furtherPages + 1;
-  return [
-    {
-      ...pairedRow(
-        'patients log first card, 5,000 patients',
-        long.map((l) => l.firstCard),
-        short.map((l) => l.firstCard),
-        '<= 1.2x',
-      ),
-      baselineName: '50 patients',
-    },
-    {
-      ...pairedRow(
-        `patients log page ${lastPage}'s first card, 5,000 patients`,
-        byPage[furtherPages - 1],
-        byPage[1],
-        '<= 1.2x',
-      ),
-      baselineName: "page 3's",
-    },
-  ];
 }

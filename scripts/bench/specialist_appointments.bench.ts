@@ -12,9 +12,8 @@
 // is left out.
 import type { Page } from 'playwright-core';
 
-import { drawnProbe, scrollToEnd, sinceReply, waitDrawn } from './list_probe';
+import { type ListLoad, pagedListRows, type PagedList, readPages } from './list_probe';
 import { signIn, storeSession } from './sign_in';
-import { pairedRow } from './stats';
 import type { BenchContext, BenchRow } from './types';
 import { pagedDataReply } from '../../stand-in/envelopes';
 import { appointmentsPerPage } from '../../stand-in/routes/appointments';
@@ -45,9 +44,12 @@ function appointment(i: number) {
   };
 }
 
-const card = (index: number) => `[data-testid="specialist_appointments.card.${index}"]`;
-const listSelector = '[data-testid="specialist_appointments.list"]';
-const listPath = 'appointment-reservations';
+const list: PagedList = {
+  card: (index) => `[data-testid="specialist_appointments.card.${index}"]`,
+  perPage: appointmentsPerPage,
+  listSelector: '[data-testid="specialist_appointments.list"]',
+  path: 'appointment-reservations',
+};
 
 async function openedApp(ctx: BenchContext, token: string, count: number): Promise<Page> {
   const all = Array.from({ length: count }, (_, i) => appointment(i));
@@ -64,12 +66,6 @@ async function openedApp(ctx: BenchContext, token: string, count: number): Promi
   return page;
 }
 
-interface ListLoad {
-  firstCard: number;
-  /** One time per further page, from page 2 on. */
-  pages: number[];
-}
-
 async function loadOnce(
   ctx: BenchContext,
   token: string,
@@ -81,18 +77,7 @@ async function loadOnce(
     await page.evaluate(() => window.__clinicPush?.emitForeground({ data: { type: '1' } }));
     const confirm = page.locator('[data-testid="push.dialog.confirm"]');
     await confirm.waitFor();
-    await page.evaluate(drawnProbe(card(0)));
-    await confirm.click();
-    await waitDrawn(page);
-    const firstCard = await sinceReply(page, 1, listPath);
-    const pages: number[] = [];
-    for (let n = 2; n < 2 + pagesToRead; n++) {
-      await page.evaluate(drawnProbe(card((n - 1) * appointmentsPerPage)));
-      await scrollToEnd(page, listSelector);
-      await waitDrawn(page);
-      pages.push(await sinceReply(page, n, listPath));
-    }
-    return { firstCard, pages };
+    return await readPages(page, list, () => confirm.click(), pagesToRead);
   } finally {
     await page.context().close();
   }
@@ -100,34 +85,9 @@ async function loadOnce(
 
 export default async function specialistAppointments(ctx: BenchContext): Promise<BenchRow[]> {
   const token = await signIn(ctx.appUrl, specialist);
-  const [short, long] = await ctx.interleave([
-    () => loadOnce(ctx, token, 50, 0),
-    () => loadOnce(ctx, token, 5000, furtherPages),
-  ]);
-  const byPage = Array.from({ length: furtherPages }, (_, i) => long.map((l) => l.pages[i]));
-  ctx.report(
-    'specialist appointments, further pages of 5,000: ms from download to first card (median)',
-    byPage.map((times, i) => `- page ${i + 2}: ${Math.round(ctx.median(times))}`).join('\n'),
+  return pagedListRows(
+    ctx,
+    { title: 'specialist appointments', items: 'appointments', furtherPages },
+    (count, pages) => loadOnce(ctx, token, count, pages),
   );
-  const lastPage = furtherPages + 1;
-  return [
-    {
-      ...pairedRow(
-        'specialist appointments first card, 5,000 appointments',
-        long.map((l) => l.firstCard),
-        short.map((l) => l.firstCard),
-        '<= 1.2x',
-      ),
-      baselineName: '50 appointments',
-    },
-    {
-      ...pairedRow(
-        `specialist appointments page ${lastPage}'s first card, 5,000 appointments`,
-        byPage[furtherPages - 1],
-        byPage[1],
-        '<= 1.2x',
-      ),
-      baselineName: "page 3's",
-    },
-  ];
 }
