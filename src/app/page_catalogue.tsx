@@ -62,7 +62,9 @@ const pages = {
   ComplaintsAndSuggessionsPage: soon('ComplaintsAndSuggessionsPage'),
   ConditionsPage: soon('ConditionsPage', 'conditions'),
   ContactUsPage: soon('ContactUsPage', 'contact_us'),
-  NewsPage: soon('NewsPage', 'news'),
+  NewsPage: lazyPage('NewsPage', () =>
+    import('@/features/readable_content/pages/news.page').then((m) => m.NewsPage),
+  ),
   PointsCalculationSummary: soon('PointsCalculationSummary'),
   PrivacyPolicyPage: soon('PrivacyPolicyPage', 'privacy_policy'),
   TermsAndConditionsPage: soon('TermsAndConditionsPage'),
@@ -155,11 +157,29 @@ const pages = {
   // Health content and community
   ClinicLibraryPage: soon('ClinicLibraryPage', 'clinic_library'),
   Competitions: soon('Competitions', 'competitions'),
-  ReadableContentPage: soon('ReadableContentPage'),
-  BlinksPage: soon('BlinksPage', 'blinks'),
-  BlinkFormPage: soon('BlinkFormPage', 'blinks'),
-  FaqsPge: soon('FaqsPge'),
-  FaqFormPage: soon('FaqFormPage'),
+  ReadableContentPage: lazyPage('ReadableContentPage', () =>
+    import('@/features/readable_content/pages/readable_content.page').then(
+      (m) => m.ReadableContentPage,
+    ),
+  ),
+  BlinksPage: lazyPage('BlinksPage', () =>
+    import('@/features/blinks/pages/blinks.page').then((m) => m.BlinksPage),
+  ),
+  SpecialistBlinksPage: lazyPage('SpecialistBlinksPage', () =>
+    import('@/features/blinks/pages/blinks.page').then((m) => m.SpecialistBlinksPage),
+  ),
+  BlinkFormPage: lazyPage('BlinkFormPage', () =>
+    import('@/features/blinks/pages/blinks.page').then((m) => m.BlinkFormPage),
+  ),
+  FaqsPge: lazyPage('FaqsPge', () =>
+    import('@/features/faqs/pages/faqs.page').then((m) => m.FaqsPge),
+  ),
+  SpecialistFaqsPage: lazyPage('SpecialistFaqsPage', () =>
+    import('@/features/faqs/pages/faqs.page').then((m) => m.SpecialistFaqsPage),
+  ),
+  FaqFormPage: lazyPage('FaqFormPage', () =>
+    import('@/features/faqs/pages/faqs.page').then((m) => m.FaqFormPage),
+  ),
   SupportGroupPage: soon('SupportGroupPage', 'support_groups'),
 } satisfies { [K in keyof AppPageArgs]: PageComponent<AppPageArgs[K]> };
 
