@@ -29,26 +29,21 @@ describe('health content', () => {
   /** The app opened as `who` on the home screen, then a shared flash link tapped. */
   async function openFlashLink(who: Role, locale: 'ar' | 'en' = 'ar') {
     const opened = await openAs(session, who, { locale }, phoneDevice);
-    await opened.page
-      .getByTestId('base.nav.home')
-      .or(opened.page.getByTestId('home.page'))
-      .first()
-      .waitFor();
+    await opened.page.getByTestId('home.loaded').waitFor({ timeout: 20_000 });
     await opened.page.goto(`${session.baseUrl}?LinkType.blink=3`);
     await opened.page.getByTestId('blinks.page').waitFor();
     return opened;
   }
 
-  const cardIds = (page: Page, feature = 'blinks') =>
+  // The lists beneath the top page stay mounted: the own list is read inside its page.
+  const cardIds = (page: Page, within = 'blinks.page') =>
     page
-      .locator(`[data-testid^="${feature}.card."][data-testid$=".heading"]`)
+      .getByTestId(within)
+      .locator('[data-testid^="blinks.card."][data-testid$=".heading"]')
       .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.split('.')[2]));
 
   async function shownPage(page: Page, n: number) {
-    await page
-      .getByTestId(`blinks.page.${n}`)
-      .and(page.locator('[aria-selected="true"]'))
-      .waitFor();
+    await page.getByTestId(`blinks.page.${n}.current`).waitFor();
   }
 
   it('shows a guest who opens a flash link the empty list, asking for nothing', async () => {
@@ -127,13 +122,16 @@ describe('health content', () => {
     const { context, page } = await openFlashLink('specialist', 'en');
     try {
       await page.getByTestId('blinks.own').click();
-      await page.getByTestId('blinks.own_list.page').waitFor();
-      await page.getByTestId('blinks.card.8.edit').waitFor();
+      const own = page.getByTestId('blinks.own_list.page');
+      await own.waitFor();
+      await own.getByTestId('blinks.card.8.edit').waitFor();
 
       await page.getByTestId('blinks.own_list.add').click();
       await page.getByTestId('blinks.form.page').waitFor();
       await page.getByTestId('blinks.form.send').click();
       await page.getByText('this field is required').first().waitFor();
+      // The send button takes no second tap within half a second of the first.
+      await page.waitForTimeout(600);
       await page.getByTestId('blinks.form.heading.input').fill('Stretch every hour');
       await page.getByTestId('blinks.form.body.input').fill('Stand up and stretch for a minute.');
       await page.getByTestId('blinks.form.send').click();
@@ -141,10 +139,10 @@ describe('health content', () => {
       const added = (content().flashes as Row[]).at(-1)!;
       assert.deepEqual(added.title, { ar: 'Stretch every hour', en: 'Stretch every hour' });
       const id = String(added.id);
-      await page.getByTestId(`blinks.card.${id}.heading`).waitFor();
-      assert.equal((await cardIds(page))[0], id);
+      await own.getByTestId(`blinks.card.${id}.heading`).waitFor();
+      assert.equal((await cardIds(page, 'blinks.own_list.page'))[0], id);
 
-      await page.getByTestId(`blinks.card.${id}.edit`).click();
+      await own.getByTestId(`blinks.card.${id}.edit`).click();
       await page.getByTestId('blinks.form.page').waitFor();
       assert.equal(
         await page.getByTestId('blinks.form.heading.input').inputValue(),
@@ -152,17 +150,17 @@ describe('health content', () => {
       );
       await page.getByTestId('blinks.form.heading.input').fill('Stretch every two hours');
       await page.getByTestId('blinks.form.send').click();
-      await page
+      await own
         .getByTestId(`blinks.card.${id}.heading`)
         .and(page.getByText('Stretch every two hours'))
         .waitFor();
       assert.equal(sent('POST', `v1/healthy-flashes/${id}`)[0]?.query._method, 'PUT');
 
-      await page.getByTestId(`blinks.card.${id}.delete`).click();
+      await own.getByTestId(`blinks.card.${id}.delete`).click();
       await page.getByTestId('confirm_dialog').waitFor();
       await assertAccessible(page, 'delete confirmation');
       await page.getByTestId('confirm').click();
-      await page.getByTestId(`blinks.card.${id}.heading`).waitFor({ state: 'detached' });
+      await own.getByTestId(`blinks.card.${id}.heading`).waitFor({ state: 'detached' });
       assert.equal(
         (content().flashes as Row[]).some((f) => String(f.id) === id),
         false,

@@ -91,7 +91,7 @@ export const PostCard = observer(function PostCard<T extends Post>({
           <Pressable
             testID={`${id}.like`}
             accessibilityRole="button"
-            accessibilityLabel={tr('like')}
+            accessibilityLabel={`${tr('like')} ${post.likes ?? 0}`}
             accessibilityState={{ selected: liked }}
             onPress={() => void lists.like(post)}
             style={[styles.row, styles.ltr]}

@@ -120,7 +120,12 @@ const PageRow = observer(function PageRow<T extends Post>({ lists }: { lists: Pa
             onPress={() => void lists.getPage(n)}
             style={[styles.pageButton, current ? styles.pageCurrent : styles.pageOther]}
           >
-            <Text style={styles.pageText}>{String(n)}</Text>
+            <Text
+              style={styles.pageText}
+              testID={`${lists.config.feature}.page.${n}.${current ? 'current' : 'other'}`}
+            >
+              {String(n)}
+            </Text>
           </Pressable>
         );
       })}

@@ -33,7 +33,9 @@ function FittedTitle({ text, maxWidth, style }: { text: string; maxWidth: number
   const [natural, setNatural] = useState(0);
   const scale = natural > maxWidth ? maxWidth / natural : 1;
   return (
-    <View style={{ maxWidth }}>
+    // Clipped: the wide measuring box must not widen the page, which a right-to-left
+    // layout then lets the browser scroll sideways.
+    <View style={[styles.fitted, { maxWidth }]}>
       {/* Measured in a wide box of its own, so its natural width is not cut to the title's. */}
       <View style={styles.measureBox} pointerEvents="none">
         <Text
@@ -187,6 +189,7 @@ const styles = StyleSheet.create({
     textAlign: 'justify',
     fontFamily: AppFonts.bahij,
   },
+  fitted: { overflow: 'hidden' },
   measureBox: {
     position: 'absolute',
     top: 0,
