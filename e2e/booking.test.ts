@@ -71,7 +71,7 @@ describe('booking', () => {
       assert.equal(await page.getByTestId('booking.specialist_title').count(), 0);
       await chooseDay(page, '30', '2027-01-10');
       assert.equal(await page.getByTestId('booking.slots_title').innerText(), 'اختر وقت الجلسة');
-      assert.equal(await page.getByTestId('booking.slot_list.item.0').innerText(), '10:00 AM');
+      assert.equal(await page.getByTestId('booking.slot_list.item.0').innerText(), '10:00 ص');
       // A taken slot does not react.
       await page.getByTestId('booking.slot_list.item.2').click({ force: true });
       assert.equal(await page.getByTestId('booking.reserve').count(), 0);
@@ -274,17 +274,13 @@ describe('booking', () => {
     }
   });
 
-  it('a guest who picks a day is led to sign in', async () => {
+  it('a guest who asks to book is led to sign in instead', async () => {
     const { context, page } = await home('guest');
     try {
       await page.getByTestId('home.specialists.item.sp-a1b2').click();
       await page.getByTestId('specialist_details.reserve').click();
-      await page.getByTestId('booking.price_list.item.30').click();
-      await page.getByTestId('booking.day_list.item.2027-01-10').click();
       await page.getByTestId('auth.login_page').waitFor();
-      // The slots stay hidden behind the sign-in sheet.
-      assert.equal(await page.getByTestId('booking.slots_title').count(), 0);
-      assert.equal(requests('v2/slot/get-all-slots-in-day')[0].headers.authorization, undefined);
+      assert.equal(await page.getByTestId('booking.page').count(), 0);
     } finally {
       await context.close();
     }

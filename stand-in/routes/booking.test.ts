@@ -15,12 +15,12 @@ describe('booking', () => {
 
   const post = (path: string, payload: unknown, token?: string) =>
     sendJson(standIn, 'POST', `${path}?Content-Language=en`, { payload, token });
-  const slots = async (date: string) =>
+  const slots = async (date: string, session = '30') =>
     JSON.parse(
       (
         await post('v2/slot/get-all-slots-in-day', {
           specialist_id: ['201'],
-          session_time_id: '30',
+          session_time_id: session,
           date,
         })
       ).body,
@@ -35,6 +35,20 @@ describe('booking', () => {
       ],
     });
     assert.equal((await slots('2027-01-10')).options.hasFree, true);
+  });
+
+  it('gives a longer session only the starts whose whole hour is free', async () => {
+    const free = async (session: string) =>
+      ((await slots('2027-01-12', session)).data as { isFree: boolean }[]).map((s) => s.isFree);
+    // 16:00 is free for half an hour, not for an hour that runs into the taken 16:30.
+    assert.deepEqual(await free('30'), [true, false]);
+    assert.deepEqual(await free('60'), [false, false]);
+    const refused = await post(
+      'v2/appointment/reservation',
+      reservationBody('2027-01-12 16:00:00', '60'),
+      'sara',
+    );
+    assert.equal(refused.statusCode, 422);
   });
 
   it('reserves a free first appointment once; the slot then stays taken', async () => {
@@ -62,7 +76,7 @@ describe('booking', () => {
   it('answers a paid type with a pre-payment', async () => {
     const reply = await post(
       'v2/appointment/reservation',
-      reservationBody('2027-01-12 16:00:00', '60'),
+      reservationBody('2027-01-10 10:00:00', '60'),
       'sara',
     );
     const { data } = JSON.parse(reply.body);

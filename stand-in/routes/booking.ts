@@ -19,6 +19,7 @@ import {
   type OrderRecord,
 } from '../store';
 import { requireSignedIn } from './auth';
+import { customPackageOffer } from './packages';
 import { orderJson } from './payments';
 
 type Row = Record<string, unknown>;
@@ -88,6 +89,12 @@ const isId = (v: unknown): v is string => isText(v) && /^\d{1,9}$/.test(v);
 const isDay = (v: unknown): v is string => isText(v) && /^\d{4}-\d{2}-\d{2}$/.test(v);
 
 /** "specialist_id" as the slot requests send it: a list of one id text. */
+/** "hh:mm:ss" as minutes after midnight. */
+const minuteOfDay = (time: string) => {
+  const [h = 0, m = 0] = time.split(':').map(Number);
+  return h * 60 + m;
+};
+
 function oneSpecialist(value: unknown): string | null {
   return Array.isArray(value) && value.length === 1 && isId(value[0]) ? value[0] : null;
 }
@@ -128,10 +135,27 @@ export function registerBooking(app: FastifyInstance, state: StandInState): void
   const daysOf = (specialist: string) => [
     ...new Set(seededSlots(specialist).map(([slot]) => slot.slice(0, 10))),
   ];
-  const slotsOf = (specialist: string, day: string) =>
-    seededSlots(specialist)
+  /**
+   * A day's slots for a session of `minutes`: a session longer than the
+   * half-hour grid holds the listed slots that start before its end as well,
+   * so a start is free for it only while every one of them is.
+   */
+  const slotsOf = (specialist: string, day: string, minutes: number) => {
+    const listed = seededSlots(specialist)
       .filter(([slot]) => slot.startsWith(`${day} `))
-      .map(([slot, free]) => ({ slot, isFree: free && !isReserved(specialist, slot) }));
+      .map(([slot, free]) => ({
+        slot,
+        at: minuteOfDay(slot.slice(day.length + 1)),
+        free: free && !isReserved(specialist, slot),
+      }));
+    return listed.map(({ slot, at, free }) => ({
+      slot,
+      isFree:
+        free &&
+        (minutes <= 30 || listed.every((o) => o.at <= at || o.at >= at + minutes || o.free)),
+    }));
+  };
+  const minutesOf = (line: PriceLineSeed) => Number(num(line.id)) || 30;
   const localized = (line: PriceLineSeed, lang: Lang) => ({ ...line, name: line.name[lang] });
 
   /** The body of the three slot requests, or null after answering 422. */
@@ -171,6 +195,8 @@ export function registerBooking(app: FastifyInstance, state: StandInState): void
   app.post('/api/v2/custom/package/pricing', async (request, reply) => {
     const lang = languageOf(request);
     const body = (request.body ?? {}) as Row;
+    // Without a specialist the signed-in user asks for the custom package offer.
+    if (!Object.hasOwn(body, 'specialist_id')) return customPackageOffer(state, request, reply);
     const id = body.specialist_id;
     if (!isId(id) || bookingOf(id) === undefined) return fail(reply, 404, t.noSpecialist[lang]);
     return { data: { price: linesOf(id).map((l) => localized(l, lang)) } };
@@ -192,10 +218,8 @@ export function registerBooking(app: FastifyInstance, state: StandInState): void
     const lang = languageOf(request);
     const query = slotQuery(request, true);
     if (query === null) return fail(reply, 422, t.invalid[lang]);
-    const slots =
-      appointmentLine(query.specialist, query.session) === undefined
-        ? []
-        : slotsOf(query.specialist, query.date);
+    const line = appointmentLine(query.specialist, query.session);
+    const slots = line === undefined ? [] : slotsOf(query.specialist, query.date, minutesOf(line));
     return { options: { hasFree: slots.some((s) => s.isFree) }, data: slots };
   });
 
@@ -203,9 +227,10 @@ export function registerBooking(app: FastifyInstance, state: StandInState): void
     const lang = languageOf(request);
     const query = slotQuery(request, true);
     if (query === null) return fail(reply, 422, t.invalid[lang]);
-    if (appointmentLine(query.specialist, query.session) === undefined) return { data: [] };
+    const line = appointmentLine(query.specialist, query.session);
+    if (line === undefined) return { data: [] };
     return {
-      data: slotsOf(query.specialist, query.date)
+      data: slotsOf(query.specialist, query.date, minutesOf(line))
         .filter((s) => s.isFree)
         .map((s) => s.slot),
     };
@@ -248,7 +273,7 @@ export function registerBooking(app: FastifyInstance, state: StandInState): void
     const line = appointmentLine(specialist, body.session_time);
     if (line === undefined) return fail(reply, 422, t.noSession[lang]);
     const [day = ''] = date.split(' ');
-    const slot = slotsOf(specialist, day).find((s) => s.slot === date);
+    const slot = slotsOf(specialist, day, minutesOf(line)).find((s) => s.slot === date);
     if (slot === undefined) return fail(reply, 422, t.noSlot[lang]);
     if (!slot.isFree) return fail(reply, 422, t.taken[lang]);
 

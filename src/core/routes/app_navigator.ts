@@ -2,9 +2,10 @@ import { action, computed, makeObservable, observable, observableShallow } from 
 import { createElement, type ReactElement, type ReactNode } from 'react';
 
 import { snackbarStore } from '@/core/utils/snackbar_store';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
 
 import { registry, type ControllerRegistry } from './controller_registry';
-import type { PageArgs, PageComponent } from './page';
+import type { PageArgs, PageComponent, PageOptions } from './page';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -37,6 +38,13 @@ export interface DialogOptions {
 export const dialogRouteName = '/dialog';
 export const bottomSheetRouteName = '/bottom-sheet';
 
+/** What the navigator asks before it opens a signed-in-only page. */
+export interface SignInGate {
+  signedIn(): boolean;
+  /** The sign-in page a guest meets instead; none until the catalogue gives it. */
+  signInPage(): PageComponent | undefined;
+}
+
 interface Closable {
   readonly isShowing: boolean;
   close(): void;
@@ -57,6 +65,10 @@ export class AppNavigator {
   private nextKey = 1;
   private named: Record<string, PageComponent> = {};
   private readonly resolvers = new Map<number, () => void>();
+  private gate: SignInGate = {
+    signedIn: () => StorageUtilities.token !== null,
+    signInPage: () => undefined,
+  };
 
   constructor(
     private readonly controllers: ControllerRegistry = registry,
@@ -75,6 +87,11 @@ export class AppNavigator {
       finishLeaving: action,
     });
     controllers.setRouteSource(() => this.currentPage?.key ?? null);
+  }
+
+  /** Where guests go instead of a signed-in-only page, and how a guest is told. */
+  setSignInGate(gate: Partial<SignInGate>): void {
+    this.gate = { ...this.gate, ...gate };
   }
 
   /** The named routes; set once by the root before the first route opens. */
@@ -130,6 +147,8 @@ export class AppNavigator {
 
   /** Pushes a page; nothing happens when a route of its name is the current route. */
   to<P extends object>(page: PageComponent<P>, ...args: PageArgs<P>): RouteHandle | null {
+    const signIn = this.signInInstead(page);
+    if (signIn !== undefined) return this.to(signIn);
     const name = pageName(page);
     if (name === this.currentRoute) return null;
     return this.push(createElement(page, args[0] as P), name, 'replace-none');
@@ -137,6 +156,8 @@ export class AppNavigator {
 
   /** Replaces the top route with a page; nothing happens when that page is the current route. */
   off<P extends object>(page: PageComponent<P>, ...args: PageArgs<P>): RouteHandle | null {
+    const signIn = this.signInInstead(page);
+    if (signIn !== undefined) return this.off(signIn);
     const name = pageName(page);
     if (name === this.currentRoute) return null;
     return this.push(createElement(page, args[0] as P), name, 'replace-top');
@@ -150,6 +171,8 @@ export class AppNavigator {
 
   /** Clears the whole stack and opens a page. */
   offAll<P extends object>(page: PageComponent<P>, ...args: PageArgs<P>): RouteHandle {
+    const signIn = this.signInInstead(page);
+    if (signIn !== undefined) return this.offAll(signIn);
     return this.push(createElement(page, args[0] as P), pageName(page), 'replace-all');
   }
 
@@ -207,6 +230,21 @@ export class AppNavigator {
   reset(): void {
     this.removeWhere(() => true, null);
     this.leaving = [];
+  }
+
+  /**
+   * The sign-in page, when a guest asks for a page only the signed-in may
+   * open. Checked here, for every opener alike; pages do not check again.
+   */
+  private signInInstead(page: {
+    readonly routeName: string;
+    readonly options?: PageOptions;
+  }): PageComponent | undefined {
+    if (page.options?.signedInOnly !== true || this.gate.signedIn()) return undefined;
+    const signIn = this.gate.signInPage();
+    // Without a sign-in page to show, a guest is not let through either.
+    if (signIn === undefined) throw new Error(`${pageName(page)} needs a signed-in user`);
+    return signIn;
   }
 
   private namedPage(name: string): ReactElement {

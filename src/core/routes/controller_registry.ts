@@ -130,10 +130,18 @@ export class ControllerRegistry {
   }
 }
 
+/** A factory-made controller that wants to know when its route has closed. */
+export interface RouteBound {
+  onRouteClosed(): void;
+}
+
 function drop(entry: Entry): boolean {
   if (!entry.factory || entry.instance === undefined) return false;
+  const instance = entry.instance as Partial<RouteBound>;
   entry.instance = undefined;
   entry.owner = null;
+  // Work it started may still answer; it must know its screen is gone.
+  instance.onRouteClosed?.();
   return true;
 }
 

@@ -7,7 +7,14 @@ import type { ComponentType } from 'react';
  */
 export type PageComponent<P extends object = object> = ComponentType<P> & {
   readonly routeName: string;
+  readonly options?: PageOptions;
 };
+
+/** Who may open a page, checked by the navigator whoever opens it. */
+export interface PageOptions {
+  /** A guest asking for it meets the sign-in page instead. */
+  readonly signedInOnly?: boolean;
+}
 
 /** Gives a screen component its stable route name. */
 export function definePage<P extends object>(
@@ -20,6 +27,14 @@ export function definePage<P extends object>(
     throw new Error(`${named.routeName} cannot also be ${routeName}`);
   }
   return Object.assign(component, { routeName });
+}
+
+/** The catalogue's entry for a page: the page with who may open it. */
+export function withOptions<P extends object>(
+  page: PageComponent<P>,
+  options: PageOptions,
+): PageComponent<P> {
+  return Object.assign(page, { options });
 }
 
 /** Props of a page, optional when it needs none. */

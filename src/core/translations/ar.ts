@@ -949,6 +949,10 @@ export const ar = {
   yourOpinion: 'شرايك في الموعد ؟ ',
   yourOpinionApplication: 'ما رأيك في التطبيق؟',
   yourOpinionSpecialist: 'ما رأيك في الأخصائي؟',
+  // Screens still to come, and the specialist's appointments grid.
+  screen_coming_soon: 'هذه الشاشة قادمة قريبًا',
+  opens_on_a_phone: 'يُفتح على الهاتف:',
+  patient_folder: 'ملف المريض',
   // The chat view.
   Today: 'اليوم',
   Yesterday: 'أمس',
@@ -970,6 +974,7 @@ export const ar = {
   chat_unavailable: 'المحادثة غير متاحة الآن',
   message_not_sent: 'لم تُرسل الرسالة، حاول مرة أخرى',
   rating_not_sent: 'لم يُرسل التقييم',
+  choose_overall_rating: 'اختر عدد النجوم أولاً',
   no_whatsapp_number: 'رقم خدمة العملاء غير متوفر',
   close: 'إغلاق',
 } satisfies Record<string, string>;

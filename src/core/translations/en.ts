@@ -961,6 +961,10 @@ export const en: Record<Exclude<ArabicKey, ArabicOnlyKey> | EnglishOnlyKey, stri
   yourOpinion: 'What do you think of the appointment?',
   yourOpinionApplication: 'What do you think of the application?',
   yourOpinionSpecialist: 'What do you think of the specialist?',
+  // Screens still to come, and the specialist's appointments grid.
+  screen_coming_soon: 'This screen is coming soon',
+  opens_on_a_phone: 'On a phone this opens:',
+  patient_folder: 'Patient folder',
   // The chat view.
   Today: 'Today',
   Yesterday: 'Yesterday',
@@ -982,6 +986,7 @@ export const en: Record<Exclude<ArabicKey, ArabicOnlyKey> | EnglishOnlyKey, stri
   chat_unavailable: 'The chat is unavailable right now',
   message_not_sent: 'The message was not sent, try again',
   rating_not_sent: 'The rating was not sent',
+  choose_overall_rating: 'Choose the stars first',
   no_whatsapp_number: 'No customer service number is available',
   close: 'Close',
 };

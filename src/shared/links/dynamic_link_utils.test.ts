@@ -1,3 +1,4 @@
+import { linkTargets } from '@/app/link_targets';
 import { LinkType } from '@/core/constants/enums';
 import { AppNavigator } from '@/core/routes/app_navigator';
 import { ControllerRegistry } from '@/core/routes/controller_registry';
@@ -39,6 +40,7 @@ function setup({ signedIn = true } = {}) {
   const state = { signedIn };
   const ui = recordingScreens();
   const links = createDynamicLinkUtils({
+    targets: () => linkTargets,
     links: receivedLinks,
     share: shareSheet,
     crash: crashReporter,
@@ -140,11 +142,15 @@ describe('receiving links', () => {
   ])('%s pushes the catalogue entry of %s', (query, name) => {
     const nav = new AppNavigator(new ControllerRegistry());
     nav.transitionMs = 0;
+    const screens = createScreens(nav);
+    // Signed in, as `isSignedIn` says, for the navigator's check too.
+    nav.setSignInGate({ signedIn: () => true });
     const links = createDynamicLinkUtils({
+      targets: () => linkTargets,
       links: receivedLinks,
       share: shareSheet,
       crash: crashReporter,
-      screens: createScreens(nav),
+      screens,
       isSignedIn: () => true,
       linkDomain: () => 'links.clinic.test',
       appScheme: () => 'clinic',

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { pushTargets } from '@/app/push_targets';
 import { UserType } from '@/core/constants/enums';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { definePage } from '@/core/routes/page';
@@ -8,6 +9,7 @@ import { crashReporter, recordedCrashes } from '@/core/services/crash_reporting/
 import { pushMessaging, pushStandIn } from '@/core/services/push_messaging/push_messaging';
 import type { PushMessage } from '@/core/services/push_messaging/push_messaging.types';
 import { createRingtone, ringtoneStandIn } from '@/core/services/ringtone/ringtone';
+import { StorageUtilities } from '@/core/utils/storage_utilities';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
 import type { PageName } from '@/shared/pages/page_args';
 import { pageOf } from '@/shared/pages/pages';
@@ -50,6 +52,7 @@ function setup({
     missedCall: (name, appointmentId) => void missed.push(`${name} ${appointmentId}`),
   };
   const manager = new PushNotificationsManager({
+    targets: pushTargets,
     messaging: pushMessaging,
     screens: appScreens,
     calls,
@@ -103,6 +106,10 @@ describe('the notification dialog', () => {
   // The first page opened by name loads the app's catalogue; on a cold cache
   // that takes longer than one test may.
   beforeAll(() => void pageOf('HomePage'), 60_000);
+  // The stored type here is the manager's own fake; who may open a page is the
+  // navigator's check, tested with the catalogue.
+  beforeAll(() => appNavigator.setSignInGate({ signedIn: () => true }));
+  afterAll(() => appNavigator.setSignInGate({ signedIn: () => StorageUtilities.token !== null }));
 
   // [type, stored type at arrival, user type at start, current route after confirm]
   it.each<[string, UserType, UserType, string]>([

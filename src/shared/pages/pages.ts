@@ -39,6 +39,8 @@ export function pageOf<K extends PageName>(name: K): PageComponent<AppPageArgs[K
 
 /** Opens pages by their class names through one navigator (the app's unless told). */
 export function createPages(nav: AppNavigator) {
+  // The catalogue's sign-in page is where the navigator sends a guest.
+  nav.setSignInGate({ signInPage: () => installed().pages.LoginPage });
   return {
     /** Pushes the page; null when a page of that name is the current route. */
     to<K extends PageName>(name: K, ...args: PageArgs<AppPageArgs[K]>): RouteHandle | null {

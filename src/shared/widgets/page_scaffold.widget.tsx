@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -10,7 +10,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
@@ -56,7 +56,8 @@ export function PageScaffold({
   above,
   children,
 }: PageScaffoldProps) {
-  const insets = useSafeAreaInsets();
+  // Outside a provider (a lone widget in a test) there is nothing to keep clear of.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const ready = load.status === 'ready';
   const body = ready ? (
     children
@@ -72,7 +73,7 @@ export function PageScaffold({
     </>
   );
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID={`${testID}.page`}>
+    <View style={[styles.page, { paddingTop: top }]} testID={`${testID}.page`}>
       {ready && background !== undefined ? (
         <ImageBackground
           source={background}

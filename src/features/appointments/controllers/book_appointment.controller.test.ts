@@ -9,7 +9,7 @@ import {
 } from '@/shared/actions/booking.actions';
 import { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
 import { SpecialistModel } from '@/shared/models/specialist.model';
-import { FakeService, flush } from '@/test/booking_fake_service';
+import { BookingWorld } from '@/test/booking_deps';
 
 import { BookAppointmentController } from './book_appointment.controller';
 
@@ -44,21 +44,21 @@ const dayA = slotsBody(true, [
   ['2027-01-10 11:00:00', false],
 ]);
 
-let service: FakeService;
+let service: BookingWorld;
 let c: BookAppointmentController;
 
 beforeEach(() => {
-  service = new FakeService();
+  service = new BookingWorld();
   c = new BookAppointmentController(service.deps);
 });
 
-/** Clinic 1, specialist 201, the 60-minute type, the first day and its free slot. */
-async function chooseAll() {
+/** Clinic 1, specialist 201, the 60-minute type (or the free 30), the first day and its free slot. */
+async function chooseAll(type = 1) {
   void c.toggleClinic('1');
   await service.answer(GetClinicSpecialistsAction, specialistsBody);
   void c.toggleSpecialist(c.specialists[0]);
   await service.answer(GetSpecialistPricingAction, pricingBody);
-  c.togglePrice(c.appointmentPrices[1]);
+  c.togglePrice(c.appointmentPrices[type]);
   await service.answer(GetAvailableDaysAction, daysBody);
   c.toggleDay('2027-01-10');
   await service.answer(GetAllAvailableSlotsAction, dayA);
@@ -158,6 +158,22 @@ describe('each choice clears every later one', () => {
     expect(snapshot()).toEqual({ ...full, ...changed });
   });
 
+  it('another session type clears the day, the slots and the slot at the tap', async () => {
+    await chooseAll();
+    c.togglePrice(c.appointmentPrices[0]);
+    expect(snapshot()).toEqual({
+      ...full,
+      price: '30',
+      days: 0,
+      day: undefined,
+      slots: 0,
+      slot: undefined,
+    });
+    // Nothing of the old type can be reserved while the new days are on their way.
+    c.bookAppointment(false);
+    expect(service.sent.some((a) => a instanceof BookAppointmentAction)).toBe(false);
+  });
+
   it('the specialist spinner runs until the pricing arrives, the days spinner until the days do', async () => {
     void c.toggleSpecialist(new SpecialistModel('201'));
     expect(c.isLoading).toBe(true);
@@ -246,7 +262,7 @@ describe('initClinics', () => {
 
   it('with a clinic: the clinic, its specialists and its description; no specialist chosen', async () => {
     const done = init(1);
-    await flush();
+    await service.flush();
     await service.answer(GetClinicSpecialistsAction, specialistsBody);
     await done;
     expect(service.paths()).toEqual(['GET v2/major', 'GET v2/major/1/specialist?userId=null']);
@@ -260,7 +276,7 @@ describe('initClinics', () => {
 
   it('with a major id and a specialist: both chosen, both briefs, nothing later', async () => {
     const done = init(1, undefined, '201');
-    await flush();
+    await service.flush();
     await service.answer(GetClinicSpecialistsAction, specialistsBody);
     await service.answer(GetSpecialistPricingAction, pricingBody);
     await done;
@@ -287,7 +303,7 @@ describe('initClinics', () => {
     ['a session time the prices lack: nothing is chosen', '90', undefined, false],
   ])('a recommendation with %s', async (_name, sessionTime, price, daysAsked) => {
     const done = init(undefined, recommendation({ sessionTime }));
-    await flush();
+    await service.flush();
     await service.answer(GetClinicSpecialistsAction, specialistsBody);
     await service.answer(GetSpecialistPricingAction, pricingBody);
     await done;
@@ -301,7 +317,7 @@ describe('initClinics', () => {
 
   it('a recommendation whose specialist is "null": only the clinic', async () => {
     const done = init(undefined, recommendation({ specialistId: 'null' }));
-    await flush();
+    await service.flush();
     await service.answer(GetClinicSpecialistsAction, specialistsBody);
     await done;
     expect([c.selectedClinicId, c.selectedSpecialistId]).toEqual(['1', undefined]);
@@ -315,12 +331,38 @@ describe('initClinics', () => {
     expect(c.specialists).toEqual([]);
   });
 
-  it('failed clinics and specialists requests give empty lists', async () => {
-    const done = c.initClinics(2);
-    await service.fail(GetClinicsAction, 500);
+  it('failed clinics: the load fails with the message, nothing is preselected until a retry', async () => {
+    const first = c.initClinics(2);
+    expect(c.load.state.status).toBe('waiting');
+    await service.fail(GetClinicsAction, 500, 'Service down');
+    await first;
+    expect(c.load.state).toEqual({ status: 'failed', message: 'Service down' });
+    expect([c.clinics, c.isLoading, service.paths()]).toEqual([[], false, ['GET v2/major']]);
+
+    const retry = c.initClinics(2);
+    await service.answer(GetClinicsAction, clinicsBody);
     await service.fail(GetClinicSpecialistsAction, 500);
+    await retry;
+    expect(c.load.state.status).toBe('ready');
+    expect([c.selectedClinicId, c.specialists, c.isLoading, service.loading]).toEqual([
+      '2',
+      [],
+      false,
+      0,
+    ]);
+  });
+
+  it('the pricing spinner lasts until the newest specialist pricing arrives, past the preselection', async () => {
+    const done = init(1, undefined, '201');
+    await service.flush();
+    await service.answer(GetClinicSpecialistsAction, specialistsBody);
+    // The user picks another specialist while the preselected one's pricing is out.
+    void c.toggleSpecialist(c.specialists[1]);
+    await service.answer(GetSpecialistPricingAction, pricingBody);
     await done;
-    expect([c.clinics, c.specialists, c.isLoading, service.loading]).toEqual([[], [], false, 0]);
+    expect([c.selectedSpecialistId, c.pricing, c.isLoading]).toEqual(['202', undefined, true]);
+    await service.answer(GetSpecialistPricingAction, pricingBody);
+    expect([c.pricing !== undefined, c.isLoading]).toEqual([true, false]);
   });
 });
 
@@ -343,18 +385,6 @@ describe('the day slots', () => {
       expect(c.onlyWaitingList).toBe(waitingOnly);
     },
   );
-
-  it('a guest is shown the sign-in sheet, and the day on screen stays', async () => {
-    await chooseAll();
-    service.token = false;
-    c.toggleDay('2027-01-11');
-    await service.answer(
-      GetAllAvailableSlotsAction,
-      slotsBody(true, [['2027-01-11 09:00:00', true]]),
-    );
-    expect(service.opened).toEqual(['LoginSheet']);
-    expect([c.selectedDay, c.slots.length, service.loading]).toEqual(['2027-01-10', 2, 0]);
-  });
 
   it.each([
     ['a server failure', async () => service.fail(GetAllAvailableSlotsAction, 500, 'Try later')],
@@ -413,16 +443,25 @@ describe('bookAppointment', () => {
   it.each([
     [
       'no "type", a first appointment',
+      1,
       { reservation_id: 'R1', has_delete_access: false, is_first_appointment: true },
       'تم حجز الموعد المجاني',
     ],
     [
       '"type" null',
+      1,
       { reservation_id: 'R2', has_delete_access: false, type: null },
       'تم حجز الموعد بنجاح وخصم القيمة من المحفظة',
     ],
-  ])('a reply with %s opens the chat with a 5-second snackbar', async (_name, data, text) => {
-    await chooseAll();
+    // Nothing was taken from the wallet for a free session, first or not.
+    [
+      'a free session type, not the first appointment',
+      0,
+      { reservation_id: 'R3', has_delete_access: false, is_first_appointment: false },
+      'تم حجز الموعد المجاني',
+    ],
+  ])('a reply with %s opens the chat with a 5-second snackbar', async (_name, type, data, text) => {
+    await chooseAll(type);
     c.bookAppointment(false);
     await service.answer(BookAppointmentAction, { data });
     expect(service.opened).toEqual([`ChatPage ${data.reservation_id}`]);
@@ -481,6 +520,26 @@ describe('bookAppointment', () => {
     expect(service.opened).toEqual(profileForm ? ['EditProfilePage'] : []);
     expect(service.snackbars.map((s) => s.text)).toEqual([shown]);
     expect(service.loading).toBe(0);
+  });
+});
+
+describe('a reservation reply after the screen closed', () => {
+  it.each([
+    [
+      'a free appointment',
+      () => service.answer(BookAppointmentAction, { data: { reservation_id: 'R1' } }),
+    ],
+    [
+      'a pre-payment',
+      () => service.answer(BookAppointmentAction, { data: { type: 'appointment', id: 'P9' } }),
+    ],
+    ['a 422 failure', () => service.fail(BookAppointmentAction, 422, 'Complete your profile')],
+  ])('%s opens nothing', async (_name, reply) => {
+    await chooseAll();
+    c.bookAppointment(false);
+    c.onRouteClosed();
+    await reply();
+    expect([service.opened, service.loading]).toEqual([[], 0]);
   });
 });
 

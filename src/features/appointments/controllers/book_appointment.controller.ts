@@ -1,23 +1,20 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
 
 import { find } from '@/core/routes/controller_registry';
 import { tr } from '@/core/translations/app_translations';
-import type { ActionError, ActionResult } from '@/core/utils/api/action_error';
-import type { ActionHandlers, ApiAction } from '@/core/utils/api/api_action';
+import type { ActionError } from '@/core/utils/api/action_error';
 import { ApiUtils } from '@/core/utils/api/api_utils';
 import { RequestFailure } from '@/core/utils/api/request_failures';
+import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
 import { anyText } from '@/core/utils/json/json_readers';
-import { NotificationUtils, openModalBottomSheet } from '@/core/utils/notification_utils';
-import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { ScreenLoad } from '@/core/utils/load_state';
+import { NotificationUtils } from '@/core/utils/notification_utils';
 import { ProfileController } from '@/features/profile';
 import {
   BookAppointmentAction,
   GetAllAvailableSlotsAction,
-  GetAvailableDaysAction,
   GetClinicsAction,
   GetClinicSpecialistsAction,
-  GetSpecialistPricingAction,
   WaitingListApplyAction,
 } from '@/shared/actions/booking.actions';
 import type { SlotModel } from '@/shared/models/appointment.model';
@@ -27,7 +24,9 @@ import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
 import type { Price, PricingModel } from '@/shared/models/pricing.model';
 import type { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
 import { SpecialistModel } from '@/shared/models/specialist.model';
-import { pageOf, pages } from '@/shared/pages/pages';
+import { pages } from '@/shared/pages/pages';
+
+import { appointmentPrices, loadDays, loadPricing, StepTickets } from './booking_steps';
 
 /** What the coupon page is handed for a booked consultation. */
 export interface BookedPrePayment {
@@ -40,16 +39,10 @@ export interface BookedPrePayment {
 
 /** What the controller talks to; tests hand in fakes. */
 export interface BookAppointmentDeps {
-  /** Runs an action directly (undefined: it needed a token and none is stored). */
-  run<R>(action: ApiAction<R>): Promise<ActionResult<R> | undefined>;
-  /** Sends an action whatever the stored token; exactly one handler runs. */
-  queue<R>(action: ApiAction<R>, handlers: Pick<ActionHandlers<R>, 'onSuccess' | 'onError'>): void;
+  requests: RequestRunner;
   showLoading(): void;
   dismissLoading(): void;
   snackbar(text: string, seconds?: number): void;
-  hasToken(): boolean;
-  /** The sign-in screen as a bottom sheet over the booking screen. */
-  openLoginSheet(): void;
   /** Closes the booking screen and opens the appointment's chat. */
   openChat(reservationId: string): void;
   /** The coupon page above the booking screen. */
@@ -58,16 +51,10 @@ export interface BookAppointmentDeps {
   openCompleteProfile(): void;
 }
 
-const defaults = (): BookAppointmentDeps => ({
-  run: (action) => action.run(),
-  queue: (action, handlers) => action.queue(handlers),
+const defaults = (): Omit<BookAppointmentDeps, 'requests'> => ({
   showLoading: () => ApiUtils.ui.showLoading(),
   dismissLoading: () => ApiUtils.ui.dismiss(),
   snackbar: (text, seconds) => NotificationUtils.showSnackbar(text, { durarion: seconds }),
-  hasToken: () => StorageUtilities.token !== null,
-  openLoginSheet: () => {
-    openModalBottomSheet(createElement(pageOf('LoginPage')));
-  },
   openChat: (id) => pages.off('ChatPage', { id }),
   openCoupon: (booked) =>
     pages.to('CouponPage', {
@@ -79,17 +66,13 @@ const defaults = (): BookAppointmentDeps => ({
     pages.to('EditProfilePage', { profile: find(ProfileController).profile, completeData: true }),
 });
 
-// The steps of the choice, earliest first: a new choice at one step makes
-// the replies asked for at it and at every later step stale.
-const steps = ['clinic', 'specialist', 'price', 'day'] as const;
-type Step = (typeof steps)[number];
-
 /**
  * A patient's step-by-step choice on the booking screen: clinic, specialist,
  * session type, day and slot. Each step loads the options of the next and
- * clears every later choice. A reply that arrives after a newer choice at
- * its step or an earlier one is dropped, so what is shown, and the slot that
- * is reserved, always belong to the current choice.
+ * clears every later choice, at the tap. A reply that arrives after a newer
+ * choice at its step or an earlier one is dropped, so what is shown, and the
+ * slot that is reserved, always belong to the current choice; a reply that
+ * arrives after the screen closed opens nothing.
  */
 export class BookAppointmentController {
   static readonly controllerName = 'BookAppointmentController';
@@ -102,7 +85,6 @@ export class BookAppointmentController {
   selectedSpecialist: SpecialistModel | undefined = undefined;
   pricing: PricingModel | undefined = undefined;
   selectedPrice: Price | undefined = undefined;
-  isLoading = false;
   isDaysLoading = false;
   days: string[] = [];
   selectedDay: string | undefined = undefined;
@@ -111,19 +93,28 @@ export class BookAppointmentController {
   showClinicBrief = false;
   showSpecialistBrief = false;
   hasFree: boolean | undefined = true;
+  /** The clinics, the data the screen waits for. */
+  readonly load = new ScreenLoad();
 
   private readonly deps: BookAppointmentDeps;
-  /** The choice count of each step, raised by a choice at that step or an earlier one. */
-  private readonly tickets: Record<Step, number> = { clinic: 0, specialist: 0, price: 0, day: 0 };
-  /** The last pricing and days requests made; only their replies end the spinners. */
+  private readonly tickets = new StepTickets();
+  private initialising = false;
+  /** The last pricing and days requests made, and the last answered; only the last ends a spinner. */
   private lastPricing = 0;
+  private answeredPricing = 0;
   private lastDays = 0;
+  /** The screen has closed: replies change nothing it would show or open. */
+  private closed = false;
 
-  constructor(deps: Partial<BookAppointmentDeps> = {}) {
+  constructor(deps: ControllerDeps<BookAppointmentDeps>) {
     this.deps = { ...defaults(), ...deps };
-    makeAutoObservable<BookAppointmentController, 'deps' | 'tickets' | 'lastPricing' | 'lastDays'>(
+    makeAutoObservable<
+      BookAppointmentController,
+      'deps' | 'tickets' | 'lastPricing' | 'lastDays' | 'closed'
+    >(
       this,
       {
+        load: false,
         clinics: observableRef,
         selectedClinic: observableRef,
         specialists: observableRef,
@@ -137,14 +128,20 @@ export class BookAppointmentController {
         tickets: false,
         lastPricing: false,
         lastDays: false,
+        closed: false,
       },
       { autoBind: true },
     );
   }
 
+  /** While the screen applies its preselection, and while the newest pricing request is out. */
+  get isLoading(): boolean {
+    return this.initialising || this.answeredPricing !== this.lastPricing;
+  }
+
   /** The session types the screen offers: the priced lines that are appointments. */
   get appointmentPrices(): Price[] {
-    return (this.pricing?.price ?? []).filter((p) => p.isAppointment === true);
+    return appointmentPrices(this.pricing);
   }
 
   /** The slot section's title, by what the last slots reply said. */
@@ -165,12 +162,21 @@ export class BookAppointmentController {
     recommendation?: RecommendationNotification,
     specId?: string,
   ): Promise<void> {
-    this.isLoading = true;
+    this.initialising = true;
     this.selectedClinicId = undefined;
-    const reply = await this.deps.run(new GetClinicsAction());
-    runInAction(() => {
-      this.clinics = reply?.ok ? reply.reply.data : [];
+    const clinics = await this.load.track(async () => {
+      const reply = await this.deps.requests.run(new GetClinicsAction());
+      if (!reply?.ok) throw reply?.error ?? new Error('');
+      return reply.reply.data;
     });
+    runInAction(() => {
+      this.clinics = clinics ?? [];
+    });
+    // A failed load shows its message and a retry, which starts over.
+    if (clinics === undefined) {
+      runInAction(() => (this.initialising = false));
+      return;
+    }
 
     if (clinicId !== undefined) {
       await this.toggleClinic(String(clinicId));
@@ -192,12 +198,12 @@ export class BookAppointmentController {
       this.briefSwitchPreview(true, true);
     }
     runInAction(() => {
-      this.isLoading = false;
+      this.initialising = false;
     });
   }
 
   async toggleClinic(id: string, { c }: { c?: ClinicModel } = {}): Promise<void> {
-    const ticket = this.choose('clinic');
+    const ticket = this.tickets.choose('clinic');
     this.selectedClinicId = id;
     this.selectedPrice = undefined;
     this.selectedDay = undefined;
@@ -215,9 +221,11 @@ export class BookAppointmentController {
 
     this.deps.showLoading();
     try {
-      const reply = await this.deps.run(new GetClinicSpecialistsAction(id));
+      const reply = await this.deps.requests.run(new GetClinicSpecialistsAction(id));
       runInAction(() => {
-        if (this.isCurrent('clinic', ticket)) this.specialists = reply?.ok ? reply.reply.data : [];
+        if (this.tickets.isCurrent('clinic', ticket)) {
+          this.specialists = reply?.ok ? reply.reply.data : [];
+        }
       });
     } finally {
       this.deps.dismissLoading();
@@ -225,9 +233,8 @@ export class BookAppointmentController {
   }
 
   async toggleSpecialist(specialist: SpecialistModel): Promise<void> {
-    const ticket = this.choose('specialist');
+    const ticket = this.tickets.choose('specialist');
     const request = ++this.lastPricing;
-    this.isLoading = true;
     this.selectedPrice = undefined;
     this.selectedDay = undefined;
     this.days = [];
@@ -237,28 +244,38 @@ export class BookAppointmentController {
     this.selectedSpecialist = specialist;
     this.selectedSpecialistId = specialist.id;
 
-    const reply = await this.deps.run(new GetSpecialistPricingAction(specialist.id ?? ''));
+    const pricing = await loadPricing(this.deps.requests, specialist.id ?? '');
     runInAction(() => {
-      if (this.isCurrent('specialist', ticket)) this.pricing = reply?.ok ? reply.reply : undefined;
-      if (request === this.lastPricing) this.isLoading = false;
+      if (this.tickets.isCurrent('specialist', ticket)) this.pricing = pricing;
+      if (request === this.lastPricing) this.answeredPricing = request;
     });
   }
 
+  /**
+   * The day, its slots and the chosen slot go at the tap: until the new
+   * type's days arrive nothing of the old type can be reserved.
+   */
   togglePrice(price: Price): void {
     this.selectedPrice = price;
+    this.days = [];
+    this.selectedDay = undefined;
+    this.slots = [];
+    this.selectedSlot = undefined;
     void this._getDays();
   }
 
   async _getDays(): Promise<void> {
-    const ticket = this.choose('price');
+    const ticket = this.tickets.choose('price');
     const request = ++this.lastDays;
     this.isDaysLoading = true;
-    const reply = await this.deps.run(
-      new GetAvailableDaysAction(this.selectedSpecialistId ?? '', this.selectedPrice?.id ?? ''),
+    const days = await loadDays(
+      this.deps.requests,
+      this.selectedSpecialistId ?? '',
+      this.selectedPrice?.id ?? '',
     );
     runInAction(() => {
-      if (this.isCurrent('price', ticket)) {
-        this.days = reply?.ok ? reply.reply : [];
+      if (this.tickets.isCurrent('price', ticket)) {
+        this.days = days;
         this.selectedDay = undefined;
         this.selectedSlot = undefined;
         this.slots = [];
@@ -268,9 +285,9 @@ export class BookAppointmentController {
   }
 
   toggleDay(day: string): void {
-    const ticket = this.choose('day');
+    const ticket = this.tickets.choose('day');
     this.deps.showLoading();
-    this.deps.queue(
+    this.deps.requests.queue(
       new GetAllAvailableSlotsAction(
         this.selectedSpecialistId ?? '',
         this.selectedPrice?.id ?? '',
@@ -279,11 +296,7 @@ export class BookAppointmentController {
       {
         onSuccess: (reply) => {
           this.deps.dismissLoading();
-          if (!this.isCurrent('day', ticket)) return;
-          if (!this.deps.hasToken()) {
-            this.deps.openLoginSheet();
-            return;
-          }
+          if (!this.tickets.isCurrent('day', ticket)) return;
           runInAction(() => {
             this.hasFree = reply.hasFree;
             this.slots = reply.slots;
@@ -293,7 +306,9 @@ export class BookAppointmentController {
         },
         onError: (error) => {
           this.deps.dismissLoading();
-          if (this.isCurrent('day', ticket)) this.deps.snackbar(error.text);
+          if (this.tickets.isCurrent('day', ticket) && !this.closed) {
+            this.deps.snackbar(error.text);
+          }
         },
       },
     );
@@ -309,7 +324,7 @@ export class BookAppointmentController {
   }
 
   applyToWaitingList(): void {
-    this.deps.queue(new WaitingListApplyAction(this.selectedSpecialistId ?? ''), {
+    this.deps.requests.queue(new WaitingListApplyAction(this.selectedSpecialistId ?? ''), {
       onSuccess: (reply) => this.deps.snackbar(reply.message ?? ''),
       onError: (error) => this.deps.snackbar(error.message ?? ''),
     });
@@ -327,7 +342,7 @@ export class BookAppointmentController {
       appointmentAt: slot.slot,
     };
     this.deps.showLoading();
-    this.deps.queue(
+    this.deps.requests.queue(
       new BookAppointmentAction({
         specialistId: this.selectedSpecialistId ?? '',
         sessionTime: this.selectedPrice?.id ?? '',
@@ -340,22 +355,27 @@ export class BookAppointmentController {
           this.deps.dismissLoading();
           if (reply.appointment !== undefined) {
             const appointment = reply.appointment;
-            this.deps.openChat(appointment.reservationId ?? '');
-            this.deps.snackbar(
-              tr(appointment.isFirstAppointment ? 'reserved_free_appointment' : 'reserved'),
-              5,
-            );
-          } else {
+            // The appointment is made either way; only an open screen leads on to its chat.
+            if (!this.closed) this.deps.openChat(appointment.reservationId ?? '');
+            // "reserved" says the price was taken from the wallet: not so for a free session.
+            const free = appointment.isFirstAppointment || this.selectedPrice?.isFree === true;
+            this.deps.snackbar(tr(free ? 'reserved_free_appointment' : 'reserved'), 5);
+          } else if (!this.closed) {
             this.deps.openCoupon({ prePayment: reply.prePayment, ...booked });
           }
         },
         onError: (error) => {
           this.deps.dismissLoading();
-          if (error.statusCode === 422) this.deps.openCompleteProfile();
+          if (error.statusCode === 422 && !this.closed) this.deps.openCompleteProfile();
           this.deps.snackbar(reservationFailureText(error));
         },
       },
     );
+  }
+
+  /** The screen closed (its route left the stack). */
+  onRouteClosed(): void {
+    this.closed = true;
   }
 
   // The coupon page shows the clinic's and the specialist's names: a
@@ -368,16 +388,6 @@ export class BookAppointmentController {
   private get bookedClinic(): ClinicModel | undefined {
     const id = this.selectedClinicId;
     return this.selectedClinic ?? this.clinics.find((c) => String(c.id) === id);
-  }
-
-  /** A new choice at `step`: it and every later step get a new ticket. */
-  private choose(step: Step): number {
-    for (const s of steps.slice(steps.indexOf(step))) this.tickets[s] += 1;
-    return this.tickets[step];
-  }
-
-  private isCurrent(step: Step, ticket: number): boolean {
-    return this.tickets[step] === ticket;
   }
 }
 

@@ -121,5 +121,9 @@ describe('AppointmentReviewPage', () => {
     await act(() => requests.settle());
     expect(requests.labels()).toEqual([questions]);
     expect(screen.queryByText(tr('enter_text')) !== null).toBe(remark === '');
+    // Unset stars are named as what is missing, and the hint goes once they are set.
+    expect(screen.queryByTestId('appointment_review.overall.hint') !== null).toBe(remark !== '');
+    tap('appointment_review.overall.star.2');
+    expect(screen.queryByTestId('appointment_review.overall.hint')).toBeNull();
   });
 });

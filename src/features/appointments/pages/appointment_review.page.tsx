@@ -60,6 +60,8 @@ export const AppointmentReviewPage = observer(function AppointmentReviewPage({
   const [overallRating, setOverallRating] = useState<number | undefined>(undefined);
   const [remark, setRemark] = useState('');
   const [remarkError, setRemarkError] = useState(false);
+  // A send without the overall stars says what is missing instead of doing nothing.
+  const [ratingHint, setRatingHint] = useState(false);
 
   useEffect(() => {
     void controller.reviewAppointment(clinicId);
@@ -69,7 +71,10 @@ export const AppointmentReviewPage = observer(function AppointmentReviewPage({
     setAnswers((current) => withAnswer(current, question, text));
 
   const send = () => {
-    if (overallRating === undefined) return;
+    if (overallRating === undefined) {
+      setRatingHint(true);
+      return;
+    }
     const free = controller.reviewQuestions.some((q) => q.id === 0);
     if (free && remark === '') {
       setRemarkError(true);
@@ -92,10 +97,18 @@ export const AppointmentReviewPage = observer(function AppointmentReviewPage({
           <Text style={styles.title}>{tr('your appointment feedback')}</Text>
           <RatingBar
             value={overallRating ?? 0}
-            onChange={setOverallRating}
+            onChange={(rating) => {
+              setOverallRating(rating);
+              setRatingHint(false);
+            }}
             size={40}
             testID="appointment_review.overall"
           />
+          {ratingHint && (
+            <Text style={styles.error} testID="appointment_review.overall.hint">
+              {tr('choose_overall_rating')}
+            </Text>
+          )}
           {controller.reviewQuestions.map((q, index) =>
             q.id === 0 ? (
               <View key={`free-${index}`} style={styles.question}>

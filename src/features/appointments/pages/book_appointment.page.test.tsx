@@ -6,10 +6,10 @@ import { NavigatorHost } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { appLocale } from '@/core/translations/app_locale';
-import { snackbarStore } from '@/core/utils/snackbar_store';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { BookAppointmentController } from '@/features/appointments/controllers/book_appointment.controller';
 import {
+  BookAppointmentAction,
   GetAllAvailableSlotsAction,
   GetClinicsAction,
   GetAvailableDaysAction,
@@ -20,7 +20,7 @@ import { RecommendationNotification } from '@/shared/models/recommendation_notif
 import type { BookAppointmentArgs } from '@/shared/pages/page_args';
 import { installPageCatalogue, type PageCatalogue } from '@/shared/pages/pages';
 import { placeholderPage } from '@/shared/pages/placeholder_page';
-import { FakeService } from '@/test/booking_fake_service';
+import { BookingWorld } from '@/test/booking_deps';
 import { renderScreen } from '@/test/render_screen';
 
 import { BookAppointmentPage } from './book_appointment.page';
@@ -29,7 +29,7 @@ const pricing = (lines: object[]) => ({ data: { price: lines } });
 const free30 = { id: 30, name: 'Free', isAppointment: true, isFree: true };
 const paid60 = { id: 60, name: 'Paid', isAppointment: true, isFree: false };
 
-let service: FakeService;
+let service: BookingWorld;
 
 beforeAll(async () => {
   await StorageUtilities.init(createMemorySettingsBackend().backend);
@@ -45,7 +45,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await StorageUtilities.setToken({ tokenValue: 'token' });
-  service = new FakeService();
+  service = new BookingWorld();
   registry.clear();
   registry.lazyPut(BookAppointmentController, () => new BookAppointmentController(service.deps));
   appNavigator.reset();
@@ -73,14 +73,14 @@ const layOutSlots = () =>
     nativeEvent: { layout: { width: 358, height: 0, x: 0, y: 0 } },
   });
 
-const answer = (type: Parameters<FakeService['answer']>[0], body: unknown) =>
+const answer = (type: Parameters<BookingWorld['answer']>[0], body: unknown) =>
   act(() => service.answer(type, body));
 
 /** Specialist 201's free 30-minute type, on `day`, with those slots (free if any is). */
 async function openDay(day: string, slots: { slot: string; isFree: boolean }[]) {
   await open({ majorId: 1, specId: '201' });
   await answer(GetClinicSpecialistsAction, { data: [{ id: 201 }] });
-  await answer(GetSpecialistPricingAction, pricing([free30]));
+  await answer(GetSpecialistPricingAction, pricing([free30, paid60]));
   fireEvent.press(screen.getByTestId('booking.price_list.item.30'));
   await answer(GetAvailableDaysAction, { data: [day] });
   fireEvent.press(screen.getByTestId(`booking.day_list.item.${day}`));
@@ -148,16 +148,41 @@ describe('BookAppointmentPage', () => {
     expect(service.sent[service.sent.length - 1].path).toBe('v2/witing/list/apply');
   });
 
-  it('reserve without a stored token: the sign-in page takes its place, and nothing is sent', async () => {
+  it('another session type takes the day, the slots and reserve away at the tap', async () => {
     await openDay('2027-01-10', [{ slot: '2027-01-10 10:00:00', isFree: true }]);
     layOutSlots();
     fireEvent.press(screen.getByTestId('booking.slot_list.item.0'));
-    await act(() => StorageUtilities.setToken());
-    const sentBefore = service.sent.length;
+    expect(screen.getByTestId('booking.reserve')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('booking.price_list.item.60'));
+    for (const id of ['booking.reserve', 'booking.slots_title', 'booking.day_list']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.getByTestId('booking.days_loading')).toBeTruthy();
+  });
+
+  it('a reservation answered after back was pressed opens nothing', async () => {
+    await openDay('2027-01-10', [{ slot: '2027-01-10 10:00:00', isFree: true }]);
+    layOutSlots();
+    fireEvent.press(screen.getByTestId('booking.slot_list.item.0'));
     fireEvent.press(screen.getByTestId('booking.reserve'));
-    expect(appNavigator.routeNames).toEqual(['/main', '/LoginPage']);
-    expect(service.sent).toHaveLength(sentBefore);
-    expect(snackbarStore.current?.message).toBe('you should login to use this feature');
-    act(() => snackbarStore.close());
+    act(() => void appNavigator.back());
+    await answer(BookAppointmentAction, { data: { reservation_id: 'R1' } });
+    expect(service.opened).toEqual([]);
+    expect(appNavigator.routeNames).toEqual(['/main']);
+  });
+
+  it("a failed clinics load shows the service's message, and retry loads them", async () => {
+    renderScreen(<NavigatorHost />);
+    act(() => {
+      appNavigator.offAllNamed('/main');
+      appNavigator.to(BookAppointmentPage, {});
+    });
+    await act(() => service.fail(GetClinicsAction, 503, 'Service down'));
+    expect(screen.getByTestId('booking.failure.message')).toHaveTextContent('Service down');
+    fireEvent.press(screen.getByTestId('booking.failure.retry'));
+    expect(screen.getByTestId('booking.waiting')).toBeTruthy();
+    await answer(GetClinicsAction, { data: [{ id: 1, name: 'Nutrition' }] });
+    expect(screen.getByTestId('booking.clinic_list.item.1')).toBeTruthy();
   });
 });

@@ -1,31 +1,27 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { ActionResult } from '@/core/utils/api/action_error';
-import type { ApiAction } from '@/core/utils/api/api_action';
 import { ApiUtils } from '@/core/utils/api/api_utils';
-import {
-  GetAvailableDaysAction,
-  GetAvailableSlotsAction,
-  GetSpecialistPricingAction,
-} from '@/shared/actions/booking.actions';
+import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
+import { appointmentPrices, loadDays, loadPricing, StepTickets } from '@/features/appointments';
+import { GetAvailableSlotsAction } from '@/shared/actions/booking.actions';
 import type { Price, PricingModel } from '@/shared/models/pricing.model';
 
 export interface AvailableAppointmentsDeps {
-  run<R>(action: ApiAction<R>): Promise<ActionResult<R> | undefined>;
+  requests: RequestRunner;
   showLoading(): void;
   dismissLoading(): void;
 }
 
-const defaults = (): AvailableAppointmentsDeps => ({
-  run: (action) => action.run(),
+const defaults = (): Omit<AvailableAppointmentsDeps, 'requests'> => ({
   showLoading: () => ApiUtils.ui.showLoading(),
   dismissLoading: () => ApiUtils.ui.dismiss(),
 });
 
 /**
  * A specialist's own bookable times, read only: session types, their days
- * and a day's free slots. As on the booking screen, a reply that no longer
- * belongs to the current choice is dropped.
+ * and a day's free slots, through the booking screen's steps: a choice
+ * clears every later one at the tap, and a reply that no longer belongs to
+ * the current choice is dropped.
  */
 export class AvailableAppointmentsController {
   static readonly controllerName = 'AvailableAppointmentsController';
@@ -40,12 +36,11 @@ export class AvailableAppointmentsController {
   selectedSlot: string | undefined = undefined;
 
   private readonly deps: AvailableAppointmentsDeps;
-  private priceChoice = 0;
-  private dayChoice = 0;
+  private readonly tickets = new StepTickets();
 
-  constructor(deps: Partial<AvailableAppointmentsDeps> = {}) {
+  constructor(deps: ControllerDeps<AvailableAppointmentsDeps>) {
     this.deps = { ...defaults(), ...deps };
-    makeAutoObservable<AvailableAppointmentsController, 'deps' | 'priceChoice' | 'dayChoice'>(
+    makeAutoObservable<AvailableAppointmentsController, 'deps' | 'tickets'>(
       this,
       {
         pricing: observableRef,
@@ -53,15 +48,14 @@ export class AvailableAppointmentsController {
         days: observableRef,
         slots: observableRef,
         deps: false,
-        priceChoice: false,
-        dayChoice: false,
+        tickets: false,
       },
       { autoBind: true },
     );
   }
 
   get appointmentPrices(): Price[] {
-    return (this.pricing?.price ?? []).filter((p) => p.isAppointment === true);
+    return appointmentPrices(this.pricing);
   }
 
   initClinics(specialistId: number): void {
@@ -69,8 +63,7 @@ export class AvailableAppointmentsController {
   }
 
   async toggleSpecialist(specialistId: number): Promise<void> {
-    this.priceChoice += 1;
-    this.dayChoice += 1;
+    const ticket = this.tickets.choose('specialist');
     this.selectedPrice = undefined;
     this.selectedDay = undefined;
     this.days = [];
@@ -78,29 +71,35 @@ export class AvailableAppointmentsController {
     this.pricing = undefined;
     this.slots = [];
     this.specialistId = String(specialistId);
-    const reply = await this.deps.run(new GetSpecialistPricingAction(this.specialistId));
+    const pricing = await loadPricing(this.deps.requests, this.specialistId);
     runInAction(() => {
-      this.pricing = reply?.ok ? reply.reply : undefined;
+      if (!this.tickets.isCurrent('specialist', ticket)) return;
+      this.pricing = pricing;
       this.isLoading = false;
     });
   }
 
+  /** The day and its slots go at the tap; the days stay under the overlay until the new ones come. */
   togglePrice(price: Price): void {
     this.selectedPrice = price;
+    this.selectedDay = undefined;
+    this.slots = [];
+    this.selectedSlot = undefined;
     void this._getDays();
   }
 
   async _getDays(): Promise<void> {
-    const choice = ++this.priceChoice;
-    this.dayChoice += 1;
+    const ticket = this.tickets.choose('price');
     this.deps.showLoading();
     try {
-      const reply = await this.deps.run(
-        new GetAvailableDaysAction(this.specialistId ?? '', this.selectedPrice?.id ?? ''),
+      const days = await loadDays(
+        this.deps.requests,
+        this.specialistId ?? '',
+        this.selectedPrice?.id ?? '',
       );
       runInAction(() => {
-        if (choice !== this.priceChoice) return;
-        this.days = reply?.ok ? reply.reply : [];
+        if (!this.tickets.isCurrent('price', ticket)) return;
+        this.days = days;
         this.selectedDay = undefined;
         this.selectedSlot = undefined;
         this.slots = [];
@@ -111,14 +110,14 @@ export class AvailableAppointmentsController {
   }
 
   async toggleDay(day: string): Promise<void> {
-    const choice = ++this.dayChoice;
+    const ticket = this.tickets.choose('day');
     this.deps.showLoading();
     try {
-      const reply = await this.deps.run(
+      const reply = await this.deps.requests.run(
         new GetAvailableSlotsAction(this.specialistId ?? '', this.selectedPrice?.id ?? '', day),
       );
       runInAction(() => {
-        if (choice !== this.dayChoice) return;
+        if (!this.tickets.isCurrent('day', ticket)) return;
         this.slots = reply?.ok ? reply.reply : [];
         this.selectedDay = day;
         this.selectedSlot = undefined;

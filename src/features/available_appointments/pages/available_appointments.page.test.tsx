@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { registry } from '@/core/routes/controller_registry';
 import { appLocale } from '@/core/translations/app_locale';
+import { requestRunner } from '@/core/utils/api/request_runner';
 import { AvailableAppointmentsController } from '@/features/available_appointments/controllers/available_appointments.controller';
 import { renderScreen } from '@/test/render_screen';
 import { withStandInSession } from '@/test/stand_in_jest';
@@ -15,7 +16,10 @@ beforeEach(async () => {
   await resetSession(session);
   await appLocale.setLocale('en');
   registry.clear();
-  registry.lazyPut(AvailableAppointmentsController, () => new AvailableAppointmentsController());
+  registry.lazyPut(
+    AvailableAppointmentsController,
+    () => new AvailableAppointmentsController({ requests: requestRunner }),
+  );
 });
 
 function show(specialistId: number) {

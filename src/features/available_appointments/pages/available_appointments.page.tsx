@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
-import { AppFonts } from '@/core/style/app_fonts';
-import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
-import { tr } from '@/core/translations/app_translations';
-import { useDirection } from '@/core/translations/direction';
+import { Spacing } from '@/core/style/app_tokens';
+import { SectionEmpty, SectionTitle } from '@/features/appointments';
 import { AvailableAppointmentsController } from '@/features/available_appointments/controllers/available_appointments.controller';
 import { SpecialistPriceCard } from '@/features/available_appointments/widgets/specialist_price_card.widget';
 import { curvedAppBar } from '@/shared/widgets/app_bars/app_bars.widget';
@@ -22,7 +20,6 @@ export const AvailableAppointmentsPage = definePage(
   'AvailableAppointmentsPage',
   observer(function AvailableAppointmentsPage({ specialistId }: { specialistId: number }) {
     const controller = useController(AvailableAppointmentsController);
-    const dir = useDirection();
     useEffect(() => {
       controller.initClinics(specialistId);
     }, [controller, specialistId]);
@@ -40,9 +37,7 @@ export const AvailableAppointmentsPage = definePage(
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
             {prices.length === 0 ? (
-              <Text style={styles.empty} testID="available.prices_empty">
-                {tr('no_avilable_appointments')}
-              </Text>
+              <SectionEmpty testID="available.prices_empty" />
             ) : (
               <ScrollView
                 horizontal
@@ -54,14 +49,18 @@ export const AvailableAppointmentsPage = definePage(
                 ))}
               </ScrollView>
             )}
-            <Text style={[styles.title, dir.text]}>{tr('select_date')}</Text>
+            <View style={styles.title}>
+              <SectionTitle text="select_date" />
+            </View>
             <DayList
               days={controller.days}
               selectedDay={controller.selectedDay}
               onSelect={(day) => void controller.toggleDay(day)}
               testID="available.day_list"
             />
-            <Text style={[styles.title, dir.text]}>{tr('select_time')}</Text>
+            <View style={styles.title}>
+              <SectionTitle text="select_time" />
+            </View>
             <View style={styles.grid} testID="available.slot_list">
               {controller.slots.map((slot, i) => (
                 <View key={`${slot}-${i}`} style={styles.cell}>
@@ -86,21 +85,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   spinner: { flex: 1 },
   content: { padding: Spacing.lg },
-  empty: {
-    fontFamily: AppFonts.bahij,
-    fontSize: TextSizes.body,
-    color: Palette.hint,
-    textAlign: 'center',
-    marginVertical: Spacing.md,
-  },
-  title: {
-    fontFamily: AppFonts.bahijBold,
-    fontSize: TextSizes.heading,
-    fontWeight: FontWeights.extraBold,
-    color: Palette.black,
-    marginTop: Spacing.lg,
-    marginBottom: Spacing.sm,
-  },
+  title: { marginTop: Spacing.lg },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   // Four to a row, each twice as wide as high.
   cell: { width: `${100 / columns}%`, aspectRatio: 2, padding: Spacing.xs },

@@ -179,6 +179,19 @@ describe('initHome', () => {
     expect(home.nextAppointment?.reservationId).toBe('5012');
   });
 
+  it("holds the screen's load state: failed with the service's message, then ready", async () => {
+    const content = session.standIn.state.table<{ failing: string[] }>('home_content');
+    content.failing.push('v2/display/site/reviews');
+    const home = controller();
+    const shown = home.showHome();
+    expect(home.load.state.status).toBe('waiting');
+    await shown;
+    expect(home.load.state).toEqual({ status: 'failed', message: 'الخدمة غير متاحة حالياً' });
+    content.failing.length = 0;
+    await home.reloadShown();
+    expect(home.load.state.status).toBe('ready');
+  });
+
   it('leaves the tiles as they were when the first request fails', async () => {
     session.standIn.state
       .table<{ failing: string[] }>('home_content')

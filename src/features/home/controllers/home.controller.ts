@@ -6,13 +6,13 @@ import { find } from '@/core/routes/controller_registry';
 import { pushMessaging } from '@/core/services/push_messaging/push_messaging';
 import { tr } from '@/core/translations/app_translations';
 import type { ActionError } from '@/core/utils/api/action_error';
-import { CustomExcutionError, type ApiAction } from '@/core/utils/api/api_action';
+import type { ApiAction } from '@/core/utils/api/api_action';
 import { ApiUtils, debugLog, NO_STORE } from '@/core/utils/api/api_utils';
 import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
+import { ScreenLoad } from '@/core/utils/load_state';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import {
-  GetClinicsAction,
   GetFreeAppointmentBannerAction,
   GetNextAppointmentAction,
   GetRecommendationNotifyAction,
@@ -22,6 +22,7 @@ import {
   ToggleSpecialistFavorite,
 } from '@/features/home/actions/home.actions';
 import { homeBadges } from '@/features/home/models/home_badges';
+import { GetClinicsAction } from '@/shared/actions/booking.actions';
 import { GetPartnersAction } from '@/shared/actions/get_partners.action';
 import { DynamicLinkUtils } from '@/shared/links/dynamic_link_utils';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
@@ -77,6 +78,8 @@ export class HomeController {
    * screens that hold their own record of one.
    */
   likes: ReadonlyMap<unknown, boolean> = new Map();
+  /** Where the screen's last load stands. */
+  readonly load = new ScreenLoad();
 
   private readonly deps: HomeDeps;
   /**
@@ -88,7 +91,7 @@ export class HomeController {
 
   constructor(deps: ControllerDeps<HomeDeps>) {
     this.deps = { ...defaults(), ...deps };
-    makeAutoObservable<HomeController, 'deps' | 'toggling' | 'load' | 'quietly'>(
+    makeAutoObservable<HomeController, 'deps' | 'toggling' | 'loadFor' | 'quietly'>(
       this,
       {
         sliders: observableRef,
@@ -100,9 +103,10 @@ export class HomeController {
         badges: observableRef,
         specialists: observableRef,
         likes: observableRef,
+        load: false,
         deps: false,
         toggling: false,
-        load: false,
+        loadFor: false,
         quietly: false,
       },
       { autoBind: true },
@@ -127,7 +131,7 @@ export class HomeController {
     void Promise.resolve()
       .then(() => this.deps.initLinks())
       .catch((error: unknown) => debugLog('link handling did not start', error));
-    return this.load(true);
+    return this.loadFor(true);
   }
 
   /**
@@ -136,10 +140,20 @@ export class HomeController {
    * handling or registering the push token again.
    */
   reloadContent(): Promise<boolean> {
-    return this.load(false);
+    return this.loadFor(false);
   }
 
-  private async load(registerPush: boolean): Promise<boolean> {
+  /** The screen's load, with its outcome in `load`: at each showing, and on retry. */
+  showHome(): Promise<boolean | undefined> {
+    return this.load.track(() => this.initHome());
+  }
+
+  /** The screen's reload after a language switch, with its outcome in `load`. */
+  reloadShown(): Promise<boolean | undefined> {
+    return this.load.track(() => this.reloadContent());
+  }
+
+  private async loadFor(registerPush: boolean): Promise<boolean> {
     // The marks may be another account's; the lists loaded from now on carry the service's.
     this.likes = new Map();
     try {
@@ -281,13 +295,6 @@ export class HomeController {
       },
     });
   }
-}
-
-/** What the user is told of a failed load: the service's message, else a plain text. */
-export function loadFailureText(error: unknown): string {
-  const message =
-    error instanceof CustomExcutionError || error instanceof Error ? error.message : '';
-  return message.trim() === '' ? tr('something went wrong') : message;
 }
 
 const toggleKey = (specialist: SpecialistModel): unknown => specialist.hashId ?? specialist;

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UserType } from '@/core/constants/enums';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { FontAwesome, MaterialIcons } from '@/core/style/app_icons';
 import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
-import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { UrlUtils } from '@/core/utils/url_utils';
 import {
   SpeedDial,
@@ -22,11 +20,7 @@ const images = {
   calendar: require('../../../../assets/images/calendar-and-clock.png') as number,
 };
 
-/** Guests are sent to the sign-in screen; the stored user type is read at the tap. */
-function forSignedIn(open: () => void): () => void {
-  return () => (StorageUtilities.userType === UserType.guest ? pages.to('LoginPage') : open());
-}
-
+// Each page is signed-in only: the navigator sends a guest to the sign-in page.
 export function homeFabChildren(): SpeedDialChild[] {
   const icon = (source: number) => (
     <Image source={source} style={styles.childIcon} accessibilityIgnoresInvertColors />
@@ -36,25 +30,25 @@ export function homeFabChildren(): SpeedDialChild[] {
       key: 'survey',
       label: tr('survey'),
       child: icon(images.papers),
-      onTap: forSignedIn(() => pages.to('SurveyPage')),
+      onTap: () => void pages.to('SurveyPage'),
     },
     {
       key: 'book_appointment',
       label: tr('book_appointment'),
       child: icon(images.calendar),
-      onTap: forSignedIn(() => pages.to('BookAppointmentPage')),
+      onTap: () => void pages.to('BookAppointmentPage'),
     },
     {
       key: 'buy_package',
       label: tr('buy_package'),
       child: <MaterialIcons name="shopping-basket" size={24} color={Palette.appBar} />,
-      onTap: forSignedIn(() => pages.to('PackagePage')),
+      onTap: () => void pages.to('PackagePage'),
     },
     {
       key: 'make_your_package',
       label: tr('make_your_package'),
       child: <MaterialIcons name="edit-calendar" size={24} color={Palette.appBar} />,
-      onTap: forSignedIn(() => pages.to('CustomPackagePage')),
+      onTap: () => void pages.to('CustomPackagePage'),
     },
   ];
 }

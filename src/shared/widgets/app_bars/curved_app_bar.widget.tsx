@@ -33,21 +33,26 @@ function FittedTitle({ text, maxWidth, style }: { text: string; maxWidth: number
   const [natural, setNatural] = useState(0);
   const scale = natural > maxWidth ? maxWidth / natural : 1;
   return (
-    // Clipped: the wide measuring box must not widen the page, which a right-to-left
-    // layout then lets the browser scroll sideways.
-    <View style={[styles.fitted, { maxWidth }]}>
-      {/* Measured in a wide box of its own, so its natural width is not cut to the title's. */}
-      <View style={styles.measureBox} pointerEvents="none">
-        <Text
-          style={style}
-          onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
-          numberOfLines={1}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        >
-          {text}
-        </Text>
+    <View style={{ maxWidth }}>
+      {/*
+        Measured in a wide box of its own, so its natural width is not cut to the
+        title's. The box sits in a clip of no size: unclipped, its overhang would
+        count as page content, and a phone's browser widens the page to hold it
+        (in Arabic the overhang is to the left, and the page opens scrolled there).
+      */}
+      <View style={styles.measureClip} pointerEvents="none">
+        <View style={styles.measureBox}>
+          <Text
+            style={style}
+            onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
+            numberOfLines={1}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          >
+            {text}
+          </Text>
+        </View>
       </View>
       <Text
         style={[style, { fontSize: TextSizes.title * scale }]}
@@ -189,7 +194,14 @@ const styles = StyleSheet.create({
     textAlign: 'justify',
     fontFamily: AppFonts.bahij,
   },
-  fitted: { overflow: 'hidden' },
+  measureClip: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    width: 0,
+    height: 0,
+    overflow: 'hidden',
+  },
   measureBox: {
     position: 'absolute',
     top: 0,

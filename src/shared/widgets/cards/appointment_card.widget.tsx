@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -21,6 +22,45 @@ export interface AppointmentCardProps {
   /** Shown through its text form before the word "minute". */
   minutes: unknown;
   testID?: string;
+}
+
+const titleSize = TextSizes.body;
+const smallestTitle = TextSizes.tiny;
+
+/**
+ * The title's one line: one longer than the card has room for (an English
+ * type's name) is drawn smaller until it fits, rather than cut short.
+ */
+function CardTitle({ title, testID }: { title: string; testID: string }) {
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const size =
+    room > 0 && natural > room
+      ? Math.max(smallestTitle, Math.floor((titleSize * room * 10) / natural) / 10)
+      : titleSize;
+  return (
+    <View
+      style={styles.titleRoom}
+      onLayout={(e) => setRoom(e.nativeEvent.layout.width)}
+      testID={testID}
+    >
+      <Text style={[styles.title, { fontSize: size }]} numberOfLines={1}>
+        {title}
+      </Text>
+      {/* The title at its own size, unseen, laid out without the card's bounds to be measured. */}
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text style={styles.title} onLayout={(e) => setNatural(e.nativeEvent.layout.width)}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
 }
 
 /** The card of a consultation's length on the booking screens. */
@@ -51,9 +91,7 @@ export const AppointmentCard = observer(function AppointmentCard({
         </Defs>
         <Rect width={W} height={H} rx={radius} ry={radius} fill="url(#appointmentCard)" />
       </Svg>
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
+      <CardTitle title={title} testID={`${testID}.title`} />
       <View style={styles.row}>
         <Text style={styles.minutes}>{String(minutes)}</Text>
         <Text style={styles.word}>{tr('minute')}</Text>
@@ -77,11 +115,14 @@ const styles = StyleSheet.create({
   title: {
     color: Palette.white,
     fontFamily: AppFonts.bahijBold,
-    fontSize: TextSizes.body,
+    fontSize: titleSize,
     fontWeight: FontWeights.extraBold,
     lineHeight: 20,
     flexShrink: 0,
   },
+  titleRoom: { alignSelf: 'stretch' },
+  // Wide enough for any title; the card clips it, so the page never widens.
+  measure: { position: 'absolute', top: 0, start: 0, width: 400, opacity: 0, flexDirection: 'row' },
   row: { flexDirection: 'row', alignItems: 'baseline', gap: 5 },
   minutes: {
     color: Palette.white,
