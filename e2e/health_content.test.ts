@@ -136,6 +136,8 @@ describe('health content', () => {
       await page.getByTestId('blinks.form.body.input').fill('Stand up and stretch for a minute.');
       await page.getByTestId('blinks.form.send').click();
       await page.getByTestId('snackbar.message').waitFor();
+      // The form has closed: its page has left before the next one opens.
+      await page.getByTestId('blinks.form.page').waitFor({ state: 'detached' });
       const added = (content().flashes as Row[]).at(-1)!;
       assert.deepEqual(added.title, { ar: 'Stretch every hour', en: 'Stretch every hour' });
       const id = String(added.id);
