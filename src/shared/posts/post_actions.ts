@@ -89,3 +89,48 @@ export const postBody = (keys: [heading: string, body: string], texts: PostTexts
   [keys[0]]: texts.heading,
   [keys[1]]: texts.body,
 });
+
+/**
+ * The seven request classes of one kind of post on its path, for the kind to
+ * name: `class GetBlinksAction extends blinkActions.Page {}`.
+ */
+export function postActions<T>(base: string, read: ReadPost<T>, keys: [string, string]) {
+  const body = (texts: PostTexts) => postBody(keys, texts);
+  return {
+    Page: class extends PostsPageAction<T> {
+      constructor(page: number) {
+        super(base, read, page);
+      }
+    },
+    Own: class extends OwnPostsAction<T> {
+      constructor() {
+        super(base, read);
+      }
+    },
+    Add: class extends SavePostAction<T> {
+      constructor(texts: PostTexts) {
+        super(base, read, body(texts));
+      }
+    },
+    Edit: class extends SavePostAction<T> {
+      constructor(id: string, texts: PostTexts) {
+        super(base, read, body(texts), id);
+      }
+    },
+    Delete: class extends PostCommandAction {
+      constructor(id: string) {
+        super(base, id, 'DELETE');
+      }
+    },
+    Like: class extends PostCommandAction {
+      constructor(id: string) {
+        super(base, id, 'POST', 'like');
+      }
+    },
+    Share: class extends PostCommandAction {
+      constructor(id: string) {
+        super(base, id, 'POST', 'share');
+      }
+    },
+  };
+}

@@ -4,7 +4,12 @@ import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import type { ControllerDeps } from '@/core/utils/api/request_runner';
 import type { BlinkModel } from '@/shared/models/blink.model';
-import { PagedPosts, PostFormBloc, type PagedPostsDeps, type PostsConfig } from '@/shared/posts';
+import {
+  PostFormBloc,
+  PostsController,
+  type PagedPostsDeps,
+  type PostsConfig,
+} from '@/shared/posts';
 
 import {
   AddBlinkAction,
@@ -47,12 +52,11 @@ export const blinkPosts: PostsConfig<BlinkModel> = {
 };
 
 /** The healthy flashes: the page of the public list on display and the specialist's own. */
-export class BlinksController {
+export class BlinksController extends PostsController<BlinkModel> {
   static readonly controllerName = 'BlinksController';
-  readonly lists: PagedPosts<BlinkModel>;
 
   constructor(deps: ControllerDeps<PagedPostsDeps>) {
-    this.lists = new PagedPosts(blinkPosts, deps);
+    super(blinkPosts, deps);
   }
 
   get blinks(): BlinkModel[] {
@@ -61,18 +65,6 @@ export class BlinksController {
 
   get specialistBlinks(): BlinkModel[] {
     return this.lists.ownPosts;
-  }
-
-  get isLoading(): boolean {
-    return this.lists.isLoading;
-  }
-
-  get currentPage(): number {
-    return this.lists.currentPage;
-  }
-
-  get lastPage(): number {
-    return this.lists.lastPage;
   }
 
   getBlinks(page: number): Promise<void> {

@@ -4,7 +4,12 @@ import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import type { ControllerDeps } from '@/core/utils/api/request_runner';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import type { FaqModel } from '@/shared/models/faq.model';
-import { PagedPosts, PostFormBloc, type PagedPostsDeps, type PostsConfig } from '@/shared/posts';
+import {
+  PostFormBloc,
+  PostsController,
+  type PagedPostsDeps,
+  type PostsConfig,
+} from '@/shared/posts';
 
 import {
   AddFaqAction,
@@ -56,12 +61,11 @@ export const faqPosts: PostsConfig<FaqModel> = {
 };
 
 /** The frequent questions: the page of the public list on display and the specialist's own. */
-export class FaqsController {
+export class FaqsController extends PostsController<FaqModel> {
   static readonly controllerName = 'FaqsController';
-  readonly lists: PagedPosts<FaqModel>;
 
   constructor(deps: ControllerDeps<PagedPostsDeps>) {
-    this.lists = new PagedPosts(faqPosts, deps);
+    super(faqPosts, deps);
   }
 
   get faqs(): FaqModel[] {
@@ -70,18 +74,6 @@ export class FaqsController {
 
   get specialistFaqs(): FaqModel[] {
     return this.lists.ownPosts;
-  }
-
-  get isLoading(): boolean {
-    return this.lists.isLoading;
-  }
-
-  get currentPage(): number {
-    return this.lists.currentPage;
-  }
-
-  get lastPage(): number {
-    return this.lists.lastPage;
   }
 
   getFaqs(page: number): Promise<void> {
