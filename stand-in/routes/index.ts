@@ -13,3 +13,4 @@ export { registerPayments } from './payments';
 export { registerProfile } from './profile';
 export { registerChat } from './chat';
 export { registerContent } from './content';
+export { registerShop } from './shop';
