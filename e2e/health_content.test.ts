@@ -94,7 +94,9 @@ describe('health content', () => {
     const { context, page } = await openAs(session, 'patient', { locale: 'ar' }, phoneDevice);
     try {
       // The slides turn by themselves; the partner news slide is tapped once it is in front.
-      const slide = page.getByTestId('home.slider.current').getByTestId('home.slider.slide.2');
+      const slide = page
+        .getByTestId('home.slider.current')
+        .getByRole('button', { name: 'أخبار الشركاء' });
       await slide.waitFor({ timeout: 20_000 });
       await slide.click();
       await page.getByTestId('readable_content.loaded').waitFor();
