@@ -190,9 +190,9 @@ describe('home', () => {
         if (who === 'guest') {
           // A page opened from the drawer leaves it open beneath.
           await page.getByTestId('drawer.news').click();
-          await page.getByTestId('upcoming.NewsPage').waitFor();
+          await page.getByTestId('readable_content.news.page').waitFor();
           await page.keyboard.press('Escape');
-          await page.getByTestId('upcoming.NewsPage').waitFor({ state: 'detached' });
+          await page.getByTestId('readable_content.news.page').waitFor({ state: 'detached' });
           assert.equal(await page.getByTestId('drawer').isVisible(), true);
         }
       } finally {

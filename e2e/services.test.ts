@@ -50,7 +50,7 @@ describe('outside services in the web build', () => {
     );
 
     await page.getByTestId('push.dialog.confirm').click();
-    await page.getByTestId('upcoming.CartPage').waitFor();
+    await page.getByTestId('e_store.cart.page').waitFor();
     await page.getByTestId('push.dialog').waitFor({ state: 'detached' });
     await context.close();
   });

@@ -74,8 +74,8 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof AppointmentsController>('AppointmentsController', deps);
     registry.lazyPutNamed<typeof ConsultingsController>('ConsultingsController');
     registry.lazyPutNamed<typeof SupportGroupController>('SupportGroupController');
-    registry.lazyPutNamed<typeof FaqsController>('FaqsController');
-    registry.lazyPutNamed<typeof BlinksController>('BlinksController');
+    registry.lazyPutNamed<typeof FaqsController>('FaqsController', deps);
+    registry.lazyPutNamed<typeof BlinksController>('BlinksController', deps);
     registry.lazyPutNamed<typeof BookAppointmentController>('BookAppointmentController', deps);
     registry.lazyPutNamed<typeof PaymentController>('PaymentController', deps);
     registry.lazyPutNamed<typeof WalletController>('WalletController', deps);

@@ -71,7 +71,9 @@ const pages = {
   ComplaintsAndSuggessionsPage: soon('ComplaintsAndSuggessionsPage', 'complains_suggestions'),
   ConditionsPage: soon('ConditionsPage', 'conditions'),
   ContactUsPage: soon('ContactUsPage', 'contact_us'),
-  NewsPage: soon('NewsPage', 'news'),
+  NewsPage: lazyPage('NewsPage', () =>
+    import('@/features/readable_content/pages/news.page').then((m) => m.NewsPage),
+  ),
   PointsCalculationSummary: soon('PointsCalculationSummary', 'scoring_system'),
   PrivacyPolicyPage: soon('PrivacyPolicyPage', 'privacy_policy'),
   TermsAndConditionsPage: soon('TermsAndConditionsPage', 'terms_conditions'),
@@ -210,11 +212,29 @@ const pages = {
   // Health content and community
   ClinicLibraryPage: soon('ClinicLibraryPage', 'clinic_library'),
   Competitions: soon('Competitions', 'competitions'),
-  ReadableContentPage: soon('ReadableContentPage', 'readable_content'),
-  BlinksPage: soon('BlinksPage', 'medical_clarification'),
-  BlinkFormPage: soon('BlinkFormPage', 'add_flashes'),
-  FaqsPge: soon('FaqsPge', 'frequentlyAskedQuestions'),
-  FaqFormPage: soon('FaqFormPage', 'add_question'),
+  ReadableContentPage: lazyPage('ReadableContentPage', () =>
+    import('@/features/readable_content/pages/readable_content.page').then(
+      (m) => m.ReadableContentPage,
+    ),
+  ),
+  BlinksPage: lazyPage('BlinksPage', () =>
+    import('@/features/blinks/pages/blinks.page').then((m) => m.BlinksPage),
+  ),
+  SpecialistBlinksPage: lazyPage('SpecialistBlinksPage', () =>
+    import('@/features/blinks/pages/blinks.page').then((m) => m.SpecialistBlinksPage),
+  ),
+  BlinkFormPage: lazyPage('BlinkFormPage', () =>
+    import('@/features/blinks/pages/blinks.page').then((m) => m.BlinkFormPage),
+  ),
+  FaqsPge: lazyPage('FaqsPge', () =>
+    import('@/features/faqs/pages/faqs.page').then((m) => m.FaqsPge),
+  ),
+  SpecialistFaqsPage: lazyPage('SpecialistFaqsPage', () =>
+    import('@/features/faqs/pages/faqs.page').then((m) => m.SpecialistFaqsPage),
+  ),
+  FaqFormPage: lazyPage('FaqFormPage', () =>
+    import('@/features/faqs/pages/faqs.page').then((m) => m.FaqFormPage),
+  ),
   SupportGroupPage: soon('SupportGroupPage', 'support_groups'),
 } satisfies { [K in keyof AppPageArgs]: PageComponent<AppPageArgs[K]> };
 

@@ -12,5 +12,6 @@ export { registerPackages } from './packages';
 export { registerPayments } from './payments';
 export { registerProfile } from './profile';
 export { registerChat } from './chat';
+export { registerContent } from './content';
 export { registerShop } from './shop';
 export { registerPatientFolder } from './patient_folder';

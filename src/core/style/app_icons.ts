@@ -122,6 +122,7 @@ export const MaterialCommunityIcons = createIconSet(
 
 export const MaterialIcons = createIconSet(
   {
+    abc: 60308,
     'access-time': 57746,
     'account-balance-wallet': 59472,
     'arrow-back': 58820,
@@ -150,8 +151,10 @@ export const MaterialIcons = createIconSet(
     close: 58829,
     'cloud-off': 58049,
     'contact-mail': 57552,
+    delete: 59506,
     'delete-sweep': 57708,
     description: 59507,
+    edit: 58313,
     'edit-calendar': 59202,
     'error-outline': 57345,
     'event-note': 58902,

@@ -1,6 +1,8 @@
 import type { AppointmentModel } from '@/shared/models/appointment.model';
+import type { BlinkModel } from '@/shared/models/blink.model';
 import type { ClinicModel } from '@/shared/models/clinic.model';
 import type { ConsultingModel } from '@/shared/models/consulting.model';
+import type { FaqModel } from '@/shared/models/faq.model';
 import type { IntroElementModel } from '@/shared/models/home_content.model';
 import type { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
 import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
@@ -142,9 +144,13 @@ export interface AppPageArgs {
   Competitions: None;
   ReadableContentPage: { kind: string; id: string };
   BlinksPage: None;
-  BlinkFormPage: None;
+  SpecialistBlinksPage: None;
+  /** Without a post, a new one. */
+  BlinkFormPage: { blink?: BlinkModel };
   FaqsPge: None;
-  FaqFormPage: None;
+  SpecialistFaqsPage: None;
+  /** Without a question, a new one. */
+  FaqFormPage: { faq?: FaqModel };
   SupportGroupPage: { flag: boolean };
 }
 
