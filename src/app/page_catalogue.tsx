@@ -168,7 +168,9 @@ const pages = {
   BlinkFormPage: soon('BlinkFormPage', 'blinks'),
   FaqsPge: soon('FaqsPge'),
   FaqFormPage: soon('FaqFormPage'),
-  SupportGroupPage: soon('SupportGroupPage', 'support_groups'),
+  SupportGroupPage: lazyPage('SupportGroupPage', () =>
+    import('@/features/support_groups/pages/support_group.page').then((m) => m.SupportGroupPage),
+  ),
 } satisfies { [K in keyof AppPageArgs]: PageComponent<AppPageArgs[K]> };
 
 // Dialogs load their code the first time they are shown, as pages do.

@@ -11,3 +11,4 @@ export { registerNotifications } from './notifications';
 export { registerPayments } from './payments';
 export { registerProfile } from './profile';
 export { registerChat } from './chat';
+export { registerSupportGroups } from './support_groups';
