@@ -63,9 +63,15 @@ const pages = {
 
   // Drawer
   AboutUsPage: soon('AboutUsPage', 'about_us'),
-  ComplaintsAndSuggessionsPage: soon('ComplaintsAndSuggessionsPage'),
+  ComplaintsAndSuggessionsPage: lazyPage('ComplaintsAndSuggessionsPage', () =>
+    import('@/features/drawer/pages/complaints_and_suggessions.page').then(
+      (m) => m.ComplaintsAndSuggessionsPage,
+    ),
+  ),
   ConditionsPage: soon('ConditionsPage', 'conditions'),
-  ContactUsPage: soon('ContactUsPage', 'contact_us'),
+  ContactUsPage: lazyPage('ContactUsPage', () =>
+    import('@/features/drawer/pages/contact_us.page').then((m) => m.ContactUsPage),
+  ),
   NewsPage: soon('NewsPage', 'news'),
   PointsCalculationSummary: soon('PointsCalculationSummary'),
   PrivacyPolicyPage: soon('PrivacyPolicyPage', 'privacy_policy'),
