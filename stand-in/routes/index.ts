@@ -11,4 +11,5 @@ export { registerNotifications } from './notifications';
 export { registerPayments } from './payments';
 export { registerProfile } from './profile';
 export { registerChat } from './chat';
+export { registerContact } from './contact';
 export { registerSupportGroups } from './support_groups';
