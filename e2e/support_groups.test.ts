@@ -90,4 +90,100 @@ describe('support groups, contact us and complaints', () => {
       await context.close();
     }
   });
+  const contact = () =>
+    session.standIn.state.table<{ messages: unknown[]; complaints: unknown[] }>('contact');
+
+  /** Opens a drawer entry from the home screen. */
+  async function fromDrawer(page: Page, entry: string) {
+    await page.getByTestId('home.loaded').waitFor({ timeout: 20_000 });
+    await page.getByTestId('home.menu').click();
+    await page.getByTestId(`drawer.${entry}`).click();
+  }
+
+  it('a guest sends a contact message with the SMS code the stand-in sent', async () => {
+    const { context, page } = await openAs(session, 'guest', {}, phoneDevice);
+    try {
+      await fromDrawer(page, 'contact_us');
+      await page.getByTestId('contact_us.social.whatsapp').waitFor();
+      // The snapchat account is no web address: it gets no tile.
+      assert.equal(await page.getByTestId('contact_us.social.snapchat').count(), 0);
+      await assertAccessible(page, 'contact us');
+
+      await page.getByTestId('contact_us.username.input').fill('ضيف كريم');
+      await page.getByTestId('contact_us.email.input').fill('guest@example.com');
+      await page.getByTestId('contact_us.country_code.box').click();
+      await page.getByTestId('auth.country_picker.966').click();
+      await page.getByTestId('contact_us.phone.input').fill('05x01112233');
+      await page.getByTestId('contact_us.message.input').fill('متى تفتح العيادة؟');
+      await page.getByTestId('contact_us.send').click();
+
+      await page.getByTestId('contact_us.code_dialog').waitFor();
+      const codes = (await (
+        await fetch(`${session.baseUrl}__control/verification-codes`)
+      ).json()) as { user_type: number; phone_number: string; code: string }[];
+      const code = codes.find((c) => c.user_type === 0 && c.phone_number === '501112233')!.code;
+      assert.deepEqual(requests('v2/account-verification/sendGuestCode')[0].body, {
+        username: 'ضيف كريم',
+        email: 'guest@example.com',
+        country_code: '966',
+        phone: '0501112233',
+        message: 'متى تفتح العيادة؟',
+      });
+      await page.getByTestId('contact_us.code.input').fill(code);
+
+      await page.getByTestId('home.loaded').waitFor();
+      assert.equal(await snackbar(page), 'شكرا لك');
+      assert.equal(await page.getByTestId('contact_us.page').count(), 0);
+      assert.deepEqual(contact().messages, [
+        {
+          road: 'guest',
+          username: 'ضيف كريم',
+          email: 'guest@example.com',
+          country_code: '966',
+          phone: '0501112233',
+          message: 'متى تفتح العيادة؟',
+        },
+      ]);
+      assert.equal(requests('v1/contactuses/guest')[0].headers.authorization, undefined);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a signed-in patient files a complaint, sent by the guest road', async () => {
+    const { context, page } = await openAs(session, 'patient', {}, phoneDevice);
+    try {
+      await fromDrawer(page, 'complains_suggestions');
+      await page.getByTestId('complaints.username.input').fill('سارة خالد');
+      await page.getByTestId('complaints.country_code.box').click();
+      await page.getByTestId('auth.country_picker.966').click();
+      await page.getByTestId('complaints.phone_number.input').fill('0501234567');
+      assert.equal(
+        await page.getByTestId('complaints.phone_number.input').inputValue(),
+        '501234567',
+      );
+      await page.getByTestId('complaints.category.field').click();
+      await page.getByTestId('complaints.category.item.1').click();
+      await page.getByTestId('complaints.problem.input').fill('تأخر بدء الموعد');
+      await assertAccessible(page, 'complaints');
+      await page.getByTestId('complaints.send').click();
+
+      await page.getByTestId('overlay.success').waitFor();
+      assert.match(await page.getByTestId('overlay.success').innerText(), /تم إرسال الشكوى بنجاح/);
+      const sent = requests('v1/complaint-suggestion-logs/guest')[0];
+      assert.equal(sent.headers.authorization, undefined);
+      assert.deepEqual(sent.body, {
+        username: 'سارة خالد',
+        country_code: '966',
+        phone_number: '501234567',
+        category: 1,
+        problem: 'تأخر بدء الموعد',
+      });
+      assert.equal(contact().complaints.length, 1);
+      // The form keeps what was entered.
+      assert.equal(await page.getByTestId('complaints.username.input').inputValue(), 'سارة خالد');
+    } finally {
+      await context.close();
+    }
+  });
 });
