@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible, openAs, phoneDevice, startSession, type Session } from './support';
+import { toJson } from '../stand-in/json';
 
 describe('support groups, contact us and complaints', () => {
   let session: Session;
@@ -154,6 +155,8 @@ describe('support groups, contact us and complaints', () => {
     const { context, page } = await openAs(session, 'patient', {}, phoneDevice);
     try {
       await fromDrawer(page, 'complains_suggestions');
+      await page.getByTestId('complaints.username.input').waitFor();
+      await assertAccessible(page, 'complaints');
       await page.getByTestId('complaints.username.input').fill('سارة خالد');
       await page.getByTestId('complaints.country_code.box').click();
       await page.getByTestId('auth.country_picker.966').click();
@@ -165,14 +168,13 @@ describe('support groups, contact us and complaints', () => {
       await page.getByTestId('complaints.category.field').click();
       await page.getByTestId('complaints.category.item.1').click();
       await page.getByTestId('complaints.problem.input').fill('تأخر بدء الموعد');
-      await assertAccessible(page, 'complaints');
       await page.getByTestId('complaints.send').click();
 
       await page.getByTestId('overlay.success').waitFor();
       assert.match(await page.getByTestId('overlay.success').innerText(), /تم إرسال الشكوى بنجاح/);
       const sent = requests('v1/complaint-suggestion-logs/guest')[0];
       assert.equal(sent.headers.authorization, undefined);
-      assert.deepEqual(sent.body, {
+      assert.deepEqual(JSON.parse(toJson(sent.body)), {
         username: 'سارة خالد',
         country_code: '966',
         phone_number: '501234567',
