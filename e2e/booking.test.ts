@@ -71,7 +71,7 @@ describe('booking', () => {
       assert.equal(await page.getByTestId('booking.specialist_title').count(), 0);
       await chooseDay(page, '30', '2027-01-10');
       assert.equal(await page.getByTestId('booking.slots_title').innerText(), 'اختر وقت الجلسة');
-      assert.equal(await page.getByTestId('booking.slot_list.item.0').innerText(), '10:00 AM');
+      assert.equal(await page.getByTestId('booking.slot_list.item.0').innerText(), '10:00 ص');
       // A taken slot does not react.
       await page.getByTestId('booking.slot_list.item.2').click({ force: true });
       assert.equal(await page.getByTestId('booking.reserve').count(), 0);

@@ -244,7 +244,8 @@ describe('profile', () => {
     for (const [tile, screen, values] of tiles) {
       await page.getByTestId(`profile.tile.${tile}`).click();
       await page.getByTestId(screen).waitFor();
-      if (values) await page.getByTestId(screen).getByText(values, { exact: false }).waitFor();
+      // A placeholder keeps what it was opened with out of sight, in a data attribute.
+      if (values) assert.equal(await page.getByTestId(screen).getAttribute('data-values'), values);
       await page.keyboard.press('Escape');
       await page.getByTestId(screen).waitFor({ state: 'detached' });
     }

@@ -88,7 +88,8 @@ export async function sealToken(page: Page, token: string): Promise<void> {
 
 /**
  * A fresh browser profile whose settings box holds `settings` before the app
- * starts (the box is the app's own localStorage entry "box:appBox").
+ * starts (the box is the app's own localStorage entry "box:appBox");
+ * `contextOptions` replace the browser context's defaults.
  */
 export async function openApp(
   session: Session,
@@ -99,6 +100,12 @@ export async function openApp(
     viewport: { width: 390, height: 844 },
     ...device,
   });
+  // The web build opens outside addresses (the store, links) in tabs of their
+  // own: a test answers them here, so none leaves this machine.
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'blob:',
+    (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'outside address' }),
+  );
   const box: Record<string, unknown> = {};
   if (settings.locale) box.locale = settings.locale;
   if (settings.role !== undefined) box.role = settings.role;

@@ -1,7 +1,8 @@
 import { withOptions, type PageComponent } from '@/core/routes/page';
-import type { TextKey } from '@/core/translations/app_translations';
+import type { TranslationKey } from '@/core/translations/app_translations';
 import type { AppPageArgs } from '@/shared/pages/page_args';
 import type { PageCatalogue } from '@/shared/pages/pages';
+import type { PlaceholderOptions } from '@/shared/pages/placeholder_page';
 
 import { lazyPage } from './lazy_page';
 
@@ -11,10 +12,14 @@ import { lazyPage } from './lazy_page';
 
 // Placeholders load with their first opening too: their screen and app bars
 // are nothing the start needs.
-const soon = <K extends keyof AppPageArgs>(name: K, title?: TextKey) =>
+const soon = <K extends keyof AppPageArgs>(
+  name: K,
+  title: TranslationKey,
+  options?: PlaceholderOptions,
+) =>
   lazyPage<AppPageArgs[K]>(name, () =>
     import('@/shared/pages/placeholder_page').then((m) =>
-      m.placeholderPage<AppPageArgs[K]>(name, title),
+      m.placeholderPage<AppPageArgs[K]>(name, title, options),
     ),
   );
 
@@ -47,8 +52,8 @@ const pages = {
   SpecialistProfilePage: lazyPage('SpecialistProfilePage', () =>
     import('@/features/profile/pages/specialist_profile.page').then((m) => m.SpecialistProfilePage),
   ),
-  MyHealth: soon('MyHealth', 'my_health'),
-  NotesPage: soon('NotesPage', 'notes'),
+  MyHealth: soon('MyHealth', 'my_health', { tab: true }),
+  NotesPage: soon('NotesPage', 'notes', { tab: true }),
 
   // Profile
   EditProfilePage: lazyPage('EditProfilePage', () =>
@@ -59,7 +64,7 @@ const pages = {
       (m) => m.RecommendationsPage,
     ),
   ),
-  StoriesPage: soon('StoriesPage', 'add_success_story'),
+  StoriesPage: soon('StoriesPage', 'success_stories'),
 
   // Drawer
   AboutUsPage: soon('AboutUsPage', 'about_us'),
@@ -73,11 +78,11 @@ const pages = {
     import('@/features/drawer/pages/contact_us.page').then((m) => m.ContactUsPage),
   ),
   NewsPage: soon('NewsPage', 'news'),
-  PointsCalculationSummary: soon('PointsCalculationSummary'),
+  PointsCalculationSummary: soon('PointsCalculationSummary', 'scoring_system'),
   PrivacyPolicyPage: soon('PrivacyPolicyPage', 'privacy_policy'),
-  TermsAndConditionsPage: soon('TermsAndConditionsPage'),
-  UserManualPage: soon('UserManualPage'),
-  ManualDetailsPage: soon('ManualDetailsPage'),
+  TermsAndConditionsPage: soon('TermsAndConditionsPage', 'terms_conditions'),
+  UserManualPage: soon('UserManualPage', 'usermanual'),
+  ManualDetailsPage: soon('ManualDetailsPage', 'usermanual'),
 
   // Booking and appointments
   ClinicsAndServices: lazyPage('ClinicsAndServices', () =>
@@ -124,9 +129,9 @@ const pages = {
     import('@/features/appointments/pages/chat.page').then((m) => m.ChatPage),
   ),
   AddRecommendationsPage: soon('AddRecommendationsPage', 'recommendation'),
-  AppointmentsInspectionForm: soon('AppointmentsInspectionForm', 'form'),
-  PreventionPlanScreen: soon('PreventionPlanScreen', 'plan'),
-  PatientFolderScreen: soon('PatientFolderScreen', 'patientPsw'),
+  AppointmentsInspectionForm: soon('AppointmentsInspectionForm', 'checkup_form'),
+  PreventionPlanScreen: soon('PreventionPlanScreen', 'preventionPlans'),
+  PatientFolderScreen: soon('PatientFolderScreen', 'patient_folder'),
 
   AvailableAppointmentsPage: lazyPage('AvailableAppointmentsPage', () =>
     import('@/features/available_appointments/pages/available_appointments.page').then(
@@ -150,30 +155,45 @@ const pages = {
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
   EStorePage: soon('EStorePage', 'ecommerce'),
   CartPage: soon('CartPage', 'cart'),
-  PackagePage: signedInOnly(soon('PackagePage', 'buy_package')),
-  CustomPackagePage: signedInOnly(soon('CustomPackagePage', 'make_your_package')),
+  PackagePage: signedInOnly(
+    lazyPage('PackagePage', () =>
+      import('@/features/patient/patient_packages/pages/package.page').then((m) => m.PackagePage),
+    ),
+  ),
+  CustomPackagePage: signedInOnly(
+    lazyPage('CustomPackagePage', () =>
+      import('@/features/custom_package/pages/custom_package.page').then(
+        (m) => m.CustomPackagePage,
+      ),
+    ),
+  ),
 
   // Care records and specialist tools
-  AppointmentsSpecialist: soon('AppointmentsSpecialist', 'my appointments'),
-  RecommendationDetailScreen: soon('RecommendationDetailScreen'),
+  AppointmentsSpecialist: lazyPage('AppointmentsSpecialist', () =>
+    import('@/features/specialist/pages/appointments_specialist.page').then(
+      (m) => m.AppointmentsSpecialist,
+    ),
+  ),
+  LogPage: soon('LogPage', 'patients_archive'),
+  RecommendationDetailScreen: soon('RecommendationDetailScreen', 'recommendations_archive'),
   SportsScheduleAndDietPage: soon('SportsScheduleAndDietPage', 'sports_schedule_and_diet'),
   PatientMedicinesAndMedicalAnalysisPage: soon(
     'PatientMedicinesAndMedicalAnalysisPage',
     'medicines_and_medical_analysis',
   ),
-  ConsultingMainPage: soon('ConsultingMainPage'),
-  ConsultancyDetails: soon('ConsultancyDetails'),
-  SpecialistConsultancyDetailsScreen: soon('SpecialistConsultancyDetailsScreen'),
+  ConsultingMainPage: soon('ConsultingMainPage', 'consultancies'),
+  ConsultancyDetails: soon('ConsultancyDetails', 'consultancies'),
+  SpecialistConsultancyDetailsScreen: soon('SpecialistConsultancyDetailsScreen', 'consultancies'),
   SurveyPage: signedInOnly(soon('SurveyPage', 'survey')),
 
   // Health content and community
   ClinicLibraryPage: soon('ClinicLibraryPage', 'clinic_library'),
   Competitions: soon('Competitions', 'competitions'),
-  ReadableContentPage: soon('ReadableContentPage'),
-  BlinksPage: soon('BlinksPage', 'blinks'),
-  BlinkFormPage: soon('BlinkFormPage', 'blinks'),
-  FaqsPge: soon('FaqsPge'),
-  FaqFormPage: soon('FaqFormPage'),
+  ReadableContentPage: soon('ReadableContentPage', 'readable_content'),
+  BlinksPage: soon('BlinksPage', 'medical_clarification'),
+  BlinkFormPage: soon('BlinkFormPage', 'add_flashes'),
+  FaqsPge: soon('FaqsPge', 'frequentlyAskedQuestions'),
+  FaqFormPage: soon('FaqFormPage', 'add_question'),
   SupportGroupPage: lazyPage('SupportGroupPage', () =>
     import('@/features/support_groups/pages/support_group.page').then((m) => m.SupportGroupPage),
   ),

@@ -959,6 +959,10 @@ export const en: Record<Exclude<ArabicKey, ArabicOnlyKey> | EnglishOnlyKey, stri
   yourOpinion: 'What do you think of the appointment?',
   yourOpinionApplication: 'What do you think of the application?',
   yourOpinionSpecialist: 'What do you think of the specialist?',
+  // Screens still to come, and the specialist's appointments grid.
+  screen_coming_soon: 'This screen is coming soon',
+  opens_on_a_phone: 'On a phone this opens:',
+  patient_folder: 'Patient folder',
   // The chat view.
   Today: 'Today',
   Yesterday: 'Yesterday',

@@ -60,15 +60,18 @@ describe('DateUtilsX.getFormatedDate', () => {
 
 describe('DateUtilsX.getFormatedTime', () => {
   it.each([
-    ['2024-05-07 00:05:00', '12:05 AM'],
-    ['2024-05-07T14:30', '02:30 PM'],
-    ['2024-05-07 12:00:00', '12:00 PM'],
-    ['2024-05-07 11:59:59.999', '11:59 AM'],
-    ['2024-05-07 23:59', '11:59 PM'],
-    ['2024-05-07 09:07:00', '09:07 AM'],
-    ['2024-05-07', '12:00 AM'],
-  ])('%s is %s in both languages', async (moment, shown) => {
-    for (const locale of ['ar', 'en'] as const) {
+    ['2024-05-07 00:05:00', '12:05 AM', '12:05 ص'],
+    ['2024-05-07T14:30', '02:30 PM', '02:30 م'],
+    ['2024-05-07 12:00:00', '12:00 PM', '12:00 م'],
+    ['2024-05-07 11:59:59.999', '11:59 AM', '11:59 ص'],
+    ['2024-05-07 23:59', '11:59 PM', '11:59 م'],
+    ['2024-05-07 09:07:00', '09:07 AM', '09:07 ص'],
+    ['2024-05-07', '12:00 AM', '12:00 ص'],
+  ])('%s is %s in English, %s in Arabic', async (moment, english, arabic) => {
+    for (const [locale, shown] of [
+      ['en', english],
+      ['ar', arabic],
+    ] as const) {
       await withLocale(locale);
       expect(DateUtilsX.getFormatedTime(moment)).toBe(shown);
       await StorageUtilities.close();
@@ -91,7 +94,8 @@ describe('DateUtilsX.getFormatedTime', () => {
 
   it.each(['2024-05-07T10:00:00Z', '2024-05-07T23:30:00+01:00', '2024-05-07T02:15:00-05:30'])(
     'shows the zoned moment %s in the device time',
-    (moment) => {
+    async (moment) => {
+      await withLocale('en');
       // The engine reads this strict ISO form reliably; it is the reference.
       const local = new Date(moment);
       const hour = local.getHours();
@@ -99,6 +103,7 @@ describe('DateUtilsX.getFormatedTime', () => {
         `${String(hour % 12 || 12).padStart(2, '0')}:` +
         `${String(local.getMinutes()).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
       expect(DateUtilsX.getFormatedTime(moment)).toBe(expected);
+      await StorageUtilities.close();
     },
   );
 });

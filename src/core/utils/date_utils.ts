@@ -20,6 +20,12 @@ const weekdays = {
   ar: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
 } as const;
 
+/** The halves of the day as each language writes them after a time. */
+const dayHalves = {
+  en: ['AM', 'PM'],
+  ar: ['ص', 'م'],
+} as const;
+
 const months = {
   en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
   ar: [
@@ -93,13 +99,14 @@ export const DateUtilsX = {
   },
 
   /**
-   * "hh:mm a" (02:30 PM) with English AM/PM in both languages. A zoned text is
-   * shown in the device's time; one that cannot be read gives "--:--".
+   * "hh:mm a" (02:30 PM) in the stored language (02:30 م in Arabic). A zoned
+   * text is shown in the device's time; one that cannot be read gives "--:--".
    */
   getFormatedTime(moment: string | null | undefined): string {
     const time = typeof moment === 'string' ? readClockTime(moment) : null;
     if (time === null) return TIME_PLACEHOLDER;
     const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
-    return `${pad2(hour12)}:${pad2(time.minute)} ${time.hour < 12 ? 'AM' : 'PM'}`;
+    const [am, pm] = dayHalves[appLocale.locale];
+    return `${pad2(hour12)}:${pad2(time.minute)} ${time.hour < 12 ? am : pm}`;
   },
 };

@@ -117,10 +117,12 @@ export interface AppPageArgs {
 
   // Care records and specialist tools
   AppointmentsSpecialist: None;
+  LogPage: { specialistId: number };
   RecommendationDetailScreen: { id?: string };
   SportsScheduleAndDietPage: { patientId?: string };
   PatientMedicinesAndMedicalAnalysisPage: { patientId: string };
-  ConsultingMainPage: None;
+  /** The specialist's own consultations when his id is given; the services hub gives none. */
+  ConsultingMainPage: { specialistId?: number };
   ConsultancyDetails: { consulting: ConsultingModel };
   SpecialistConsultancyDetailsScreen: { consulting: ConsultingModel };
   SurveyPage: None;

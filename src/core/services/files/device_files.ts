@@ -1,7 +1,8 @@
-// Stand-in for the web build and tests: files live in memory and "opening"
-// one only records it; downloads are real requests over fetch, so the
-// download rules run against a real server.
+// Stand-in for the web build and tests: files live in memory; "opening" one
+// records it and, in a browser, shows it in a new tab; downloads are real
+// requests over fetch, so the download rules run against a real server.
 import type { DeviceFiles, PickedFile } from './files.types';
+import { browserOpen, showOpened } from '../launcher/launcher';
 
 const DIR = 'memory://documents/opened_files/';
 
@@ -58,6 +59,7 @@ export const deviceFiles: DeviceFiles = {
   },
   async openWithSystem(path) {
     filesStandIn.opened.push(path);
+    showInBrowser(path);
   },
   async pickFile(mimeTypes) {
     filesStandIn.pickedTypes.push([...(mimeTypes ?? [])]);
@@ -72,3 +74,24 @@ export const deviceFiles: DeviceFiles = {
     return filesStandIn.nextPick;
   },
 };
+
+const typesByExtension: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/** The stored file in a tab of its own, typed by its extension so the browser can show it. */
+function showInBrowser(path: string): void {
+  const bytes = stored.get(path);
+  if (bytes === undefined || browserOpen() === null) return;
+  const extension = /\.([a-z0-9]+)$/i.exec(path)?.[1].toLowerCase() ?? '';
+  const type = typesByExtension[extension] ?? 'application/octet-stream';
+  const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type }));
+  showOpened(url);
+  // The tab has read it by then; the page need not hold the copy any longer.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}

@@ -52,13 +52,13 @@ beforeEach(() => {
   c = new BookAppointmentController(service.deps);
 });
 
-/** Clinic 1, specialist 201, the 60-minute type, the first day and its free slot. */
-async function chooseAll() {
+/** Clinic 1, specialist 201, the 60-minute type (or the free 30), the first day and its free slot. */
+async function chooseAll(type = 1) {
   void c.toggleClinic('1');
   await service.answer(GetClinicSpecialistsAction, specialistsBody);
   void c.toggleSpecialist(c.specialists[0]);
   await service.answer(GetSpecialistPricingAction, pricingBody);
-  c.togglePrice(c.appointmentPrices[1]);
+  c.togglePrice(c.appointmentPrices[type]);
   await service.answer(GetAvailableDaysAction, daysBody);
   c.toggleDay('2027-01-10');
   await service.answer(GetAllAvailableSlotsAction, dayA);
@@ -443,16 +443,25 @@ describe('bookAppointment', () => {
   it.each([
     [
       'no "type", a first appointment',
+      1,
       { reservation_id: 'R1', has_delete_access: false, is_first_appointment: true },
       'تم حجز الموعد المجاني',
     ],
     [
       '"type" null',
+      1,
       { reservation_id: 'R2', has_delete_access: false, type: null },
       'تم حجز الموعد بنجاح وخصم القيمة من المحفظة',
     ],
-  ])('a reply with %s opens the chat with a 5-second snackbar', async (_name, data, text) => {
-    await chooseAll();
+    // Nothing was taken from the wallet for a free session, first or not.
+    [
+      'a free session type, not the first appointment',
+      0,
+      { reservation_id: 'R3', has_delete_access: false, is_first_appointment: false },
+      'تم حجز الموعد المجاني',
+    ],
+  ])('a reply with %s opens the chat with a 5-second snackbar', async (_name, type, data, text) => {
+    await chooseAll(type);
     c.bookAppointment(false);
     await service.answer(BookAppointmentAction, { data });
     expect(service.opened).toEqual([`ChatPage ${data.reservation_id}`]);

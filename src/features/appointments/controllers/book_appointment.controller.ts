@@ -357,10 +357,9 @@ export class BookAppointmentController {
             const appointment = reply.appointment;
             // The appointment is made either way; only an open screen leads on to its chat.
             if (!this.closed) this.deps.openChat(appointment.reservationId ?? '');
-            this.deps.snackbar(
-              tr(appointment.isFirstAppointment ? 'reserved_free_appointment' : 'reserved'),
-              5,
-            );
+            // "reserved" says the price was taken from the wallet: not so for a free session.
+            const free = appointment.isFirstAppointment || this.selectedPrice?.isFree === true;
+            this.deps.snackbar(tr(free ? 'reserved_free_appointment' : 'reserved'), 5);
           } else if (!this.closed) {
             this.deps.openCoupon({ prePayment: reply.prePayment, ...booked });
           }

@@ -4,11 +4,12 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserType } from '@/core/constants/enums';
+import { appNavigator } from '@/core/routes/app_navigator';
 import type { ChatDatabase } from '@/core/services/chat_database/chat_database.types';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { LocaleProvider } from '@/core/translations/direction';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import { FakeRequests } from '@/test/fake_requests';
+import { failure, FakeRequests } from '@/test/fake_requests';
 
 import { ChatControllerFactory, ChatPage } from './chat.page';
 import { PayUnpaidAppointmentAction } from '../actions/pay_unpaid_appointment.action';
@@ -98,6 +99,8 @@ describe('ChatPage', () => {
     shown('501', { appointment_id: '9001', account: { name: 'Dr. Sami' }, is_completed: 1 });
     openPage();
     await screen.findByTestId('chat.view');
+    // The waiting page's bar has made way for the chat's own.
+    expect(screen.getAllByTestId('widgets.app_bar')).toHaveLength(1);
     expect(requests.labels()).toEqual(['GET v2/appointment-reservations/501/show']);
     expect(screen.getAllByText('Dr. Sami').length).toBeGreaterThan(0);
     expect([...memory.listeners.keys()]).toEqual(['chats/chat_9001', 'behaviors/behavior_9001']);
@@ -152,6 +155,20 @@ describe('ChatPage', () => {
     await screen.findByText('from the specialist');
     const bubble = screen.getByTestId(/\.text$/);
     expect(StyleSheet.flatten(bubble.props.style).backgroundColor).toBe('#9E9E9E');
+  });
+
+  it('an appointment that cannot be had shows the message under a bar with a way back', async () => {
+    const back = jest.spyOn(appNavigator, 'back').mockReturnValue(true);
+    requests.reply(
+      'GET v2/appointment-reservations/501/show',
+      failure(404, 'Appointment not found'),
+    );
+    openPage();
+    expect(await screen.findByText('Appointment not found')).toBeTruthy();
+    expect(screen.getAllByTestId('widgets.app_bar')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('widgets.app_bar.back'));
+    expect(back).toHaveBeenCalledTimes(1);
+    back.mockRestore();
   });
 
   it('an unpaid appointment shows an empty chat behind the payment', async () => {

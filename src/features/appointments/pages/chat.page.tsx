@@ -69,12 +69,26 @@ export const ChatPage = definePage(
     const make = useContext(ChatControllerFactory);
     const [controller] = useState(make);
     const [future] = useState(() => controller.loadAppointment(id));
+    // The chat's own bar names the other party once the appointment is in;
+    // until then, and when it cannot be had, this one keeps a way back.
+    const [loaded, setLoaded] = useState(false);
+    useEffect(() => {
+      let shown = true;
+      future.then(
+        () => shown && setLoaded(true),
+        () => undefined,
+      );
+      return () => {
+        shown = false;
+      };
+    }, [future]);
     // The chat view's code loads while the appointment and the chat do.
     useEffect(() => void preloadChatView().catch(() => undefined), []);
     useEffect(() => () => controller.dispose(), [controller]);
 
     return (
       <View style={styles.page} testID="chat.page">
+        {!loaded && appbarWidget('chat', { centerTitle: true })}
         <CustomFutureBuilder
           future={future}
           builder={() => <ChatScreen controller={controller} />}

@@ -79,6 +79,8 @@ describe('main shell', () => {
     await act(async () => undefined);
     expect(layout.currentIndex).toBe(2);
     expect(screen.getByTestId('upcoming.MyHealth')).toBeVisible();
+    // A tab has nothing beneath it to go back to.
+    expect(screen.queryByTestId('widgets.app_bar.back')).toBeNull();
     expect(screen.queryByTestId('home.page')).toBeNull();
     expect(screen.getByTestId('home.page', { includeHiddenElements: true })).not.toBeVisible();
     expect(screen.getByTestId('base.nav.my_health')).toBeSelected();

@@ -10,6 +10,7 @@ import { MaterialIcons } from '@/core/style/app_icons';
 import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { appLocale } from '@/core/translations/app_locale';
 import { tr, type TextKey } from '@/core/translations/app_translations';
+import { useDirection } from '@/core/translations/direction';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AuthController } from '@/features/auth';
 import { switchLanguage } from '@/features/drawer/controllers/language_switch';
@@ -87,6 +88,8 @@ export function drawerEntries(type: UserType): Entry[] {
 /** The side menu of the home screen. */
 export const AppDrawer = observer(function AppDrawer() {
   const arabic = appLocale.locale === 'ar';
+  // A tile is a button, whose text the web build centres: a label of two lines starts at the start.
+  const { text: startAligned } = useDirection();
   const entries = drawerEntries(StorageUtilities.userType);
   return (
     <SafeAreaView style={styles.drawer} testID="drawer">
@@ -106,8 +109,18 @@ export const AppDrawer = observer(function AppDrawer() {
               <View key={entry.key}>
                 <CustomListTile
                   testID={`drawer.${entry.key}`}
-                  leading={<MaterialIcons name={entry.icon} size={24} color={colour} />}
-                  title={<Text style={[styles.label, { color: colour }]}>{tr(entry.label)}</Text>}
+                  // A fixed box, so the icons stay in line beside a label of two lines.
+                  leading={
+                    <View style={styles.icon}>
+                      <MaterialIcons name={entry.icon} size={24} color={colour} />
+                    </View>
+                  }
+                  squareLeading={false}
+                  title={
+                    <Text style={[styles.label, startAligned, { color: colour }]}>
+                      {tr(entry.label)}
+                    </Text>
+                  }
                   onTap={entry.onTap}
                   decoration={styles.tile}
                   trailing={
@@ -156,6 +169,13 @@ const styles = StyleSheet.create({
   list: { justifyContent: 'center', flexGrow: 1 },
   tile: { backgroundColor: 'transparent' },
   label: { fontSize: TextSizes.title, fontWeight: FontWeights.medium },
+  icon: {
+    width: 40,
+    height: 40,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   flag: { width: 16, height: 16 },
   divider: { height: 1, backgroundColor: Palette.white, marginVertical: -Spacing.hairline },
 });

@@ -17,7 +17,10 @@ import { CustomerReviewsSection } from '@/features/home/widgets/customer_reviews
 import { HomeAppBar } from '@/features/home/widgets/home_app_bar.widget';
 import { HomeFab } from '@/features/home/widgets/home_fab.widget';
 import { HomeWaiting } from '@/features/home/widgets/home_load_states.widget';
-import { NotificationCardWidget } from '@/features/home/widgets/notification_card.widget';
+import {
+  hasDueNotice,
+  NotificationCardWidget,
+} from '@/features/home/widgets/notification_card.widget';
 import { ServicesGridWidget } from '@/features/home/widgets/services_grid.widget';
 import { SliderWidget } from '@/features/home/widgets/slider.widget';
 import { SpecialistsListCard } from '@/features/home/widgets/specialists_list_card.widget';
@@ -49,9 +52,12 @@ const HomeBody = observer(function HomeBody() {
   const current = profile.currentAppointment;
   return (
     <ScrollView bounces={false} overScrollMode="never" testID="home.body">
-      <View style={styles.topArea}>
-        <NotificationCardWidget />
-      </View>
+      {/* Without a notice (a specialist's home has none) the area would stand empty. */}
+      {hasDueNotice(home, profile) && (
+        <View style={styles.topArea}>
+          <NotificationCardWidget />
+        </View>
+      )}
       <View style={styles.column}>
         <SliderWidget />
         <View style={styles.gap} />

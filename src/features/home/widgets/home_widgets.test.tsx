@@ -302,6 +302,19 @@ describe('the home screen', () => {
     view.unmount();
     Sc.init({ width: 390, height: 844 });
   }, 20_000);
+
+  it.each([
+    ['a guest, with the free-appointment banner, keeps the notice area', null, true],
+    ['a specialist, who has no notice, starts with his tiles', 2, false],
+  ] as const)('%s', async (_, role, noticeArea) => {
+    if (role !== null) await signedIn(role);
+    Sc.init({ width: 0, height: 800 });
+    const view = render(<HomePage />);
+    await screen.findByTestId('home.loaded', undefined, { timeout: 3000 });
+    expect(screen.queryByTestId('home.notification_card') !== null).toBe(noticeArea);
+    view.unmount();
+    Sc.init({ width: 390, height: 844 });
+  });
 });
 
 describe('review stars', () => {

@@ -14,6 +14,7 @@ import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { HomeController } from '@/features/home/controllers/home.controller';
 import { ProfileController } from '@/features/profile';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
+import type { ProfileModel } from '@/shared/models/profile.model';
 import { pages } from '@/shared/pages/pages';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 import { HtmlView } from '@/shared/widgets/html_view';
@@ -112,15 +113,30 @@ export function NotificationText({ html, onReserve }: { html: string; onReserve:
   );
 }
 
+/** Which notices are due for the signed-in user, as the home's controllers have them. */
+function dueNotices(home: HomeController, profile: ProfileModel) {
+  const type = StorageUtilities.userType;
+  const free =
+    type === UserType.guest || (type === UserType.patient && profile.freeAppointment === true);
+  const notice = home.recommendationNotification;
+  return {
+    free,
+    next: home.nextAppointment,
+    notice: notice?.sessionDate !== undefined ? notice : undefined,
+  };
+}
+
+/** Whether the notice card has anything to show; read in an observer, it follows the controllers. */
+export function hasDueNotice(home: HomeController, profile: ProfileModel): boolean {
+  const { free, next, notice } = dueNotices(home, profile);
+  return free || next !== undefined || notice !== undefined;
+}
+
 /** What is due: the free-appointment banner, the next appointment and the recommendation notice. */
 export const NotificationCardWidget = observer(function NotificationCardWidget() {
   const home = useController(HomeController);
   const profile = useController(ProfileController).profile;
-  const type = StorageUtilities.userType;
-  const free =
-    type === UserType.guest || (type === UserType.patient && profile.freeAppointment === true);
-  const next = home.nextAppointment;
-  const notice = home.recommendationNotification;
+  const { free, next, notice } = dueNotices(home, profile);
   return (
     <View style={styles.column} testID="home.notification_card">
       {free && <FreeAppointmentWidget />}
@@ -138,7 +154,7 @@ export const NotificationCardWidget = observer(function NotificationCardWidget()
         </Pressable>
       )}
       <View style={styles.gap} />
-      {notice !== undefined && notice.sessionDate !== undefined && (
+      {notice !== undefined && (
         <NotificationText
           html={notice.description ?? ''}
           onReserve={() => pages.to('BookAppointmentPage', { recommendationNotification: notice })}

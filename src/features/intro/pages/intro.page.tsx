@@ -13,16 +13,17 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
-import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
+import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import type { IntroElementModel } from '@/shared/models/home_content.model';
 
-const openMain = () => appNavigator.offAllNamed('/main');
+const openMain = () => appNavigator.offAllNamed(AppRoutes.main);
 
 /** What the next button does on page `current` of `count`. */
 export function nextStep(current: number, count: number): 'main' | 'next' {
@@ -119,7 +120,18 @@ export const IntroPage = definePage<{ elements: IntroElementModel[] }>(
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.black },
   pager: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, direction: 'ltr' },
-  skip: { position: 'absolute', top: Spacing.xl, start: Spacing.lg, padding: Spacing.sm },
+  // The pictures are the service's, of any colour (one may be the controls'
+  // own): the skip control and the dots stand on the same dark ground as the
+  // next button, so they show on every page.
+  skip: {
+    position: 'absolute',
+    top: Spacing.xl,
+    start: Spacing.lg,
+    paddingVertical: Spacing.xs,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radii.overlay,
+    backgroundColor: Palette.shade,
+  },
   skipText: { color: Palette.appBar, fontSize: TextSizes.display, fontWeight: FontWeights.bold },
   bottom: {
     position: 'absolute',
@@ -130,7 +142,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  dots: { flexDirection: 'row' },
+  dots: {
+    flexDirection: 'row',
+    padding: Spacing.xs,
+    borderRadius: Radii.overlay,
+    backgroundColor: Palette.shade,
+  },
   dot: {
     height: 10,
     width: 8,

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { appNavigator } from '@/core/routes/app_navigator';
 import { asWritten } from '@/core/translations/app_translations';
@@ -46,6 +47,28 @@ describe('curvedAppBar', () => {
     fireEvent.press(screen.getByTestId('widgets.curved_app_bar.bell'));
     expect(openNotifications).toHaveBeenCalledTimes(1);
     restore();
+  });
+
+  it('scales a long title down to half the bar, measuring it in a box that cannot widen the page', () => {
+    const title = 'A title far longer than half of the bar';
+    render(curvedAppBar(asWritten(title)));
+    fireEvent(screen.getByTestId('widgets.curved_app_bar'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 90 } },
+    });
+    const [measured, shown] = screen.getAllByText(title, { includeHiddenElements: true });
+    fireEvent(measured, 'layout', { nativeEvent: { layout: { width: 400 } } });
+    expect(StyleSheet.flatten(shown.props.style).fontSize).toBe(8);
+
+    // A phone's browser widens the page to hold whatever overflows unclipped.
+    const styles: ViewStyle[] = [];
+    for (let node = measured.parent; node; node = node.parent) {
+      styles.push(StyleSheet.flatten(node.props.style) ?? {});
+    }
+    const wide = styles.findIndex((style) => Number(style.width) > 400);
+    expect(wide).toBeGreaterThanOrEqual(0);
+    expect(styles.slice(wide + 1)).toContainEqual(
+      expect.objectContaining({ width: 0, height: 0, overflow: 'hidden' }),
+    );
   });
 
   it('without options has a back arrow and no actions; share without a handler does nothing', () => {

@@ -34,18 +34,25 @@ function FittedTitle({ text, maxWidth, style }: { text: string; maxWidth: number
   const scale = natural > maxWidth ? maxWidth / natural : 1;
   return (
     <View style={{ maxWidth }}>
-      {/* Measured in a wide box of its own, so its natural width is not cut to the title's. */}
-      <View style={styles.measureBox} pointerEvents="none">
-        <Text
-          style={style}
-          onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
-          numberOfLines={1}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        >
-          {text}
-        </Text>
+      {/*
+        Measured in a wide box of its own, so its natural width is not cut to the
+        title's. The box sits in a clip of no size: unclipped, its overhang would
+        count as page content, and a phone's browser widens the page to hold it
+        (in Arabic the overhang is to the left, and the page opens scrolled there).
+      */}
+      <View style={styles.measureClip} pointerEvents="none">
+        <View style={styles.measureBox}>
+          <Text
+            style={style}
+            onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
+            numberOfLines={1}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          >
+            {text}
+          </Text>
+        </View>
       </View>
       <Text
         style={[style, { fontSize: TextSizes.title * scale }]}
@@ -186,6 +193,14 @@ const styles = StyleSheet.create({
     fontSize: TextSizes.title,
     textAlign: 'justify',
     fontFamily: AppFonts.bahij,
+  },
+  measureClip: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    width: 0,
+    height: 0,
+    overflow: 'hidden',
   },
   measureBox: {
     position: 'absolute',
