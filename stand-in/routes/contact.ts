@@ -6,7 +6,7 @@ import { LosslessNumber } from 'lossless-json';
 import { fail, languageOf, say as sayIn, type Lang, type Texts } from '../envelopes';
 import { num } from '../json';
 import type { StandInState } from '../state';
-import { codeAttempts, requireSignedIn } from './auth';
+import { checkCode, codeTexts, failCode, requireSignedIn } from './auth';
 
 // Contact messages and complaints, which the service keeps for its staff:
 // here they are recorded in the "contact" table for tests and the demo. A
@@ -21,15 +21,6 @@ interface ContactTable {
 }
 
 const t = {
-  codeSent: {
-    ar: 'تم إرسال رمز التحقق إلى جوالك',
-    en: 'A verification code was sent to your phone',
-  },
-  badCode: { ar: 'رمز التحقق غير صحيح', en: 'The verification code is invalid' },
-  tooManyAttempts: {
-    ar: 'محاولات كثيرة، اطلب رمز تحقق جديداً',
-    en: 'Too many attempts. Ask for a new verification code.',
-  },
   received: {
     ar: 'تم استلام رسالتك، شكراً لتواصلك معنا',
     en: 'We received your message, thank you',
@@ -139,7 +130,7 @@ export function registerContact(app: FastifyInstance, state: StandInState): void
     const key = guestCodeKey(phoneKey(fields.phone!));
     state.sessions.set(key, String(randomInt(100000, 1000000)));
     state.counters.delete(key);
-    return { message: say(form.lang, t.codeSent) };
+    return { message: say(form.lang, codeTexts.codeSent) };
   });
 
   app.post('/api/v1/contactuses/guest', async (request, reply) => {
@@ -147,22 +138,8 @@ export function registerContact(app: FastifyInstance, state: StandInState): void
     const code = form.text('code');
     const fields = guestFields(form, reply);
     if (fields === undefined) return reply;
-    const key = guestCodeKey(phoneKey(fields.phone!));
-    const sent = state.sessions.get(key);
-    if (sent === undefined) return fail(reply, 422, say(form.lang, t.badCode));
-    if (sent !== code) {
-      // A six-digit code still falls to guessing unless the tries are few.
-      const tries = (state.counters.get(key) ?? 0) + 1;
-      if (tries < codeAttempts) {
-        state.counters.set(key, tries);
-        return fail(reply, 422, say(form.lang, t.badCode));
-      }
-      state.sessions.delete(key);
-      state.counters.delete(key);
-      return fail(reply, 429, say(form.lang, t.tooManyAttempts));
-    }
-    state.sessions.delete(key);
-    state.counters.delete(key);
+    const checked = checkCode(state, guestCodeKey(phoneKey(fields.phone!)), code);
+    if (checked !== 'ok') return failCode(reply, form.lang, checked);
     table().messages.push({ road: 'guest', ...fields });
     return { message: say(form.lang, t.received) };
   });

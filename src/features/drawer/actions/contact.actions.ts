@@ -2,7 +2,7 @@ import { ApiAction, type ActionBody } from '@/core/utils/api/api_action';
 import { asObject } from '@/core/utils/json/json_readers';
 import type { JsonValue } from '@/core/utils/json/json_value';
 import { BaseResponseModel } from '@/shared/models/base_response.model';
-import { SocialMediaAccounts } from '@/shared/models/social_media_accounts.model';
+import { SocialMediaAccounts } from '@/shared/models/home_content.model';
 
 /** A form's values as they are sent: fields without a value are left out. */
 export function sentValues(values: Readonly<Record<string, unknown>>): ActionBody {
@@ -49,7 +49,7 @@ export class ContactUsDataAction extends ApiAction<SocialMediaAccounts> {
   }
 
   buildReply(json: JsonValue): SocialMediaAccounts {
-    return SocialMediaAccounts.fromJson(asObject(json, ''));
+    return SocialMediaAccounts.fromMap(asObject(json, ''));
   }
 }
 

@@ -1,4 +1,4 @@
-import { SocialMediaAccounts } from '@/shared/models/social_media_accounts.model';
+import { SocialMediaAccounts } from '@/shared/models/home_content.model';
 import { failure, FakeRequests } from '@/test/fake_requests';
 
 import { ContactUsController } from './contact_us.controller';

@@ -10,8 +10,8 @@ import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { GetGuestVerificationCode } from '@/features/auth';
 import { ContactUsAction, ContactUsDataAction } from '@/features/drawer/actions/contact.actions';
 import { ProfileController } from '@/features/profile';
+import type { SocialMediaAccounts } from '@/shared/models/home_content.model';
 import type { ProfileModel } from '@/shared/models/profile.model';
-import type { SocialMediaAccounts } from '@/shared/models/social_media_accounts.model';
 
 export type FormValues = Readonly<Record<string, unknown>>;
 

@@ -5,9 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { definePage } from '@/core/routes/page';
 import { Spacing } from '@/core/style/app_tokens';
 import { tr, type TranslationKey } from '@/core/translations/app_translations';
-import { AuthRules, openCountryPicker } from '@/features/auth';
+import { AuthRules } from '@/features/auth';
 import { ComplaintsAndSuggestionsController } from '@/features/drawer/controllers/complaints.controller';
 import { complaintPhoneFilter } from '@/features/drawer/form/complaint_rules';
+import { CountryCodeField } from '@/features/drawer/widgets/country_code_field.widget';
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 import { CustomDropdownField } from '@/shared/widgets/fields/custom_dropdown_field.widget';
@@ -63,15 +64,7 @@ export const ComplaintsAndSuggessionsPage = definePage(
               keyboardType="email-address"
               testID="complaints.email"
             />
-            <PrimaryTexfield
-              name="country_code"
-              label="country_code"
-              hint="select your country code"
-              readOnly
-              onTap={() => void openCountryPicker((code) => form.setValue('country_code', code))}
-              validators={[AuthRules.required]}
-              testID="complaints.country_code"
-            />
+            <CountryCodeField form={form} testID="complaints.country_code" />
             <PrimaryTexfield
               name="phone_number"
               label="phone_number"

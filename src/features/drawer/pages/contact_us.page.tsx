@@ -9,11 +9,12 @@ import { MaterialCommunityIcons } from '@/core/style/app_icons';
 import { Spacing } from '@/core/style/app_tokens';
 import { asWritten } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import { AuthRules, digitsOnly, openCountryPicker } from '@/features/auth';
+import { AuthRules, digitsOnly } from '@/features/auth';
 import {
   ContactUsController,
   type AskCode,
 } from '@/features/drawer/controllers/contact_us.controller';
+import { CountryCodeField } from '@/features/drawer/widgets/country_code_field.widget';
 import { SocialLinksSection, VisitWebsiteBar } from '@/features/drawer/widgets/social_links.widget';
 import type { ProfileModel } from '@/shared/models/profile.model';
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
@@ -100,17 +101,7 @@ export const ContactUsBody = observer(function ContactUsBody({
           validators={[AuthRules.required, AuthRules.email]}
           testID="contact_us.email"
         />
-        {guest && (
-          <PrimaryTexfield
-            name="country_code"
-            label="country_code"
-            hint="select your country code"
-            readOnly
-            onTap={() => void openCountryPicker((code) => form.setValue('country_code', code))}
-            validators={[AuthRules.required]}
-            testID="contact_us.country_code"
-          />
-        )}
+        {guest && <CountryCodeField form={form} testID="contact_us.country_code" />}
         <PrimaryTexfield
           name="phone"
           label="phone_number"

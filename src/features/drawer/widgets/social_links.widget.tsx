@@ -6,11 +6,19 @@ import { FontAwesome, MaterialCommunityIcons } from '@/core/style/app_icons';
 import { Spacing, TextSizes } from '@/core/style/app_tokens';
 import { asWritten } from '@/core/translations/app_translations';
 import { UrlUtils } from '@/core/utils/url_utils';
-import type { SocialMediaAccounts } from '@/shared/models/social_media_accounts.model';
+import type { SocialMediaAccounts } from '@/shared/models/home_content.model';
 import { isWebAddress, openInAppBrowser } from '@/shared/widgets/links/open_web_address';
 import { AppText } from '@/shared/widgets/text/app_text.widget';
 
-type Account = Exclude<keyof SocialMediaAccounts, 'link'>;
+type Account =
+  | 'whatsapp'
+  | 'facebook'
+  | 'snapchat'
+  | 'twitter'
+  | 'instagram'
+  | 'youtube'
+  | 'soundcloud'
+  | 'tikTok';
 type Icon =
   | { family: 'fa'; name: ComponentProps<typeof FontAwesome>['name'] }
   | { family: 'mci'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
