@@ -69,13 +69,13 @@ const pages = {
   // Drawer
   AboutUsPage: soon('AboutUsPage', 'about_us'),
   ComplaintsAndSuggessionsPage: lazyPage('ComplaintsAndSuggessionsPage', () =>
-    import('@/features/drawer/pages/complaints_and_suggessions.page').then(
+    import('@/features/contact_us/pages/complaints_and_suggessions.page').then(
       (m) => m.ComplaintsAndSuggessionsPage,
     ),
   ),
   ConditionsPage: soon('ConditionsPage', 'conditions'),
   ContactUsPage: lazyPage('ContactUsPage', () =>
-    import('@/features/drawer/pages/contact_us.page').then((m) => m.ContactUsPage),
+    import('@/features/contact_us/pages/contact_us.page').then((m) => m.ContactUsPage),
   ),
   NewsPage: soon('NewsPage', 'news'),
   PointsCalculationSummary: soon('PointsCalculationSummary', 'scoring_system'),

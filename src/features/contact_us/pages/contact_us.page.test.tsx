@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import { ContactUsController } from '@/features/drawer/controllers/contact_us.controller';
+import { ContactUsController } from '@/features/contact_us/controllers/contact_us.controller';
 import { ProfileModel } from '@/shared/models/profile.model';
 import { FakeRequests } from '@/test/fake_requests';
 import { renderScreen } from '@/test/render_screen';

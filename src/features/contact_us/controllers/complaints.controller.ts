@@ -1,6 +1,6 @@
 import { requestRunner, type RequestRunner } from '@/core/utils/api/request_runner';
 import { loadingOverlay } from '@/core/utils/loading_overlay';
-import { ComplaintsAndSugestionsGuestAction } from '@/features/drawer/actions/contact.actions';
+import { ComplaintsAndSugestionsGuestAction } from '@/features/contact_us/actions/contact.actions';
 
 import type { FormValues } from './contact_us.controller';
 

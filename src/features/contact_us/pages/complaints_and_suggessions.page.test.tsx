@@ -3,13 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { tr } from '@/core/translations/app_translations';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
-import { complaintPhoneFilter } from '@/features/drawer/form/complaint_rules';
+import { complaintPhoneFilter } from '@/features/contact_us/form/complaint_rules';
 import { renderScreen } from '@/test/render_screen';
 
 import { ComplaintsAndSuggessionsPage } from './complaints_and_suggessions.page';
 
 const mockSend = jest.fn();
-jest.mock('@/features/drawer/controllers/complaints.controller', () => ({
+jest.mock('@/features/contact_us/controllers/complaints.controller', () => ({
   ComplaintsAndSuggestionsController: class {
     send = mockSend;
   },

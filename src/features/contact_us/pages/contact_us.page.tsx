@@ -13,9 +13,12 @@ import { AuthRules, digitsOnly } from '@/features/auth';
 import {
   ContactUsController,
   type AskCode,
-} from '@/features/drawer/controllers/contact_us.controller';
-import { CountryCodeField } from '@/features/drawer/widgets/country_code_field.widget';
-import { SocialLinksSection, VisitWebsiteBar } from '@/features/drawer/widgets/social_links.widget';
+} from '@/features/contact_us/controllers/contact_us.controller';
+import { CountryCodeField } from '@/features/contact_us/widgets/country_code_field.widget';
+import {
+  SocialLinksSection,
+  VisitWebsiteBar,
+} from '@/features/contact_us/widgets/social_links.widget';
 import type { ProfileModel } from '@/shared/models/profile.model';
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';

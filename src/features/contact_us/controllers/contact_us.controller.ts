@@ -8,7 +8,10 @@ import { ScreenLoad } from '@/core/utils/load_state';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { GetGuestVerificationCode } from '@/features/auth';
-import { ContactUsAction, ContactUsDataAction } from '@/features/drawer/actions/contact.actions';
+import {
+  ContactUsAction,
+  ContactUsDataAction,
+} from '@/features/contact_us/actions/contact.actions';
 import { ProfileController } from '@/features/profile';
 import type { SocialMediaAccounts } from '@/shared/models/home_content.model';
 import type { ProfileModel } from '@/shared/models/profile.model';
