@@ -14,3 +14,4 @@ export { registerProfile } from './profile';
 export { registerChat } from './chat';
 export { registerContact } from './contact';
 export { registerSupportGroups } from './support_groups';
+export { registerShop } from './shop';

@@ -41,16 +41,16 @@ const defaults = (): Omit<SupportGroupDeps, 'requests'> => ({
 
 /** The appointment record a group's call runs on: its id and length, nothing else. */
 export function groupCallAppointment(group: SupportGroupModel): AppointmentModel {
-  const appointment = new AppointmentModel();
-  appointment.appointmentId = group.id;
-  appointment.reservationDuration = new ReservationDuration(
-    group.timeSession ?? DEFAULT_SESSION_SECONDS,
-  );
-  appointment.isCompleted = false;
-  appointment.hasDeleteAccess = false;
-  appointment.isFirstAppointment = false;
-  appointment.callStart = 0;
-  return appointment;
+  return new AppointmentModel({
+    appointmentId: group.id,
+    reservationDuration: new ReservationDuration({
+      duration: group.timeSession ?? DEFAULT_SESSION_SECONDS,
+    }),
+    isCompleted: false,
+    hasDeleteAccess: false,
+    isFirstAppointment: false,
+    callStart: 0,
+  });
 }
 
 /**
