@@ -25,7 +25,7 @@ describe('support groups, contact us and complaints', () => {
     await page.getByTestId('home.loaded').waitFor({ timeout: 20_000 });
     await page
       .getByTestId('home.slider.current')
-      .getByTestId('home.slider.slide.4')
+      .getByTestId('home.slider.slide.5')
       .click({ timeout: 30_000 });
     await page.getByTestId('support_groups.tabs').waitFor();
   }
