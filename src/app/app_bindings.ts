@@ -73,7 +73,7 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof NotesController>('NotesController');
     registry.lazyPutNamed<typeof AppointmentsController>('AppointmentsController', deps);
     registry.lazyPutNamed<typeof ConsultingsController>('ConsultingsController');
-    registry.lazyPutNamed<typeof SupportGroupController>('SupportGroupController');
+    registry.lazyPutNamed<typeof SupportGroupController>('SupportGroupController', deps);
     registry.lazyPutNamed<typeof FaqsController>('FaqsController', deps);
     registry.lazyPutNamed<typeof BlinksController>('BlinksController', deps);
     registry.lazyPutNamed<typeof BookAppointmentController>('BookAppointmentController', deps);

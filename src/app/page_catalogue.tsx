@@ -68,11 +68,17 @@ const pages = {
 
   // Drawer
   AboutUsPage: soon('AboutUsPage', 'about_us'),
-  ComplaintsAndSuggessionsPage: soon('ComplaintsAndSuggessionsPage', 'complains_suggestions'),
+  ComplaintsAndSuggessionsPage: lazyPage('ComplaintsAndSuggessionsPage', () =>
+    import('@/features/contact_us/pages/complaints_and_suggessions.page').then(
+      (m) => m.ComplaintsAndSuggessionsPage,
+    ),
+  ),
   ConditionsPage: soon('ConditionsPage', 'conditions'),
-  ContactUsPage: soon('ContactUsPage', 'contact_us'),
   NewsPage: lazyPage('NewsPage', () =>
     import('@/features/readable_content/pages/news.page').then((m) => m.NewsPage),
+  ),
+  ContactUsPage: lazyPage('ContactUsPage', () =>
+    import('@/features/contact_us/pages/contact_us.page').then((m) => m.ContactUsPage),
   ),
   PointsCalculationSummary: soon('PointsCalculationSummary', 'scoring_system'),
   PrivacyPolicyPage: soon('PrivacyPolicyPage', 'privacy_policy'),
@@ -235,7 +241,9 @@ const pages = {
   FaqFormPage: lazyPage('FaqFormPage', () =>
     import('@/features/faqs/pages/faqs.page').then((m) => m.FaqFormPage),
   ),
-  SupportGroupPage: soon('SupportGroupPage', 'support_groups'),
+  SupportGroupPage: lazyPage('SupportGroupPage', () =>
+    import('@/features/support_groups/pages/support_group.page').then((m) => m.SupportGroupPage),
+  ),
 } satisfies { [K in keyof AppPageArgs]: PageComponent<AppPageArgs[K]> };
 
 // Dialogs load their code the first time they are shown, as pages do.

@@ -171,6 +171,43 @@ function firstMessage(errors: Errors): string {
   return Object.values(errors)[0][0];
 }
 
+/** Texts of the sent codes, which the contact road's guest code shares. */
+export const codeTexts = { codeSent: t.codeSent } as const;
+
+/**
+ * Checks `given` against the code kept under `key`. A right code is used up;
+ * so is the code at its last wrong try (a short code falls to guessing
+ * unless the tries are few).
+ */
+export function checkCode(
+  state: StandInState,
+  key: string,
+  given: string | undefined,
+): 'ok' | 'wrong' | 'used up' {
+  const sent = state.sessions.get(key);
+  if (sent === undefined) return 'wrong';
+  if (sent === given) {
+    state.sessions.delete(key);
+    state.counters.delete(key);
+    return 'ok';
+  }
+  const tries = (state.counters.get(key) ?? 0) + 1;
+  if (tries < codeAttempts) {
+    state.counters.set(key, tries);
+    return 'wrong';
+  }
+  state.sessions.delete(key);
+  state.counters.delete(key);
+  return 'used up';
+}
+
+/** The reply to a refused code: 422, or 429 once the code is used up. */
+export function failCode(reply: FastifyReply, lang: Lang, refusal: 'wrong' | 'used up') {
+  return refusal === 'wrong'
+    ? fail(reply, 422, say(lang, t.badCode))
+    : fail(reply, 429, say(lang, t.tooManyAttempts));
+}
+
 /** Sign-in, registration, sign-out, account deletion, password reset codes and the terms texts. */
 export function registerAuth(app: FastifyInstance, state: StandInState): void {
   app.post('/api/v1/login', async (request, reply) => {
@@ -296,30 +333,17 @@ export function registerAuth(app: FastifyInstance, state: StandInState): void {
     if (Object.keys(errors).length > 0) return fail(reply, 422, firstMessage(errors), errors);
     const phone = phoneKey(body.phone_number);
     const key = codeKey(num(body.user_type), phone);
-    const sent = state.sessions.get(key);
     const given = text(
       typeof body.verification_code === 'number'
         ? String(body.verification_code)
         : body.verification_code,
     );
-    if (sent === undefined) return fail(reply, 422, say(lang, t.badCode));
-    if (sent !== given) {
-      // A four-digit code falls to guessing unless the tries are few.
-      const tries = (state.counters.get(key) ?? 0) + 1;
-      if (tries < codeAttempts) {
-        state.counters.set(key, tries);
-        return fail(reply, 422, say(lang, t.badCode));
-      }
-      state.sessions.delete(key);
-      state.counters.delete(key);
-      return fail(reply, 429, say(lang, t.tooManyAttempts));
-    }
+    const checked = checkCode(state, key, given);
+    if (checked !== 'ok') return failCode(reply, lang, checked);
     const role = roleOfUserType(body.user_type);
     const user = users(state).find((u) => u.phone_number === phone && num(u.role) === role);
     if (!user) return fail(reply, 422, say(lang, t.noAccount));
     user.password = password;
-    state.sessions.delete(key);
-    state.counters.delete(key);
     return { message: say(lang, t.passwordReset) };
   });
 

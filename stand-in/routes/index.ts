@@ -13,5 +13,7 @@ export { registerPayments } from './payments';
 export { registerProfile } from './profile';
 export { registerChat } from './chat';
 export { registerContent } from './content';
+export { registerContact } from './contact';
+export { registerSupportGroups } from './support_groups';
 export { registerShop } from './shop';
 export { registerPatientFolder } from './patient_folder';

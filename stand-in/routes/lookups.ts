@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { entryOf, fail, languageOf, originOf, sendSvg, svg, type Texts } from '../envelopes';
+import { entryOf, languageOf, originOf, sendSvg, svg, type Texts } from '../envelopes';
 import { num } from '../json';
 import type { StandInState } from '../state';
 
@@ -23,13 +23,7 @@ interface LookupsSeed {
   partners: Record<string, PartnerSeed[]>;
 }
 
-const guestCodeSent: Texts = {
-  ar: 'تم إرسال رمز التحقق إلى جوالك',
-  en: 'A verification code was sent to your phone',
-};
-const required: Texts = { ar: 'حقل رقم الجوال مطلوب.', en: 'The phone field is required.' };
-
-/** Cities, medical cases, partners and the guest's contact code. */
+/** Cities, medical cases and partners. */
 export function registerLookups(app: FastifyInstance, state: StandInState): void {
   const seed = () => state.table<LookupsSeed>('lookups');
 
@@ -65,15 +59,5 @@ export function registerLookups(app: FastifyInstance, state: StandInState): void
       reply,
       svg`<svg xmlns="http://www.w3.org/2000/svg" width="160" height="90"><rect width="160" height="90" rx="12" fill="#CEF5F5"/><text x="80" y="56" font-size="36" text-anchor="middle" fill="#089090">P${n}</text></svg>`,
     );
-  });
-
-  app.post('/api/v2/account-verification/sendGuestCode', async (request, reply) => {
-    const lang = languageOf(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const phone = body.phone;
-    if (typeof phone !== 'string' || phone.trim() === '') {
-      return fail(reply, 422, required[lang], { phone: [required[lang]] });
-    }
-    return { message: guestCodeSent[lang] };
   });
 }

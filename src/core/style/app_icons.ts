@@ -17,7 +17,13 @@ export const AntDesign = createIconSet(
 
 export const FontAwesome = createIconSet(
   {
+    facebook: 61594,
+    instagram: 61805,
+    'snapchat-ghost': 62124,
+    soundcloud: 61886,
+    twitter: 61593,
     whatsapp: 62002,
+    'youtube-play': 61802,
   },
   'FontAwesome',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
@@ -113,6 +119,7 @@ export const MaterialCommunityIcons = createIconSet(
     'help-circle-outline': 984613,
     'lightbulb-on-outline': 984809,
     login: 983874,
+    'music-note': 983943,
     'phone-outline': 986608,
     stethoscope: 984281,
   },

@@ -101,6 +101,7 @@ describe('initHome', () => {
         'package',
         'inner_news',
         'library_id',
+        'support_group',
       ]);
       expect(home.clinics.map((c) => c.id)).toEqual([1, 2, 3]);
       expect(home.nextAppointment?.reservationId).toBe('5012');
@@ -169,7 +170,7 @@ describe('initHome', () => {
     const home = controller();
     await expect(home.initHome()).rejects.toThrow('الخدمة غير متاحة حالياً');
     expect(homeRequests()).toEqual([reviews, partners, pushRegistration, sliders, clinics, next]);
-    expect(home.sliders).toHaveLength(5);
+    expect(home.sliders).toHaveLength(6);
     expect(home.clinics).toHaveLength(3);
     expect(home.nextAppointment).toBeUndefined();
     expect(home.badges).toHaveLength(4);
@@ -210,7 +211,7 @@ describe('initHome', () => {
     await StorageUtilities.setToken();
     await StorageUtilities.setRole();
     await home.initHome();
-    expect(home.sliders).toHaveLength(5);
+    expect(home.sliders).toHaveLength(6);
     expect(home.clinics).toHaveLength(3);
     expect(home.nextAppointment).toBeUndefined();
     expect(home.badges.map((b) => b.title)).toEqual(['clinic_library', 'contact_us']);

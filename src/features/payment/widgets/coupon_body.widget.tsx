@@ -243,6 +243,8 @@ export const CouponContent = observer(function CouponContent(props: CouponArgs) 
         testID="payment.coupon.cash_back"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: controller.useCashBack, disabled: controller.couponApplied }}
+        // The web build leaves out a false checked state, which a checkbox must carry.
+        aria-checked={controller.useCashBack}
         disabled={controller.couponApplied}
         onPress={() => void toggleCashBack()}
         style={styles.checkRow}
