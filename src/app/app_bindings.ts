@@ -93,7 +93,7 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof ClinicController>('ClinicController', deps);
     registry.lazyPutNamed<typeof UserManualController>('UserManualController');
     registry.lazyPutNamed<typeof PatientFolderController>('PatientFolderController');
-    registry.lazyPutNamed<typeof CompetitionController>('CompetitionController');
+    registry.lazyPutNamed<typeof CompetitionController>('CompetitionController', deps);
     registry.lazyPutNamed<typeof PreventionPlansController>('PreventionPlansController');
     registry.lazyPutNamed<typeof SuccessStoriesController>('SuccessStoriesController');
     registry.lazyPutNamed<typeof ResetPasswordController>('ResetPasswordController', deps);

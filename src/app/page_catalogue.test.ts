@@ -27,6 +27,8 @@ describe('who may open the catalogue’s pages', () => {
     expect(signedInOnly.map(([name]) => name).sort()).toEqual([
       'AppointmentWaitingPage',
       'BookAppointmentPage',
+      'CompetitionQuestionScreen',
+      'CompetitionsPreviousResults',
       'CustomPackagePage',
       'PackagePage',
       'SurveyPage',

@@ -67,14 +67,28 @@ const pages = {
   StoriesPage: soon('StoriesPage', 'success_stories'),
 
   // Drawer
-  AboutUsPage: soon('AboutUsPage', 'about_us'),
+  AboutUsPage: lazyPage('AboutUsPage', () =>
+    import('@/features/drawer/pages/about_us.page').then((m) => m.AboutUsPage),
+  ),
   ComplaintsAndSuggessionsPage: soon('ComplaintsAndSuggessionsPage', 'complains_suggestions'),
-  ConditionsPage: soon('ConditionsPage', 'conditions'),
+  ConditionsPage: lazyPage('ConditionsPage', () =>
+    import('@/features/drawer/pages/conditions.page').then((m) => m.ConditionsPage),
+  ),
   ContactUsPage: soon('ContactUsPage', 'contact_us'),
   NewsPage: soon('NewsPage', 'news'),
-  PointsCalculationSummary: soon('PointsCalculationSummary', 'scoring_system'),
-  PrivacyPolicyPage: soon('PrivacyPolicyPage', 'privacy_policy'),
-  TermsAndConditionsPage: soon('TermsAndConditionsPage', 'terms_conditions'),
+  PointsCalculationSummary: lazyPage('PointsCalculationSummary', () =>
+    import('@/features/patient/competition/pages/points_calculation_summary.page').then(
+      (m) => m.PointsCalculationSummary,
+    ),
+  ),
+  PrivacyPolicyPage: lazyPage('PrivacyPolicyPage', () =>
+    import('@/features/drawer/pages/privacy_policy.page').then((m) => m.PrivacyPolicyPage),
+  ),
+  TermsAndConditionsPage: lazyPage('TermsAndConditionsPage', () =>
+    import('@/features/drawer/pages/terms_and_conditions.page').then(
+      (m) => m.TermsAndConditionsPage,
+    ),
+  ),
   UserManualPage: soon('UserManualPage', 'usermanual'),
   ManualDetailsPage: soon('ManualDetailsPage', 'usermanual'),
 
@@ -172,7 +186,33 @@ const pages = {
 
   // Health content and community
   ClinicLibraryPage: soon('ClinicLibraryPage', 'clinic_library'),
-  Competitions: soon('Competitions', 'competitions'),
+  Competitions: lazyPage('Competitions', () =>
+    import('@/features/patient/competition/pages/competitions.page').then((m) => m.Competitions),
+  ),
+  CompetitionsListPage: lazyPage('CompetitionsListPage', () =>
+    import('@/features/patient/competition/pages/competitions_list.page').then(
+      (m) => m.CompetitionsListPage,
+    ),
+  ),
+  SingleCompetitionScreen: lazyPage('SingleCompetitionScreen', () =>
+    import('@/features/patient/competition/pages/single_competition.page').then(
+      (m) => m.SingleCompetitionScreen,
+    ),
+  ),
+  CompetitionQuestionScreen: signedInOnly(
+    lazyPage('CompetitionQuestionScreen', () =>
+      import('@/features/patient/competition/pages/competition_question.page').then(
+        (m) => m.CompetitionQuestionScreen,
+      ),
+    ),
+  ),
+  CompetitionsPreviousResults: signedInOnly(
+    lazyPage('CompetitionsPreviousResults', () =>
+      import('@/features/patient/competition/pages/competitions_previous_results.page').then(
+        (m) => m.CompetitionsPreviousResults,
+      ),
+    ),
+  ),
   ReadableContentPage: soon('ReadableContentPage', 'readable_content'),
   BlinksPage: soon('BlinksPage', 'medical_clarification'),
   BlinkFormPage: soon('BlinkFormPage', 'add_flashes'),

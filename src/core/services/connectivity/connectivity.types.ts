@@ -1,0 +1,13 @@
+/** The kind of network the device is on, as last read. */
+export type ConnectivityStatus =
+  'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+
+/** The device's network status. */
+export interface Connectivity {
+  /** Reads the status once; a failed read counts as "none". */
+  check(): Promise<ConnectivityStatus>;
+}
+
+/** Whether requests may go out: any connection will do, the failure road covers the rest. */
+export const isConnected = (status: ConnectivityStatus | undefined): boolean =>
+  status !== undefined && status !== 'none';
