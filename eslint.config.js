@@ -38,9 +38,10 @@ const iconSubsetsOnly = {
   message: "import icons from '@/core/style/app_icons'",
 };
 
-// Pages and widgets reach requests only through their controllers.
+// Pages and widgets reach requests only through their controllers: no action,
+// nothing of the request layer (its HTTP client among it), no HTTP library.
 const requestsThroughControllers = {
-  group: ['**/actions/**', '@/core/utils/api/api_action', '@/core/utils/api/request_runner'],
+  group: ['**/actions/**', '**/actions', '@/core/utils/api/*', 'axios', 'axios/*'],
   message: "pages and widgets reach requests through their feature's controllers",
 };
 
@@ -105,7 +106,13 @@ module.exports = defineConfig([
         { paths: [iconFamiliesOnly], patterns: [iconSubsetsOnly, requestsThroughControllers] },
       ],
     },
-    files: ['src/features/**/pages/**', 'src/features/**/widgets/**'],
+    files: [
+      'src/features/**/pages/**',
+      'src/features/**/widgets/**',
+      'src/shared/pages/**',
+      'src/shared/widgets/**',
+      'src/packages/**',
+    ],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
   },
   {

@@ -293,11 +293,11 @@ describe('home', () => {
     try {
       await page.getByTestId('home.fab.dial.main').click();
       await page.getByTestId('home.fab.dial.child.make_your_package.button').click();
-      await page.getByTestId('upcoming.CustomPackagePage').waitFor();
+      await page.getByTestId('custom_package.page').waitFor();
       // The dial's overlay closes after its animation; the back key then leaves the page.
       await page.getByTestId('home.fab.dial.overlay').waitFor({ state: 'detached' });
       await page.keyboard.press('Escape');
-      await page.getByTestId('upcoming.CustomPackagePage').waitFor({ state: 'detached' });
+      await page.getByTestId('custom_package.page').waitFor({ state: 'detached' });
       await page.getByTestId('home.fab.whatsapp').click();
       const opened = await page.evaluate(
         () =>

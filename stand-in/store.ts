@@ -45,6 +45,16 @@ export interface OrderRecord {
   status: unknown;
   msg?: Texts;
   coupon?: string;
+  /** What a package adds to the buyer's wallet once it is paid. */
+  credits?: WalletCredit[];
+}
+
+/** A line of the patient's wallet, or what a paid package adds to the line of its type. */
+export interface WalletCredit {
+  type: string;
+  credits: unknown;
+  label: Texts;
+  isAppointment: boolean;
 }
 
 interface AppointmentsTable {
@@ -201,10 +211,28 @@ export function settleOrder(
   }
   order.status = 2;
   order.msg = paidText;
+  creditWallet(state, order.user, order.credits ?? []);
   const appointment = byPlanOrder(state, order.id);
   if (appointment !== undefined) {
     delete appointment.appointment_plan_order_id;
     appointment.reservation_id ??= appointment.appointment_id;
+  }
+}
+
+/** Adds a paid package's credits to the lines of the user's wallet, a line per type. */
+function creditWallet(state: StandInState, userId: unknown, credits: WalletCredit[]): void {
+  if (credits.length === 0) return;
+  const wallets = state.table<{ wallets: Record<string, { items: WalletCredit[] }> }>(
+    'appointments',
+  ).wallets;
+  const key = String(num(userId));
+  const items = Object.hasOwn(wallets, key)
+    ? wallets[key].items
+    : (wallets[key] = { items: [] }).items;
+  for (const credit of credits) {
+    const line = items.find((i) => i.type === credit.type);
+    if (line === undefined) items.push({ ...credit });
+    else line.credits = num(line.credits) + num(credit.credits);
   }
 }
 

@@ -52,6 +52,8 @@ export const AppBindings = {
       AuthController,
       new AuthController({
         ...deps,
+        profile: () => registry.find(ProfileController),
+        notifications: () => registry.find(NotificationController),
         endCall: () => registry.find(CallController).endForSignOut(),
       }),
     );
@@ -76,7 +78,7 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof BookAppointmentController>('BookAppointmentController', deps);
     registry.lazyPutNamed<typeof PaymentController>('PaymentController', deps);
     registry.lazyPutNamed<typeof WalletController>('WalletController', deps);
-    registry.lazyPutNamed<typeof CustomPackageController>('CustomPackageController');
+    registry.lazyPutNamed<typeof CustomPackageController>('CustomPackageController', deps);
     registry.lazyPutNamed<typeof RecommendationsController>('RecommendationsController');
     registry.lazyPutNamed<typeof AvailableAppointmentsController>(
       'AvailableAppointmentsController',
@@ -88,7 +90,7 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof SportsScheduleAndDietController>(
       'SportsScheduleAndDietController',
     );
-    registry.lazyPutNamed<typeof PatientPackagesController>('PatientPackagesController');
+    registry.lazyPutNamed<typeof PatientPackagesController>('PatientPackagesController', deps);
     registry.lazyPutNamed<typeof PreviousAppointmentsController>('PreviousAppointmentsController');
     registry.lazyPutNamed<typeof ClinicController>('ClinicController', deps);
     registry.lazyPutNamed<typeof UserManualController>('UserManualController');

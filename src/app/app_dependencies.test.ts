@@ -9,6 +9,7 @@ import { createMemorySettingsBackend } from '@/core/services/settings_store/memo
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
 import { pages } from '@/shared/pages/pages';
+import { idleAccount } from '@/test/account_stubs';
 import { FakeRequests } from '@/test/fake_requests';
 
 // jest hoists these above the imports.
@@ -105,6 +106,7 @@ describe('a sign-in the service refused', () => {
       AuthController,
       new AuthController({
         requests: new FakeRequests(),
+        ...idleAccount,
         endCall: async () => void steps.push('call ended'),
         clearFiles: async () => void steps.push('files cleared'),
       }),

@@ -1,6 +1,7 @@
 import { AppStrings } from '@/core/constants/app_strings';
 import { packagedBuildValues, packagedEnvFile } from '@/core/constants/packaged_env';
 import { appNavigator } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
 import { find } from '@/core/routes/controller_registry';
 import { appFeedback } from '@/core/services/app_feedback/app_feedback';
 import { BuildSettings } from '@/core/services/build_settings/build_settings';
@@ -21,9 +22,11 @@ import { NotificationUtils } from '@/core/utils/notification_utils';
 import { installShellHooks } from '@/core/utils/shell_hooks';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
+import { provideLinkTargets } from '@/shared/links/dynamic_link_utils';
 import { installPageCatalogue, pages } from '@/shared/pages/pages';
 
 import { provideNotificationLinks } from './app_links';
+import { linkTargets } from './link_targets';
 import { pageCatalogue } from './page_catalogue';
 
 /**
@@ -56,7 +59,7 @@ export const requestUi: RequestUi = {
  */
 export async function openSignInOverMain(): Promise<void> {
   await find(AuthController).leaveSession();
-  appNavigator.offAllNamed('/main');
+  appNavigator.offAllNamed(AppRoutes.main);
   pages.to('LoginPage');
 }
 
@@ -123,4 +126,6 @@ export async function startUp(): Promise<void> {
   installShellHooks();
   // The app bars' bell and help button, whichever screen the start opens first.
   provideNotificationLinks();
+  // Before the home screen starts the link handling.
+  provideLinkTargets(linkTargets);
 }

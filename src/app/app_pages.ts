@@ -1,11 +1,9 @@
+import { AppRoutes } from '@/core/routes/app_routes';
 import type { PageComponent } from '@/core/routes/page';
 import { BaseView } from '@/features/base/pages/base_view';
 import { SplashPage } from '@/features/intro/pages/splash.page';
 
 import { lazyPage } from './lazy_page';
-
-/** The three routes with names; every other screen is pushed as a page of the catalogue. */
-export const AppRoutes = { splash: '/splash', main: '/main', call: '/call' } as const;
 
 export const AppPages = {
   pages: {

@@ -3,6 +3,7 @@ import { lazy, Suspense, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
 import { find } from '@/core/routes/controller_registry';
 import { LayerErrorBoundary } from '@/core/routes/layer_error_boundary';
 import { NavigatorHost } from '@/core/routes/navigator_host';
@@ -13,11 +14,9 @@ import { NotificationUtils } from '@/core/utils/notification_utils';
 import { SafeAreaRoot } from '@/core/utils/safe_area_root';
 import { SnackbarHost } from '@/core/utils/snackbar_host';
 import { CallController, CallOverlayHost } from '@/features/appointments';
-import { installPageCatalogue } from '@/shared/pages/pages';
 
 import { AppBindings } from './app_bindings';
-import { AppPages, AppRoutes } from './app_pages';
-import { pageCatalogue } from './page_catalogue';
+import { AppPages } from './app_pages';
 import { installTestPaymentEntry } from './test_payment_entry';
 
 // Web-only and never part of the product: loaded in its own bundle on demand.
@@ -32,7 +31,6 @@ export function startRoot(nav: AppNavigator = appNavigator): void {
   if (rootStarted) return;
   rootStarted = true;
   nav.setNamedRoutes(AppPages.pages);
-  installPageCatalogue(pageCatalogue);
   installTestPaymentEntry?.();
   AppBindings.dependencies();
   nav.offAllNamed(AppRoutes.splash);

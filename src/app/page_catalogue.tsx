@@ -163,8 +163,18 @@ const pages = {
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
   EStorePage: soon('EStorePage', 'ecommerce'),
   CartPage: soon('CartPage', 'cart'),
-  PackagePage: signedInOnly(soon('PackagePage', 'buy_package')),
-  CustomPackagePage: signedInOnly(soon('CustomPackagePage', 'make_your_package')),
+  PackagePage: signedInOnly(
+    lazyPage('PackagePage', () =>
+      import('@/features/patient/patient_packages/pages/package.page').then((m) => m.PackagePage),
+    ),
+  ),
+  CustomPackagePage: signedInOnly(
+    lazyPage('CustomPackagePage', () =>
+      import('@/features/custom_package/pages/custom_package.page').then(
+        (m) => m.CustomPackagePage,
+      ),
+    ),
+  ),
 
   // Care records and specialist tools
   AppointmentsSpecialist: lazyPage('AppointmentsSpecialist', () =>

@@ -7,10 +7,12 @@ import { PushNotificationsManager } from '@/shared/notifications/push_notificati
 import { appScreens } from '@/shared/pages/screens';
 
 import { appCalls } from './app_calls';
+import { pushTargets } from './push_targets';
 
-/** The app's one push-message manager: pages from the catalogue, calls through the call controller. */
+/** The app's one push-message manager: pages from the catalogue by the push targets' table, calls through the call controller. */
 export const pushNotificationsManager = new PushNotificationsManager({
   messaging: pushMessaging,
+  targets: pushTargets,
   screens: appScreens,
   calls: appCalls,
   feedback: appFeedback,

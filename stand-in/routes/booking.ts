@@ -19,6 +19,7 @@ import {
   type OrderRecord,
 } from '../store';
 import { requireSignedIn } from './auth';
+import { customPackageOffer } from './packages';
 import { orderJson } from './payments';
 
 type Row = Record<string, unknown>;
@@ -194,6 +195,8 @@ export function registerBooking(app: FastifyInstance, state: StandInState): void
   app.post('/api/v2/custom/package/pricing', async (request, reply) => {
     const lang = languageOf(request);
     const body = (request.body ?? {}) as Row;
+    // Without a specialist the signed-in user asks for the custom package offer.
+    if (!Object.hasOwn(body, 'specialist_id')) return customPackageOffer(state, request, reply);
     const id = body.specialist_id;
     if (!isId(id) || bookingOf(id) === undefined) return fail(reply, 404, t.noSpecialist[lang]);
     return { data: { price: linesOf(id).map((l) => localized(l, lang)) } };

@@ -9,6 +9,7 @@ export { registerIntro } from './intro';
 export { registerLinkPages } from './link_pages';
 export { registerLookups } from './lookups';
 export { registerNotifications } from './notifications';
+export { registerPackages } from './packages';
 export { registerPayments } from './payments';
 export { registerProfile } from './profile';
 export { registerChat } from './chat';

@@ -7,9 +7,9 @@ import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 
 import type { AppNavigator, RouteEntry } from './app_navigator';
+import { AppRoutes } from './app_routes';
 
 // Where a failed route with nothing beneath it leads: the app's shell.
-const mainRoute = '/main';
 
 /** A failed route's message, with a way back, in its place. */
 export const RouteFailure = observer(function RouteFailure({
@@ -22,7 +22,7 @@ export const RouteFailure = observer(function RouteFailure({
   // Back closes this very route; a route at the bottom of the stack reopens the shell.
   const atBottom = nav.stack[0]?.key === entry.key;
   const leave = () => {
-    if (atBottom) nav.offAllNamed(mainRoute);
+    if (atBottom) nav.offAllNamed(AppRoutes.main);
     else nav.close(entry.key);
   };
   return (

@@ -18,8 +18,10 @@ import { AppointmentModel, SlotModel } from '@/shared/models/appointment.model';
 import { ClinicModel } from '@/shared/models/clinic.model';
 import { DataResponse } from '@/shared/models/data_response.model';
 import { PrePaymentModel } from '@/shared/models/pre_payment.model';
-import { PricingModel } from '@/shared/models/pricing.model';
 import { SpecialistModel } from '@/shared/models/specialist.model';
+
+// The specialist's pricing read lives with the custom package's, on the same path.
+export { GetSpecialistPricingAction } from './pricing.actions';
 
 /** A "data" list whose every element is kept in its text form. */
 function textList(json: JsonValue): string[] {
@@ -83,32 +85,6 @@ export class GetSessionTimesAction extends PublicAction<DataResponse<TimeSession
 
   buildReply(json: JsonValue): DataResponse<TimeSessionValue> {
     return DataResponse.fromJson(asObject(json, ''), TimeSessionValue.fromJson);
-  }
-}
-
-/** A specialist's priced session types. */
-export class GetSpecialistPricingAction extends PublicAction<PricingModel> {
-  readonly method = 'POST';
-  readonly path = 'v2/custom/package/pricing';
-
-  constructor(
-    readonly specialistId: string,
-    readonly recommendation = false,
-  ) {
-    super();
-  }
-
-  override get body(): ActionBody {
-    return { specialist_id: this.specialistId, recommendation: this.recommendation };
-  }
-
-  buildReply(json: JsonValue): PricingModel {
-    return PricingModel.fromJson(
-      required(
-        readObject(asObject(json, ''), 'data', (o) => o),
-        'data',
-      ),
-    );
   }
 }
 

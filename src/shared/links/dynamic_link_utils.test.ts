@@ -1,3 +1,4 @@
+import { linkTargets } from '@/app/link_targets';
 import { LinkType } from '@/core/constants/enums';
 import { AppNavigator } from '@/core/routes/app_navigator';
 import { ControllerRegistry } from '@/core/routes/controller_registry';
@@ -39,6 +40,7 @@ function setup({ signedIn = true } = {}) {
   const state = { signedIn };
   const ui = recordingScreens();
   const links = createDynamicLinkUtils({
+    targets: () => linkTargets,
     links: receivedLinks,
     share: shareSheet,
     crash: crashReporter,
@@ -144,6 +146,7 @@ describe('receiving links', () => {
     // Signed in, as `isSignedIn` says, for the navigator's check too.
     nav.setSignInGate({ signedIn: () => true });
     const links = createDynamicLinkUtils({
+      targets: () => linkTargets,
       links: receivedLinks,
       share: shareSheet,
       crash: crashReporter,

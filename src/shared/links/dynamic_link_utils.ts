@@ -10,10 +10,30 @@ import type { ShareSheet } from '@/core/services/share_sheet/share_sheet.types';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { ApiValue } from '@/shared/models/api_value.model';
 import { AppointmentModel, ReservationDuration } from '@/shared/models/appointment.model';
+import type { PageTarget } from '@/shared/pages/page_args';
 import { appScreens } from '@/shared/pages/screens';
 import type { Screens } from '@/shared/pages/screens.types';
 
+/** How a received link's screen is opened: a page of the catalogue, or the waiting room, signed in first. */
+export interface LinkOpeners {
+  page(target: PageTarget): void;
+  waitingRoom(appointment: AppointmentModel): void;
+}
+
+/**
+ * Opens the screen a received link names: `kind` is its first query key,
+ * `id` that key's value and `params` the rest; an unknown kind opens nothing.
+ */
+export type LinkTargets = (
+  kind: string,
+  id: string,
+  params: Map<string, string>,
+  open: LinkOpeners,
+) => void;
+
 export interface DynamicLinkDeps {
+  /** The table of what each kind of link opens, given by the app's composition. */
+  targets: () => LinkTargets;
   links: ReceivedLinks;
   share: ShareSheet;
   crash: CrashReporter;
@@ -57,8 +77,14 @@ const WHOLE = /^-?\d+$/;
 /** An id that goes into a request path: no separators, dots or query characters. */
 const SAFE_ID = /^[A-Za-z0-9_-]+$/;
 
-class UnreadableLink extends Error {
+export class UnreadableLink extends Error {
   override name = 'UnreadableLink';
+}
+
+/** A link's id as it may go into a request path; throws for any other. */
+export function pathId(kind: string, id: string): string {
+  if (!SAFE_ID.test(id)) throw new UnreadableLink(`${kind} id`);
+  return id;
 }
 
 /** A whole number; `absent` when the value is missing, undefined when it is not whole. */
@@ -151,31 +177,10 @@ export function createDynamicLinkUtils(deps: DynamicLinkDeps) {
     const query = readQuery(link);
     if (query.length === 0) return;
     const [[kind, id]] = query;
-    const params = new Map(query.slice(1));
-    const pathId = () => {
-      if (!SAFE_ID.test(id)) throw new UnreadableLink(`${kind} id`);
-      return id;
-    };
-    switch (kind) {
-      case linkTypeKey(LinkType.blink):
-        deps.screens.open({ page: 'BlinksPage' });
-        return;
-      case linkTypeKey(LinkType.faq):
-        deps.screens.open({ page: 'FaqsPge' });
-        return;
-      case linkTypeKey(LinkType.appointment):
-        openWaitingRoom(appointmentFromLink(id, params));
-        return;
-      case linkTypeKey(LinkType.news):
-        deps.screens.open({ page: 'ReadableContentPage', kind: 'clinicalNews', id: pathId() });
-        return;
-      case linkTypeKey(LinkType.userManualDetails):
-        deps.screens.open({ page: 'ManualDetailsPage', id: pathId() });
-        return;
-      default:
-        // Posts of the blog, sounds and unknown kinds open nothing.
-        return;
-    }
+    deps.targets()(kind, id, new Map(query.slice(1)), {
+      page: (target) => void deps.screens.open(target),
+      waitingRoom: openWaitingRoom,
+    });
   }
 
   function handleSafely(link: string): void {
@@ -221,7 +226,15 @@ export function createDynamicLinkUtils(deps: DynamicLinkDeps) {
   };
 }
 
+let appTargets: LinkTargets = () => undefined;
+
+/** The app's table of what each kind of link opens; until it is given, links open nothing. */
+export function provideLinkTargets(targets: LinkTargets): void {
+  appTargets = targets;
+}
+
 export const DynamicLinkUtils = createDynamicLinkUtils({
+  targets: () => appTargets,
   links: receivedLinks,
   share: shareSheet,
   crash: crashReporter,

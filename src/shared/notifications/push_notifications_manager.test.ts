@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { pushTargets } from '@/app/push_targets';
 import { UserType } from '@/core/constants/enums';
 import { appNavigator } from '@/core/routes/app_navigator';
 import { definePage } from '@/core/routes/page';
@@ -51,6 +52,7 @@ function setup({
     missedCall: (name, appointmentId) => void missed.push(`${name} ${appointmentId}`),
   };
   const manager = new PushNotificationsManager({
+    targets: pushTargets,
     messaging: pushMessaging,
     screens: appScreens,
     calls,

@@ -8,14 +8,27 @@ import type {
 } from '@/core/services/push_messaging/push_messaging.types';
 import type { CreateRingtone, Ringtone } from '@/core/services/ringtone/ringtone.types';
 import { AppointmentModel, ReservationDuration } from '@/shared/models/appointment.model';
-import { Account, ConsultingModel } from '@/shared/models/consulting.model';
-import { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
 import type { Calls, Screens } from '@/shared/pages/screens.types';
 
 import { PushNotificationDialog } from './push_notification_dialog';
 
+/** Who a message's dialog opens something for. */
+export interface PushContext {
+  screens: Screens;
+  /** The user type stored when the message arrived. */
+  stored: UserType;
+  /** The user type of the app's start. */
+  start: UserType;
+  /** The user type stored when the dialog is confirmed. */
+  storedNow: () => UserType;
+}
+
+/** What the confirm of a message's dialog does, by the message's data. */
+export type PushTargets = (data: Record<string, string>, context: PushContext) => () => void;
+
 export interface PushDeps {
   messaging: PushMessaging;
+  targets: PushTargets;
   screens: Screens;
   calls: Calls;
   feedback: AppFeedback;
@@ -36,13 +49,13 @@ export const callDialogTexts = {
 export const CALL_RING_MS = 20_000;
 export const WAITING_ROOM_ROUTE = '/AppointmentWaitingPage';
 
-class UnreadablePayload extends Error {
+export class UnreadablePayload extends Error {
   override name = 'UnreadablePayload';
 }
 
 const WHOLE = /^-?\d+$/;
 
-function whole(data: Record<string, string>, key: string): number {
+export function whole(data: Record<string, string>, key: string): number {
   const value = data[key];
   if (value === undefined || !WHOLE.test(value)) throw new UnreadablePayload(key);
   return Number(value);
@@ -51,7 +64,7 @@ function whole(data: Record<string, string>, key: string): number {
 /** An id a page asks the service with: letters, digits, "-" and "_" only. */
 const SAFE_ID = /^[A-Za-z0-9_-]+$/;
 
-function id(data: Record<string, string>, key: string): string {
+export function id(data: Record<string, string>, key: string): string {
   const value = data[key];
   if (value === undefined || !SAFE_ID.test(value)) throw new UnreadablePayload(key);
   return value;
@@ -107,7 +120,13 @@ export class PushNotificationsManager {
 
   /** The in-app dialog of a message; its confirm opens what the message's type names. */
   async showNotification(message: PushMessage): Promise<void> {
-    const action = this.chooseAction(message.data);
+    // The values are read now, so a bad payload shows nothing.
+    const action = this.deps.targets(message.data, {
+      screens: this.deps.screens,
+      stored: this.deps.storedUserType(),
+      start: this.startUserType,
+      storedNow: () => this.deps.storedUserType(),
+    });
     let dialog: DialogHandle | null = null;
     const close = () => dialog?.close();
     dialog = this.deps.feedback.dialog(
@@ -203,103 +222,6 @@ export class PushNotificationsManager {
       call.dialog.close();
       this.ringing.delete(call);
     }
-  }
-
-  /** What the confirm of a message's dialog does; its values are read now, so a bad payload shows nothing. */
-  private chooseAction(data: Record<string, string>): () => void {
-    const { screens } = this.deps;
-    const stored = this.deps.storedUserType();
-    const start = this.startUserType;
-    const open = (target: Parameters<Screens['open']>[0]) => () => void screens.open(target);
-    const nothing = () => undefined;
-    const back = () => screens.back();
-    const storedNow = () => this.deps.storedUserType();
-
-    switch (data.type) {
-      case '4':
-        if (stored !== UserType.doctor) break;
-        return open({
-          page: 'SpecialistConsultancyDetailsScreen',
-          consulting: new ConsultingModel({
-            id: id(data, 'id'),
-            subject: data.subject,
-            account: new Account(data.name, data.profile_picture),
-          }),
-        });
-      case '14':
-        if (stored !== UserType.patient) break;
-        return open({
-          page: 'ConsultancyDetails',
-          consulting: new ConsultingModel({ id: id(data, 'id'), subject: data.subject }),
-        });
-      case '13':
-        if (stored !== UserType.patient) break;
-        return open({
-          page: 'BookAppointmentPage',
-          recommendationNotification: new RecommendationNotification({
-            recommendationId: data.intID === undefined ? undefined : whole(data, 'intID'),
-            majorId: data.recommendedMajor,
-            specialistId: data.recommendedSpecialist,
-            sessionDate: data.session_date,
-            sessionTime: data.session_time,
-            description: data.description,
-          }),
-        });
-      case '21':
-        if (stored !== UserType.patient) break;
-        return open({ page: 'SportsScheduleAndDietPage' });
-      case '6':
-        return open({ page: 'RecommendationDetailScreen', id: id(data, 'id') });
-      case '2':
-        return start === UserType.doctor ? open({ page: 'BlinkFormPage' }) : nothing;
-      case '3':
-        return start === UserType.doctor ? open({ page: 'FaqFormPage' }) : nothing;
-      case '1':
-        return () =>
-          void screens.open(
-            storedNow() === UserType.patient
-              ? { page: 'AppointmentsPage' }
-              : { page: 'SpecialistAppointmentsPage', previous: false },
-          );
-      case '7':
-        return open({ page: 'ChatPage', id: id(data, 'id') });
-      case '15':
-        if (start !== UserType.patient) break;
-        return nothing;
-      case '16':
-        if (start !== UserType.patient) break;
-        return open({ page: 'CartPage' });
-      case '17':
-        if (start !== UserType.patient) break;
-        return open({ page: 'SupportGroupPage', flag: true });
-      case '18':
-        if (start !== UserType.doctor) break;
-        return back;
-      case '19':
-        if (start === UserType.patient) return open({ page: 'SupportGroupPage', flag: true });
-        if (start === UserType.doctor) return back;
-        break;
-      case '20': {
-        const clinic = whole(data, 'clinic');
-        return () => screens.showReview(data.reservation_id, clinic);
-      }
-      case '22':
-        if (stored !== UserType.patient) break;
-        return open({ page: 'BookAppointmentPage' });
-      case '23':
-        return () =>
-          void screens.open(
-            storedNow() === UserType.guest
-              ? { page: 'LoginPage' }
-              : { page: 'BookAppointmentPage' },
-          );
-      case '24':
-        return () =>
-          void screens.open(
-            storedNow() === UserType.guest ? { page: 'LoginPage' } : { page: 'PackagePage' },
-          );
-    }
-    return open({ page: 'NotificationsPage' });
   }
 
   /** Each message is handled by itself: one that cannot be read is dropped with a log line. */

@@ -27,8 +27,12 @@ export const requestRunner: RequestRunner = {
 };
 
 /**
- * What a controller's constructor takes: the request runner always, and any
- * of its other dependencies to replace the controller's own defaults.
+ * What a controller's constructor takes: the request runner always, the
+ * dependencies it has no default for (`Given`: other features' controllers,
+ * which only the app's bindings may reach), and any of the others to
+ * replace the controller's own defaults.
  */
-export type ControllerDeps<D extends { requests: RequestRunner }> = Pick<D, 'requests'> &
-  Partial<Omit<D, 'requests'>>;
+export type ControllerDeps<
+  D extends { requests: RequestRunner },
+  Given extends keyof D = never,
+> = Pick<D, 'requests' | Given> & Partial<Omit<D, 'requests' | Given>>;

@@ -13,7 +13,7 @@ import { GetAppointmentsAction } from '@/features/appointments/actions/get_appoi
 import { PayUnpaidAppointmentAction } from '@/features/appointments/actions/pay_unpaid_appointment.action';
 import { SendReviewQsAnswersAction } from '@/features/appointments/actions/send_review_qs_answers.action';
 import { Clinic, otherClinicId } from '@/features/appointments/models/clinic_group.model';
-import { GetClinicsAction } from '@/features/home';
+import { GetClinicsAction } from '@/shared/actions/booking.actions';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
 import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
 import {

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { UserType } from '@/core/constants/enums';
 import { AppNavigator } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
 import { ControllerRegistry } from '@/core/routes/controller_registry';
 import { definePage } from '@/core/routes/page';
 import { callKit, callKitStandIn } from '@/core/services/call_kit/call_kit';
@@ -18,7 +19,7 @@ import { ProfileModel } from '@/shared/models/profile.model';
 import { appointmentJsonText } from '@/test/appointment_fixtures';
 import { FakeRequests, type FakeReply } from '@/test/fake_requests';
 
-import { CALL_ROUTE, CallController } from './call.controller';
+import { CallController } from './call.controller';
 import { EndCallAction } from '../actions/end_call.action';
 
 // The appointment runs 17:00-17:30 local time on 4 January 2027.
@@ -68,7 +69,7 @@ function setup({
   const log = callKitStandIn.calls;
   const nav = new AppNavigator(new ControllerRegistry(), { isShowing: false, close: () => {} });
   nav.transitionMs = 0;
-  nav.setNamedRoutes({ '/main': MainPage, [CALL_ROUTE]: CallScreen });
+  nav.setNamedRoutes({ '/main': MainPage, [AppRoutes.call]: CallScreen });
   nav.offAllNamed('/main');
   const requests = new FakeRequests();
   if (details !== undefined) requests.reply('GET v2/appointment-reservations/r-7/show', details);
@@ -144,7 +145,7 @@ describe('loading the call code ahead', () => {
   it('loads the screen and the kit without asking, joining or opening anything', async () => {
     const t = setup();
     const preload = jest.fn(async () => {});
-    t.nav.setNamedRoutes({ '/main': MainPage, [CALL_ROUTE]: lazyCallScreen(preload) });
+    t.nav.setNamedRoutes({ '/main': MainPage, [AppRoutes.call]: lazyCallScreen(preload) });
     t.controller.preloadCallScreen();
     t.controller.preloadCallScreen();
     await settle();
@@ -170,7 +171,7 @@ describe('loading the call code ahead', () => {
       },
     });
     const preload = jest.fn(() => Promise.reject(new Error('offline')));
-    t.nav.setNamedRoutes({ '/main': MainPage, [CALL_ROUTE]: lazyCallScreen(preload) });
+    t.nav.setNamedRoutes({ '/main': MainPage, [AppRoutes.call]: lazyCallScreen(preload) });
     t.controller.preloadCallScreen();
     await settle();
     expect(t.errors).toEqual([]);
@@ -179,7 +180,7 @@ describe('loading the call code ahead', () => {
     await t.controller.initAppointment(appointment());
     expect(t.kitLoads).toBe(2);
     expect(t.controller.inCall).toBe(true);
-    expect(t.nav.currentRoute).toBe(CALL_ROUTE);
+    expect(t.nav.currentRoute).toBe(AppRoutes.call);
   });
 });
 
@@ -205,7 +206,7 @@ describe('starting a call', () => {
       await t.controller.initAppointment(appointment(), { isSupportGroup: group });
       expect(t.log).toEqual(['permissions', 'volume', 'create channel_a-7', ...rest]);
       expect(t.controller.inCall).toBe(true);
-      expect(t.nav.currentRoute).toBe(CALL_ROUTE);
+      expect(t.nav.currentRoute).toBe(AppRoutes.call);
       expect(t.controller.session?.localVideoOff).toBe(true);
       if (!group)
         expect(t.bodyOf('StartCallAction') ?? null).toEqual(
@@ -253,7 +254,7 @@ describe('starting a call', () => {
     await t.controller.initAppointment(appointment({ appointmentId: 'a-8' }));
     expect(callKitStandIn.clients).toHaveLength(1);
     expect(t.controller.appointment?.appointmentId).toBe('a-7');
-    expect(t.nav.currentRoute).toBe(CALL_ROUTE);
+    expect(t.nav.currentRoute).toBe(AppRoutes.call);
   });
 
   it('a second start while the first is still asking for permissions is ignored', async () => {
@@ -273,7 +274,7 @@ describe('starting a call', () => {
     t.nav.to(OtherPage);
     await t.controller.initAppointment(appointment({ appointmentId: 'a-8' }));
     expect(callKitStandIn.clients).toHaveLength(1);
-    expect(t.nav.currentRoute).toBe(CALL_ROUTE);
+    expect(t.nav.currentRoute).toBe(AppRoutes.call);
   });
 
   it('a failed join ends the call, releases the kit and says so', async () => {
@@ -523,7 +524,7 @@ describe('a sign-out during a call', () => {
     await settle();
     expect(t.controller.inCall).toBe(false);
     expect(t.controller.overlayEntry).toBeNull();
-    expect(t.nav.stack.some((r) => r.name === CALL_ROUTE)).toBe(false);
+    expect(t.nav.stack.some((r) => r.name === AppRoutes.call)).toBe(false);
     expect(done).toBe(false);
 
     finishRelease();

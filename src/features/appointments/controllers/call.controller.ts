@@ -4,6 +4,7 @@ import { createElement, type ReactNode } from 'react';
 import { AppStrings } from '@/core/constants/app_strings';
 import { UserType } from '@/core/constants/enums';
 import { appNavigator, type DialogOptions, type RouteHandle } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
 import { find } from '@/core/routes/controller_registry';
 import type {
   CallChannel,
@@ -35,7 +36,6 @@ import type { ProfileModel } from '@/shared/models/profile.model';
 import { pages } from '@/shared/pages/pages';
 
 /** The named route of the call screen. */
-export const CALL_ROUTE = '/call';
 
 const TICK_MS = 1000;
 const RELOAD_MS = 10_000;
@@ -184,7 +184,7 @@ export class CallController {
     // Leaving the call screen while the call runs (back, or a page pushed
     // over it) shrinks the call into the floating window; coming back removes it.
     reaction(
-      () => this.deps.nav.currentRoute === CALL_ROUTE,
+      () => this.deps.nav.currentRoute === AppRoutes.call,
       (onCallScreen) => (onCallScreen ? this.removeOverlay() : this.showOverlayLater()),
     );
   }
@@ -302,7 +302,7 @@ export class CallController {
 
   /** Shows the call screen unless it is the current route. */
   showCallScreen(): void {
-    if (this.deps.nav.currentRoute !== CALL_ROUTE) this.deps.nav.toNamed(CALL_ROUTE);
+    if (this.deps.nav.currentRoute !== AppRoutes.call) this.deps.nav.toNamed(AppRoutes.call);
   }
 
   removeOverlay(): void {
@@ -339,7 +339,7 @@ export class CallController {
 
   private preloadScreen(): void {
     // A failed load is tried again when the route opens, which shows its own retry.
-    this.deps.nav.preloadNamed(CALL_ROUTE).catch(() => undefined);
+    this.deps.nav.preloadNamed(AppRoutes.call).catch(() => undefined);
   }
 
   /** The kit's code, loaded once; a failed load is tried again next time. */
@@ -463,7 +463,7 @@ export class CallController {
     const nav = this.deps.nav;
     if (this.alertRoute) nav.close(this.alertRoute);
     this.alertRoute = null;
-    for (const route of nav.stack.filter((r) => r.name === CALL_ROUTE)) nav.close(route.key);
+    for (const route of nav.stack.filter((r) => r.name === AppRoutes.call)) nav.close(route.key);
   }
 
   private showOverlayLater(): void {
@@ -472,7 +472,7 @@ export class CallController {
     this.overlayTimer = setTimeout(() => {
       this.overlayTimer = null;
       // The call may have ended, or its screen come back, meanwhile.
-      if (!this.inCall || this.deps.nav.currentRoute === CALL_ROUTE) return;
+      if (!this.inCall || this.deps.nav.currentRoute === AppRoutes.call) return;
       this.overlayEntry ??= { id: ++this.overlayCount };
     }, OVERLAY_DELAY_MS);
   }

@@ -21,7 +21,6 @@ import { loadingOverlay } from '@/core/utils/loading_overlay';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { UrlUtils } from '@/core/utils/url_utils';
-import { GetAppSettingsAction } from '@/features/home';
 import {
   ChatUser,
   ChatViewController,
@@ -29,6 +28,7 @@ import {
   Message,
   placeholderAvatar,
 } from '@/packages/chat_ui';
+import { GetAppSettingsAction } from '@/shared/actions/get_app_settings.action';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
 import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
 import { pages } from '@/shared/pages/pages';

@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
 import { useController, useRouteKey } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Spacing } from '@/core/style/app_tokens';
@@ -35,7 +36,7 @@ function useMainAfterBack(fromReserve: boolean | undefined): void {
       const top = pagesLeft[pagesLeft.length - 1];
       // A newer route took its place (the chat, sign-in, "/main" from the bar).
       if (top !== undefined && top.key > routeKey) return;
-      if (appNavigator.currentRoute !== '/main') appNavigator.offNamed('/main');
+      if (appNavigator.currentRoute !== AppRoutes.main) appNavigator.offNamed(AppRoutes.main);
     });
     return () => {
       live = false;

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UserType } from '@/core/constants/enums';
 import { AppNavigator } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
 import { ControllerRegistry, registry } from '@/core/routes/controller_registry';
 import { definePage } from '@/core/routes/page';
 import { callKit, callKitStandIn } from '@/core/services/call_kit/call_kit';
 import { tr } from '@/core/translations/app_translations';
-import { CALL_ROUTE, CallController } from '@/features/appointments/controllers/call.controller';
+import { CallController } from '@/features/appointments/controllers/call.controller';
 import { CallOverlayHost } from '@/features/appointments/widgets/call_overlay_host.widget';
 import { AppointmentModel, ReservationDuration } from '@/shared/models/appointment.model';
 import { ProfileModel } from '@/shared/models/profile.model';
@@ -27,7 +28,7 @@ beforeEach(async () => {
   registry.clear();
   nav = new AppNavigator(new ControllerRegistry(), { isShowing: false, close: () => {} });
   nav.transitionMs = 0;
-  nav.setNamedRoutes({ '/main': Main, [CALL_ROUTE]: definePage('CallTestCall', () => null) });
+  nav.setNamedRoutes({ '/main': Main, [AppRoutes.call]: definePage('CallTestCall', () => null) });
   nav.offAllNamed('/main');
   controller = registry.put(
     CallController,
@@ -140,7 +141,7 @@ describe('CallOverLayWidget', () => {
     expect(screen.queryByTestId('call.overlay.controls')).toBeNull();
     act(doubleTap);
     act(doubleTap);
-    expect(nav.currentRoute).toBe(CALL_ROUTE);
+    expect(nav.currentRoute).toBe(AppRoutes.call);
     expect(screen.queryByTestId('call.overlay')).toBeNull();
   });
 
@@ -148,7 +149,7 @@ describe('CallOverLayWidget', () => {
     await leaveCallScreen();
     act(doubleTap);
     act(() => fireEvent.press(screen.getByTestId('call.overlay.expand')));
-    expect(nav.currentRoute).toBe(CALL_ROUTE);
+    expect(nav.currentRoute).toBe(AppRoutes.call);
     expect(screen.queryByTestId('call.overlay')).toBeNull();
     expect(controller.inCall).toBe(true);
   });

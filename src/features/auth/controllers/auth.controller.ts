@@ -1,5 +1,5 @@
 import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
-import { find } from '@/core/routes/controller_registry';
+import { AppRoutes } from '@/core/routes/app_routes';
 import { crashReporter } from '@/core/services/crash_reporting/crash_reporter';
 import { errorText } from '@/core/services/crash_reporting/error_text';
 import { Palette } from '@/core/style/app_colors';
@@ -12,33 +12,45 @@ import { FileUtils } from '@/core/utils/file_utils';
 import { NotificationUtils, type ShownRoute } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { DeleteAccountAction } from '@/features/auth/actions/delete_account.action';
+import { fetchTermsText, type TermsKind } from '@/features/auth/actions/get_terms_text.action';
 import { LoginAction } from '@/features/auth/actions/login.action';
 import { LogoutAction } from '@/features/auth/actions/logout.action';
 import { RegisterAction } from '@/features/auth/actions/register.action';
 import type { Auth } from '@/features/auth/models/auth.model';
-import { NotificationController } from '@/features/notifications';
-import { ProfileController } from '@/features/profile';
 
 /** What the account controller asks of the profile controller. */
-export type AccountProfile = Pick<ProfileController, 'initProfile' | 'clearProfile'>;
+export interface AccountProfile {
+  initProfile(): Promise<void>;
+  clearProfile(): void;
+}
+
+/** What the account controller asks of the notification controller. */
+export interface AccountNotifications {
+  getNotifications(): Promise<void>;
+  clearNotifications(): void;
+}
 
 export interface AuthDeps {
   nav: AppNavigator;
+  /** The account's other controllers, given by the app's bindings. */
   profile: () => AccountProfile;
-  notifications: () => NotificationController;
+  notifications: () => AccountNotifications;
   confirmDialog: typeof NotificationUtils.confirmDialog;
   requests: RequestRunner;
+  /** The terms' or privacy policy's text: a direct call, outside the request layer. */
+  termsText: (kind: TermsKind) => Promise<string | undefined>;
   /** Ends a running call; resolves once camera and microphone are let go. */
   endCall: () => Promise<void>;
   /** Deletes the files downloaded on this phone (chat files, invoices). */
   clearFiles: () => Promise<void>;
 }
 
-const defaults = (): Omit<AuthDeps, 'requests'> => ({
+export type { TermsKind };
+
+const defaults = (): Omit<AuthDeps, 'requests' | 'profile' | 'notifications'> => ({
   nav: appNavigator,
-  profile: () => find(ProfileController),
-  notifications: () => find(NotificationController),
   confirmDialog: (...args) => NotificationUtils.confirmDialog(...args),
+  termsText: fetchTermsText,
   // The call controller lives in another feature: the composition hands it in.
   endCall: async () => undefined,
   clearFiles: () => FileUtils.clearDownloadedFiles(),
@@ -63,7 +75,7 @@ const dimmedBlack = Palette.dimmedBlack;
 export class AuthController {
   private readonly deps: AuthDeps;
 
-  constructor(deps: ControllerDeps<AuthDeps>) {
+  constructor(deps: ControllerDeps<AuthDeps, 'profile' | 'notifications'>) {
     this.deps = { ...defaults(), ...deps };
   }
 
@@ -99,7 +111,7 @@ export class AuthController {
       await this.forgetSignIn();
       throw error;
     }
-    this.deps.nav.offAllNamed('/main');
+    this.deps.nav.offAllNamed(AppRoutes.main);
   }
 
   /**
@@ -115,6 +127,11 @@ export class AuthController {
     } finally {
       release?.();
     }
+  }
+
+  /** The terms or the privacy policy as HTML; undefined when the service has none. */
+  termsText(kind: TermsKind): Promise<string | undefined> {
+    return this.deps.termsText(kind);
   }
 
   /** The sign-in screen's request, with the form's values as they were typed. */
@@ -163,7 +180,7 @@ export class AuthController {
     await this.leaveSession();
     await this.forgetSignIn();
     this.forgetAccount();
-    this.deps.nav.offAllNamed('/main');
+    this.deps.nav.offAllNamed(AppRoutes.main);
   }
 
   /**

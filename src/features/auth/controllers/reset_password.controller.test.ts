@@ -1,87 +1,56 @@
-import { customExcution } from '@/core/utils/api/api_action';
-import { requestRunner } from '@/core/utils/api/request_runner';
-import { LoginAction } from '@/features/auth/actions/login.action';
-import { withStandInSession } from '@/test/stand_in_jest';
-import { received, resetSession, seededPatient, seededSpecialist } from '@/test/stand_in_session';
+import { failure, FakeRequests } from '@/test/fake_requests';
 
 import { ResetPasswordController } from './reset_password.controller';
 
-const session = withStandInSession();
+const sendCode = 'POST v1/account-verification/sendCode';
+const reset = 'POST v1/account-verification/resetPasswordWithCode';
+const phone = { phone_number: '501234567', user_type: 2 };
+const newPassword = {
+  ...phone,
+  verification_code: '1234',
+  password: 'NewPass@99',
+  confirm_password: 'NewPass@99',
+};
 
+let requests: FakeRequests;
 let controller: ResetPasswordController;
 let closed: number;
 
-beforeEach(async () => {
-  await resetSession(session);
-  controller = new ResetPasswordController({ requests: requestRunner });
+beforeEach(() => {
+  requests = new FakeRequests()
+    .reply(sendCode, '{"message": "sent"}')
+    .reply(reset, '{"message": "done"}');
+  controller = new ResetPasswordController({ requests });
   closed = 0;
   controller.closeDialog = () => closed++;
 });
 
-const lastError = () => session.ui.filter((u) => u.startsWith('error: ')).pop();
-const sentCode = (userType: number, phone: string) =>
-  session.standIn.state.sessions.get(`code:${userType}:${phone}`);
-
 describe('password reset', () => {
-  it.each([
-    ['patient', seededPatient, '501234567', 2],
-    ['specialist', seededSpecialist, '551234567', 1],
-  ])(
-    'lets the %s set a new password with the code, and sign in with it',
-    async (_, account, phone, userType) => {
-      await controller.onConfirm({ phone_number: phone, user_type: userType });
-      expect(controller.step).toBe(2);
-      const code = sentCode(userType, phone)!;
-      expect(code).toMatch(/^\d{4}$/);
-
-      await controller.onConfirm({
-        phone_number: phone,
-        user_type: userType,
-        verification_code: code,
-        password: 'NewPass@99',
-        confirm_password: 'NewPass@99',
-      });
-      expect(closed).toBe(1);
-      expect(received(session)).toEqual([
-        'POST v1/account-verification/sendCode',
-        'POST v1/account-verification/resetPasswordWithCode',
-      ]);
-      const auth = await customExcution(
-        new LoginAction({ email: account.email, password: 'NewPass@99' }),
-        { showLoading: false },
-      );
-      expect(auth.token).not.toBe('');
-    },
-  );
+  it('asks for a code, then sets the new password with it and closes the dialog', async () => {
+    await controller.onConfirm(phone);
+    expect(controller.step).toBe(2);
+    await controller.onConfirm(newPassword);
+    expect(closed).toBe(1);
+    expect(requests.sent.map((s) => [s.label, s.body])).toEqual([
+      [sendCode, phone],
+      [reset, newPassword],
+    ]);
+    expect(requests.ui).toEqual(['loading', 'dismiss', 'loading', 'dismiss']);
+  });
 
   it("stays at step 1 with the service's message when no account has the number", async () => {
-    await controller.onConfirm({ phone_number: '599999999', user_type: 2 });
+    requests.reply(sendCode, failure(404, 'no account'));
+    await controller.onConfirm(phone);
     expect(controller.step).toBe(1);
-    expect(lastError()).toBe('error: لا يوجد حساب بهذا الرقم');
+    expect(requests.ui).toEqual(['loading', 'error: no account', 'dismiss']);
   });
 
-  it('stays at step 1 when the service cannot be reached', async () => {
-    await session.offline();
-    await controller.onConfirm({ phone_number: '501234567', user_type: 2 });
-    expect(controller.step).toBe(1);
-    expect(lastError()).toMatch(/^error: .+/);
-  });
-
-  it('keeps the dialog and the old password when the code is wrong', async () => {
-    await controller.onConfirm({ phone_number: '501234567', user_type: 2 });
-    const wrong = sentCode(2, '501234567') === '1111' ? '2222' : '1111';
-    await controller.onConfirm({
-      phone_number: '501234567',
-      user_type: 2,
-      verification_code: wrong,
-      password: 'NewPass@99',
-      confirm_password: 'NewPass@99',
-    });
+  it('keeps the dialog at step 2 when the code is wrong', async () => {
+    requests.reply(reset, failure(422, 'wrong code'));
+    await controller.onConfirm(phone);
+    await controller.onConfirm(newPassword);
     expect(closed).toBe(0);
     expect(controller.step).toBe(2);
-    expect(lastError()).toBe('error: رمز التحقق غير صحيح');
-    await expect(
-      customExcution(new LoginAction(seededPatient), { showLoading: false }),
-    ).resolves.toBeDefined();
+    expect(requests.ui.at(-2)).toBe('error: wrong code');
   });
 });

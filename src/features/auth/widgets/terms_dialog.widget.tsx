@@ -10,39 +10,14 @@ import {
 } from 'react-native';
 
 import { appNavigator, type RouteHandle } from '@/core/routes/app_navigator';
+import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
 import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
-import { ApiUtils, debugLog } from '@/core/utils/api/api_utils';
-import { decodeJson, isJsonObject } from '@/core/utils/json/json_value';
-import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { AuthController, type TermsKind } from '@/features/auth/controllers/auth.controller';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 import { HtmlView } from '@/shared/widgets/html_view';
-
-export type TermsKind = 'terms_conditions' | 'privacy_policy';
-
-/**
- * The text of the terms or of the privacy policy, as HTML, or undefined.
- * Only a 202 reply counts as found; its "content" must be text.
- */
-export async function fetchTermsText(kind: TermsKind): Promise<string | undefined> {
-  try {
-    const response = await ApiUtils.client.get<string>(`${ApiUtils.baseUrl}v1/contents`, {
-      params: { type: kind },
-      headers: { 'Content-Language': StorageUtilities.locale },
-      timeout: 30_000,
-    });
-    debugLog('GET v1/contents', response.status);
-    if (response.status !== 202) return undefined;
-    const body = decodeJson(typeof response.data === 'string' ? response.data : '');
-    const content = isJsonObject(body) ? body.content : undefined;
-    return typeof content === 'string' ? content : undefined;
-  } catch (error) {
-    debugLog('GET v1/contents failed', error);
-    return undefined;
-  }
-}
 
 export const TermsDialog = observer(function TermsDialog({
   isTerms,
@@ -51,6 +26,7 @@ export const TermsDialog = observer(function TermsDialog({
   isTerms: boolean;
   onClose: () => void;
 }) {
+  const auth = useController(AuthController);
   const kind: TermsKind = isTerms ? 'terms_conditions' : 'privacy_policy';
   const [isLoading, setLoading] = useState(true);
   const [content, setContent] = useState<string | undefined>(undefined);
@@ -58,7 +34,7 @@ export const TermsDialog = observer(function TermsDialog({
 
   useEffect(() => {
     let shown = true;
-    void fetchTermsText(kind).then((text) => {
+    void auth.termsText(kind).then((text) => {
       // A dialog closed before the reply ignores it.
       if (!shown) return;
       setContent(text);
@@ -67,7 +43,7 @@ export const TermsDialog = observer(function TermsDialog({
     return () => {
       shown = false;
     };
-  }, [kind]);
+  }, [auth, kind]);
 
   if (isLoading) {
     return (

@@ -9,7 +9,6 @@ import { ReviewModel } from '@/shared/models/review.model';
 import { SpecialistModel } from '@/shared/models/specialist.model';
 
 import {
-  AppSettingsResponse,
   RecommendationNotifyResponse,
   ToggleSpecilistFavoriteResp,
 } from '../models/home_replies.model';
@@ -40,9 +39,6 @@ export class GetSliderAction extends PublicListAction<SliderModel> {
   protected readonly readItem = SliderModel.fromJson;
 }
 
-// The booking screen asks for the same clinic list.
-export { GetClinicsAction } from '@/shared/actions/booking.actions';
-
 /** The patient's next appointment; none when the reply's "data" is null. */
 export class GetNextAppointmentAction extends ApiAction<AppointmentModel | undefined> {
   readonly path = 'v2/appointment/notify';
@@ -69,15 +65,6 @@ export class GetFreeAppointmentBannerAction extends PublicGetAction<string | und
 
   buildReply(json: JsonValue): string | undefined {
     return readObject(asObject(json, ''), 'data', (data) => readString(data, 'banner'));
-  }
-}
-
-/** The application settings; the chat's support button reads the WhatsApp number. */
-export class GetAppSettingsAction extends PublicGetAction<AppSettingsResponse> {
-  readonly path = 'v2/application/settings';
-
-  buildReply(json: JsonValue): AppSettingsResponse {
-    return AppSettingsResponse.fromJson(asObject(json, ''));
   }
 }
 

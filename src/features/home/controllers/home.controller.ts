@@ -13,7 +13,6 @@ import { ScreenLoad } from '@/core/utils/load_state';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import {
-  GetClinicsAction,
   GetFreeAppointmentBannerAction,
   GetNextAppointmentAction,
   GetRecommendationNotifyAction,
@@ -23,6 +22,7 @@ import {
   ToggleSpecialistFavorite,
 } from '@/features/home/actions/home.actions';
 import { homeBadges } from '@/features/home/models/home_badges';
+import { GetClinicsAction } from '@/shared/actions/booking.actions';
 import { GetPartnersAction } from '@/shared/actions/get_partners.action';
 import { DynamicLinkUtils } from '@/shared/links/dynamic_link_utils';
 import type { AppointmentModel } from '@/shared/models/appointment.model';

@@ -9,19 +9,6 @@ import type { JsonObject } from '@/core/utils/json/json_value';
 import { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
 import { debugLog } from '@/shared/models/record_helpers';
 
-/** The application settings: the support WhatsApp number. */
-export class AppSettingsResponse {
-  whatsapp?: string;
-
-  static fromJson(json: JsonObject): AppSettingsResponse {
-    const m = new AppSettingsResponse();
-    const data = readValue(json, 'data');
-    if (data !== undefined) m.whatsapp = readString(asObject(data, 'data'), 'whatsapp');
-    debugLog('whatsApp : ' + String(m.whatsapp ?? null));
-    return m;
-  }
-}
-
 /**
  * The like reply: "data" must be an object whose "message" is text and
  * "status" true or false; neither is kept.

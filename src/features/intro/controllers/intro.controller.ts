@@ -1,4 +1,5 @@
 import { appNavigator, type AppNavigator, type RouteHandle } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
 import { find } from '@/core/routes/controller_registry';
 import { codePatches } from '@/core/services/code_patches/code_patches';
 import type { CodePatches } from '@/core/services/code_patches/code_patches.types';
@@ -82,12 +83,12 @@ export class IntroController {
       if (loaded === 'signed-out' || !StorageUtilities.isLoggedin) return this.afterSignOut();
     }
     await this.deps.fontsReady();
-    this.deps.nav.offAllNamed('/main');
+    this.deps.nav.offAllNamed(AppRoutes.main);
   }
 
   /** The sign-out has opened the sign-in screen over "/main"; only a user still on the splash is moved on. */
   private afterSignOut(): void {
-    if (this.deps.nav.currentRoute === '/splash') this.deps.nav.offAllNamed('/main');
+    if (this.deps.nav.currentRoute === AppRoutes.splash) this.deps.nav.offAllNamed(AppRoutes.main);
   }
 
   /**

@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons } from '@/core/style/app_icons';
@@ -22,7 +23,7 @@ import { useDirection } from '@/core/translations/direction';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import type { IntroElementModel } from '@/shared/models/home_content.model';
 
-const openMain = () => appNavigator.offAllNamed('/main');
+const openMain = () => appNavigator.offAllNamed(AppRoutes.main);
 
 /** What the next button does on page `current` of `count`. */
 export function nextStep(current: number, count: number): 'main' | 'next' {

@@ -65,7 +65,7 @@ describe('marking one read', () => {
     expect(controller.notifications[1]).not.toBe(card);
     expect(controller.notifications[0]).toBe(before[0]);
     expect(marks()).toEqual([1, 1, 0, undefined]);
-    await controller.markRead(controller.notifications[1]);
+    expect(controller.markRead(controller.notifications[1])).toBeUndefined();
     expect(requests.sent.map((s) => [s.label, s.body])).toEqual([[readOne, { id: 2 }]]);
   });
 

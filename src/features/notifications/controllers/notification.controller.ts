@@ -66,16 +66,20 @@ export class NotificationController {
   }
 
   /**
-   * A tap on a card drawn unread: read at once in the list, then told to the
-   * service; a failure marks it unread again, so the badge and the list keep
-   * matching the service.
+   * Tells the service one notification was read. The caller has marked it
+   * read already; a failure marks it unread again, so the badge and the
+   * list keep matching the service.
    */
-  async markRead(notification: UserNotificationModel): Promise<void> {
-    if (isDrawnRead(notification)) return;
-    const id = notification.id;
-    this.setRead((n) => n.id === id, 1);
+  async setNotificationRead(id: number | undefined): Promise<void> {
     const result = await this.deps.requests.run(new SetNotificationToRead(id));
     if (result !== undefined && !result.ok) this.setRead((n) => n.id === id, 0);
+  }
+
+  /** A tap on a card drawn unread: read at once in the list, then told to the service. */
+  markRead(notification: UserNotificationModel): Promise<void> | undefined {
+    if (isDrawnRead(notification)) return undefined;
+    this.setRead((n) => n.id === notification.id, 1);
+    return this.setNotificationRead(notification.id);
   }
 
   setAllNotificationsRead(): void {

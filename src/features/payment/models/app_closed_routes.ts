@@ -1,4 +1,5 @@
 import type { AppNavigator } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
 
 // Routes the app itself closed on the way to or after a payment. A payment
 // page that leaves without being listed here was left by the user's system
@@ -23,7 +24,7 @@ export function isOpen(nav: AppNavigator, key: number): boolean {
 
 /** Closes routes from the top until the main shell is the top route. */
 export function closeUntilMain(nav: AppNavigator): void {
-  while (nav.stack.length > 1 && nav.top !== undefined && nav.top.name !== '/main') {
+  while (nav.stack.length > 1 && nav.top !== undefined && nav.top.name !== AppRoutes.main) {
     closeByApp(nav, nav.top.key);
   }
 }

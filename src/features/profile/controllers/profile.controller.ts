@@ -7,7 +7,7 @@ import { debugLog } from '@/core/utils/api/api_utils';
 import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { GetProfileAction } from '@/features/profile/actions/get_profile.action';
-import { GetSpecialistReviewsAction } from '@/features/profile/actions/get_specialist_reviews.action';
+import { GetSpecialistReviewsAction } from '@/shared/actions/get_specialist_reviews.action';
 import { ProfileModel } from '@/shared/models/profile.model';
 import type { SpecialistReviewModel } from '@/shared/models/review.model';
 

@@ -33,8 +33,8 @@ async function seeded(userId: number, role: number): Promise<ProfileModel> {
 }
 
 async function form(userType: UserType, completeData: boolean, profile: ProfileModel | undefined) {
-  const seen = { snackbars: [] as string[], backs: 0, updates: [] as ProfileModel[], rebuilds: 0 };
-  const bloc = new ProfileFormBloc(() => seen.rebuilds++, '', completeData, profile, {
+  const seen = { snackbars: [] as string[], backs: 0, updates: [] as ProfileModel[] };
+  const bloc = new ProfileFormBloc('', completeData, profile, {
     userType: () => userType,
     profiles: () => ({
       updateProfile: (p: ProfileModel) => void seen.updates.push(p),
@@ -178,7 +178,6 @@ describe('ProfileFormBloc loading', () => {
 
     expect(bloc.profile?.username).toBe('د. عبدالله محمد الشهري');
     expect(seen.updates).toEqual([bloc.profile]);
-    expect(seen.rebuilds).toBe(1);
     expect(bloc.loaded).toBe(true);
   });
 

@@ -177,7 +177,6 @@ export class ProfileFormBloc {
   readonly loading: Promise<void>;
 
   constructor(
-    private readonly rebuild: () => void,
     birthYear: string,
     readonly completeData: boolean,
     profile: ProfileModel | undefined,
@@ -189,11 +188,10 @@ export class ProfileFormBloc {
     const patient = this.deps.userType() === UserType.patient;
     this.fields =
       fieldsByForm[patient ? (completeData ? 'patientCompleting' : 'patient') : 'other'];
-    makeAutoObservable<ProfileFormBloc, 'deps' | 'rebuild'>(
+    makeAutoObservable<ProfileFormBloc, 'deps'>(
       this,
       {
         deps: false,
-        rebuild: false,
         fields: false,
         loading: false,
         profile: observableRef,
@@ -212,7 +210,6 @@ export class ProfileFormBloc {
 
   getBirthDate(year: string): void {
     this.birthYear = year;
-    this.rebuild();
   }
 
   /**
@@ -276,7 +273,6 @@ export class ProfileFormBloc {
       onSuccess: (reply) => {
         ui.dismiss();
         this.applyReply(reply);
-        this.rebuild();
         this.deps.profiles().updateProfile(reply);
         if (this.completeData) {
           this.deps.back();
@@ -301,7 +297,6 @@ export class ProfileFormBloc {
   changePicture(address: string): void {
     if (this.profile === undefined) return;
     this.profile = this.deps.profiles().changePicture(address);
-    this.rebuild();
   }
 
   private applyReply(reply: ProfileModel): void {
@@ -316,7 +311,6 @@ export class ProfileFormBloc {
       if (result?.ok) {
         this.setProfile(result.reply);
         this.deps.profiles().updateProfile(result.reply);
-        this.rebuild();
       }
     }
     const profile = this.profile;

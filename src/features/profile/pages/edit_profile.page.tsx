@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UserType } from '@/core/constants/enums';
@@ -35,12 +35,11 @@ export interface EditProfilePageProps {
 export const EditProfilePage = definePage<EditProfilePageProps>(
   'EditProfilePage',
   observer(function EditProfilePage({ profile, completeData = false }: EditProfilePageProps) {
-    const [, rebuild] = useReducer((n: number) => n + 1, 0);
     const [userType] = useState(() => StorageUtilities.userType);
     const routeKey = useRouteKey();
     const [form] = useState(
       () =>
-        new ProfileFormBloc(rebuild, '', completeData, profile, {
+        new ProfileFormBloc('', completeData, profile, {
           // Closes this screen itself: a back press would first close a showing snackbar.
           back: () => void (routeKey === null ? appNavigator.back() : appNavigator.close(routeKey)),
         }),

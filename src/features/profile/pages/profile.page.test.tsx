@@ -7,6 +7,7 @@ import { NavigatorHost } from '@/core/routes/navigator_host';
 import { AuthController } from '@/features/auth';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { ProfileModel } from '@/shared/models/profile.model';
+import { idleAccount } from '@/test/account_stubs';
 import { FakeRequests } from '@/test/fake_requests';
 
 import { ProfilePage } from './profile.page';
@@ -17,7 +18,14 @@ describe('ProfilePage', () => {
     registry.clear();
     const requests = new FakeRequests();
     profiles = registry.put(ProfileController, new ProfileController({ requests }));
-    registry.put(AuthController, new AuthController({ requests }));
+    registry.put(
+      AuthController,
+      new AuthController({
+        requests,
+        profile: () => profiles,
+        notifications: idleAccount.notifications,
+      }),
+    );
     appNavigator.transitionMs = 0;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove: jest.fn() }));
     render(<NavigatorHost />);

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/core/routes/app_navigator';
+import { AppRoutes } from '@/core/routes/app_routes';
 import { Palette } from '@/core/style/app_colors';
 import { Ionicons, MaterialCommunityIcons } from '@/core/style/app_icons';
 import { FontWeights, Spacing, TextSizes } from '@/core/style/app_tokens';
@@ -53,7 +54,7 @@ export const AppbarWidget = observer(function AppbarWidget({
 }: AppbarWidgetOptions & { title: TextKey }) {
   const back = () => {
     if (onTapBack) onTapBack();
-    else if (fromFreeReserve) appNavigator.offNamed('/main');
+    else if (fromFreeReserve) appNavigator.offNamed(AppRoutes.main);
     else appNavigator.back();
   };
   return (

@@ -2,12 +2,13 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { find } from '@/core/routes/controller_registry';
 import type { ControllerDeps, RequestRunner } from '@/core/utils/api/request_runner';
-import { GetSpecialistReviewsAction, ProfileController } from '@/features/profile';
+import { ProfileController } from '@/features/profile';
 import {
   GetClinicSpecialistsAction,
   GetSessionTimesAction,
   type TimeSessionValue,
 } from '@/shared/actions/booking.actions';
+import { GetSpecialistReviewsAction } from '@/shared/actions/get_specialist_reviews.action';
 import type { SpecialistReviewModel } from '@/shared/models/review.model';
 
 export interface ClinicControllerDeps {
