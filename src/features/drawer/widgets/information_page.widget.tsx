@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { AppFonts } from '@/core/style/app_fonts';
@@ -69,13 +76,13 @@ export const InformationPage = observer(function InformationPage({
           />
         )}
         {about && (
-          <View style={styles.version} testID={`${testID}.version`}>
+          <Text style={styles.version} testID={`${testID}.version`}>
             <AppText
               tx={asWritten(StorageUtilities.locale === 'ar' ? 'الإصدار: ' : 'version: ')}
               style={styles.versionLabel}
             />
             <AppText tx={asWritten(controller.version)} style={styles.versionText} />
-          </View>
+          </Text>
         )}
       </ScrollView>
     </PageScaffold>
@@ -88,7 +95,7 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center' },
   spinner: { width: 50, height: 50 },
   bodyText: { fontFamily: AppFonts.bahij, fontSize: TextSizes.title },
-  version: { flexDirection: 'row', justifyContent: 'center', marginTop: Spacing.md },
+  version: { textAlign: 'center', marginTop: Spacing.md },
   versionLabel: { color: Palette.appBar, fontSize: TextSizes.caption },
   versionText: { color: Palette.grey, fontSize: TextSizes.caption },
 });

@@ -20,7 +20,11 @@ function setUp(status: ConnectivityStatus = 'wifi') {
   const controller = new CompetitionController({
     requests,
     connectivity: { check: async () => status },
-    pages: { off: ((name: string, args: unknown) => (opened.push([name, args]), null)) as never },
+    pages: {
+      off: ((name: string, args: unknown) => (opened.push(['off', name, args]), null)) as never,
+      to: ((name: string, args: unknown) => (opened.push(['to', name, args]), null)) as never,
+    },
+    navigator: { top: { key: 7 } as never, close: (key) => (opened.push(['close', key]), true) },
     report: (message) => reports.push(message),
   });
   return { requests, controller, opened, reports };
@@ -126,7 +130,7 @@ describe('a competition’s details and its start', () => {
         ...(registers ? ['POST v1/competitions/4/register'] : []),
       ]);
       expect(opened).toEqual([
-        ['CompetitionQuestionScreen', { id: '4', cover: 'http://x/c.png', title: 'Walk' }],
+        ['off', 'CompetitionQuestionScreen', { id: '4', cover: 'http://x/c.png', title: 'Walk' }],
       ]);
     },
   );
@@ -246,7 +250,8 @@ describe('the question flow', () => {
     await controller.submitAnswer();
     controller.nextQuestion('4', 'http://x/c.png', 'Walk');
     expect(opened).toEqual([
-      ['CompetitionQuestionScreen', { id: '4', cover: 'http://x/c.png', title: 'Walk' }],
+      ['close', 7],
+      ['to', 'CompetitionQuestionScreen', { id: '4', cover: 'http://x/c.png', title: 'Walk' }],
     ]);
     expect(controller.isAnswered).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
 import { connectivity as deviceConnectivity } from '@/core/services/connectivity/connectivity';
 import {
   type Connectivity,
@@ -38,7 +39,8 @@ import type {
 export interface CompetitionDeps {
   requests: RequestRunner;
   connectivity: Connectivity;
-  pages: Pick<Pages, 'off'>;
+  pages: Pick<Pages, 'off' | 'to'>;
+  navigator: Pick<AppNavigator, 'top' | 'close'>;
   /** Tells the user of a failure outside the screen's own state (a refused registration). */
   report: (message: string) => void;
 }
@@ -46,6 +48,7 @@ export interface CompetitionDeps {
 const defaults = (): Omit<CompetitionDeps, 'requests'> => ({
   connectivity: deviceConnectivity,
   pages: appPages,
+  navigator: appNavigator,
   report: (message) => NotificationUtils.showSnackbar(message),
 });
 
@@ -227,9 +230,14 @@ export class CompetitionController {
     });
   }
 
-  /** Replaces the question screen by a fresh one, which loads the following question. */
+  /**
+   * Closes the question screen and opens a fresh one, which loads the
+   * following question; one question screen is open at a time.
+   */
   nextQuestion(id: string, cover: string, title: string): void {
-    this.deps.pages.off('CompetitionQuestionScreen', { id, cover, title });
+    const current = this.deps.navigator.top;
+    if (current !== undefined) this.deps.navigator.close(current.key);
+    this.deps.pages.to('CompetitionQuestionScreen', { id, cover, title });
     this.isAnswered = false;
   }
 

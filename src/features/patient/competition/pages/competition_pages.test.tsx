@@ -30,7 +30,11 @@ describe('the question screen', () => {
     registry.clear();
     const controller = new CompetitionController({
       requests: requestRunner,
-      pages: { off: ((name: string, args: unknown) => (opened.push([name, args]), null)) as never },
+      pages: {
+        off: (() => null) as never,
+        to: ((name: string, args: unknown) => (opened.push([name, args]), null)) as never,
+      },
+      navigator: { top: undefined, close: () => true },
     });
     registry.put(CompetitionController, controller);
     await controller.checkConnectivity();

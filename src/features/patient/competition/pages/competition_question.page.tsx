@@ -144,8 +144,9 @@ function OptionTile({
   const chosen = option.color === PossibilityColors.orange;
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected: chosen, disabled }}
+      role="radio"
+      aria-checked={chosen}
+      aria-disabled={disabled}
       onPress={disabled ? undefined : onTap}
       style={[styles.option, { backgroundColor: option.color }]}
       testID={testID}
