@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { entryOf, fail, languageOf, originOf, sendSvg, svg, type Texts } from '../envelopes';
 import { num } from '../json';
@@ -83,6 +83,18 @@ export function registerCompetitions(app: FastifyInstance, state: StandInState):
     }, 0);
   const absolute = (request: FastifyRequest, path: string) =>
     path === '' ? '' : originOf(request) + path;
+  /** The signed-in asker and the competition of the path; null once a 401 or 404 is sent. */
+  const competitionFor = (request: FastifyRequest, reply: FastifyReply) => {
+    const lang = languageOf(request);
+    const user = requireSignedIn(state, request, reply);
+    if (user === null) return null;
+    const competition = find(idOf(request, 'id'));
+    if (!competition) {
+      void fail(reply, 404, t.notFound[lang]);
+      return null;
+    }
+    return { lang, user, competition };
+  };
 
   app.get('/api/v1/competitions', async (request, reply) => {
     const lang = languageOf(request);
@@ -97,11 +109,9 @@ export function registerCompetitions(app: FastifyInstance, state: StandInState):
   });
 
   app.get('/api/v1/competitions/:id', async (request, reply) => {
-    const lang = languageOf(request);
-    const user = requireSignedIn(state, request, reply);
-    if (user === null) return reply;
-    const competition = find(idOf(request, 'id'));
-    if (!competition) return fail(reply, 404, t.notFound[lang]);
+    const found = competitionFor(request, reply);
+    if (found === null) return reply;
+    const { lang, user, competition } = found;
     const entry = entryFor(user.id, competition.id);
     return {
       data: {
@@ -121,11 +131,9 @@ export function registerCompetitions(app: FastifyInstance, state: StandInState):
   });
 
   app.post('/api/v1/competitions/:id/register', async (request, reply) => {
-    const lang = languageOf(request);
-    const user = requireSignedIn(state, request, reply);
-    if (user === null) return reply;
-    const competition = find(idOf(request, 'id'));
-    if (!competition) return fail(reply, 404, t.notFound[lang]);
+    const found = competitionFor(request, reply);
+    if (found === null) return reply;
+    const { lang, user, competition } = found;
     if (competition.ended) return fail(reply, 422, t.ended[lang]);
     const byUser = (table().entries[String(num(user.id))] ??= {});
     if (entryOf(byUser, competition.id) === undefined) byUser[competition.id] = {};
@@ -133,11 +141,9 @@ export function registerCompetitions(app: FastifyInstance, state: StandInState):
   });
 
   app.get('/api/v1/competitions/:id/next-question', async (request, reply) => {
-    const lang = languageOf(request);
-    const user = requireSignedIn(state, request, reply);
-    if (user === null) return reply;
-    const competition = find(idOf(request, 'id'));
-    if (!competition) return fail(reply, 404, t.notFound[lang]);
+    const found = competitionFor(request, reply);
+    if (found === null) return reply;
+    const { lang, user, competition } = found;
     const entry = entryFor(user.id, competition.id);
     if (entry === undefined) return fail(reply, 403, t.notRegistered[lang]);
     const next = competition.ended
@@ -190,11 +196,9 @@ export function registerCompetitions(app: FastifyInstance, state: StandInState):
   });
 
   app.get('/api/v1/competitions/:id/result', async (request, reply) => {
-    const lang = languageOf(request);
-    const user = requireSignedIn(state, request, reply);
-    if (user === null) return reply;
-    const competition = find(idOf(request, 'id'));
-    if (!competition) return fail(reply, 404, t.notFound[lang]);
+    const found = competitionFor(request, reply);
+    if (found === null) return reply;
+    const { lang, user, competition } = found;
     const entry = entryFor(user.id, competition.id) ?? {};
     const text = (q: QuestionSeed, id: string | undefined) =>
       q.answers.find((o) => o.id === id)?.answer[lang] ?? '';
