@@ -7,7 +7,3 @@ export interface Connectivity {
   /** Reads the status once; a failed read counts as "none". */
   check(): Promise<ConnectivityStatus>;
 }
-
-/** Whether requests may go out: any connection will do, the failure road covers the rest. */
-export const isConnected = (status: ConnectivityStatus | undefined): boolean =>
-  status !== undefined && status !== 'none';

@@ -2,10 +2,9 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
 import { connectivity as deviceConnectivity } from '@/core/services/connectivity/connectivity';
-import {
-  type Connectivity,
-  type ConnectivityStatus,
-  isConnected,
+import type {
+  Connectivity,
+  ConnectivityStatus,
 } from '@/core/services/connectivity/connectivity.types';
 import type { ActionResult } from '@/core/utils/api/action_error';
 import type { ApiAction } from '@/core/utils/api/api_action';
@@ -51,6 +50,10 @@ const defaults = (): Omit<CompetitionDeps, 'requests'> => ({
   navigator: appNavigator,
   report: (message) => NotificationUtils.showSnackbar(message),
 });
+
+/** Whether requests may go out: any connection will do, the failure road covers the rest. */
+const isConnected = (status: ConnectivityStatus | undefined): boolean =>
+  status !== undefined && status !== 'none';
 
 /** The questions count as a whole number; missing or not a number counts as none. */
 export const questionsCountOf = (details: CompetitionDetailsModel | undefined): number => {

@@ -50,11 +50,22 @@ export const CompetitionQuestionScreen = definePage(
         load={controller.isOnline ? loadOf(controller) : undefined}
         onRetry={() => void controller.getCompetition(id)}
         above={
-          controller.isSubmitting && (
-            <View style={styles.veil} testID="competition_question.sending">
-              <ActivityIndicator color={Palette.primary} size="large" />
+          // "next" shows in every state of the screen, over the spinner and a failure too.
+          <>
+            <View style={styles.next}>
+              <PrimaryButton
+                title="next"
+                onPressed={onNext}
+                width={width * 0.6}
+                testID="competition_question.next"
+              />
             </View>
-          )
+            {controller.isSubmitting && (
+              <View style={styles.veil} testID="competition_question.sending">
+                <ActivityIndicator color={Palette.primary} size="large" />
+              </View>
+            )}
+          </>
         }
       >
         {!controller.isOnline ? (
@@ -110,14 +121,6 @@ export const CompetitionQuestionScreen = definePage(
             )}
           </ScrollView>
         )}
-        <View style={styles.next}>
-          <PrimaryButton
-            title="next"
-            onPressed={onNext}
-            width={width * 0.6}
-            testID="competition_question.next"
-          />
-        </View>
       </PageScaffold>
     );
   }),
