@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertAccessible, openApp, startSession, type Session } from './support';
+import { assertAccessible, openApp, startSession, type Session, screenShows } from './support';
 
 const patient = { email: 'sara.patient@example.com', password: 'Sara@2024', phone: '501234567' };
 const specialist = {
@@ -46,7 +46,7 @@ describe('accounts', () => {
 
   async function openSignIn(locale: 'ar' | 'en') {
     const opened = await openApp(session, { locale });
-    await opened.page.getByTestId('auth.login_page').waitFor();
+    await screenShows(opened.page, 'auth.login_page');
     return opened;
   }
 
@@ -59,7 +59,7 @@ describe('accounts', () => {
   async function signedInAs(locale: 'ar' | 'en', account = patient) {
     const opened = await openSignIn(locale);
     await signIn(opened.page, account.email, account.password);
-    await opened.page.getByTestId('base.view').waitFor();
+    await screenShows(opened.page, 'base.view');
     await opened.page.getByTestId('base.nav.profile').waitFor();
     return opened;
   }
@@ -69,7 +69,7 @@ describe('accounts', () => {
       const { context, page } = await openSignIn(locale);
       await assertAccessible(page, `the sign-in page (${locale})`);
       await page.getByTestId('auth.login.sign_up').click();
-      await page.getByTestId('auth.register_page').waitFor();
+      await screenShows(page, 'auth.register_page');
       await assertAccessible(page, `the registration page (${locale})`);
 
       await fill(page, 'auth.register.name', 'ليلى أحمد الحربي');
@@ -87,7 +87,7 @@ describe('accounts', () => {
       await page.waitForTimeout(550); // the button's double-tap lock
       await page.getByTestId('auth.register.submit').click();
 
-      await page.getByTestId('base.view').waitFor();
+      await screenShows(page, 'base.view');
       assert.deepEqual(await tabsOf(page), [
         'base.nav.profile',
         'base.nav.home',
@@ -218,7 +218,7 @@ describe('accounts', () => {
     await page.getByTestId('home.bell.count').waitFor();
     assert.equal(await bellCount(page), '4');
     await page.getByTestId('home.bell').click();
-    await page.getByTestId('notifications.page').waitFor();
+    await screenShows(page, 'notifications.page');
     await assertAccessible(page, 'the notifications');
     const cards = page.locator('[data-testid^="notifications.card."][data-testid$="read"]');
     assert.equal(await cards.count(), 14);
@@ -254,7 +254,7 @@ describe('accounts', () => {
     await page.getByTestId('notifications.page').waitFor({ state: 'detached' });
     assert.equal(await bellCount(page), '3');
     await page.getByTestId('home.bell').click();
-    await page.getByTestId('notifications.page').waitFor();
+    await screenShows(page, 'notifications.page');
     await page.getByTestId('notifications.all_read').scrollIntoViewIfNeeded();
     await page.getByTestId('notifications.all_read').click();
     await page.getByTestId('snackbar.message').waitFor();

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { LosslessNumber } from 'lossless-json';
 import type { Page } from 'playwright-core';
 
-import { openApp, startSession, type Session, type StoredSettings } from './support';
+import { openApp, startSession, type Session, type StoredSettings, screenShows } from './support';
 import { toJson } from '../stand-in/json';
 import { byReservation } from '../stand-in/store';
 
@@ -37,7 +37,7 @@ describe('appointments', () => {
     const token = `token-${id}`;
     session.standIn.state.sessions.set(token, `user:${id}`);
     const opened = await openApp(session, { role, token, firstTime: false, locale });
-    await opened.page.getByTestId('base.view').waitFor();
+    await screenShows(opened.page, 'base.view');
     return opened;
   }
 
@@ -107,7 +107,7 @@ describe('appointments', () => {
     assert.equal(byReservation(session.standIn.state, 'r-1001'), undefined);
 
     await page.reload();
-    await page.getByTestId('base.view').waitFor();
+    await screenShows(page, 'base.view');
     await openPatientList(page);
     await page.getByTestId('appointments.chip.1').click();
     await page.getByTestId('appointments.card.r-1002').waitFor();
@@ -117,9 +117,9 @@ describe('appointments', () => {
 
   it('a specialist pages the upcoming list to its end', async () => {
     const { context, page } = await signedIn(specialistId, 2);
-    await page.waitForFunction(() => window.__clinicPush !== undefined);
-    await page.evaluate(() => window.__clinicPush?.emitForeground({ data: { type: '1' } }));
-    await page.getByTestId('push.dialog.confirm').click();
+    // From his home's tile through his appointments grid.
+    await page.getByTestId('home.services_grid.my appointments').tap();
+    await page.getByTestId('specialist.appointments_grid.tile.next_appointments').tap();
     const list = page.getByTestId('specialist_appointments.list');
     await page.getByTestId('specialist_appointments.card.9').waitFor();
     for (const last of [19, 27]) {
@@ -180,7 +180,7 @@ describe('appointments', () => {
   it('a patient reaches the wallet from the services hub, sees it count up and opens the cash back', async () => {
     const { context, page } = await signedIn(patientId, 3);
     await page.getByTestId('home.services_grid.my_services').click();
-    await page.getByTestId('services.page').waitFor();
+    await screenShows(page, 'services.page');
     assert.deepEqual(await testIds(page, 'services.tile.'), [
       'services.tile.my_appointments',
       'services.tile.ask_your_specialist',
@@ -195,7 +195,7 @@ describe('appointments', () => {
     assert.equal(await page.getByTestId('wallet.tile.0').count(), 0);
 
     await page.getByTestId('wallet.tile.2').click();
-    await page.getByTestId('wallet.cash_back').waitFor();
+    await screenShows(page, 'wallet.cash_back');
     assert.match(
       (await page.getByTestId('wallet.cash_back.line.0').textContent()) ?? '',
       /1000.*2027-03-31/,

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, startSession, type Session } from './support';
+import { openApp, startSession, type Session, screenShows } from './support';
 import { toJson } from '../stand-in/json';
 
 // Seeded accounts and booking data of the stand-in.
@@ -41,7 +41,7 @@ describe('booking', () => {
   async function openBooking(page: Page) {
     await page.getByTestId('home.fab.dial.main').click();
     await page.getByTestId('home.fab.dial.child.book_appointment.button').click();
-    await page.getByTestId('booking.page').waitFor();
+    await screenShows(page, 'booking.page');
   }
 
   /** Clinic 1, its specialist 201, a session type and a day. */
@@ -78,7 +78,7 @@ describe('booking', () => {
 
       await page.getByTestId('booking.slot_list.item.1').click();
       await page.getByTestId('booking.reserve').click();
-      await page.getByTestId('chat.page').waitFor();
+      await screenShows(page, 'chat.page');
       assert.equal(await snackbar(page), 'تم حجز الموعد المجاني');
 
       const [reservation] = requests('v2/appointment/reservation');
@@ -147,7 +147,7 @@ describe('booking', () => {
       );
       await page.getByTestId('booking.slot_list.item.0').click();
       await page.getByTestId('booking.reserve').click();
-      await page.getByTestId('chat.page').waitFor();
+      await screenShows(page, 'chat.page');
       assert.equal(await snackbar(page), 'reserved free appointment');
       assert.ok(layerRequests().every((r) => r.query['Content-Language'] === 'en'));
     } finally {
@@ -162,7 +162,7 @@ describe('booking', () => {
       await chooseDay(page, '60', '2027-01-10');
       await page.getByTestId('booking.slot_list.item.0').click();
       await page.getByTestId('booking.reserve').click();
-      await page.getByTestId('payment.coupon.page').waitFor();
+      await screenShows(page, 'payment.coupon.page');
       await page.getByTestId('payment.coupon.chip.details').waitFor();
       assert.match(await page.getByTestId('payment.coupon.amount').inputValue(), /150/);
       await page.getByTestId('widgets.app_bar.back').last().click();
@@ -194,7 +194,7 @@ describe('booking', () => {
       await chooseDay(second.page, '30', '2027-01-12');
       await second.page.getByTestId('booking.slot_list.item.0').click();
       await second.page.getByTestId('booking.reserve').click();
-      await second.page.getByTestId('profile.edit_page').waitFor();
+      await screenShows(second.page, 'profile.edit_page');
       assert.equal(await snackbar(second.page), 'يرجى إكمال بيانات الملف الشخصي قبل الحجز');
     } finally {
       await second.context.close();
@@ -223,17 +223,17 @@ describe('booking', () => {
     try {
       await page.getByTestId('home.menu').click();
       await page.getByTestId('drawer.clinics_and_services').click();
-      await page.getByTestId('clinics.page').waitFor();
+      await screenShows(page, 'clinics.page');
       assert.equal(await page.getByTestId('clinics.clinic_list.item.2.more').innerText(), 'أقل');
       await page.getByTestId('clinics.clinic_list.item.1').click();
 
-      await page.getByTestId('clinic_details').waitFor();
+      await screenShows(page, 'clinic_details');
       await page.getByTestId('clinic_details.session_list.item.30').waitFor();
       assert.match(await page.getByTestId('clinic_details.session_list.item.30').innerText(), /30/);
       assert.equal(requests('v2/major/1/specialist')[0].query.userId, String(patientId));
 
       await page.getByTestId('clinic_details').getByTestId('home.specialists.item.sp-a1b2').click();
-      await page.getByTestId('specialist_details').waitFor();
+      await screenShows(page, 'specialist_details');
       await page.getByTestId('specialist_details.reviews.item.4').waitFor();
       assert.equal(await page.getByTestId('specialist_details.reviews.item.5').count(), 0);
       assert.deepEqual(bodyOf('v2/specialist/reviews'), { specialist_id: 'sp-a1b2' });
@@ -244,7 +244,7 @@ describe('booking', () => {
       await page.getByTestId('specialist_details.rating').waitFor();
 
       await page.getByTestId('specialist_details.reserve').click();
-      await page.getByTestId('booking.page').waitFor();
+      await screenShows(page, 'booking.page');
       // Clinic and specialist come chosen, with both briefs; the session types follow.
       await page.getByTestId('booking.price_list.item.60').waitFor();
       assert.equal(
@@ -279,7 +279,7 @@ describe('booking', () => {
     try {
       await page.getByTestId('home.specialists.item.sp-a1b2').click();
       await page.getByTestId('specialist_details.reserve').click();
-      await page.getByTestId('auth.login_page').waitFor();
+      await screenShows(page, 'auth.login_page');
       assert.equal(await page.getByTestId('booking.page').count(), 0);
     } finally {
       await context.close();

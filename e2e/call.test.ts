@@ -3,7 +3,14 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, startSession, type Session } from './support';
+import { closeEntryDialogs } from './chat_support';
+import {
+  openApp,
+  openSpecialistAppointment,
+  startSession,
+  type Session,
+  screenShows,
+} from './support';
 import { byReservation } from '../stand-in/store';
 
 // Seeded accounts of the stand-in and their running appointment.
@@ -57,7 +64,7 @@ describe('video call', () => {
     const token = `call-token-${userId}`;
     state().sessions.set(token, `user:${userId}`);
     const opened = await openApp(session, {
-      locale: 'en',
+      locale: 'ar',
       firstTime: false,
       token,
       role: userId === patientId ? 3 : 2,
@@ -71,7 +78,7 @@ describe('video call', () => {
     const { context, page } = await openSignedIn(specialistId);
     try {
       await page.getByTestId('home.current_appointment.call').click();
-      await page.getByTestId('call.page').waitFor();
+      await screenShows(page, 'call.page');
       // Every call begins with the camera off.
       await page.getByTestId('call.buttons.camera.off').waitFor();
       await page.getByTestId('call.video.remote').waitFor();
@@ -106,7 +113,7 @@ describe('video call', () => {
       assert.ok(start);
       assert.deepEqual(
         [start.x, start.y, start.width, start.height],
-        [390 - 140, 844 - 250, 140, 200],
+        [412 - 140, 915 - 250, 140, 200],
       );
 
       // Dragged far past the edges, it stays on the screen.
@@ -116,7 +123,7 @@ describe('video call', () => {
       await page.mouse.up();
       const dragged = await overlay.boundingBox();
       assert.ok(dragged);
-      assert.deepEqual([dragged.x, dragged.y], [390 - 140, 844 - 200]);
+      assert.deepEqual([dragged.x, dragged.y], [412 - 140, 915 - 200]);
 
       // A double tap shows its controls; close ends the call and keeps the page.
       await page.getByTestId('call.overlay.surface').dblclick();
@@ -154,7 +161,7 @@ describe('video call', () => {
       }, data);
       await page.getByTestId('confirm_dialog').waitFor();
       await page.getByTestId('confirm').click();
-      await page.getByTestId('call.page').waitFor();
+      await screenShows(page, 'call.page');
       await page.getByTestId('call.buttons.camera.off').waitFor();
       // A patient does not announce the start.
       assert.equal(requests('v2/call/start/notify').length, 0);
@@ -187,8 +194,18 @@ describe('video call', () => {
       assert.ok(status[0].headers.authorization?.startsWith('Bearer '));
       assert.equal(requests('v2/appointment-reservations/6001/show').length, 1);
 
-      seed().call_start = 1;
-      await page.getByTestId('call.page').waitFor({ timeout: 15_000 });
+      // The specialist starts the call from the appointment's chat on his phone.
+      const doctor = await openSignedIn(specialistId);
+      try {
+        await doctor.page.getByTestId('home.loaded').waitFor({ timeout: 20_000 });
+        await openSpecialistAppointment(doctor.page, seed().start);
+        await closeEntryDialogs(doctor.page);
+        await doctor.page.getByTestId('chat.app_bar.call').tap();
+        await screenShows(doctor.page, 'call.page');
+        await page.getByTestId('call.page').waitFor({ timeout: 15_000 });
+      } finally {
+        await doctor.context.close();
+      }
       await page.getByTestId('waiting_room.page').waitFor({ state: 'detached' });
       assert.deepEqual((await kitOf(page)).calls.slice(0, 1), ['create channel_6001']);
     } finally {

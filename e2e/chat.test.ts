@@ -3,23 +3,32 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { chatDbPort, chatJourneys, closeEntryDialogs, send } from './chat_support';
 import {
-  chatDbPort,
-  chatJourneys,
-  closeEntryDialogs,
-  openChat as openChatAs,
-  send,
-} from './chat_support';
-import { emitPush, type Role } from './support';
+  emitPush,
+  openAs,
+  openPatientAppointment,
+  openSpecialistAppointment,
+  type Role,
+} from './support';
 import { startChatDatabase } from '../stand-in/chat_database';
 import { chatSeed } from '../stand-in/data/chat_seed';
+import { byReservation } from '../stand-in/store';
 
 const journeys = chatJourneys();
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
-const openChat = (who: Role, locale: 'ar' | 'en', id = '501') =>
-  openChatAs(journeys.session, who, locale, id);
+/** Opens the chat of reservation 501, the appointment running now, from the user's own list. */
+async function openChat(who: Role, locale: 'ar' | 'en') {
+  const opened = await openAs(journeys.session, who, { locale });
+  const { page } = opened;
+  await page.getByTestId('home.loaded').waitFor({ timeout: 20_000 });
+  const slot = byReservation(journeys.session.standIn.state, '501')!.start;
+  if (who === 'patient') await openPatientAppointment(page, '501');
+  else await openSpecialistAppointment(page, slot);
+  return opened;
+}
 
 /** The kinds of the chat's messages, in the order drawn. */
 const messageKinds = (page: Page) =>
@@ -79,9 +88,9 @@ describe('the appointment chat between two phones', () => {
       const texts = await page.getByText(/عندي سؤال عن الحمية|Sure, go ahead/).allInnerTexts();
       assert.deepEqual(texts.reverse(), ['عندي سؤال عن الحمية', 'Sure, go ahead']);
     }
-    // The other party's name titles the chat.
-    await patient.page.getByText('د. عبدالله محمد الشهري').first().waitFor();
-    await specialist.page.getByText('سارة خالد العتيبي').first().waitFor();
+    // The other party's name titles the chat (their list, under it, names them too).
+    await byId(patient.page, 'chat.page').getByText('د. عبدالله محمد الشهري').first().waitFor();
+    await byId(specialist.page, 'chat.page').getByText('سارة خالد العتيبي').first().waitFor();
     await patient.context.close();
     await specialist.context.close();
   });
@@ -118,9 +127,11 @@ describe('the appointment chat between two phones', () => {
     await patient.context.close();
   });
 
-  it('an unpaid appointment goes to the payment', async () => {
-    const patient = await openChat('patient', 'en', '502');
-    await byId(patient.page, 'payment.card_page').waitFor();
+  it('the chat of an unpaid appointment goes to the payment', async () => {
+    const patient = await openAs(journeys.session, 'patient', { locale: 'en' });
+    await byId(patient.page, 'home.loaded').waitFor({ timeout: 20_000 });
+    // Its card opens the chat, which hands the appointment to the card page.
+    await openPatientAppointment(patient.page, '502', 'payment.card_page');
     await patient.context.close();
   });
 });

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { startSession, type Session } from './support';
+import { newPhoneContext, startSession, type Session } from './support';
 
 const screens = join(process.env.E2E_DIR ?? '.e2e', 'screens');
 // The gallery's chat holds these kinds in this order, first from the other
@@ -14,7 +14,7 @@ const kinds = ['text', 'text', 'emoji', 'link', 'image', 'file', 'voice', 'custo
 const row = (i: number) => `chat_ui.message_list.message.${i}`;
 
 async function openChat(session: Session, locale: 'ar' | 'en') {
-  const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await newPhoneContext(session);
   const page = await context.newPage();
   await page.goto(`${session.baseUrl}gallery`);
   await page.getByTestId('gallery.root').waitFor();

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { startSession, type Session } from './support';
+import { newPhoneContext, startSession, type Session } from './support';
 
 const screens = join(process.env.E2E_DIR ?? '.e2e', 'screens');
 const sections = [
@@ -24,7 +24,7 @@ const sections = [
 
 async function openGallery(session: Session, locale: 'ar' | 'en') {
   // Tall enough that the whole gallery is on screen at once.
-  const context = await session.browser.newContext({ viewport: { width: 390, height: 4600 } });
+  const context = await newPhoneContext(session, { viewport: { width: 412, height: 4600 } });
   const page = await context.newPage();
   await page.goto(`${session.baseUrl}gallery`);
   await page.getByTestId('gallery.root').waitFor();
@@ -58,7 +58,7 @@ describe('component gallery', () => {
   after(() => session.close());
 
   it('loads a paged list page by page as it scrolls, up to its end text', async () => {
-    const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await newPhoneContext(session);
     const page = await context.newPage();
     await page.goto(`${session.baseUrl}gallery?bench=list&n=8&pages=3`);
     await page.getByTestId('bench.item.0').waitFor();

@@ -11,6 +11,7 @@ import {
   startSession,
   type Role,
   type Session,
+  screenShows,
 } from './support';
 import { dayAfter, isoDay } from '../stand-in/state';
 
@@ -67,7 +68,7 @@ describe('home', () => {
 
       // A guest's banner leads to the sign-in screen.
       await page.getByTestId('home.free_banner').click();
-      await page.getByTestId('auth.login_page').waitFor();
+      await screenShows(page, 'auth.login_page');
     } finally {
       await context.close();
     }
@@ -119,7 +120,7 @@ describe('home', () => {
 
       // The next-appointment card opens its chat.
       await page.getByTestId('home.next_appointment.open').click();
-      await page.getByTestId('chat.page').waitFor();
+      await screenShows(page, 'chat.page');
     } finally {
       await context.close();
     }
@@ -282,7 +283,7 @@ describe('home', () => {
         ],
       );
       await page.getByTestId('home.fab.dial.child.buy_package.button').click();
-      await page.getByTestId('auth.login_page').waitFor();
+      await screenShows(page, 'auth.login_page');
     } finally {
       await context.close();
     }

@@ -3,8 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openAs, startSession, type Session } from './support';
+import { bookFromHome, openAs, screenShows, startSession, type Session } from './support';
 import { toJson } from '../stand-in/json';
+import { appointments } from '../stand-in/store';
 
 type Row = Record<string, unknown>;
 
@@ -29,7 +30,25 @@ describe('payments', () => {
   const sessionsMade = () => session.standIn.state.counters.get('tabby') ?? 0;
   const requests = (path: string) => session.standIn.state.requests.filter((r) => r.path === path);
 
-  /** The coupon page for a seeded order, opened as a payer opens it. */
+  /**
+   * A paid consultation booked from the home screen, up to its coupon page;
+   * the id of the order the booking made.
+   */
+  async function bookConsultation(page: Page): Promise<string> {
+    await page.getByTestId('home.loaded').waitFor({ timeout: 20_000 });
+    await bookFromHome(page, '60', '2027-01-10');
+    await screenShows(page, 'payment.coupon.body');
+    const booked = appointments(session.standIn.state).find(
+      (a) => a.start === '2027-01-10 10:00:00' && Number(a.patient_id) === 101,
+    );
+    assert.ok(booked?.appointment_plan_order_id, 'the booking made an order');
+    return booked.appointment_plan_order_id;
+  }
+
+  /**
+   * The coupon page for a seeded order of what no screen sells yet (the shop,
+   * packages), opened through the test build's entry as a payer opens it.
+   */
   async function payFor(page: Page, id: string, type: string) {
     await page.getByTestId('home.loaded').waitFor({ timeout: 20_000 });
     const o = order(id);
@@ -48,27 +67,27 @@ describe('payments', () => {
   }
 
   async function payByCard(page: Page, button: '#pay' | '#decline') {
-    await page.getByTestId('payment.card_page').waitFor();
+    await screenShows(page, 'payment.card_page');
     await page.frameLocator('iframe').locator(button).click();
     await page.getByTestId('base.nav.profile').waitFor();
   }
 
   it('a consultation paid with a coupon and a card, in English: status paid, then the dialog stays', async () => {
     const { page } = await openAs(session, 'patient', { locale: 'en' });
-    await payFor(page, '15', 'singleAppointment');
+    const id = await bookConsultation(page);
     await page.getByTestId('payment.coupon.code').fill('SAVE20');
-    await page.getByTestId('payment.coupon.apply').click();
+    await page.getByTestId('payment.coupon.apply').tap();
     await page.getByTestId('payment.coupon.discounted').waitFor();
     assert.equal(
       await page.getByTestId('payment.coupon.discounted').textContent(),
       'Amount after discount 120.00 Saudi Riyal',
     );
-    await page.getByTestId('payment.coupon.buy').click();
-    await page.getByTestId('payment.card_page').waitFor();
+    await page.getByTestId('payment.coupon.buy').tap();
+    await screenShows(page, 'payment.card_page');
     const src = await page.locator('iframe').getAttribute('src');
     assert.equal(
       src,
-      `${session.baseUrl}single/payment/process?order_id=15&order_amount=12000&order_type=1&platform=1&language=en`,
+      `${session.baseUrl}single/payment/process?order_id=${id}&order_amount=12000&order_type=1&platform=1&language=en`,
     );
     await payByCard(page, '#pay');
     await page.getByTestId('payment.status.paid').waitFor({ timeout: 10_000 });
@@ -77,7 +96,7 @@ describe('payments', () => {
       'Payment completed',
     );
     assert.equal(requests('v2/validate/coupon').length, 1);
-    assert.equal(requests('v1/appointment-plan-orders/15').length, 1);
+    assert.equal(requests(`v1/appointment-plan-orders/${id}`).length, 1);
     assert.equal(requests('v2/cancel/single/appointment/payment').length, 0);
   });
 
@@ -96,22 +115,23 @@ describe('payments', () => {
 
   it('cash back pays a consultation whole: no card page, the appointments open', async () => {
     const { page } = await openAs(session, 'patient');
-    await payFor(page, '15', 'singleAppointment');
-    await page.getByTestId('payment.coupon.cash_back').click();
+    const id = await bookConsultation(page);
+    await page.getByTestId('payment.coupon.cash_back').tap();
     await page.getByTestId('payment.coupon.credit.0').waitFor();
-    await page.getByTestId('payment.coupon.buy').click();
-    await page.getByTestId('appointments.chip.1').waitFor();
+    await page.getByTestId('payment.coupon.buy').tap();
+    await screenShows(page, 'appointments.chip.1');
     assert.equal(await page.getByTestId('payment.card_page').count(), 0);
-    assert.equal(Number(order('15').status), 2);
+    assert.equal(Number(order(id).status), 2);
   });
 
   it('leaving the coupon page by its back arrow cancels the pending consultation', async () => {
     const { page } = await openAs(session, 'patient');
-    await payFor(page, '15', 'singleAppointment');
-    await page.getByTestId('payment.coupon.page').getByTestId('widgets.app_bar.back').click();
+    const id = await bookConsultation(page);
+    await page.getByTestId('payment.coupon.page').getByTestId('widgets.app_bar.back').tap();
     await page.getByTestId('payment.coupon.page').waitFor({ state: 'detached' });
+    await screenShows(page, 'booking.page');
     assert.equal(requests('v2/cancel/single/appointment/payment').length, 1);
-    assert.equal(Number(order('15').status), 4);
+    assert.equal(Number(order(id).status), 4);
   });
 
   it('invoices from the profile, with their coupon', async () => {
@@ -161,7 +181,7 @@ describe('payments', () => {
 
   it('no instalment session for a consultation', async () => {
     const { page } = await openAs(session, 'patient');
-    await payFor(page, '15', 'singleAppointment');
+    await bookConsultation(page);
     assert.equal(await page.getByTestId('payment.coupon.instalments').count(), 0);
     assert.equal(sessionsMade(), 0);
   });
@@ -173,7 +193,7 @@ describe('payments', () => {
     await page.getByTestId('payment.coupon.apply').click();
     await page.getByTestId('payment.coupon.percentage').waitFor();
     await page.getByTestId('payment.coupon.buy').click();
-    await page.getByTestId('booking.page').waitFor();
+    await screenShows(page, 'booking.page');
     assert.equal(
       await page.getByTestId('snackbar.message').textContent(),
       'payment completed successfully',

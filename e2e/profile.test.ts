@@ -3,7 +3,14 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertAccessible, openAs, seededAccounts, startSession, type Session } from './support';
+import {
+  assertAccessible,
+  openAs,
+  seededAccounts,
+  startSession,
+  type Session,
+  screenShows,
+} from './support';
 
 const patientId = seededAccounts.patient.id;
 const specialistId = seededAccounts.specialist.id;
@@ -41,7 +48,7 @@ describe('profile', () => {
 
   async function openEditPage(page: Page) {
     await page.getByTestId('profile.tile.edit_profile').click();
-    await page.getByTestId('profile.edit_page').waitFor();
+    await screenShows(page, 'profile.edit_page');
     // Filled once the form has loaded the profile.
     await page
       .getByTestId('profile.edit.height.input')
@@ -114,7 +121,7 @@ describe('profile', () => {
     await page.getByTestId('profile.edit.picture.image.fallback').waitFor();
 
     await page.getByTestId('profile.edit.picture').click();
-    await page.getByTestId('profile.picture.page').waitFor();
+    await screenShows(page, 'profile.picture.page');
     await page.getByTestId('profile.picture.avatar.ch.png').click();
     await page.getByTestId('profile.picture.preview.ch.png').waitFor();
     await page.getByTestId('profile.picture.upload').click();
@@ -139,7 +146,7 @@ describe('profile', () => {
     await page.getByTestId('profile.picture.sheet.gallery').click();
     await page.getByTestId('profile.picture.preview.picked').waitFor();
     await page.getByTestId('profile.picture.upload').click();
-    await page.getByTestId('profile.edit_page').waitFor();
+    await screenShows(page, 'profile.edit_page');
     const uploads = requests('v1/profile/me/picture');
     assert.equal(uploads.length, 2);
     assert.match(String(uploads[1].body), /name="profile_picture"; filename="gallery-1\.png"/);
@@ -194,7 +201,7 @@ describe('profile', () => {
     await page.getByTestId('recommendations.item.0.picture.fallback').waitFor();
 
     await page.getByTestId('recommendations.item.0.reserve').click();
-    await page.getByTestId('booking.page').waitFor();
+    await screenShows(page, 'booking.page');
     // The booking screen preselects the recommended clinic and specialist.
     await page.getByTestId('booking.prices_empty').waitFor();
     assert.equal(requests('v2/major/7/specialist').length, 1);
@@ -251,7 +258,7 @@ describe('profile', () => {
     }
     await page.getByTestId('profile.delete_account').click();
     await page.getByText('Cancel', { exact: true }).click();
-    await page.getByTestId('profile.page').waitFor();
+    await screenShows(page, 'profile.page');
     assert.ok(profileRow(patientId));
     await context.close();
   });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { emitPush, openApp, startSession, type Session } from './support';
+import { emitPush, openApp, startSession, type Session, screenShows } from './support';
 
 // The web build loads the stand-ins of the outside services, which put
 // window.__clinicLinks in place for these tests; the device build never
@@ -21,7 +21,7 @@ declare global {
 const PATIENT = 3;
 
 async function mainShell(page: Page) {
-  await page.getByTestId('base.view').waitFor();
+  await screenShows(page, 'base.view');
 }
 
 describe('outside services in the web build', () => {

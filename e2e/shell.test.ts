@@ -3,7 +3,14 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertAccessible, openApp, openAs, startSession, type Session } from './support';
+import {
+  assertAccessible,
+  openApp,
+  openAs,
+  startSession,
+  type Session,
+  screenShows,
+} from './support';
 
 const introRequests = (session: Session) =>
   session.standIn.state.requests.filter((r) => r.path === 'v2/intro/list');
@@ -24,7 +31,7 @@ describe('app shell', () => {
 
   it('shows the intro pages from the service on a first run, then the guest shell', async () => {
     const { context, page } = await openApp(session, { locale: 'en' });
-    await page.getByTestId('intro.page').waitFor();
+    await screenShows(page, 'intro.page');
     assert.equal(await page.locator('[data-testid^="intro.element."]').count(), 3);
     const [request] = introRequests(session);
     assert.equal(request.method, 'POST');
@@ -33,8 +40,8 @@ describe('app shell', () => {
     assert.equal(request.headers.authorization, undefined);
 
     await page.getByTestId('intro.skip').click();
-    await page.getByTestId('base.view').waitFor();
-    await page.getByTestId('home.page').waitFor();
+    await screenShows(page, 'base.view');
+    await screenShows(page, 'home.page');
     assert.equal(await page.locator('[data-testid^="base.nav."]').count(), 1);
     await page.getByTestId('base.nav.home').waitFor();
     assert.equal((await stored(page)).box.first_time, false);
@@ -44,10 +51,10 @@ describe('app shell', () => {
   it('shows the sign-in screen when the service has no intro, and asks again next time', async () => {
     session.standIn.state.table<{ status: unknown }>('intro_pages').status = 0;
     const { context, page } = await openApp(session);
-    await page.getByTestId('auth.login_page').waitFor();
+    await screenShows(page, 'auth.login_page');
     assert.notEqual((await stored(page)).box.first_time, false);
     await page.reload();
-    await page.getByTestId('auth.login_page').waitFor();
+    await screenShows(page, 'auth.login_page');
     assert.equal(introRequests(session).length, 2);
     await context.close();
   });
@@ -58,7 +65,7 @@ describe('app shell', () => {
   ] as const) {
     it(`gives a stored ${user} its three tabs, in reading order, keeping each page`, async () => {
       const { context, page } = await openAs(session, user);
-      await page.getByTestId('home.page').waitFor();
+      await screenShows(page, 'home.page');
       const items = page.locator('[data-testid^="base.nav."]');
       assert.deepEqual(
         await items.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))),
@@ -88,7 +95,7 @@ describe('app shell', () => {
     await page.getByTestId('home.loaded').waitFor();
     const appUrl = page.url();
     await page.getByTestId('home.bell').click();
-    await page.getByTestId('notifications.page').waitFor();
+    await screenShows(page, 'notifications.page');
     await page.goBack();
     await page.getByTestId('notifications.page').waitFor({ state: 'detached' });
 
@@ -113,7 +120,7 @@ describe('app shell', () => {
       token: 'stale-token',
       firstTime: false,
     });
-    await page.getByTestId('auth.login_page').waitFor();
+    await screenShows(page, 'auth.login_page');
     assert.equal(await page.getByTestId('route./main').count(), 1);
     assert.equal(await page.getByTestId('base.view').count(), 1);
     const after401 = await stored(page);
@@ -134,7 +141,7 @@ describe('app shell', () => {
 
     it('shows a way back in its place and leaves the screen beneath as it was', async () => {
       const { context, page } = await openApp(session, { locale: 'en', firstTime: false });
-      await page.getByTestId('home.page').waitFor();
+      await screenShows(page, 'home.page');
       await failRoute(page, '/NotificationsPage');
       await page.getByTestId('home.bell').click();
 
@@ -145,11 +152,11 @@ describe('app shell', () => {
 
       await failed.getByRole('button', { name: 'Back' }).click();
       await failed.waitFor({ state: 'detached' });
-      await page.getByTestId('home.page').waitFor();
+      await screenShows(page, 'home.page');
       // The same screen opens again once it no longer fails.
       await failRoute(page, null);
       await page.getByTestId('home.bell').click();
-      await page.getByTestId('notifications.page').waitFor();
+      await screenShows(page, 'notifications.page');
       assert.equal(await page.getByTestId('route.error').count(), 0);
       await context.close();
     });
@@ -164,7 +171,7 @@ describe('app shell', () => {
 
       await failRoute(page, null);
       await page.getByRole('button', { name: 'Home' }).click();
-      await page.getByTestId('home.page').waitFor();
+      await screenShows(page, 'home.page');
       assert.equal(await page.getByTestId('route.error').count(), 0);
       await context.close();
     });
@@ -173,7 +180,7 @@ describe('app shell', () => {
   describe('messages', () => {
     async function openShell() {
       const opened = await openApp(session, { firstTime: false });
-      await opened.page.getByTestId('home.page').waitFor();
+      await screenShows(opened.page, 'home.page');
       return opened;
     }
 
@@ -231,14 +238,14 @@ describe('app shell', () => {
       await page.getByTestId('confirm_dialog').waitFor();
       await page.keyboard.press('Escape');
       await page.getByTestId('confirm_dialog').waitFor({ state: 'detached' });
-      await page.getByTestId('home.page').waitFor();
+      await screenShows(page, 'home.page');
       assert.deepEqual(await page.evaluate(() => (window as { ran?: string[] }).ran), []);
       await context.close();
     });
 
     it('lets no tap through while the loading overlay shows', async () => {
       const { context, page } = await openAs(session, 'patient');
-      await page.getByTestId('home.page').waitFor();
+      await screenShows(page, 'home.page');
       // The overlay is one for the app: let the home load's own overlay end
       // first, or its dismissal would end the one this test shows.
       await page.waitForLoadState('networkidle');
@@ -259,7 +266,7 @@ describe('app shell', () => {
       await page.evaluate(() => window.__clinicShell!.dismissLoading());
       await page.getByTestId('overlay.mask').waitFor({ state: 'detached' });
       await tapProfile();
-      await page.getByTestId('profile.page').waitFor();
+      await screenShows(page, 'profile.page');
       await context.close();
     });
 
@@ -278,7 +285,7 @@ describe('app shell', () => {
       await message.waitFor();
       await page.keyboard.press('Escape');
       await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 3000 });
-      await page.getByTestId('home.page').waitFor();
+      await screenShows(page, 'home.page');
       await context.close();
     });
   });

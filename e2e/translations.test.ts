@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
-import { openApp, startSession, type Session } from './support';
+import { newPhoneContext, openApp, startSession, type Session } from './support';
 
 const root = resolve(__dirname, '..');
 
@@ -132,7 +132,7 @@ describe('layout direction in the browser', () => {
   }
 
   it('follows the language at once, both ways', async () => {
-    const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await newPhoneContext(session);
     try {
       const page = await context.newPage();
       await page.setContent('<div id="root"></div>');

@@ -54,6 +54,7 @@ export const AppBindings = {
         ...deps,
         profile: () => registry.find(ProfileController),
         notifications: () => registry.find(NotificationController),
+        shop: () => registry.find(EstoreController),
         endCall: () => registry.find(CallController).endForSignOut(),
       }),
     );
@@ -91,16 +92,19 @@ export const AppBindings = {
       'SportsScheduleAndDietController',
     );
     registry.lazyPutNamed<typeof PatientPackagesController>('PatientPackagesController', deps);
-    registry.lazyPutNamed<typeof PreviousAppointmentsController>('PreviousAppointmentsController');
+    registry.lazyPutNamed<typeof PreviousAppointmentsController>(
+      'PreviousAppointmentsController',
+      deps,
+    );
     registry.lazyPutNamed<typeof ClinicController>('ClinicController', deps);
     registry.lazyPutNamed<typeof UserManualController>('UserManualController');
-    registry.lazyPutNamed<typeof PatientFolderController>('PatientFolderController');
+    registry.lazyPutNamed<typeof PatientFolderController>('PatientFolderController', deps);
     registry.lazyPutNamed<typeof CompetitionController>('CompetitionController', deps);
     registry.lazyPutNamed<typeof PreventionPlansController>('PreventionPlansController');
     registry.lazyPutNamed<typeof SuccessStoriesController>('SuccessStoriesController');
     registry.lazyPutNamed<typeof ResetPasswordController>('ResetPasswordController', deps);
 
     // Last, and created at once.
-    registry.put(EstoreController, new EstoreController());
+    registry.put(EstoreController, new EstoreController(deps));
   },
 };

@@ -22,7 +22,7 @@ import { NotificationUtils } from '@/core/utils/notification_utils';
 import { installShellHooks } from '@/core/utils/shell_hooks';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { AuthController } from '@/features/auth/controllers/auth.controller';
-import { provideLinkTargets } from '@/shared/links/dynamic_link_utils';
+import { provideLinkTargets } from '@/shared/links/link_targets_slot';
 import { installPageCatalogue, pages } from '@/shared/pages/pages';
 
 import { provideNotificationLinks } from './app_links';

@@ -27,10 +27,12 @@ describe('who may open the catalogue’s pages', () => {
     expect(signedInOnly.map(([name]) => name).sort()).toEqual([
       'AppointmentWaitingPage',
       'BookAppointmentPage',
+      'CartPage',
       'CompetitionQuestionScreen',
       'CompetitionsPreviousResults',
       'CustomPackagePage',
       'PackagePage',
+      'ShipmentAddresses',
       'SurveyPage',
     ]);
   });

@@ -137,9 +137,15 @@ const pages = {
     import('@/features/appointments/pages/chat.page').then((m) => m.ChatPage),
   ),
   AddRecommendationsPage: soon('AddRecommendationsPage', 'recommendation'),
-  AppointmentsInspectionForm: soon('AppointmentsInspectionForm', 'checkup_form'),
+  AppointmentsInspectionForm: lazyPage('AppointmentsInspectionForm', () =>
+    import('@/features/specialist/pages/appointments_inspection_form.page').then(
+      (m) => m.AppointmentsInspectionForm,
+    ),
+  ),
   PreventionPlanScreen: soon('PreventionPlanScreen', 'preventionPlans'),
-  PatientFolderScreen: soon('PatientFolderScreen', 'patient_folder'),
+  PatientFolderScreen: lazyPage('PatientFolderScreen', () =>
+    import('@/features/specialist/pages/patient_folder.page').then((m) => m.PatientFolderScreen),
+  ),
 
   AvailableAppointmentsPage: lazyPage('AvailableAppointmentsPage', () =>
     import('@/features/available_appointments/pages/available_appointments.page').then(
@@ -161,8 +167,18 @@ const pages = {
     import('@/features/payment/pages/invoices.page').then((m) => m.InvoicesPage),
   ),
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
-  EStorePage: soon('EStorePage', 'ecommerce'),
-  CartPage: soon('CartPage', 'cart'),
+  EStorePage: lazyPage('EStorePage', () =>
+    import('@/features/e_store/pages/e_store.page').then((m) => m.EStorePage),
+  ),
+  ProductDetailsPage: lazyPage('ProductDetailsPage', () =>
+    import('@/features/e_store/pages/product_details.page').then((m) => m.ProductDetailsPage),
+  ),
+  CartPage: signedInOnly(
+    lazyPage('CartPage', () =>
+      import('@/features/e_store/pages/cart.page').then((m) => m.CartPage),
+    ),
+  ),
+  ShipmentAddresses: signedInOnly(soon('ShipmentAddresses', 'add_shipping_data')),
   PackagePage: signedInOnly(
     lazyPage('PackagePage', () =>
       import('@/features/patient/patient_packages/pages/package.page').then((m) => m.PackagePage),
@@ -182,7 +198,18 @@ const pages = {
       (m) => m.AppointmentsSpecialist,
     ),
   ),
-  LogPage: soon('LogPage', 'patients_archive'),
+  LogPage: lazyPage('LogPage', () =>
+    import('@/features/specialist/pages/log.page').then((m) => m.LogPage),
+  ),
+  PreviousAppointmentspatientArchiveScreen: lazyPage(
+    'PreviousAppointmentspatientArchiveScreen',
+    () =>
+      import('@/features/specialist/pages/patient_archive.page').then(
+        (m) => m.PreviousAppointmentspatientArchiveScreen,
+      ),
+  ),
+  RecommendationSpecialistScreen: soon('RecommendationSpecialistScreen', 'recommendation'),
+  SpecialistPatientConsultanciesPage: soon('SpecialistPatientConsultanciesPage', 'consultancies'),
   RecommendationDetailScreen: soon('RecommendationDetailScreen', 'recommendations_archive'),
   SportsScheduleAndDietPage: soon('SportsScheduleAndDietPage', 'sports_schedule_and_diet'),
   PatientMedicinesAndMedicalAnalysisPage: soon(

@@ -13,3 +13,5 @@ export { registerPackages } from './packages';
 export { registerPayments } from './payments';
 export { registerProfile } from './profile';
 export { registerChat } from './chat';
+export { registerShop } from './shop';
+export { registerPatientFolder } from './patient_folder';

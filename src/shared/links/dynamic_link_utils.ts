@@ -10,26 +10,12 @@ import type { ShareSheet } from '@/core/services/share_sheet/share_sheet.types';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { ApiValue } from '@/shared/models/api_value.model';
 import { AppointmentModel, ReservationDuration } from '@/shared/models/appointment.model';
-import type { PageTarget } from '@/shared/pages/page_args';
 import { appScreens } from '@/shared/pages/screens';
 import type { Screens } from '@/shared/pages/screens.types';
 
-/** How a received link's screen is opened: a page of the catalogue, or the waiting room, signed in first. */
-export interface LinkOpeners {
-  page(target: PageTarget): void;
-  waitingRoom(appointment: AppointmentModel): void;
-}
+import { givenLinkTargets, type LinkTargets } from './link_targets_slot';
 
-/**
- * Opens the screen a received link names: `kind` is its first query key,
- * `id` that key's value and `params` the rest; an unknown kind opens nothing.
- */
-export type LinkTargets = (
-  kind: string,
-  id: string,
-  params: Map<string, string>,
-  open: LinkOpeners,
-) => void;
+export type { LinkOpeners, LinkTargets } from './link_targets_slot';
 
 export interface DynamicLinkDeps {
   /** The table of what each kind of link opens, given by the app's composition. */
@@ -108,8 +94,8 @@ export function appointmentFromLink(id: string, params: Map<string, string>): Ap
     reservationId: textValue(params.get('res_id')),
     date: textValue(params.get('date')),
     time: textValue(params.get('time')),
-    reservationDuration: new ReservationDuration(duration),
-    clinic: clinicId === undefined ? undefined : new ApiValue(clinicId),
+    reservationDuration: new ReservationDuration({ duration }),
+    clinic: clinicId === undefined ? undefined : new ApiValue({ id: clinicId }),
     specialistId: wholeOr(params.get('specialist_id'), 0),
     isCompleted: false,
     hasDeleteAccess: false,
@@ -226,15 +212,8 @@ export function createDynamicLinkUtils(deps: DynamicLinkDeps) {
   };
 }
 
-let appTargets: LinkTargets = () => undefined;
-
-/** The app's table of what each kind of link opens; until it is given, links open nothing. */
-export function provideLinkTargets(targets: LinkTargets): void {
-  appTargets = targets;
-}
-
 export const DynamicLinkUtils = createDynamicLinkUtils({
-  targets: () => appTargets,
+  targets: givenLinkTargets,
   links: receivedLinks,
   share: shareSheet,
   crash: crashReporter,

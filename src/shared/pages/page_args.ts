@@ -5,6 +5,7 @@ import type { IntroElementModel } from '@/shared/models/home_content.model';
 import type { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
 import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
 import type { Price, PricingModel } from '@/shared/models/pricing.model';
+import type { ProductModel } from '@/shared/models/product.model';
 import type { ProfileModel } from '@/shared/models/profile.model';
 import type { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
 import type { SpecialistModel } from '@/shared/models/specialist.model';
@@ -101,7 +102,8 @@ export interface AppPageArgs {
     reservationId?: string;
     patientName?: string;
     profilePicture?: string;
-    specialistId?: string;
+    /** The signed-in specialist's id, passed on to the consultations. */
+    specialistId?: number;
   };
 
   // Payments and store
@@ -111,13 +113,21 @@ export interface AppPageArgs {
   InvoicesPage: None;
   OrdersHistoryPage: None;
   EStorePage: None;
+  ProductDetailsPage: { product: ProductModel };
   CartPage: None;
+  ShipmentAddresses: None;
   PackagePage: None;
   CustomPackagePage: None;
 
   // Care records and specialist tools
   AppointmentsSpecialist: None;
   LogPage: { specialistId: number };
+  PreviousAppointmentspatientArchiveScreen: { patientId?: string };
+  RecommendationSpecialistScreen: { patientId?: string; reservationId?: string };
+  SpecialistPatientConsultanciesPage: {
+    consultancies: ConsultingModel[];
+    specialistId?: number;
+  };
   RecommendationDetailScreen: { id?: string };
   SportsScheduleAndDietPage: { patientId?: string };
   PatientMedicinesAndMedicalAnalysisPage: { patientId: string };

@@ -72,7 +72,13 @@ export const ServicesAppointmentDialogWidget = observer(function ServicesAppoint
 });
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: Palette.white, borderRadius: Radii.card, maxHeight: '90%' },
+  // Within the screen's width: a one-line title may not widen it (the web does not shrink its font).
+  dialog: {
+    backgroundColor: Palette.white,
+    borderRadius: Radii.card,
+    maxHeight: '90%',
+    maxWidth: '100%',
+  },
   content: { padding: Spacing.lg },
   title: { fontSize: TextSizes.heading, fontWeight: FontWeights.bold, color: Palette.black },
   heading: {
