@@ -99,7 +99,7 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof ClinicController>('ClinicController', deps);
     registry.lazyPutNamed<typeof UserManualController>('UserManualController');
     registry.lazyPutNamed<typeof PatientFolderController>('PatientFolderController', deps);
-    registry.lazyPutNamed<typeof CompetitionController>('CompetitionController');
+    registry.lazyPutNamed<typeof CompetitionController>('CompetitionController', deps);
     registry.lazyPutNamed<typeof PreventionPlansController>('PreventionPlansController');
     registry.lazyPutNamed<typeof SuccessStoriesController>('SuccessStoriesController');
     registry.lazyPutNamed<typeof ResetPasswordController>('ResetPasswordController', deps);

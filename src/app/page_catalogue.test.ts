@@ -28,6 +28,8 @@ describe('who may open the catalogue’s pages', () => {
       'AppointmentWaitingPage',
       'BookAppointmentPage',
       'CartPage',
+      'CompetitionQuestionScreen',
+      'CompetitionsPreviousResults',
       'CustomPackagePage',
       'PackagePage',
       'ShipmentAddresses',

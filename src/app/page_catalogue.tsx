@@ -67,22 +67,36 @@ const pages = {
   StoriesPage: soon('StoriesPage', 'success_stories'),
 
   // Drawer
-  AboutUsPage: soon('AboutUsPage', 'about_us'),
+  AboutUsPage: lazyPage('AboutUsPage', () =>
+    import('@/features/drawer/pages/about_us.page').then((m) => m.AboutUsPage),
+  ),
   ComplaintsAndSuggessionsPage: lazyPage('ComplaintsAndSuggessionsPage', () =>
     import('@/features/contact_us/pages/complaints_and_suggessions.page').then(
       (m) => m.ComplaintsAndSuggessionsPage,
     ),
   ),
-  ConditionsPage: soon('ConditionsPage', 'conditions'),
+  ConditionsPage: lazyPage('ConditionsPage', () =>
+    import('@/features/drawer/pages/conditions.page').then((m) => m.ConditionsPage),
+  ),
   NewsPage: lazyPage('NewsPage', () =>
     import('@/features/readable_content/pages/news.page').then((m) => m.NewsPage),
   ),
   ContactUsPage: lazyPage('ContactUsPage', () =>
     import('@/features/contact_us/pages/contact_us.page').then((m) => m.ContactUsPage),
   ),
-  PointsCalculationSummary: soon('PointsCalculationSummary', 'scoring_system'),
-  PrivacyPolicyPage: soon('PrivacyPolicyPage', 'privacy_policy'),
-  TermsAndConditionsPage: soon('TermsAndConditionsPage', 'terms_conditions'),
+  PointsCalculationSummary: lazyPage('PointsCalculationSummary', () =>
+    import('@/features/patient/competition/pages/points_calculation_summary.page').then(
+      (m) => m.PointsCalculationSummary,
+    ),
+  ),
+  PrivacyPolicyPage: lazyPage('PrivacyPolicyPage', () =>
+    import('@/features/drawer/pages/privacy_policy.page').then((m) => m.PrivacyPolicyPage),
+  ),
+  TermsAndConditionsPage: lazyPage('TermsAndConditionsPage', () =>
+    import('@/features/drawer/pages/terms_and_conditions.page').then(
+      (m) => m.TermsAndConditionsPage,
+    ),
+  ),
   UserManualPage: soon('UserManualPage', 'usermanual'),
   ManualDetailsPage: soon('ManualDetailsPage', 'usermanual'),
 
@@ -217,7 +231,9 @@ const pages = {
 
   // Health content and community
   ClinicLibraryPage: soon('ClinicLibraryPage', 'clinic_library'),
-  Competitions: soon('Competitions', 'competitions'),
+  Competitions: lazyPage('Competitions', () =>
+    import('@/features/patient/competition/pages/competitions.page').then((m) => m.Competitions),
+  ),
   ReadableContentPage: lazyPage('ReadableContentPage', () =>
     import('@/features/readable_content/pages/readable_content.page').then(
       (m) => m.ReadableContentPage,
@@ -243,6 +259,30 @@ const pages = {
   ),
   SupportGroupPage: lazyPage('SupportGroupPage', () =>
     import('@/features/support_groups/pages/support_group.page').then((m) => m.SupportGroupPage),
+  ),
+  CompetitionsListPage: lazyPage('CompetitionsListPage', () =>
+    import('@/features/patient/competition/pages/competitions_list.page').then(
+      (m) => m.CompetitionsListPage,
+    ),
+  ),
+  SingleCompetitionScreen: lazyPage('SingleCompetitionScreen', () =>
+    import('@/features/patient/competition/pages/single_competition.page').then(
+      (m) => m.SingleCompetitionScreen,
+    ),
+  ),
+  CompetitionQuestionScreen: signedInOnly(
+    lazyPage('CompetitionQuestionScreen', () =>
+      import('@/features/patient/competition/pages/competition_question.page').then(
+        (m) => m.CompetitionQuestionScreen,
+      ),
+    ),
+  ),
+  CompetitionsPreviousResults: signedInOnly(
+    lazyPage('CompetitionsPreviousResults', () =>
+      import('@/features/patient/competition/pages/competitions_previous_results.page').then(
+        (m) => m.CompetitionsPreviousResults,
+      ),
+    ),
   ),
 } satisfies { [K in keyof AppPageArgs]: PageComponent<AppPageArgs[K]> };
 

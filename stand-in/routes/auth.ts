@@ -353,6 +353,10 @@ export function registerAuth(app: FastifyInstance, state: StandInState): void {
     const contents = state.table<{ contents: Record<string, Texts> }>('lookups').contents;
     const texts = typeof type === 'string' ? entryOf<Texts>(contents, type) : undefined;
     if (texts === undefined) return fail(reply, 404, 'Not found');
+    // The operation requirements are for signed-in users only.
+    if (type === 'operation_requirements' && requireSignedIn(state, request, reply) === null) {
+      return reply;
+    }
     return reply.code(202).send({ content: texts[languageOf(request)] });
   });
 

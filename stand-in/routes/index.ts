@@ -3,6 +3,7 @@ export { registerAppointments } from './appointments';
 export { registerAuth } from './auth';
 export { registerBooking } from './booking';
 export { registerCall } from './call';
+export { registerCompetitions } from './competitions';
 export { registerHome } from './home';
 export { registerIntro } from './intro';
 export { registerLinkPages } from './link_pages';

@@ -142,6 +142,11 @@ export interface AppPageArgs {
   // Health content and community
   ClinicLibraryPage: None;
   Competitions: None;
+  CompetitionsListPage: None;
+  SingleCompetitionScreen: { id: string };
+  /** The cover stands in for a question without a picture; the title heads the screen. */
+  CompetitionQuestionScreen: { id: string; cover: string; title: string };
+  CompetitionsPreviousResults: { id: string; title?: string };
   ReadableContentPage: { kind: string; id: string };
   BlinksPage: None;
   SpecialistBlinksPage: None;

@@ -1,0 +1,9 @@
+import * as Application from 'expo-application';
+
+import type { AppInfo } from './app_info.types';
+
+export const appInfo: AppInfo = {
+  async versionName() {
+    return Application.nativeApplicationVersion ?? '';
+  },
+};
