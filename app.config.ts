@@ -14,6 +14,9 @@ const envText = existsSync(envPath) ? readFileSync(envPath, 'utf8') : null;
 // /.well-known/assetlinks.json for Android to verify the links.
 const linkDomain = process.env.LINK_DOMAIN ?? 'links.clinic.example';
 const supportWhatsapp = process.env.SUPPORT_WHATSAPP ?? '';
+// The app's store pages, named in the shop's shared texts; unset, the app uses its defaults.
+const playStoreUrl = process.env.PLAY_STORE_URL;
+const appStoreUrl = process.env.APP_STORE_URL;
 const googleServicesPath = process.env.GOOGLE_SERVICES_FILE ?? './google-services.json';
 // Left out when absent (web and test builds), so the config still parses.
 const googleServicesFile = existsSync(resolve(__dirname, googleServicesPath))
@@ -52,5 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     envFile: envText,
     linkDomain,
     supportWhatsapp,
+    playStoreUrl,
+    appStoreUrl,
   },
 });

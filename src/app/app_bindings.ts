@@ -54,6 +54,7 @@ export const AppBindings = {
         ...deps,
         profile: () => registry.find(ProfileController),
         notifications: () => registry.find(NotificationController),
+        shop: () => registry.find(EstoreController),
         endCall: () => registry.find(CallController).endForSignOut(),
       }),
     );
@@ -101,6 +102,6 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof ResetPasswordController>('ResetPasswordController', deps);
 
     // Last, and created at once.
-    registry.put(EstoreController, new EstoreController());
+    registry.put(EstoreController, new EstoreController(deps));
   },
 };

@@ -27,8 +27,10 @@ describe('who may open the catalogue’s pages', () => {
     expect(signedInOnly.map(([name]) => name).sort()).toEqual([
       'AppointmentWaitingPage',
       'BookAppointmentPage',
+      'CartPage',
       'CustomPackagePage',
       'PackagePage',
+      'ShipmentAddresses',
       'SurveyPage',
     ]);
   });

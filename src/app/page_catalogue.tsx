@@ -147,8 +147,18 @@ const pages = {
     import('@/features/payment/pages/invoices.page').then((m) => m.InvoicesPage),
   ),
   OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
-  EStorePage: soon('EStorePage', 'ecommerce'),
-  CartPage: soon('CartPage', 'cart'),
+  EStorePage: lazyPage('EStorePage', () =>
+    import('@/features/e_store/pages/e_store.page').then((m) => m.EStorePage),
+  ),
+  ProductDetailsPage: lazyPage('ProductDetailsPage', () =>
+    import('@/features/e_store/pages/product_details.page').then((m) => m.ProductDetailsPage),
+  ),
+  CartPage: signedInOnly(
+    lazyPage('CartPage', () =>
+      import('@/features/e_store/pages/cart.page').then((m) => m.CartPage),
+    ),
+  ),
+  ShipmentAddresses: signedInOnly(soon('ShipmentAddresses', 'add_shipping_data')),
   PackagePage: signedInOnly(
     lazyPage('PackagePage', () =>
       import('@/features/patient/patient_packages/pages/package.page').then((m) => m.PackagePage),

@@ -21,7 +21,7 @@ export const pushTargets: PushTargets = (data, { screens, stored, start, storedN
         consulting: new ConsultingModel({
           id: id(data, 'id'),
           subject: data.subject,
-          account: new Account(data.name, data.profile_picture),
+          account: new Account({ name: data.name, profilePicture: data.profile_picture }),
         }),
       });
     case '14':

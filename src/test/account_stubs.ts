@@ -1,7 +1,8 @@
 import type { AuthDeps } from '@/features/auth/controllers/auth.controller';
 
-/** The account's profile and notification controllers for an AuthController whose test uses neither. */
-export const idleAccount: Pick<AuthDeps, 'profile' | 'notifications'> = {
+/** The account's profile, notification and shop controllers for an AuthController whose test uses none. */
+export const idleAccount: Pick<AuthDeps, 'profile' | 'notifications' | 'shop'> = {
   profile: () => ({ initProfile: async () => {}, clearProfile: () => {} }),
   notifications: () => ({ getNotifications: async () => {}, clearNotifications: () => {} }),
+  shop: () => ({ clearShop: () => {} }),
 };

@@ -12,3 +12,4 @@ export { registerPackages } from './packages';
 export { registerPayments } from './payments';
 export { registerProfile } from './profile';
 export { registerChat } from './chat';
+export { registerShop } from './shop';

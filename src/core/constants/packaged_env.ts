@@ -25,6 +25,8 @@ export function packagedBuildValues(): BuildValues {
   return {
     linkDomain: extra.linkDomain,
     supportWhatsapp: extra.supportWhatsapp,
+    playStoreUrl: extra.playStoreUrl,
+    appStoreUrl: extra.appStoreUrl,
     scheme: config?.scheme,
   };
 }

@@ -225,6 +225,7 @@ export const ar = {
   date_of_birth: 'تاريخ الميلاد',
   day: 'اليوم',
   december: 'ديسمبر',
+  decrease: 'إنقاص الكمية',
   delete: 'حذف',
   delete_account: 'حذف الحساب',
   delete_appointment: 'حذف الموعد',
@@ -388,6 +389,7 @@ export const ar = {
   ifYouHaveCoupons:
     'املء هذا الحقل وانقر على استخدام القسيمة قبل إتمام عملية الشراء إذا كنت تمتلك رمز قسيمة ',
   illHistory: 'التاريخ المرضي',
+  increase: 'زيادة الكمية',
   in_body: 'قياس مكونات الجسم (InBody)',
   inquiries_questions: 'الاستفسارات والأسئلة',
   inspection_form_not_found: 'لم يتم العثور على نموذج الفحص',

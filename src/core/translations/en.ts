@@ -239,6 +239,7 @@ export const en: Record<Exclude<ArabicKey, ArabicOnlyKey> | EnglishOnlyKey, stri
   date_of_birth: 'Date of birth',
   day: 'Day',
   december: 'December',
+  decrease: 'Decrease quantity',
   delete: 'Delete',
   delete_account: 'delete account',
   delete_appointment: 'Delete appointment',
@@ -402,6 +403,7 @@ export const en: Record<Exclude<ArabicKey, ArabicOnlyKey> | EnglishOnlyKey, stri
   ifYouHaveCoupons:
     'Please fill this field if you have a coupon code, otherwise directly purchase.',
   illHistory: 'Medical history',
+  increase: 'Increase quantity',
   in_body: 'in body',
   inquiries_questions: 'Inquiries and questions',
   inspection_form_not_found: 'Examination form not found',

@@ -74,11 +74,11 @@ describe('building and sharing links', () => {
       'a whole appointment',
       appointment({
         appointmentId: '55',
-        reservationDuration: new ReservationDuration(1800),
+        reservationDuration: new ReservationDuration({ duration: 1800 }),
         date: '2024-05-07',
         time: '10:30:00',
         reservationId: '900',
-        clinic: new ApiValue(4, 'Heart'),
+        clinic: new ApiValue({ id: 4, name: 'Heart' }),
         specialistId: 21,
       }),
       '?LinkType.appointment=55&duration=1800&date=2024-05-07&time=10:30:00&res_id=900&clinic_id=4&specialist_id=21',
@@ -90,7 +90,7 @@ describe('building and sharing links', () => {
     ],
     [
       'a clinic without an id',
-      appointment({ appointmentId: '55', clinic: new ApiValue(undefined, 'x') }),
+      appointment({ appointmentId: '55', clinic: new ApiValue({ name: 'x' }) }),
       '?LinkType.appointment=55&duration=null&date=null&time=null&res_id=null&clinic_id=1&specialist_id=0',
     ],
   ])('shares %s in the fixed order', async (_case, appt, query) => {
@@ -187,11 +187,11 @@ describe('receiving links', () => {
     const { links, opened } = setup();
     const shared = appointment({
       appointmentId: '55',
-      reservationDuration: new ReservationDuration(1800),
+      reservationDuration: new ReservationDuration({ duration: 1800 }),
       date: '2024-05-07',
       time: '10:30',
       reservationId: '900',
-      clinic: new ApiValue(4),
+      clinic: new ApiValue({ id: 4 }),
       specialistId: 21,
     });
     links._handleDeepLink(links.buildAppointmentLink(shared));

@@ -135,7 +135,7 @@ describe('AppointmentModel times', () => {
   const withDuration = new AppointmentModel({
     date: '2025-03-01',
     time: '10:00',
-    reservationDuration: new ReservationDuration(1800),
+    reservationDuration: new ReservationDuration({ duration: 1800 }),
   });
   const withoutDuration = new AppointmentModel({ date: '2025-03-01', time: '10:00:00' });
 
@@ -175,7 +175,10 @@ describe('AppointmentModel times', () => {
     [{ time: '10:00' }],
     [{ date: '01/03/2025', time: '10:00' }],
   ])('an unreadable start %j has no times and cannot be called', (init) => {
-    const m = new AppointmentModel({ ...init, reservationDuration: new ReservationDuration(600) });
+    const m = new AppointmentModel({
+      ...init,
+      reservationDuration: new ReservationDuration({ duration: 600 }),
+    });
     expect(m.startTime).toBeUndefined();
     expect(m.endTime).toBeUndefined();
     expect(m.canCall(at(10, 0))).toBe(false);
@@ -197,7 +200,7 @@ describe('AppointmentModel times', () => {
       const m = new AppointmentModel({
         date,
         time: '10:00',
-        reservationDuration: new ReservationDuration(seconds),
+        reservationDuration: new ReservationDuration({ duration: seconds }),
       });
       expect([m.startTime !== undefined, m.endTime !== undefined]).toEqual([start, end]);
       if (start) expect(Number.isNaN(m.startTime?.getTime())).toBe(false);
@@ -214,7 +217,7 @@ describe('AppointmentModel times', () => {
   it('builds in code with the defaults', () => {
     const m = new AppointmentModel({
       appointmentId: 'g-1',
-      reservationDuration: new ReservationDuration(60),
+      reservationDuration: new ReservationDuration({ duration: 60 }),
     });
     expect(m).toMatchObject({
       appointmentId: 'g-1',

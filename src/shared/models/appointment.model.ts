@@ -208,15 +208,16 @@ export class ReservationDuration {
   /** The appointment's length in seconds. */
   duration?: number;
 
-  constructor(duration?: number) {
-    this.duration = duration;
+  constructor(init: { duration?: number } = {}) {
+    this.duration = init.duration;
   }
 
   static fromJson(json: JsonObject): ReservationDuration {
-    const duration = readInt(json, 'duration');
+    const m = new ReservationDuration();
+    m.duration = readInt(json, 'duration');
     readInt(json, 'extra_time');
     readInt(json, 'overall_duration');
-    return new ReservationDuration(duration);
+    return m;
   }
 
   toString(): string {
@@ -243,13 +244,15 @@ export class ReservationType {
 export class ReservationCredentials {
   channelToken?: string;
 
-  constructor(channelToken?: string) {
-    this.channelToken = channelToken;
+  constructor(init: { channelToken?: string } = {}) {
+    this.channelToken = init.channelToken;
   }
 
   static fromJson(json: JsonObject): ReservationCredentials {
+    const m = new ReservationCredentials();
     readString(json, 'channel_name');
-    return new ReservationCredentials(readString(json, 'channel_token'));
+    m.channelToken = readString(json, 'channel_token');
+    return m;
   }
 
   // The token stays out of every debug text.
@@ -264,13 +267,16 @@ export class AccountModel {
   name?: string;
   profilePicture?: string;
 
-  constructor(name?: string, profilePicture?: string) {
-    this.name = name;
-    this.profilePicture = profilePicture;
+  constructor(init: { name?: string; profilePicture?: string } = {}) {
+    this.name = init.name;
+    this.profilePicture = init.profilePicture;
   }
 
   static fromJson(json: JsonObject): AccountModel {
-    return new AccountModel(readString(json, 'name'), readString(json, 'profile_picture'));
+    const m = new AccountModel();
+    m.name = readString(json, 'name');
+    m.profilePicture = readString(json, 'profile_picture');
+    return m;
   }
 
   toString(): string {

@@ -37,7 +37,7 @@ describe('ApiValue', () => {
     ['{"id": 7, "name": "Riyadh"}', 7, 'Riyadh'],
     ['{"id": null}', undefined, undefined],
   ])('%s', (text, id, name) => {
-    expect(ApiValue.fromJson(json(text))).toEqual(new ApiValue(id, name));
+    expect(ApiValue.fromJson(json(text))).toEqual(new ApiValue({ id, name }));
   });
 
   it.each(['{"id": "7"}', '{"id": 7.0}', '{"name": 1}'])('refuses %s', (text) => {

@@ -34,7 +34,7 @@ describe('ConsultingModel.fromJson', () => {
         sentDate: '2025-03-01',
         isNew: 1,
         name: 'Huda',
-        account: new Account('Dr. Sara', 's.png', 'Nutrition'),
+        account: new Account({ name: 'Dr. Sara', profilePicture: 's.png', major: 'Nutrition' }),
         question: 'What should I eat?',
       },
     ],
@@ -44,7 +44,11 @@ describe('ConsultingModel.fromJson', () => {
       { sentDate: '2025-03-02' },
     ],
     ['an empty object', '{}', { id: undefined, account: undefined, name: undefined }],
-    ['an account without major', '{"account": {"name": "A"}}', { account: new Account('A') }],
+    [
+      'an account without major',
+      '{"account": {"name": "A"}}',
+      { account: new Account({ name: 'A' }) },
+    ],
   ])('reads %s', (_case, text, expected) => {
     expect(ConsultingModel.fromJson(jsonObject(text))).toEqual(new ConsultingModel(expected));
   });

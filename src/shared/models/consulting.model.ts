@@ -57,17 +57,17 @@ export class Account {
   profilePicture?: string;
   major?: string;
 
-  constructor(name?: string, profilePicture?: string, major?: string) {
-    this.name = name;
-    this.profilePicture = profilePicture;
-    this.major = major;
+  constructor(init: { name?: string; profilePicture?: string; major?: string } = {}) {
+    this.name = init.name;
+    this.profilePicture = init.profilePicture;
+    this.major = init.major;
   }
 
   static fromJson(json: JsonObject): Account {
-    return new Account(
-      readString(json, 'name'),
-      readString(json, 'profile_picture'),
-      readString(json, 'major'),
-    );
+    const m = new Account();
+    m.name = readString(json, 'name');
+    m.profilePicture = readString(json, 'profile_picture');
+    m.major = readString(json, 'major');
+    return m;
   }
 }

@@ -10,11 +10,15 @@ import type { JsonObject } from '@/core/utils/json/json_value';
 
 /** A list reply with its page position. */
 export class DataResponse<T> {
-  constructor(
-    readonly data: T[],
-    readonly currentPage: number,
-    readonly lastPage: number,
-  ) {}
+  readonly data: T[];
+  readonly currentPage: number;
+  readonly lastPage: number;
+
+  constructor(data: T[], currentPage: number, lastPage: number) {
+    this.data = data;
+    this.currentPage = currentPage;
+    this.lastPage = lastPage;
+  }
 
   /** The reply that holds neither "meta" nor "data": one shared envelope whose list is fixed. */
   static readonly empty: DataResponse<never> = Object.freeze(

@@ -1,9 +1,12 @@
 /** An option of a selector: the value it yields and the label shown. Built in code only. */
 export class GeneralModel<T> {
-  constructor(
-    public value: T,
-    public name: string,
-  ) {}
+  value: T;
+  name: string;
+
+  constructor(value: T, name: string) {
+    this.value = value;
+    this.name = name;
+  }
 
   toString(): string {
     return `GeneralModel(value: ${String(this.value)}, name: ${this.name})`;

@@ -23,7 +23,7 @@ describe('GeneralResponse.fromMap', () => {
   ])('%s gives the defaults', (text, status, message, currentPage, lastPage) => {
     const page = read(text);
     expect(page).toMatchObject({ status, message, data: [] });
-    expect(page.meta).toEqual(new Meta(currentPage, lastPage));
+    expect(page.meta).toEqual(new Meta({ currentPage, lastPage }));
   });
 
   it('hands the raw "data" to the data reader, null when missing', () => {
@@ -47,7 +47,7 @@ describe('GeneralResponse.fromMap', () => {
 
   it('writes its map without "meta", and its texts', () => {
     const data = ['a'];
-    const page = new GeneralResponse(1, 'ok', data, new Meta(2, 3));
+    const page = new GeneralResponse(1, 'ok', data, new Meta({ currentPage: 2, lastPage: 3 }));
     expect(page.toJson()).toBe('{"status":1,"message":"ok","data":["a"]}');
     expect(page.meta.toJson()).toBe('{"currentPage":2,"lastPage":3}');
     expect(String(page)).toBe('ResponseModel(status: 1, message: ok, data: [a])');
@@ -55,8 +55,8 @@ describe('GeneralResponse.fromMap', () => {
 
   it('is equal only with the very same data object', () => {
     const data = ['a'];
-    const a = new GeneralResponse(1, 'ok', data, new Meta(1, 1));
-    const b = new GeneralResponse(1, 'ok', data, new Meta(4, 9));
+    const a = new GeneralResponse(1, 'ok', data, new Meta({ currentPage: 1, lastPage: 1 }));
+    const b = new GeneralResponse(1, 'ok', data, new Meta({ currentPage: 4, lastPage: 9 }));
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
     expect(a.equals(new GeneralResponse(1, 'ok', ['a']))).toBe(false);

@@ -3,13 +3,19 @@ import { encodeJson, type JsonObject, type JsonValue } from '@/core/utils/json/j
 
 /** The page position of a GeneralResponse; its keys are camelCase. */
 export class Meta {
-  constructor(
-    public currentPage = 1,
-    public lastPage = 1,
-  ) {}
+  currentPage = 1;
+  lastPage = 1;
+
+  constructor(init: { currentPage?: number; lastPage?: number } = {}) {
+    this.currentPage = init.currentPage ?? 1;
+    this.lastPage = init.lastPage ?? 1;
+  }
 
   static fromMap(map: JsonObject): Meta {
-    return new Meta(readInt(map, 'currentPage') ?? 1, readInt(map, 'lastPage') ?? 1);
+    const m = new Meta();
+    m.currentPage = readInt(map, 'currentPage') ?? 1;
+    m.lastPage = readInt(map, 'lastPage') ?? 1;
+    return m;
   }
 
   toMap(): { currentPage: number; lastPage: number } {
@@ -23,12 +29,17 @@ export class Meta {
 
 /** One page of the shared paged list. */
 export class GeneralResponse<T> {
-  constructor(
-    public status: number,
-    public message: string,
-    public data: T,
-    public meta: Meta = new Meta(),
-  ) {}
+  status: number;
+  message: string;
+  data: T;
+  meta: Meta;
+
+  constructor(status: number, message: string, data: T, meta: Meta = new Meta()) {
+    this.status = status;
+    this.message = message;
+    this.data = data;
+    this.meta = meta;
+  }
 
   /** The data reader gets the raw value of "data" (null when missing). */
   static fromMap<T>(json: JsonObject, dataReader: (data: JsonValue) => T): GeneralResponse<T> {

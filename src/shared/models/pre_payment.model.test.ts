@@ -20,7 +20,7 @@ describe('PrePaymentModel.fromJson', () => {
         total: '150.0',
         moyasarAmount: '15000',
         msg: 'Paid',
-        status: new Status(2),
+        status: new Status({ id: 2 }),
       },
     ],
     ['an empty object', '{}', { id: undefined, total: undefined, status: undefined }],

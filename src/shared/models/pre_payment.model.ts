@@ -51,13 +51,14 @@ export class PrePaymentModel {
 export class Status {
   id?: number;
 
-  constructor(id?: number) {
-    this.id = id;
+  constructor(init: { id?: number } = {}) {
+    this.id = init.id;
   }
 
   static fromJson(json: JsonObject): Status {
-    const id = readInt(json, 'id');
+    const m = new Status();
+    m.id = readInt(json, 'id');
     readString(json, 'label');
-    return new Status(id);
+    return m;
   }
 }

@@ -3,11 +3,13 @@ import { type JsonObject } from '@/core/utils/json/json_value';
 
 /** One choice of a filter list. */
 export class Values {
+  /** Kept so that a category tab can narrow the catalogue. */
+  id?: number;
   name?: string;
 
   static fromJson(json: JsonObject): Values {
     const value = new Values();
-    readInt(json, 'id');
+    value.id = readInt(json, 'id');
     value.name = readString(json, 'name');
     readString(json, 'image');
     readString(json, 'description');

@@ -65,13 +65,16 @@ export class QuestionApiValue {
   id?: number;
   question?: string;
 
-  constructor(id?: number, question?: string) {
-    this.id = id;
-    this.question = question;
+  constructor(init: { id?: number; question?: string } = {}) {
+    this.id = init.id;
+    this.question = init.question;
   }
 
   static fromJson(json: JsonObject): QuestionApiValue {
-    return new QuestionApiValue(readInt(json, 'id'), readString(json, 'question'));
+    const m = new QuestionApiValue();
+    m.id = readInt(json, 'id');
+    m.question = readString(json, 'question');
+    return m;
   }
 }
 
@@ -85,7 +88,7 @@ export class ReviewQuestionsResponse {
   static fromJson(json: JsonObject): ReviewQuestionsResponse {
     const m = new ReviewQuestionsResponse();
     m.questions = required(readObjectList(json, 'data', QuestionApiValue.fromJson), 'data');
-    m.questions.push(new QuestionApiValue(0, freeTextQuestion));
+    m.questions.push(new QuestionApiValue({ id: 0, question: freeTextQuestion }));
     debugLog('reviewQs ' + m.questions[0].question + ' ' + m.questions[0].id);
     return m;
   }

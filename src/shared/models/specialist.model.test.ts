@@ -55,7 +55,7 @@ describe('SpecialistModel.fromJson', () => {
   });
 
   it('is built from an id alone', () => {
-    expect(new SpecialistModel('7')).toMatchObject({ id: '7', isLiked: false });
+    expect(new SpecialistModel({ id: '7' })).toMatchObject({ id: '7', isLiked: false });
   });
 
   it('keeps the reader contract', () => {

@@ -22,13 +22,21 @@ export class SpecialistModel {
   /** The favourite mark; flipped in place when the user toggles it. */
   isLiked = false;
 
-  /** A specialist known by its id alone, as the booking screens select one. */
-  constructor(id?: string) {
-    this.id = id;
+  /** A specialist built in code: the booking screens select one by its id alone. */
+  constructor(init: Partial<SpecialistModel> = {}) {
+    this.id = init.id;
+    this.hashId = init.hashId;
+    this.fullName = init.fullName;
+    this.brief = init.brief;
+    this.profilePicture = init.profilePicture;
+    this.majorId = init.majorId;
+    this.rating = init.rating;
+    this.isLiked = init.isLiked ?? false;
   }
 
   static fromJson(json: JsonObject): SpecialistModel {
-    const m = new SpecialistModel(readAnyText(json, 'id'));
+    const m = new SpecialistModel();
+    m.id = readAnyText(json, 'id');
     m.hashId = readString(json, 'hashId');
     m.fullName = readString(json, 'full_name');
     m.brief = readString(json, 'brief');

@@ -53,14 +53,20 @@ describe('success stories', () => {
 
 describe('the story a patient sends', () => {
   it.each([
-    [new SubmitSuccessStoryQuestionsModel('I walked'), '{"story":"I walked"}'],
+    [new SubmitSuccessStoryQuestionsModel({ story: 'I walked' }), '{"story":"I walked"}'],
     [new SubmitSuccessStoryQuestionsModel(), '{"story":null}'],
-    [new SubmitSuccessStoryQuestionsModel('s', []), '{"story":"s","questions":[]}'],
     [
-      new SubmitSuccessStoryQuestionsModel('s', [
-        new SubmitQuestions(1, 'Health'),
-        new SubmitQuestions(2),
-      ]),
+      new SubmitSuccessStoryQuestionsModel({ story: 's', questions: [] }),
+      '{"story":"s","questions":[]}',
+    ],
+    [
+      new SubmitSuccessStoryQuestionsModel({
+        story: 's',
+        questions: [
+          new SubmitQuestions({ id: 1, answer: 'Health' }),
+          new SubmitQuestions({ id: 2 }),
+        ],
+      }),
       '{"story":"s","questions":[{"id":1,"answer":"Health"},{"id":2,"answer":null}]}',
     ],
   ])('is written as %#', (model, body) => {

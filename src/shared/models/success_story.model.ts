@@ -81,9 +81,9 @@ export class SubmitQuestions {
   id?: SubmitValue;
   answer?: string;
 
-  constructor(id?: SubmitValue, answer?: string) {
-    this.id = id;
-    this.answer = answer;
+  constructor(init: { id?: SubmitValue; answer?: string } = {}) {
+    this.id = init.id;
+    this.answer = init.answer;
   }
 
   toJson(): JsonObject {
@@ -97,9 +97,9 @@ export class SubmitSuccessStoryQuestionsModel {
   /** Set once an answer field has been changed; a story sent without has no "questions". */
   questions?: SubmitQuestions[];
 
-  constructor(story?: SubmitValue, questions?: SubmitQuestions[]) {
-    this.story = story;
-    this.questions = questions;
+  constructor(init: { story?: SubmitValue; questions?: SubmitQuestions[] } = {}) {
+    this.story = init.story;
+    this.questions = init.questions;
   }
 
   toJson(): JsonObject {

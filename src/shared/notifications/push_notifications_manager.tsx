@@ -81,7 +81,7 @@ export function appointmentFromCall(
     date: data.date,
     time: data.time,
     reservationId: data.reservation_id,
-    reservationDuration: new ReservationDuration(whole(data, 'appointment_duration')),
+    reservationDuration: new ReservationDuration({ duration: whole(data, 'appointment_duration') }),
     isCompleted: false,
     hasDeleteAccess: false,
     hasReviewAccess,

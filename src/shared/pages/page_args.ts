@@ -5,6 +5,7 @@ import type { IntroElementModel } from '@/shared/models/home_content.model';
 import type { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
 import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
 import type { Price, PricingModel } from '@/shared/models/pricing.model';
+import type { ProductModel } from '@/shared/models/product.model';
 import type { ProfileModel } from '@/shared/models/profile.model';
 import type { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
 import type { SpecialistModel } from '@/shared/models/specialist.model';
@@ -111,7 +112,9 @@ export interface AppPageArgs {
   InvoicesPage: None;
   OrdersHistoryPage: None;
   EStorePage: None;
+  ProductDetailsPage: { product: ProductModel };
   CartPage: None;
+  ShipmentAddresses: None;
   PackagePage: None;
   CustomPackagePage: None;
 

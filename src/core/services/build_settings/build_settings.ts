@@ -3,6 +3,8 @@ export interface BuildValues {
   linkDomain?: unknown;
   supportWhatsapp?: unknown;
   scheme?: unknown;
+  playStoreUrl?: unknown;
+  appStoreUrl?: unknown;
 }
 
 let values: BuildValues = {};
@@ -26,6 +28,17 @@ export const BuildSettings = {
   get appScheme(): string {
     const scheme = values.scheme;
     return text(Array.isArray(scheme) ? scheme[0] : scheme, 'clinic');
+  },
+  /** The app's page in the Android store, named in shared texts. */
+  get playStoreUrl(): string {
+    return text(
+      values.playStoreUrl,
+      'https://play.google.com/store/apps/details?id=org.healthassociation.clinic',
+    );
+  },
+  /** The app's page in the iOS store. */
+  get appStoreUrl(): string {
+    return text(values.appStoreUrl, 'https://apps.apple.com/app/clinic');
   },
   /** The support WhatsApp number, digits with the country code. */
   get supportWhatsapp(): string {

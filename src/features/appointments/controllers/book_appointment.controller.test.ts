@@ -119,7 +119,7 @@ describe('each choice clears every later one', () => {
     [
       'another specialist',
       async () => {
-        void c.toggleSpecialist(new SpecialistModel('202'));
+        void c.toggleSpecialist(new SpecialistModel({ id: '202' }));
         await service.answer(GetSpecialistPricingAction, pricingBody);
       },
       {
@@ -175,7 +175,7 @@ describe('each choice clears every later one', () => {
   });
 
   it('the specialist spinner runs until the pricing arrives, the days spinner until the days do', async () => {
-    void c.toggleSpecialist(new SpecialistModel('201'));
+    void c.toggleSpecialist(new SpecialistModel({ id: '201' }));
     expect(c.isLoading).toBe(true);
     await service.answer(GetSpecialistPricingAction, pricingBody);
     expect(c.isLoading).toBe(false);
@@ -186,7 +186,7 @@ describe('each choice clears every later one', () => {
   });
 
   it('the offered session types are the appointment lines, in reply order', async () => {
-    void c.toggleSpecialist(new SpecialistModel('201'));
+    void c.toggleSpecialist(new SpecialistModel({ id: '201' }));
     await service.answer(GetSpecialistPricingAction, pricingBody);
     expect(c.appointmentPrices.map((p) => p.id)).toEqual(['30', '60']);
   });
@@ -209,8 +209,8 @@ describe('replies that no longer belong to the choice are dropped', () => {
   });
 
   it('the pricing of a specialist chosen before the current one', async () => {
-    void c.toggleSpecialist(new SpecialistModel('201'));
-    void c.toggleSpecialist(new SpecialistModel('202'));
+    void c.toggleSpecialist(new SpecialistModel({ id: '201' }));
+    void c.toggleSpecialist(new SpecialistModel({ id: '202' }));
     await service.answer(
       GetSpecialistPricingAction,
       { data: { price: [{ id: 45, isAppointment: true }] } },
@@ -233,7 +233,7 @@ describe('replies that no longer belong to the choice are dropped', () => {
     void c.toggleSpecialist(c.specialists[0]);
     await service.answer(GetSpecialistPricingAction, pricingBody);
     c.togglePrice(c.appointmentPrices[0]);
-    void c.toggleSpecialist(new SpecialistModel('203'));
+    void c.toggleSpecialist(new SpecialistModel({ id: '203' }));
     await service.answer(GetAvailableDaysAction, daysBody);
     expect(c.days).toEqual([]);
     expect(c.isDaysLoading).toBe(false);

@@ -186,7 +186,7 @@ export class BookAppointmentController {
       await this.toggleClinic(recommendation.majorId ?? '');
       const specialistId = recommendation.specialistId;
       if (specialistId !== undefined && specialistId !== 'null') {
-        await this.toggleSpecialist(new SpecialistModel(specialistId));
+        await this.toggleSpecialist(new SpecialistModel({ id: specialistId }));
         const wanted = recommendation.sessionTime;
         const price = this.pricing?.price?.find((p) => p.id === wanted);
         // No matching session type: the choice is left to the user.
@@ -194,7 +194,7 @@ export class BookAppointmentController {
       }
     }
     if (specId !== undefined) {
-      await this.toggleSpecialist(new SpecialistModel(specId));
+      await this.toggleSpecialist(new SpecialistModel({ id: specId }));
       this.briefSwitchPreview(true, true);
     }
     runInAction(() => {

@@ -35,7 +35,7 @@ function appointment(init: Partial<AppointmentModel> = {}): AppointmentModel {
     reservationId: 'r-7',
     date: '2027-01-04',
     time: '17:00',
-    reservationDuration: new ReservationDuration(1800),
+    reservationDuration: new ReservationDuration({ duration: 1800 }),
     specialistId: SPECIALIST_USER,
     ...init,
   });
@@ -218,7 +218,7 @@ describe('starting a call', () => {
   it('joins with the channel token the service issued, and without one when it sent none', async () => {
     const t = setup();
     const withToken = appointment();
-    withToken.reservationCredentials = new ReservationCredentials('tok-1');
+    withToken.reservationCredentials = new ReservationCredentials({ channelToken: 'tok-1' });
     await t.controller.initAppointment(withToken);
     expect(callKitStandIn.last?.connection).toEqual({
       appId: 'app-id',
@@ -388,7 +388,7 @@ describe('the countdown', () => {
   it('a support group counts its own duration, which never changes', async () => {
     const t = setup({ role: UserType.doctor });
     await t.controller.initAppointment(
-      appointment({ reservationDuration: new ReservationDuration(900) }),
+      appointment({ reservationDuration: new ReservationDuration({ duration: 900 }) }),
       { isSupportGroup: true },
     );
     await seconds(30);
@@ -458,7 +458,8 @@ describe('ending a call', () => {
     ['call-ended push, specialist', UserType.doctor, true, true, 4, []],
   ] as const)('%s', async (_, role, fromNotification, hasReviewAccess, clinicId, expected) => {
     const t = setup({ role });
-    const clinic = clinicId === undefined ? undefined : new ApiValue(clinicId, 'clinic');
+    const clinic =
+      clinicId === undefined ? undefined : new ApiValue({ id: clinicId, name: 'clinic' });
     await t.controller.initAppointment(appointment({ hasReviewAccess, clinic }));
     await endNow(t.controller, fromNotification);
     expect(t.reviews).toEqual(expected);
@@ -581,7 +582,7 @@ describe('the appointment reload', () => {
   });
 
   it.each([
-    ['the appointment has its clinic', new ApiValue(1, 'c'), 20],
+    ['the appointment has its clinic', new ApiValue({ id: 1, name: 'c' }), 20],
     ['the call ended before', undefined, 5],
   ])('is not asked for when %s', async (_, clinic, endAfter) => {
     const t = setup();
@@ -598,7 +599,7 @@ describe('the appointment reload', () => {
     await t.controller.initAppointment(appointment());
     await seconds(10);
     await endNow(t.controller);
-    const next = appointment({ appointmentId: 'a-9', clinic: new ApiValue(2, 'c') });
+    const next = appointment({ appointmentId: 'a-9', clinic: new ApiValue({ id: 2, name: 'c' }) });
     await t.controller.initAppointment(next);
     await answer();
     await settle();

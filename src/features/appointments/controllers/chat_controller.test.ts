@@ -38,7 +38,7 @@ const freshAppointment = (init: Partial<AppointmentModel> = {}) =>
   new AppointmentModel({
     reservationId: `r${nextId}`,
     appointmentId: String(++nextId),
-    account: new AccountModel('Dr. Sami', 'https://x.test/p.png'),
+    account: new AccountModel({ name: 'Dr. Sami', profilePicture: 'https://x.test/p.png' }),
     clinic: undefined,
     isCompleted: true,
     ...init,

@@ -5,12 +5,16 @@ export const otherClinicId = -1;
 
 /** A chip of the patient's list: one clinic and its appointments in the last reply. */
 export class Clinic {
-  constructor(
-    readonly id: number,
-    /** The clinic's name; a translation key for the "other" group. */
-    readonly name: string,
-    readonly appointments: readonly AppointmentModel[] = [],
-  ) {}
+  readonly id: number;
+  /** The clinic's name; a translation key for the "other" group. */
+  readonly name: string;
+  readonly appointments: readonly AppointmentModel[];
+
+  constructor(id: number, name: string, appointments: readonly AppointmentModel[] = []) {
+    this.id = id;
+    this.name = name;
+    this.appointments = appointments;
+  }
 
   get isOther(): boolean {
     return this.id === otherClinicId;

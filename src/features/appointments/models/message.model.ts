@@ -5,14 +5,19 @@ const maxDateMs = 8.64e15;
 
 /** The read form of one chat record. */
 export class MessageModel {
-  constructor(
-    readonly message: string,
-    /** The sender's role number: 2 the specialist, 3 the patient. */
-    readonly senderId: number,
-    readonly messageType: string,
-    /** Milliseconds since the epoch, from the sender's clock. */
-    readonly timeStamp: number,
-  ) {}
+  readonly message: string;
+  /** The sender's role number: 2 the specialist, 3 the patient. */
+  readonly senderId: number;
+  readonly messageType: string;
+  /** Milliseconds since the epoch, from the sender's clock. */
+  readonly timeStamp: number;
+
+  constructor(message: string, senderId: number, messageType: string, timeStamp: number) {
+    this.message = message;
+    this.senderId = senderId;
+    this.messageType = messageType;
+    this.timeStamp = timeStamp;
+  }
 
   /** Fails when a member is missing or of another JSON type. */
   static fromMap(json: Record<string, unknown>): MessageModel {

@@ -53,7 +53,7 @@ beforeEach(async () => {
       appointmentId: 'a-1',
       date: '2027-01-04',
       time: '17:00',
-      reservationDuration: new ReservationDuration(1800),
+      reservationDuration: new ReservationDuration({ duration: 1800 }),
     }),
   );
 });
@@ -77,7 +77,7 @@ describe('CallPage', () => {
           appointmentId: 'a-2',
           date: '2027-01-04',
           time: '16:00',
-          reservationDuration: new ReservationDuration(1800),
+          reservationDuration: new ReservationDuration({ duration: 1800 }),
         }),
       );
     });

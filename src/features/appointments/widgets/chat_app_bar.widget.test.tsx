@@ -19,7 +19,7 @@ function inCallWindow(init: Partial<AppointmentModel> = {}): AppointmentModel {
   return new AppointmentModel({
     date: `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())}`,
     time: `${pad(start.getHours())}:${pad(start.getMinutes())}:00`,
-    reservationDuration: new ReservationDuration(1800),
+    reservationDuration: new ReservationDuration({ duration: 1800 }),
     ...init,
   });
 }

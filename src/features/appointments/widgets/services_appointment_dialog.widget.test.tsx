@@ -11,9 +11,10 @@ import {
 
 const appointment = (clinic: number | undefined, first: boolean, seconds?: number) =>
   new AppointmentModel({
-    clinic: clinic === undefined ? undefined : new ApiValue(clinic, 'c'),
+    clinic: clinic === undefined ? undefined : new ApiValue({ id: clinic, name: 'c' }),
     isFirstAppointment: first,
-    reservationDuration: seconds === undefined ? undefined : new ReservationDuration(seconds),
+    reservationDuration:
+      seconds === undefined ? undefined : new ReservationDuration({ duration: seconds }),
   });
 
 const keys = (list: string[]) => list.map((k) => (k === '' ? '' : tr(asWritten(k))));

@@ -22,6 +22,7 @@ const session = withStandInSession();
 
 let notifications: NotificationController;
 let profile: { initProfile: jest.Mock; clearProfile: jest.Mock };
+let shop: { clearShop: jest.Mock };
 let confirm: { onConfirm?: () => unknown; title?: string; message?: string };
 let auth: AuthController;
 /** What the call's end saw when the kit had let camera and microphone go. */
@@ -32,6 +33,7 @@ beforeEach(async () => {
   appLocale.reset();
   notifications = new NotificationController({ requests: requestRunner });
   profile = { initProfile: jest.fn(async () => undefined), clearProfile: jest.fn() };
+  shop = { clearShop: jest.fn() };
   confirm = {};
   callEnds = [];
   filesStandIn.reset();
@@ -44,6 +46,7 @@ beforeEach(async () => {
     nav: session.nav,
     profile: () => profile,
     notifications: () => notifications,
+    shop: () => shop,
     confirmDialog: ((message, onConfirm, title) => {
       Object.assign(confirm, { message, onConfirm, title });
       return { ended: Promise.resolve(), close() {} };
@@ -163,6 +166,7 @@ describe('account load', () => {
         profile: () => ({ initProfile: step('profile'), clearProfile: () => undefined }),
         notifications: () =>
           ({ getNotifications: step('notifications') }) as unknown as NotificationController,
+        shop: () => shop,
       });
       const loaded = account.initAccount();
       await (failing ? expect(loaded).rejects.toBe(offline) : loaded);
@@ -210,7 +214,7 @@ describe('registration', () => {
 });
 
 describe('sign-out', () => {
-  it("ends the session on the server and here, forgetting the account's profile and notifications", async () => {
+  it("ends the session on the server and here, forgetting the account's profile, notifications and shop", async () => {
     await signedIn();
     const token = StorageUtilities.token;
     session.nav.reset();
@@ -220,6 +224,7 @@ describe('sign-out', () => {
     expect(StorageUtilities.userType).toBe(UserType.guest);
     expect(notifications.notifications).toEqual([]);
     expect(profile.clearProfile).toHaveBeenCalled();
+    expect(shop.clearShop).toHaveBeenCalled();
     expect(session.nav.routeNames).toEqual(['/main']);
     expect(session.standIn.state.sessions.has(token as string)).toBe(false);
   });
@@ -273,6 +278,7 @@ describe('what a sign-out ends on the phone', () => {
       nav: session.nav,
       profile: () => profile,
       notifications: () => notifications,
+      shop: () => shop,
       endCall: async () => Promise.reject(new Error('kit gone')),
       clearFiles: async () => Promise.reject(new Error('disk')),
     });
@@ -297,6 +303,7 @@ describe('account deletion', () => {
     await eventually(onMain);
     expect(StorageUtilities.token).toBeNull();
     expect(notifications.notifications).toEqual([]);
+    expect(shop.clearShop).toHaveBeenCalled();
     await auth.onLogin(seededPatient);
     expect(lastError()).toBe('error: البريد الإلكتروني أو كلمة المرور غير صحيحة');
   });

@@ -24,6 +24,11 @@ export interface AccountProfile {
   clearProfile(): void;
 }
 
+/** What the account controller asks of the shop's controller. */
+export interface AccountShop {
+  clearShop(): void;
+}
+
 /** What the account controller asks of the notification controller. */
 export interface AccountNotifications {
   getNotifications(): Promise<void>;
@@ -35,6 +40,8 @@ export interface AuthDeps {
   /** The account's other controllers, given by the app's bindings. */
   profile: () => AccountProfile;
   notifications: () => AccountNotifications;
+  /** Forgets the last user's cart, filters and orders. */
+  shop: () => AccountShop;
   confirmDialog: typeof NotificationUtils.confirmDialog;
   requests: RequestRunner;
   /** The terms' or privacy policy's text: a direct call, outside the request layer. */
@@ -47,7 +54,7 @@ export interface AuthDeps {
 
 export type { TermsKind };
 
-const defaults = (): Omit<AuthDeps, 'requests' | 'profile' | 'notifications'> => ({
+const defaults = (): Omit<AuthDeps, 'requests' | 'profile' | 'notifications' | 'shop'> => ({
   nav: appNavigator,
   confirmDialog: (...args) => NotificationUtils.confirmDialog(...args),
   // Called through, so the action's module loads with the first terms dialog, not at start.
@@ -76,7 +83,7 @@ const dimmedBlack = Palette.dimmedBlack;
 export class AuthController {
   private readonly deps: AuthDeps;
 
-  constructor(deps: ControllerDeps<AuthDeps, 'profile' | 'notifications'>) {
+  constructor(deps: ControllerDeps<AuthDeps, 'profile' | 'notifications' | 'shop'>) {
     this.deps = { ...defaults(), ...deps };
   }
 
@@ -195,12 +202,13 @@ export class AuthController {
   }
 
   /**
-   * Drops the last account's profile and notifications; also for a sign-out
-   * that did not come through here (a refused token).
+   * Drops the last account's profile, notifications and shop; also for a
+   * sign-out that did not come through here (a refused token).
    */
   forgetAccount(): void {
     this.deps.notifications().clearNotifications();
     this.deps.profile().clearProfile();
+    this.deps.shop().clearShop();
   }
 
   private endCall(): Promise<void> {

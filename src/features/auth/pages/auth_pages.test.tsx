@@ -10,6 +10,7 @@ import { AuthController } from '@/features/auth/controllers/auth.controller';
 import { NotificationController } from '@/features/notifications';
 import { UserNotificationModel } from '@/shared/models/user_notification.model';
 import { primaryButtonLockMs } from '@/shared/widgets/buttons/primary_button.widget';
+import { idleAccount } from '@/test/account_stubs';
 import { FakeRequests } from '@/test/fake_requests';
 import { renderScreen } from '@/test/render_screen';
 
@@ -41,6 +42,7 @@ beforeEach(async () => {
       requests,
       notifications: () => notifications,
       profile: () => ({ initProfile: async () => undefined, clearProfile }),
+      shop: idleAccount.shop,
     }),
   );
   onLogin = jest.spyOn(auth, 'onLogin').mockResolvedValue(undefined);

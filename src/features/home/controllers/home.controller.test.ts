@@ -97,6 +97,7 @@ describe('initHome', () => {
     if (who === 'patient') {
       expect(home.sliders.map((s) => s.action)).toEqual([
         'appointment',
+        'store',
         'package',
         'inner_news',
         'library_id',
@@ -168,7 +169,7 @@ describe('initHome', () => {
     const home = controller();
     await expect(home.initHome()).rejects.toThrow('الخدمة غير متاحة حالياً');
     expect(homeRequests()).toEqual([reviews, partners, pushRegistration, sliders, clinics, next]);
-    expect(home.sliders).toHaveLength(4);
+    expect(home.sliders).toHaveLength(5);
     expect(home.clinics).toHaveLength(3);
     expect(home.nextAppointment).toBeUndefined();
     expect(home.badges).toHaveLength(4);
@@ -209,7 +210,7 @@ describe('initHome', () => {
     await StorageUtilities.setToken();
     await StorageUtilities.setRole();
     await home.initHome();
-    expect(home.sliders).toHaveLength(4);
+    expect(home.sliders).toHaveLength(5);
     expect(home.clinics).toHaveLength(3);
     expect(home.nextAppointment).toBeUndefined();
     expect(home.badges.map((b) => b.title)).toEqual(['clinic_library', 'contact_us']);
@@ -247,9 +248,7 @@ describe('toggleSpecialistFav', () => {
     await home.toggleSpecialistFav(liked);
     // Ignored while the first is on its way, also from another list's record of the same specialist.
     await home.toggleSpecialistFav(liked);
-    await home.toggleSpecialistFav(
-      Object.assign(new SpecialistModel('201'), { hashId: 'sp-a1b2' }),
-    );
+    await home.toggleSpecialistFav(new SpecialistModel({ id: '201', hashId: 'sp-a1b2' }));
     expect(home.isToggling(liked)).toBe(true);
     await eventually(() => !home.isToggling(liked));
     expect(home.isLiked(liked)).toBe(false);
@@ -274,10 +273,7 @@ describe('toggleSpecialistFav', () => {
       session.standIn.state.table<Record<string, { favourites?: string[] }>>('home_users');
     users['101'] = { ...users['101'], favourites: stored };
     const home = controller();
-    const specialist = Object.assign(new SpecialistModel('201'), {
-      hashId: 'sp-a1b2',
-      isLiked: shown,
-    });
+    const specialist = new SpecialistModel({ id: '201', hashId: 'sp-a1b2', isLiked: shown });
 
     await home.toggleSpecialistFav(specialist);
     await eventually(() => !home.isToggling(specialist));
@@ -300,7 +296,7 @@ describe('toggleSpecialistFav', () => {
   ])('leaves the mark for %s and says why', async (_case, who, hashId, message) => {
     await signIn(who);
     const home = controller();
-    const specialist = Object.assign(new SpecialistModel('9'), { hashId, isLiked: false });
+    const specialist = new SpecialistModel({ id: '9', hashId, isLiked: false });
     await home.toggleSpecialistFav(specialist);
     await eventually(() => !home.isToggling(specialist));
     expect(home.isLiked(specialist)).toBe(false);
@@ -311,7 +307,7 @@ describe('toggleSpecialistFav', () => {
     await signIn('patient');
     await StorageUtilities.setToken({ tokenValue: 'expired' });
     const home = controller();
-    const specialist = Object.assign(new SpecialistModel('201'), { hashId: 'sp-a1b2' });
+    const specialist = new SpecialistModel({ id: '201', hashId: 'sp-a1b2' });
     await home.toggleSpecialistFav(specialist);
     await eventually(() => snackbars.length > 0);
     expect(snackbars).toEqual([tr('login_first')]);
@@ -337,7 +333,7 @@ describe('the home list without a server', () => {
     const home = controller({ requests });
     await home.loadSpecialists(undefined);
     const shown = home.specialists;
-    const elsewhere = Object.assign(new SpecialistModel('2'), { hashId: 'b', isLiked: true });
+    const elsewhere = new SpecialistModel({ id: '2', hashId: 'b', isLiked: true });
     const seen: SpecialistModel[][] = [];
     const stop = reaction(
       () => home.specialists,

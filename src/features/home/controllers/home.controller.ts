@@ -254,7 +254,7 @@ export class HomeController {
   private mark(key: unknown, liked: boolean): void {
     this.likes = new Map(this.likes).set(key, liked);
     this.specialists = this.specialists.map((s) =>
-      toggleKey(s) === key ? Object.assign(new SpecialistModel(), s, { isLiked: liked }) : s,
+      toggleKey(s) === key ? new SpecialistModel({ ...s, isLiked: liked }) : s,
     );
   }
 

@@ -139,7 +139,7 @@ export function birthYearOf(birthdate: string | undefined): string | undefined {
   return match ? match[1] : undefined;
 }
 
-const choice = (id: number, key: TextKey) => new ApiValue(id, tr(key));
+const choice = (id: number, key: TextKey) => new ApiValue({ id, name: tr(key) });
 
 /**
  * The state of the edit-profile form: its fields by user type and mode, the

@@ -24,6 +24,7 @@ describe('ProfilePage', () => {
         requests,
         profile: () => profiles,
         notifications: idleAccount.notifications,
+        shop: idleAccount.shop,
       }),
     );
     appNavigator.transitionMs = 0;

@@ -1,4 +1,3 @@
-import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -23,7 +22,8 @@ export interface AppbarWidgetOptions {
 }
 
 const CartButton = observer(function CartButton() {
-  const badge = untracked(readCartBadge);
+  // Followed as the cart changes, so the count is right on every screen that shows it.
+  const badge = readCartBadge();
   return (
     <Pressable
       testID="widgets.app_bar.cart"

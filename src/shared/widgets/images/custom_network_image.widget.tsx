@@ -56,6 +56,7 @@ export function CustomNetworkImage({
       duration: 250,
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
+      isInteraction: false,
     }).start();
   };
   return (

@@ -28,6 +28,8 @@ export function CustomShimmer({
         duration: shimmerPeriodMs,
         easing: Easing.linear,
         useNativeDriver: false,
+        // Decoration: a list must not wait for it to render its next rows.
+        isInteraction: false,
       }),
     );
     loop.start();

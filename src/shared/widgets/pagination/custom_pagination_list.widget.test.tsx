@@ -35,7 +35,10 @@ describe('appendReply', () => {
 
   it('reads a GeneralResponse page as the server sends it', () => {
     const controller = new PagingController<string>();
-    appendReply(controller, new GeneralResponse(1, '', ['a', 'b'], new Meta(2, 5)));
+    appendReply(
+      controller,
+      new GeneralResponse(1, '', ['a', 'b'], new Meta({ currentPage: 2, lastPage: 5 })),
+    );
     expect(controller.nextPageKey).toBe(3);
     expect(controller.itemList).toEqual(['a', 'b']);
   });

@@ -62,7 +62,7 @@ function TabSelector<V, O extends TabOption<V>>({
     <View style={styles.column} testID={testID}>
       {title !== undefined && <Text style={styles.title}>{title}</Text>}
       {style === TabStyle.tabs ? (
-        <View style={styles.tabsBox} testID={`${testID}.box`}>
+        <View style={styles.tabsBox} testID={`${testID}.box`} accessibilityRole="tablist">
           <ScrollView
             horizontal
             scrollEnabled={isScrollable}
