@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -42,12 +41,11 @@ describe("the specialist's appointments grid", () => {
       await page.getByTestId('specialist_appointments.page').waitFor();
       await backToGrid(page, 'specialist_appointments.page');
 
-      // The patients log is still to come: its placeholder names it and takes his id.
+      // His patients log.
       await tile(page, 'ptFolder').click();
-      const log = page.getByTestId('upcoming.LogPage');
-      await log.getByText('أرشيف المرضى').waitFor();
-      assert.equal(await log.getAttribute('data-values'), '{"specialistId":12}');
-      await backToGrid(page, 'upcoming.LogPage');
+      await page.getByTestId('specialist.log.page').getByText('أرشيف المرضى').waitFor();
+      await page.getByTestId('specialist.log.item.0').waitFor();
+      await backToGrid(page, 'specialist.log.page');
       await tile(page, 'consultancies').waitFor();
     } finally {
       await context.close();

@@ -115,8 +115,14 @@ const weekdays: Record<Lang, string[]> = {
   en: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
 };
 
+/** The weekday of a "YYYY-MM-DD" day in the asker's language. */
+export function dayName(lang: Lang, date: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  return weekdays[lang][new Date(year, month - 1, day).getDay()];
+}
+
 /** "10:00 AM" of "10:00", as the service writes a time to show. */
-function displayTime(time: string): string {
+export function displayTime(time: string): string {
   const [hours, minutes] = time.split(':').map(Number);
   const twelve = hours % 12 === 0 ? 12 : hours % 12;
   return `${String(twelve).padStart(2, '0')}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
@@ -143,7 +149,6 @@ export function appointmentJson(
   const isPatient = num(userId) === num(a.patient_id);
   const [date, clock = '00:00:00'] = a.start.split(' ');
   const time = clock.slice(0, 5);
-  const [year, month, day] = date.split('-').map(Number);
   return {
     ...(a.reservation_id === undefined ? {} : { reservation_id: a.reservation_id }),
     appointment_id: a.appointment_id,
@@ -152,7 +157,7 @@ export function appointmentJson(
       : { appointment_plan_order_id: a.appointment_plan_order_id }),
     patient_id: String(num(a.patient_id)),
     specialist_id: num(a.specialist_id),
-    day: weekdays[lang][new Date(year, month - 1, day).getDay()],
+    day: dayName(lang, date),
     date,
     time,
     display_time: displayTime(time),

@@ -12,8 +12,8 @@
 // is left out.
 import type { Page } from 'playwright-core';
 
+import { type ListLoad, pagedListRows, type PagedList, readPages } from './list_probe';
 import { signIn, storeSession } from './sign_in';
-import { pairedRow } from './stats';
 import type { BenchContext, BenchRow } from './types';
 import { pagedDataReply } from '../../stand-in/envelopes';
 import { appointmentsPerPage } from '../../stand-in/routes/appointments';
@@ -22,13 +22,6 @@ const specialist = { email: 'abdullah.specialist@example.com', password: 'Doctor
 
 /** Pages read after the first one in the long list. */
 const furtherPages = 12;
-
-declare global {
-  interface Window {
-    __listDrawn?: number;
-    __listAsked?: number;
-  }
-}
 
 function appointment(i: number) {
   const hour = String(8 + (i % 12)).padStart(2, '0');
@@ -51,21 +44,12 @@ function appointment(i: number) {
   };
 }
 
-const card = (index: number) => `[data-testid="specialist_appointments.card.${index}"]`;
-const listSelector = '[data-testid="specialist_appointments.list"]';
-
-/** Notes in window.__listDrawn the first frame in which `selector` has a box. */
-const drawnProbe = (selector: string) => `(() => {
-  window.__listDrawn = undefined;
-  const tick = () => {
-    const el = document.querySelector(${JSON.stringify(selector)});
-    const box = el && el.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) window.__listDrawn = performance.now();
-    else requestAnimationFrame(tick);
-  };
-  window.__listAsked = performance.now();
-  requestAnimationFrame(tick);
-})();`;
+const list: PagedList = {
+  card: (index) => `[data-testid="specialist_appointments.card.${index}"]`,
+  perPage: appointmentsPerPage,
+  listSelector: '[data-testid="specialist_appointments.list"]',
+  path: 'appointment-reservations',
+};
 
 async function openedApp(ctx: BenchContext, token: string, count: number): Promise<Page> {
   const all = Array.from({ length: count }, (_, i) => appointment(i));
@@ -82,33 +66,6 @@ async function openedApp(ctx: BenchContext, token: string, count: number): Promi
   return page;
 }
 
-/** Milliseconds from the end of page `number`'s download until the drawn probe fired. */
-function sinceReply(page: Page, number: number): Promise<number> {
-  return page.evaluate((n) => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .find(
-        (e) =>
-          new URL(e.name).searchParams.get('page') === String(n) &&
-          e.name.includes('appointment-reservations'),
-      ) as PerformanceResourceTiming | undefined;
-    return (window.__listDrawn ?? 0) - (reply?.responseEnd ?? window.__listAsked ?? 0);
-  }, number);
-}
-
-async function waitDrawn(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__listDrawn !== undefined, null, {
-    timeout: 120_000,
-    polling: 100,
-  });
-}
-
-interface ListLoad {
-  firstCard: number;
-  /** One time per further page, from page 2 on. */
-  pages: number[];
-}
-
 async function loadOnce(
   ctx: BenchContext,
   token: string,
@@ -120,21 +77,7 @@ async function loadOnce(
     await page.evaluate(() => window.__clinicPush?.emitForeground({ data: { type: '1' } }));
     const confirm = page.locator('[data-testid="push.dialog.confirm"]');
     await confirm.waitFor();
-    await page.evaluate(drawnProbe(card(0)));
-    await confirm.click();
-    await waitDrawn(page);
-    const firstCard = await sinceReply(page, 1);
-    const pages: number[] = [];
-    for (let n = 2; n < 2 + pagesToRead; n++) {
-      await page.evaluate(drawnProbe(card((n - 1) * appointmentsPerPage)));
-      await page.evaluate((selector) => {
-        const list = document.querySelector(selector);
-        if (list !== null) list.scrollTop = list.scrollHeight;
-      }, listSelector);
-      await waitDrawn(page);
-      pages.push(await sinceReply(page, n));
-    }
-    return { firstCard, pages };
+    return await readPages(page, list, () => confirm.click(), pagesToRead);
   } finally {
     await page.context().close();
   }
@@ -142,34 +85,9 @@ async function loadOnce(
 
 export default async function specialistAppointments(ctx: BenchContext): Promise<BenchRow[]> {
   const token = await signIn(ctx.appUrl, specialist);
-  const [short, long] = await ctx.interleave([
-    () => loadOnce(ctx, token, 50, 0),
-    () => loadOnce(ctx, token, 5000, furtherPages),
-  ]);
-  const byPage = Array.from({ length: furtherPages }, (_, i) => long.map((l) => l.pages[i]));
-  ctx.report(
-    'specialist appointments, further pages of 5,000: ms from download to first card (median)',
-    byPage.map((times, i) => `- page ${i + 2}: ${Math.round(ctx.median(times))}`).join('\n'),
+  return pagedListRows(
+    ctx,
+    { title: 'specialist appointments', items: 'appointments', furtherPages },
+    (count, pages) => loadOnce(ctx, token, count, pages),
   );
-  const lastPage = furtherPages + 1;
-  return [
-    {
-      ...pairedRow(
-        'specialist appointments first card, 5,000 appointments',
-        long.map((l) => l.firstCard),
-        short.map((l) => l.firstCard),
-        '<= 1.2x',
-      ),
-      baselineName: '50 appointments',
-    },
-    {
-      ...pairedRow(
-        `specialist appointments page ${lastPage}'s first card, 5,000 appointments`,
-        byPage[furtherPages - 1],
-        byPage[1],
-        '<= 1.2x',
-      ),
-      baselineName: "page 3's",
-    },
-  ];
 }

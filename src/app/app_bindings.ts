@@ -92,10 +92,13 @@ export const AppBindings = {
       'SportsScheduleAndDietController',
     );
     registry.lazyPutNamed<typeof PatientPackagesController>('PatientPackagesController', deps);
-    registry.lazyPutNamed<typeof PreviousAppointmentsController>('PreviousAppointmentsController');
+    registry.lazyPutNamed<typeof PreviousAppointmentsController>(
+      'PreviousAppointmentsController',
+      deps,
+    );
     registry.lazyPutNamed<typeof ClinicController>('ClinicController', deps);
     registry.lazyPutNamed<typeof UserManualController>('UserManualController');
-    registry.lazyPutNamed<typeof PatientFolderController>('PatientFolderController');
+    registry.lazyPutNamed<typeof PatientFolderController>('PatientFolderController', deps);
     registry.lazyPutNamed<typeof CompetitionController>('CompetitionController');
     registry.lazyPutNamed<typeof PreventionPlansController>('PreventionPlansController');
     registry.lazyPutNamed<typeof SuccessStoriesController>('SuccessStoriesController');

@@ -123,9 +123,15 @@ const pages = {
     import('@/features/appointments/pages/chat.page').then((m) => m.ChatPage),
   ),
   AddRecommendationsPage: soon('AddRecommendationsPage', 'recommendation'),
-  AppointmentsInspectionForm: soon('AppointmentsInspectionForm', 'checkup_form'),
+  AppointmentsInspectionForm: lazyPage('AppointmentsInspectionForm', () =>
+    import('@/features/specialist/pages/appointments_inspection_form.page').then(
+      (m) => m.AppointmentsInspectionForm,
+    ),
+  ),
   PreventionPlanScreen: soon('PreventionPlanScreen', 'preventionPlans'),
-  PatientFolderScreen: soon('PatientFolderScreen', 'patient_folder'),
+  PatientFolderScreen: lazyPage('PatientFolderScreen', () =>
+    import('@/features/specialist/pages/patient_folder.page').then((m) => m.PatientFolderScreen),
+  ),
 
   AvailableAppointmentsPage: lazyPage('AvailableAppointmentsPage', () =>
     import('@/features/available_appointments/pages/available_appointments.page').then(
@@ -178,7 +184,18 @@ const pages = {
       (m) => m.AppointmentsSpecialist,
     ),
   ),
-  LogPage: soon('LogPage', 'patients_archive'),
+  LogPage: lazyPage('LogPage', () =>
+    import('@/features/specialist/pages/log.page').then((m) => m.LogPage),
+  ),
+  PreviousAppointmentspatientArchiveScreen: lazyPage(
+    'PreviousAppointmentspatientArchiveScreen',
+    () =>
+      import('@/features/specialist/pages/patient_archive.page').then(
+        (m) => m.PreviousAppointmentspatientArchiveScreen,
+      ),
+  ),
+  RecommendationSpecialistScreen: soon('RecommendationSpecialistScreen', 'recommendation'),
+  SpecialistPatientConsultanciesPage: soon('SpecialistPatientConsultanciesPage', 'consultancies'),
   RecommendationDetailScreen: soon('RecommendationDetailScreen', 'recommendations_archive'),
   SportsScheduleAndDietPage: soon('SportsScheduleAndDietPage', 'sports_schedule_and_diet'),
   PatientMedicinesAndMedicalAnalysisPage: soon(

@@ -13,3 +13,4 @@ export { registerPayments } from './payments';
 export { registerProfile } from './profile';
 export { registerChat } from './chat';
 export { registerShop } from './shop';
+export { registerPatientFolder } from './patient_folder';

@@ -8,6 +8,8 @@ export const Hues = {
   skyTeal: '#1DD5E6',
   deepTeal: '#089090',
   mintTeal: '#34B9B4',
+  folderTeal: '#34BAB5',
+  brightAqua: '#2AD3D3',
   aqua: '#0CCDCD',
   paleTeal: '#CEF5F5',
   softTeal: '#9EEBEB',
@@ -164,6 +166,9 @@ export const Palette = {
   shade: Hues.black50,
   faintBlack: Hues.black12,
   faintWhite: Hues.white24,
+  /** The patient folder's header band and the patients log's file numbers. */
+  folderBand: Hues.folderTeal,
+  fileNumber: Hues.brightAqua,
   /** White at 70%: the layer over a screen busy with a request. */
   whiteVeil: Hues.white70,
 } as const;

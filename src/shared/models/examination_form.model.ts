@@ -1,4 +1,11 @@
-import { readInt, readObject, readObjectList, readString } from '@/core/utils/json/json_readers';
+import {
+  anyText,
+  readInt,
+  readList,
+  readObject,
+  readObjectList,
+  readString,
+} from '@/core/utils/json/json_readers';
 import type { JsonObject } from '@/core/utils/json/json_value';
 
 /** One medical examination form with its questions. */
@@ -24,6 +31,8 @@ export class Questions {
   question?: string;
   answerType?: AnswerType;
   options?: Options[];
+  /** The patient's earlier answers in a submitted form: option ids, or the typed text. */
+  submittedData?: string[];
 
   static fromJson(json: JsonObject): Questions {
     const m = new Questions();
@@ -34,6 +43,7 @@ export class Questions {
     readInt(json, 'has_other_option');
     readString(json, 'created_at');
     m.options = readObjectList(json, 'options', Options.fromJson);
+    m.submittedData = readList(json, 'submitted_data', (v) => (v === null ? '' : anyText(v)));
     return m;
   }
 }

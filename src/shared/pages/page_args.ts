@@ -102,7 +102,8 @@ export interface AppPageArgs {
     reservationId?: string;
     patientName?: string;
     profilePicture?: string;
-    specialistId?: string;
+    /** The signed-in specialist's id, passed on to the consultations. */
+    specialistId?: number;
   };
 
   // Payments and store
@@ -121,6 +122,12 @@ export interface AppPageArgs {
   // Care records and specialist tools
   AppointmentsSpecialist: None;
   LogPage: { specialistId: number };
+  PreviousAppointmentspatientArchiveScreen: { patientId?: string };
+  RecommendationSpecialistScreen: { patientId?: string; reservationId?: string };
+  SpecialistPatientConsultanciesPage: {
+    consultancies: ConsultingModel[];
+    specialistId?: number;
+  };
   RecommendationDetailScreen: { id?: string };
   SportsScheduleAndDietPage: { patientId?: string };
   PatientMedicinesAndMedicalAnalysisPage: { patientId: string };

@@ -176,16 +176,15 @@ export const ChatAppBar = observer(function ChatAppBar({
             id="patient_folder"
             icon="people"
             label="patientPsw"
-            onPress={() => {
-              const specialistId = find(ProfileController).profile.specialistId;
+            onPress={() =>
               void pages.to('PatientFolderScreen', {
                 patientId: a.patientId,
                 reservationId: a.reservationId,
                 patientName: a.account?.name,
                 profilePicture: a.account?.profilePicture,
-                specialistId: specialistId === undefined ? undefined : String(specialistId),
-              });
-            }}
+                specialistId: find(ProfileController).profile.specialistId,
+              })
+            }
           />
         </>
       )}

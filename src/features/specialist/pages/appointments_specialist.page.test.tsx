@@ -6,6 +6,7 @@ import { createMemorySettingsBackend } from '@/core/services/settings_store/memo
 import { appLocale } from '@/core/translations/app_locale';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { pages } from '@/shared/pages/pages';
+import { FakeRequests } from '@/test/fake_requests';
 import { renderScreen } from '@/test/render_screen';
 
 import { AppointmentsSpecialist } from './appointments_specialist.page';
@@ -22,7 +23,11 @@ beforeEach(() => {
   registry.clear();
   registry.lazyPut(
     PatientFolderController,
-    () => new PatientFolderController({ specialistId: () => specialistId }),
+    () =>
+      new PatientFolderController({
+        requests: new FakeRequests(),
+        specialistId: () => specialistId,
+      }),
   );
 });
 afterEach(() => jest.restoreAllMocks());
