@@ -47,7 +47,7 @@ describe('outside services in the web build', () => {
     );
 
     await page.getByTestId('push.dialog.confirm').click();
-    await screenShows(page, 'e_store.cart');
+    await screenShows(page, 'e_store.cart.loaded');
     await page.getByTestId('push.dialog').waitFor({ state: 'detached' });
     await context.close();
   });
