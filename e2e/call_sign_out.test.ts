@@ -3,36 +3,18 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { sealToken, seededAccounts, startSession, type Session } from './support';
-import { grantToken } from '../stand-in/routes/auth';
+import {
+  assertPainted,
+  openAs,
+  screenShows,
+  seededAccounts,
+  startSession,
+  type Session,
+} from './support';
 
 interface CallKitHook {
   calls: string[];
   last?: { isReleased: boolean; stream: MediaStream | null };
-}
-
-/** A phone's browser: a Pixel-sized screen, touch, an Android user agent. */
-async function openOnPhone(session: Session, locale: 'ar' | 'en', role: number, token: string) {
-  const context = await session.browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-  });
-  const box = JSON.stringify({ locale, first_time: false, role });
-  await context.addInitScript((value) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('box:appBox', value);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, box);
-  await context.addInitScript({ content: 'window.__name = window.__name || ((f) => f);' });
-  const page = await context.newPage();
-  await page.goto(`${session.baseUrl}__control/requests`);
-  await sealToken(page, token);
-  await page.goto(session.baseUrl);
-  return { context, page };
 }
 
 /** The own camera's tracks while the call runs, kept to look at after it. */
@@ -72,49 +54,64 @@ describe('a sign-out during a call', () => {
 
   /** `who`'s home with the running appointment, its call started from the home card. */
   async function inCall(who: 'patient' | 'specialist', locale: 'ar' | 'en') {
-    const { id, role } = seededAccounts[who];
-    const token = grantToken(session.standIn.state, id, `${who}-token`);
     // The running appointment as the profile reports it: no screen of the app sets it.
     const made = await fetch(`${session.baseUrl}__control/current-appointment`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ user_id: id, reservation_id: '6001' }),
+      body: JSON.stringify({ user_id: seededAccounts[who].id, reservation_id: '6001' }),
     });
     assert.equal(made.status, 200);
-    const opened = await openOnPhone(session, locale, role, token);
+    const opened = await openAs(session, who, { locale });
     context = opened.context;
     const { page } = opened;
-    await page.getByTestId('home.current_appointment.call').click();
+    await screenShows(page, 'home.current_appointment.call', 20_000);
+    await page.getByTestId('home.current_appointment.call').tap();
     await page.getByTestId('call.video').waitFor({ state: 'attached' });
-    return { page, token };
+    // The token openAs stored, for a test that makes the stand-in refuse it.
+    return { page, token: `${who}-token` };
   }
 
-  it('signing out from the drawer: the guest shell shows no call window, and the camera is let go', async () => {
-    const { page } = await inCall('specialist', 'en');
-    await page.getByTestId('call.buttons.camera.off').click();
-    await page.waitForFunction(() => {
-      const video = document.querySelector<HTMLVideoElement>(
-        '[data-testid="call.video.local.on.video"]',
-      );
-      return video !== null && video.videoWidth > 0;
-    });
-    assert.deepEqual(await keepCameraTracks(page), ['live']);
-    await page.getByTestId('widgets.curved_app_bar.back').click();
-    await page.getByTestId('call.overlay').waitFor();
+  for (const locale of ['ar', 'en'] as const) {
+    it(`signing out from the drawer (${locale}): the guest shell shows no call window, and the camera is let go`, async () => {
+      const { page } = await inCall('specialist', locale);
+      await page.getByTestId('call.buttons.camera.off').tap();
+      await page.waitForFunction(() => {
+        const video = document.querySelector<HTMLVideoElement>(
+          '[data-testid="call.video.local.on.video"]',
+        );
+        return video !== null && video.videoWidth > 0;
+      });
+      await assertPainted(page, 'call screen');
+      assert.deepEqual(await keepCameraTracks(page), ['live']);
+      await page.getByTestId('widgets.curved_app_bar.back').tap();
+      const overlay = page.getByTestId('call.overlay');
+      await overlay.waitFor();
+      if (locale === 'ar') {
+        // The floating window starts at the bottom right, over the Arabic drawer's
+        // sign-out: the user drags it to the other side first.
+        const start = await overlay.boundingBox();
+        assert.ok(start);
+        await page.mouse.move(start.x + 70, start.y + 100);
+        await page.mouse.down();
+        await page.mouse.move(start.x - 400, start.y - 700, { steps: 8 });
+        await page.mouse.up();
+      }
 
-    await page.getByTestId('home.menu').click();
-    await page.getByTestId('drawer.logout').click();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="base.nav."]').length === 1,
-    );
-    assert.equal(await page.getByTestId('call.overlay').count(), 0);
-    assert.equal(await page.getByTestId('call.page').count(), 0);
-    assert.deepEqual(await afterCall(page), { released: true, stream: null, tracks: ['ended'] });
-    // The specialist's end notice went out, and was answered, while still signed in.
-    const paths = session.standIn.state.requests.map((r) => r.path);
-    const endNotice = paths.lastIndexOf('v2/end/call/notification');
-    assert.ok(endNotice >= 0 && endNotice < paths.lastIndexOf('v1/logout'));
-  });
+      await page.getByTestId('home.menu').tap();
+      await page.getByTestId('drawer.logout').tap();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="base.nav."]').length === 1,
+      );
+      await screenShows(page, 'home.loaded');
+      assert.equal(await page.getByTestId('call.overlay').count(), 0);
+      assert.equal(await page.getByTestId('call.page').count(), 0);
+      assert.deepEqual(await afterCall(page), { released: true, stream: null, tracks: ['ended'] });
+      // The specialist's end notice went out, and was answered, while still signed in.
+      const paths = session.standIn.state.requests.map((r) => r.path);
+      const endNotice = paths.lastIndexOf('v2/end/call/notification');
+      assert.ok(endNotice >= 0 && endNotice < paths.lastIndexOf('v1/logout'));
+    });
+  }
 
   it('a refused token: the sign-in shows over home with no call window, the call released', async () => {
     const { page, token } = await inCall('patient', 'ar');

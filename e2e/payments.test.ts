@@ -11,7 +11,7 @@ type Row = Record<string, unknown>;
 
 declare global {
   interface Window {
-    __clinicOpenCoupon?: (recordJson: string, type: string) => void;
+    __clinicOpenShopCoupon?: (recordJson: string) => void;
   }
 }
 
@@ -46,10 +46,10 @@ describe('payments', () => {
   }
 
   /**
-   * The coupon page for a seeded order of what no screen sells yet (the shop,
-   * packages), opened through the test build's entry as a payer opens it.
+   * The coupon page for a seeded shop order, opened through the test build's
+   * entry as the shop's checkout will open it: no screen sells it yet.
    */
-  async function payFor(page: Page, id: string, type: string) {
+  async function payForShopOrder(page: Page, id: string) {
     await page.getByTestId('home.loaded').waitFor({ timeout: 20_000 });
     const o = order(id);
     const record = toJson({
@@ -58,12 +58,38 @@ describe('payments', () => {
       total: o.total,
       moyasar_amount: o.moyasar_amount,
     });
-    await page.waitForFunction(() => window.__clinicOpenCoupon !== undefined);
-    await page.evaluate(([json, t]) => window.__clinicOpenCoupon!(json, t), [
-      record,
-      type,
-    ] as const);
+    await page.waitForFunction(() => window.__clinicOpenShopCoupon !== undefined);
+    await page.evaluate((json) => window.__clinicOpenShopCoupon!(json), record);
     await page.getByTestId('payment.coupon.body').waitFor();
+  }
+
+  /**
+   * A prepaid package bought from the services hub (`services`) or the
+   * home screen's action button (`dial`): its payment opens in a sheet.
+   */
+  async function buyPrepaidPackage(page: Page, index: number, from: 'services' | 'dial') {
+    await page.getByTestId('home.loaded').waitFor({ timeout: 20_000 });
+    if (from === 'services') {
+      await page.getByTestId('home.services_grid.my_services').tap();
+      await page.getByTestId('services.tile.packages').tap();
+    } else {
+      await page.getByTestId('home.fab.dial.main').tap();
+      await page.getByTestId('home.fab.dial.child.buy_package.button').tap();
+    }
+    await screenShows(page, `packages.item.${index}`);
+    await page.getByTestId(`packages.item.${index}.buy`).tap();
+    await page.getByTestId('payment.coupon.body').waitFor();
+  }
+
+  /** Three short sessions in a custom package, from the home screen up to its coupon page. */
+  async function buyCustomPackage(page: Page) {
+    await page.getByTestId('home.loaded').waitFor({ timeout: 20_000 });
+    await page.getByTestId('home.fab.dial.main').tap();
+    await page.getByTestId('home.fab.dial.child.make_your_package.button').tap();
+    await screenShows(page, 'custom_package.pricing');
+    for (let i = 0; i < 3; i++) await page.getByTestId('custom_package.pricing.line.0.add').tap();
+    await page.getByTestId('custom_package.pricing.preview').tap();
+    await screenShows(page, 'payment.coupon.page');
   }
 
   async function payByCard(page: Page, button: '#pay' | '#decline') {
@@ -102,7 +128,7 @@ describe('payments', () => {
 
   it('a declined card payment of a shop order shows the failure', async () => {
     const { page } = await openAs(session, 'patient');
-    await payFor(page, '501', 'estore');
+    await payForShopOrder(page, '501');
     await page.getByTestId('payment.coupon.buy').click();
     await payByCard(page, '#decline');
     await page.getByTestId('payment.status.failed').waitFor({ timeout: 10_000 });
@@ -147,36 +173,37 @@ describe('payments', () => {
     assert.deepEqual(requests('v2/payment/invoice')[0].body, { type: '1', from: '2022-01-01' });
   });
 
-  it('a package paid in instalments: authorised, processed, then booking', async () => {
+  it('a prepaid package paid in instalments: authorised, processed, then booking', async () => {
     const { page } = await openAs(session, 'patient');
-    await payFor(page, '16', 'package');
+    await buyPrepaidPackage(page, 0, 'services');
     await page.getByTestId('payment.coupon.price_snippet').waitFor();
     assert.match(
       (await page.getByTestId('payment.coupon.price_snippet').textContent()) ?? '',
       /300\.0/,
     );
-    await page.getByTestId('payment.coupon.instalments').click();
-    await page.getByTestId('payment.instalment_sheet').waitFor();
+    await page.getByTestId('payment.coupon.instalments').tap();
+    await screenShows(page, 'payment.instalment_sheet');
     await page.frameLocator('iframe').locator('#authorise').click();
-    await page.getByTestId('payment.coupon.page').waitFor({ state: 'detached' });
+    await page.getByTestId('payment.coupon.body').waitFor({ state: 'detached' });
+    await screenShows(page, 'booking.page');
     const [processed] = requests('v2/tabby/payment/process');
     // "type" goes as the JSON integer 1.
     assert.equal(toJson(processed.body), '{"type":1,"payment_id":"tabby-pay-1"}');
-    assert.equal(Number(order('16').status), 2);
+    assert.equal(Number(order('pkg-1').status), 2);
     // Only packages are offered instalments, so only they send the buyer to the provider.
     assert.equal(sessionsMade(), 1);
   });
 
-  it('a rejected instalment checkout stays on the coupon page and processes nothing', async () => {
+  it('a rejected instalment checkout of a custom package stays on its coupon page and processes nothing', async () => {
     const { page } = await openAs(session, 'patient');
-    await payFor(page, '16', 'package');
-    await page.getByTestId('payment.coupon.instalments').click();
+    await buyCustomPackage(page);
+    await page.getByTestId('payment.coupon.instalments').tap();
     await page.frameLocator('iframe').locator('#reject').click();
     await page.getByTestId('payment.instalment_sheet').waitFor({ state: 'detached' });
     await page.getByTestId('snackbar.message').waitFor();
-    assert.equal(await page.getByTestId('payment.coupon.page').count(), 1);
+    await screenShows(page, 'payment.coupon.page');
     assert.equal(requests('v2/tabby/payment/process').length, 0);
-    assert.equal(Number(order('16').status), 1);
+    assert.equal(Number(order('pkg-1').status), 1);
   });
 
   it('no instalment session for a consultation', async () => {
@@ -188,17 +215,17 @@ describe('payments', () => {
 
   it('a coupon that leaves nothing to pay on a package goes to booking with no card page', async () => {
     const { page } = await openAs(session, 'patient', { locale: 'en' });
-    await payFor(page, '16', 'package');
+    await buyPrepaidPackage(page, 1, 'dial');
     await page.getByTestId('payment.coupon.code').fill('FREE100');
-    await page.getByTestId('payment.coupon.apply').click();
+    await page.getByTestId('payment.coupon.apply').tap();
     await page.getByTestId('payment.coupon.percentage').waitFor();
-    await page.getByTestId('payment.coupon.buy').click();
+    await page.getByTestId('payment.coupon.buy').tap();
     await screenShows(page, 'booking.page');
     assert.equal(
       await page.getByTestId('snackbar.message').textContent(),
       'payment completed successfully',
     );
     assert.equal(await page.getByTestId('payment.card_page').count(), 0);
-    assert.equal(Number(order('16').status), 2);
+    assert.equal(Number(order('pkg-1').status), 2);
   });
 });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { emitPush, openApp, startSession, type Session, screenShows } from './support';
+import { emitPush, openApp, openAs, startSession, type Session, screenShows } from './support';
 
 // The web build loads the stand-ins of the outside services, which put
 // window.__clinicLinks in place for these tests; the device build never
@@ -32,11 +32,8 @@ describe('outside services in the web build', () => {
   after(() => session.close());
 
   it('a push message shows the in-app dialog, and its confirm opens the screen it names', async () => {
-    const { context, page } = await openApp(session, {
-      locale: 'en',
-      role: PATIENT,
-      firstTime: false,
-    });
+    // The cart it names opens only for a signed-in user.
+    const { context, page } = await openAs(session, 'patient', { locale: 'en' });
     await mainShell(page);
     await emitPush(page, {
       data: { type: '16' },
@@ -50,7 +47,7 @@ describe('outside services in the web build', () => {
     );
 
     await page.getByTestId('push.dialog.confirm').click();
-    await page.getByTestId('e_store.cart.page').waitFor();
+    await screenShows(page, 'e_store.cart.loaded');
     await page.getByTestId('push.dialog').waitFor({ state: 'detached' });
     await context.close();
   });
