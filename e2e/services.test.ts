@@ -82,7 +82,7 @@ describe('outside services in the web build', () => {
     await mainShell(page);
     // Link handling starts with the home load.
     await page.waitForFunction(() => (window.__clinicLinks?.listenerCount ?? 0) > 0);
-    await page.getByTestId('upcoming.FaqsPge').waitFor();
+    await page.getByTestId('faqs.page').waitFor();
     await context.close();
   });
 });

@@ -151,7 +151,10 @@ describe('the shop', () => {
       await page.getByTestId('e_store.store.products.item.1001').waitFor();
       await page.getByTestId('e_store.store.products').hover();
       const end = page.getByTestId('e_store.store.products.end');
-      for (let i = 0; i < 40 && (await end.count()) === 0; i++) {
+      // Each page comes a while after the scroll that asks for it, longer on a busy machine:
+      // scroll on until the list's end shows rather than a fixed number of times.
+      const deadline = Date.now() + 60_000;
+      while ((await end.count()) === 0 && Date.now() < deadline) {
         await page.mouse.wheel(0, 1200);
         await page.waitForTimeout(250);
       }
