@@ -72,7 +72,7 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof HealthStuffController>('HealthStuffController');
     registry.lazyPutNamed<typeof NotesController>('NotesController');
     registry.lazyPutNamed<typeof AppointmentsController>('AppointmentsController', deps);
-    registry.lazyPutNamed<typeof ConsultingsController>('ConsultingsController');
+    registry.lazyPutNamed<typeof ConsultingsController>('ConsultingsController', deps);
     registry.lazyPutNamed<typeof SupportGroupController>('SupportGroupController', deps);
     registry.lazyPutNamed<typeof FaqsController>('FaqsController', deps);
     registry.lazyPutNamed<typeof BlinksController>('BlinksController', deps);
