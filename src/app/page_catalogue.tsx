@@ -223,10 +223,20 @@ const pages = {
     ),
   ),
   RecommendationDetailScreen: soon('RecommendationDetailScreen', 'recommendations_archive'),
-  SportsScheduleAndDietPage: soon('SportsScheduleAndDietPage', 'sports_schedule_and_diet'),
-  PatientMedicinesAndMedicalAnalysisPage: soon(
-    'PatientMedicinesAndMedicalAnalysisPage',
-    'medicines_and_medical_analysis',
+  SportsScheduleAndDietPage: lazyPage('SportsScheduleAndDietPage', () =>
+    import('@/features/patient_files/pages/patient_files.page').then(
+      (m) => m.SportsScheduleAndDietPage,
+    ),
+  ),
+  PatientMedicinesAndMedicalAnalysisPage: lazyPage('PatientMedicinesAndMedicalAnalysisPage', () =>
+    import('@/features/patient_files/pages/patient_files.page').then(
+      (m) => m.PatientMedicinesAndMedicalAnalysisPage,
+    ),
+  ),
+  ShowImageFullScreen: lazyPage('ShowImageFullScreen', () =>
+    import('@/features/patient_files/pages/show_image_full_screen.page').then(
+      (m) => m.ShowImageFullScreen,
+    ),
   ),
   ConsultingMainPage: lazyPage('ConsultingMainPage', () =>
     import('@/features/consultings/pages/consulting_main.page').then((m) => m.ConsultingMainPage),

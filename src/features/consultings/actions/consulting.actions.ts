@@ -7,20 +7,12 @@ import { ConsultingModel } from '@/shared/models/consulting.model';
 import { DataResponse } from '@/shared/models/data_response.model';
 import { PatientsSpecialistsResponse } from '@/shared/models/patients_specialists.model';
 
+import type { ConsultingFilter } from '../models/consulting_filter';
 import {
   ConsultingMessageModel,
   ConsultingResponse,
   SendMessagesResponse,
 } from '../models/consulting_message.model';
-
-/** The list's filter keys, as the screen shows them. */
-export type ConsultingFilter = 'allConsultancies' | 'new_consultancy' | 'old_consultancy';
-
-export const consultingFilters: readonly ConsultingFilter[] = [
-  'allConsultancies',
-  'new_consultancy',
-  'old_consultancy',
-];
 
 const filterTypes: Record<ConsultingFilter, string> = {
   allConsultancies: 'all',

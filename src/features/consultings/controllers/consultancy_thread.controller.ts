@@ -1,16 +1,15 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { ActionResult } from '@/core/utils/api/action_error';
-import type { ActionHandlers, ApiAction } from '@/core/utils/api/api_action';
-import { ApiPathError } from '@/core/utils/api/api_path';
 import {
   type ControllerDeps,
   requestRunner,
   type RequestRunner,
 } from '@/core/utils/api/request_runner';
+import { runSafely } from '@/core/utils/api/run_safely';
 import { ScreenLoad } from '@/core/utils/load_state';
 import type { ConsultingModel } from '@/shared/models/consulting.model';
 
+import { appConsultingFeedback, type ConsultingFeedback } from './consulting_feedback';
 import {
   DeleteConsultingAction,
   EditConsultancyAction,
@@ -18,7 +17,6 @@ import {
   SendMessageAction,
 } from '../actions/consulting.actions';
 import type { ConsultingMessageModel } from '../models/consulting_message.model';
-import { appConsultingFeedback, type ConsultingFeedback } from './consulting_feedback';
 
 export interface ConsultancyThreadDeps {
   requests: RequestRunner;
@@ -28,25 +26,6 @@ export interface ConsultancyThreadDeps {
 const defaults = (): Omit<ConsultancyThreadDeps, 'requests'> => ({
   feedback: appConsultingFeedback,
 });
-
-/**
- * Runs an action whose path a thread's ids build; ids no path can carry (a
- * push's missing or "..") send nothing and give undefined, as signed out does.
- */
-async function runFor<R>(
-  requests: RequestRunner,
-  build: () => ApiAction<R>,
-  handlers?: ActionHandlers<R>,
-): Promise<ActionResult<R> | undefined> {
-  let action: ApiAction<R>;
-  try {
-    action = build();
-  } catch (error) {
-    if (error instanceof ApiPathError) return undefined;
-    throw error;
-  }
-  return requests.run(action, handlers);
-}
 
 /**
  * One consultation's thread, as its detail screen holds it; each opening of
@@ -91,7 +70,7 @@ export class ConsultancyThreadController {
   /** The thread's messages; a failed read shows it without messages, with a retry. */
   async loadMessages(): Promise<void> {
     await this.load.track(async () => {
-      const result = await runFor(
+      const result = await runSafely(
         this.deps.requests,
         () => new GetConsultingMessagesAction(this.consulting.id),
       );
@@ -110,7 +89,7 @@ export class ConsultancyThreadController {
   async answer(content: string): Promise<boolean> {
     if (this.sending) return false;
     this.sending = true;
-    const result = await runFor(
+    const result = await runSafely(
       this.deps.requests,
       () => new SendMessageAction(this.consulting.id, content),
     );
@@ -124,7 +103,7 @@ export class ConsultancyThreadController {
 
   /** Deletes one of the answers; it leaves the thread only once the service has deleted it. */
   async deleteMessage(message: ConsultingMessageModel): Promise<void> {
-    const result = await runFor(
+    const result = await runSafely(
       this.deps.requests,
       () => new DeleteConsultingAction(this.consulting.id, message.id),
     );
@@ -151,12 +130,12 @@ export async function editConsultancy(
   deps: ControllerDeps<ConsultancyThreadDeps> = { requests: requestRunner },
 ): Promise<boolean> {
   const { requests, feedback } = { ...defaults(), ...deps };
-  const result = await runFor(
+  const result = await runSafely(
     requests,
     () => new EditConsultancyAction(consultationId, messageId, content),
     {
-    onStart: feedback.showLoading,
-    onSuccess: (reply) => feedback.showSuccess(reply.message ?? ''),
+      onStart: feedback.showLoading,
+      onSuccess: (reply) => feedback.showSuccess(reply.message ?? ''),
       onError: (error) => feedback.showError(error.text),
     },
   );

@@ -7,13 +7,13 @@ import { ScreenLoad } from '@/core/utils/load_state';
 import type { ConsultingModel } from '@/shared/models/consulting.model';
 import type { PatientsSpecialistsModel } from '@/shared/models/patients_specialists.model';
 
+import { appConsultingFeedback, type ConsultingFeedback } from './consulting_feedback';
 import {
-  type ConsultingFilter,
   CreateConsultingAction,
   GetConsultingsAction,
   GetPatientsSpecialistsAction,
 } from '../actions/consulting.actions';
-import { appConsultingFeedback, type ConsultingFeedback } from './consulting_feedback';
+import type { ConsultingFilter } from '../models/consulting_filter';
 
 /** What the new-consultation form sends. */
 export interface NewConsulting {

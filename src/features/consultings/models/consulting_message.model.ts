@@ -1,6 +1,5 @@
 import { readAnyText, readObjectList, readString } from '@/core/utils/json/json_readers';
 import type { JsonObject } from '@/core/utils/json/json_value';
-
 import { ConsultingModel } from '@/shared/models/consulting.model';
 
 /** The role of a thread's message that is a specialist's answer. */

@@ -16,10 +16,10 @@ import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
 import { PageScaffold } from '@/shared/widgets/page_scaffold.widget';
 import { AppText } from '@/shared/widgets/text/app_text.widget';
 
+import { ConsultingFormPage } from './consulting_form.page';
 import { ConsultingsController } from '../controllers/consultings.controller';
 import { ConsultancyCard } from '../widgets/consultancy_card.widget';
 import { ConsultingFilterField } from '../widgets/consulting_filter.widget';
-import { ConsultingFormPage } from './consulting_form.page';
 
 /** Opens a consultation's thread for the signed-in user; a guest's tap opens nothing. */
 export function openConsulting(consulting: ConsultingModel, user: UserType): void {
@@ -27,7 +27,10 @@ export function openConsulting(consulting: ConsultingModel, user: UserType): voi
   else if (user === UserType.patient) pages.to('ConsultancyDetails', { consulting });
 }
 
-function openForm(controller: ConsultingsController, specialists: readonly PatientsSpecialistsModel[]) {
+function openForm(
+  controller: ConsultingsController,
+  specialists: readonly PatientsSpecialistsModel[],
+) {
   const sheet = openModalBottomSheet(
     <ConsultingFormPage
       specialists={specialists}

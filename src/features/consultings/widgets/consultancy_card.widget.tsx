@@ -87,7 +87,11 @@ const styles = StyleSheet.create({
   name: { fontSize: TextSizes.caption, color: Palette.darkText, textAlign: 'left' },
   date: { fontSize: TextSizes.body, color: Palette.dateAccent },
   grow: { flex: 1 },
-  badge: { borderRadius: Radii.button, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xxs },
+  badge: {
+    borderRadius: Radii.button,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xxs,
+  },
   answered: { backgroundColor: Palette.appBar },
   unread: { backgroundColor: Palette.red },
   badgeText: { color: Palette.white, fontSize: TextSizes.tiny },

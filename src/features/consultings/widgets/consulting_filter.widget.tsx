@@ -8,7 +8,7 @@ import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { tr } from '@/core/translations/app_translations';
 import { useDirection } from '@/core/translations/direction';
 
-import { type ConsultingFilter, consultingFilters } from '../actions/consulting.actions';
+import { type ConsultingFilter, consultingFilters } from '../models/consulting_filter';
 
 /** The list's filter: a bordered drop-down of the three filter keys. */
 export const ConsultingFilterField = observer(function ConsultingFilterField({

@@ -1,0 +1,149 @@
+import { ApiAction } from '@/core/utils/api/api_action';
+import { apiPath } from '@/core/utils/api/api_path';
+import { asObject } from '@/core/utils/json/json_readers';
+import type { JsonValue } from '@/core/utils/json/json_value';
+import { MedicinesFileModel } from '@/shared/models/medicines_file.model';
+
+import type { FilesUpload, UserId } from '../models/files_upload';
+import {
+  dataOf,
+  MedicinesFilesList,
+  PatientFilesResponse,
+  SportSchedulesAndDietModel,
+} from '../models/patient_file.model';
+
+abstract class FilesCommandAction extends ApiAction<PatientFilesResponse> {
+  buildReply(json: JsonValue): PatientFilesResponse {
+    return PatientFilesResponse.fromJson(asObject(json, ''));
+  }
+}
+
+// Sports schedule and diet files
+
+/** The patient's sports and diet files; "user_id" null when the page was opened without one. */
+export class GetSportSchedulesAndDietAction extends ApiAction<SportSchedulesAndDietModel> {
+  readonly method = 'POST';
+  readonly path = 'v2/specialist/plan-statement';
+
+  constructor(private readonly userId: UserId) {
+    super();
+  }
+
+  override get body() {
+    return { user_id: this.userId ?? null };
+  }
+
+  buildReply(json: JsonValue): SportSchedulesAndDietModel {
+    return SportSchedulesAndDietModel.fromJson(dataOf(json));
+  }
+}
+
+/** The specialist's upload of one sports or diet file for the patient. */
+export class SportsScheduleAndDietAction extends FilesCommandAction {
+  readonly method = 'POST';
+  readonly path = 'v2/specialist/plan-statement/upload';
+
+  constructor(
+    private readonly upload: FilesUpload,
+    private readonly userId: UserId,
+  ) {
+    super();
+  }
+
+  override get multipart(): boolean {
+    return true;
+  }
+
+  // A part cannot be null: a missing picture or user id is left out.
+  override get body() {
+    return {
+      description: this.upload.description,
+      statement: this.upload.statement,
+      image: this.upload.image,
+      user_id: this.userId === undefined ? undefined : String(this.userId),
+    };
+  }
+}
+
+export class DeleteSportsScheduleAndDietAction extends FilesCommandAction {
+  readonly method = 'POST';
+  readonly path = 'v2/specialist/plan-statement/delete';
+
+  constructor(private readonly id: number | undefined) {
+    super();
+  }
+
+  override get body() {
+    return { id: this.id ?? null };
+  }
+}
+
+// Medicine and analysis files
+
+/** The patient's medicine and analysis files, for the patient and his specialist alike. */
+export class GetSpecialistMedicinesAndMedicalAnalysis extends ApiAction<MedicinesFilesList> {
+  readonly method = 'POST';
+  readonly path = 'v2/patient/medicals';
+
+  constructor(private readonly userId: UserId) {
+    super();
+  }
+
+  override get body() {
+    return { user_id: this.userId ?? null };
+  }
+
+  buildReply(json: JsonValue): MedicinesFilesList {
+    return new MedicinesFilesList(MedicinesFileModel.fromJson(dataOf(json)));
+  }
+}
+
+/** The same list by the patient's own route, read after an upload. */
+export class GetMedicinesAndMedicalAnalysis extends ApiAction<MedicinesFilesList> {
+  readonly method = 'GET';
+  readonly path: string;
+
+  constructor(userId: UserId) {
+    super();
+    this.path = apiPath`v2/patient/medical-statement/${userId}`;
+  }
+
+  buildReply(json: JsonValue): MedicinesFilesList {
+    return new MedicinesFilesList(MedicinesFileModel.fromJson(dataOf(json)));
+  }
+}
+
+/** The patient's upload; the service files it under the signed-in patient, so no user id goes. */
+export class SendMedicinesAndMedicalAnalysis extends FilesCommandAction {
+  readonly method = 'POST';
+  readonly path = 'v2/patient/medical-statement/upload';
+
+  constructor(private readonly upload: FilesUpload) {
+    super();
+  }
+
+  override get multipart(): boolean {
+    return true;
+  }
+
+  override get body() {
+    return {
+      description: this.upload.description,
+      statement: this.upload.statement,
+      image: this.upload.image,
+    };
+  }
+}
+
+export class DeleteMedicinesAndMedicalAnalysis extends FilesCommandAction {
+  readonly method = 'POST';
+  readonly path = 'v2/patient/medical-statement/delete';
+
+  constructor(private readonly id: number | undefined) {
+    super();
+  }
+
+  override get body() {
+    return { id: this.id ?? null };
+  }
+}
