@@ -36,7 +36,7 @@ describe('health consultations', () => {
   }
 
   const card = (page: Page, question: string) =>
-    page.locator('[data-testid^="consultings.list.item."]').filter({ hasText: question });
+    page.getByTestId('consultings.list').getByRole('button').filter({ hasText: question });
 
   it('a patient asks, the specialist answers, the patient reads the answer', async () => {
     const question = 'هل يناسبني المشي بعد العشاء؟';
@@ -57,15 +57,25 @@ describe('health consultations', () => {
       await p.getByTestId('consultings.form.specialist').getByText('هذا الحقل مطلوب').waitFor();
       await p.getByTestId('consultings.form.specialist.field').tap();
       await p.getByTestId('consultings.form.specialist.item.0').tap();
+      await p
+        .getByTestId('consultings.form.specialist.field')
+        .getByText('د. عبدالله محمد الشهري')
+        .waitFor();
+      // The button takes no second tap within half a second of the first.
+      await p.waitForTimeout(600);
       await p.getByTestId('consultings.form.send').tap();
       await p.getByTestId('consultings.form').waitFor({ state: 'detached' });
       // The new consultation comes first, not yet answered.
       const first = p.locator('[data-testid^="consultings.list.item."]').first();
       await first.getByText(question).waitFor();
       await first.getByText('غير مقروء').waitFor();
+      await p.getByTestId('snackbar.message').getByText('تم إضافة إستشارة جديدة').waitFor();
+      await p.getByTestId('snackbar').waitFor({ state: 'detached' });
 
       // The specialist finds it among the new ones and answers it.
       const s = specialist.page;
+      // Each phone is its own; the one in use is in front, where its animations run.
+      await s.bringToFront();
       await specialistList(s);
       await s.getByTestId('consultings.filter').tap();
       await s.getByTestId('consultings.filter.new_consultancy').tap();
@@ -78,7 +88,9 @@ describe('health consultations', () => {
       await s.getByText(answer).waitFor();
 
       // The patient opens it again and reads the answer.
-      await p.getByTestId('widgets.app_bar.back').tap();
+      await p.bringToFront();
+      await p.getByTestId('consultings.page').getByTestId('widgets.app_bar.back').tap();
+      await p.getByTestId('consultings.page').waitFor({ state: 'detached' });
       await p.getByTestId('services.tile.ask_your_specialist').tap();
       await screenShows(p, 'consultings.list');
       await card(p, question).getByText('تمت الإجابة').waitFor();

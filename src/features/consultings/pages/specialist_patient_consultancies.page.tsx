@@ -50,7 +50,8 @@ export const SpecialistPatientConsultanciesPage = definePage(
 );
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // The background shape reaches past the screen's edge.
+  screen: { flex: 1, overflow: 'hidden' },
   list: { padding: Spacing.lg },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.lg },
 });

@@ -13,17 +13,16 @@ import {
 } from '../models/patient_file.model';
 
 abstract class FilesCommandAction extends ApiAction<PatientFilesResponse> {
+  readonly method = 'POST';
+
   buildReply(json: JsonValue): PatientFilesResponse {
     return PatientFilesResponse.fromJson(asObject(json, ''));
   }
 }
 
-// Sports schedule and diet files
-
-/** The patient's sports and diet files; "user_id" null when the page was opened without one. */
-export class GetSportSchedulesAndDietAction extends ApiAction<SportSchedulesAndDietModel> {
+/** A list asked by the patient's user id; "user_id" null when the page was opened without one. */
+abstract class UserFilesAction<R> extends ApiAction<R> {
   readonly method = 'POST';
-  readonly path = 'v2/specialist/plan-statement';
 
   constructor(private readonly userId: UserId) {
     super();
@@ -32,21 +31,11 @@ export class GetSportSchedulesAndDietAction extends ApiAction<SportSchedulesAndD
   override get body() {
     return { user_id: this.userId ?? null };
   }
-
-  buildReply(json: JsonValue): SportSchedulesAndDietModel {
-    return SportSchedulesAndDietModel.fromJson(dataOf(json));
-  }
 }
 
-/** The specialist's upload of one sports or diet file for the patient. */
-export class SportsScheduleAndDietAction extends FilesCommandAction {
-  readonly method = 'POST';
-  readonly path = 'v2/specialist/plan-statement/upload';
-
-  constructor(
-    private readonly upload: FilesUpload,
-    private readonly userId: UserId,
-  ) {
+/** One file's upload, sent as multipart form data; a missing cover picture is left out. */
+abstract class UploadFileAction extends FilesCommandAction {
+  constructor(private readonly upload: FilesUpload) {
     super();
   }
 
@@ -54,21 +43,16 @@ export class SportsScheduleAndDietAction extends FilesCommandAction {
     return true;
   }
 
-  // A part cannot be null: a missing picture or user id is left out.
-  override get body() {
+  protected get parts() {
     return {
       description: this.upload.description,
       statement: this.upload.statement,
       image: this.upload.image,
-      user_id: this.userId === undefined ? undefined : String(this.userId),
     };
   }
 }
 
-export class DeleteSportsScheduleAndDietAction extends FilesCommandAction {
-  readonly method = 'POST';
-  readonly path = 'v2/specialist/plan-statement/delete';
-
+abstract class DeleteFileAction extends FilesCommandAction {
   constructor(private readonly id: number | undefined) {
     super();
   }
@@ -78,20 +62,45 @@ export class DeleteSportsScheduleAndDietAction extends FilesCommandAction {
   }
 }
 
+// Sports schedule and diet files
+
+export class GetSportSchedulesAndDietAction extends UserFilesAction<SportSchedulesAndDietModel> {
+  readonly path = 'v2/specialist/plan-statement';
+
+  buildReply(json: JsonValue): SportSchedulesAndDietModel {
+    return SportSchedulesAndDietModel.fromJson(dataOf(json));
+  }
+}
+
+/** The specialist's upload of one sports or diet file for the patient. */
+export class SportsScheduleAndDietAction extends UploadFileAction {
+  readonly path = 'v2/specialist/plan-statement/upload';
+
+  constructor(
+    upload: FilesUpload,
+    private readonly userId: UserId,
+  ) {
+    super(upload);
+  }
+
+  // A part cannot be null: a missing user id is left out.
+  override get body() {
+    return {
+      ...this.parts,
+      user_id: this.userId === undefined ? undefined : String(this.userId),
+    };
+  }
+}
+
+export class DeleteSportsScheduleAndDietAction extends DeleteFileAction {
+  readonly path = 'v2/specialist/plan-statement/delete';
+}
+
 // Medicine and analysis files
 
 /** The patient's medicine and analysis files, for the patient and his specialist alike. */
-export class GetSpecialistMedicinesAndMedicalAnalysis extends ApiAction<MedicinesFilesList> {
-  readonly method = 'POST';
+export class GetSpecialistMedicinesAndMedicalAnalysis extends UserFilesAction<MedicinesFilesList> {
   readonly path = 'v2/patient/medicals';
-
-  constructor(private readonly userId: UserId) {
-    super();
-  }
-
-  override get body() {
-    return { user_id: this.userId ?? null };
-  }
 
   buildReply(json: JsonValue): MedicinesFilesList {
     return new MedicinesFilesList(MedicinesFileModel.fromJson(dataOf(json)));
@@ -114,36 +123,14 @@ export class GetMedicinesAndMedicalAnalysis extends ApiAction<MedicinesFilesList
 }
 
 /** The patient's upload; the service files it under the signed-in patient, so no user id goes. */
-export class SendMedicinesAndMedicalAnalysis extends FilesCommandAction {
-  readonly method = 'POST';
+export class SendMedicinesAndMedicalAnalysis extends UploadFileAction {
   readonly path = 'v2/patient/medical-statement/upload';
 
-  constructor(private readonly upload: FilesUpload) {
-    super();
-  }
-
-  override get multipart(): boolean {
-    return true;
-  }
-
   override get body() {
-    return {
-      description: this.upload.description,
-      statement: this.upload.statement,
-      image: this.upload.image,
-    };
+    return this.parts;
   }
 }
 
-export class DeleteMedicinesAndMedicalAnalysis extends FilesCommandAction {
-  readonly method = 'POST';
+export class DeleteMedicinesAndMedicalAnalysis extends DeleteFileAction {
   readonly path = 'v2/patient/medical-statement/delete';
-
-  constructor(private readonly id: number | undefined) {
-    super();
-  }
-
-  override get body() {
-    return { id: this.id ?? null };
-  }
 }
