@@ -34,8 +34,6 @@ export type PlanKindName = 'heart' | 'diet' | 'diabetes' | 'cholesterol';
 
 export interface PlanKind<P extends PreventionPlan = PreventionPlan> {
   kind: PlanKindName;
-  /** The form page's own name, the part of its testIDs. */
-  page: string;
   /** The card of the kinds screen. */
   cardTitle: TextKey;
   image: ImageSourcePropType;
@@ -68,7 +66,6 @@ const image = {
 export const planKinds: readonly PlanKind[] = [
   {
     kind: 'heart',
-    page: 'PreventionPlansHeart',
     cardTitle: 'heartPreventionPlan',
     image: image.heart,
     heading: 'heartPreventionPlan',
@@ -95,7 +92,6 @@ export const planKinds: readonly PlanKind[] = [
   },
   {
     kind: 'diet',
-    page: 'PreventionPlansObesity',
     cardTitle: 'obesityPreventionPlan',
     image: image.diet,
     heading: 'obesityPreventionPlan',
@@ -131,7 +127,6 @@ export const planKinds: readonly PlanKind[] = [
   },
   {
     kind: 'diabetes',
-    page: 'PreventionPlansDiabetes',
     // The tables hold no text for this key: the card shows the key itself.
     cardTitle: asWritten('preventive plan for diabetes'),
     image: image.diabete,
@@ -187,7 +182,6 @@ export const planKinds: readonly PlanKind[] = [
   },
   {
     kind: 'cholesterol',
-    page: 'PreventionPlansCholesterol',
     cardTitle: 'preventive plan for cholesterol',
     image: image.cholesterol,
     heading: literal('الخطة الوقائية للكوليسترول', 'Prevention plan for cholesterol'),

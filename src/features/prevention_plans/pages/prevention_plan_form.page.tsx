@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -69,13 +69,12 @@ const PreventionPlanForm = observer(function PreventionPlanForm({
   const [note, setNote] = useState('');
   const id = `prevention_plans.${name}`;
 
-  const read = async () => {
+  const read = useCallback(async () => {
     await controller[reads[name]](patientId);
     // What was typed meanwhile gives way to the plan's own note.
     setNote(controller.planOf(name)?.note ?? '');
-  };
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- one read per opening
-  useEffect(() => afterNextFrame(() => void read()), []);
+  }, [controller, name, patientId]);
+  useEffect(() => afterNextFrame(() => void read()), [read]);
 
   const load = controller.loads[name].state;
   const plan = controller.planOf(name);
