@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { createStandIn } from '../server';
+import { sendJson } from '../test_requests';
 
 describe('prevention plans', () => {
   const standIn = createStandIn();
@@ -16,19 +17,11 @@ describe('prevention plans', () => {
 
   const call = async (
     method: 'GET' | 'POST',
-    url: string,
+    path: string,
     token = specialist,
     payload?: unknown,
   ) => {
-    const reply = await standIn.app.inject({
-      method,
-      url: `/api/${url}`,
-      headers: {
-        authorization: `Bearer ${token}`,
-        ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      payload: payload === undefined ? undefined : JSON.stringify(payload),
-    });
+    const reply = await sendJson(standIn, method, path, { payload, token });
     return { status: reply.statusCode, json: JSON.parse(reply.body) };
   };
 

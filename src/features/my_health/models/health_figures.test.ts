@@ -60,24 +60,24 @@ describe('health figures', () => {
   it.each([
     ['', tr('req')],
     ['abc', tr('value_not_numeric')],
-    ['25', tr('value_below_min', { min: '30' })],
-    ['29', tr('value_below_min', { min: '30' })],
+    ['25', tr('value_min_30')],
+    ['29', tr('value_min_30')],
     ['30', null],
     ['250', null],
-    ['251', tr('value_above_max', { max: '250' })],
-    ['٢٩', tr('value_below_min', { min: '30' })],
+    ['251', tr('value_max_250')],
+    ['٢٩', tr('value_min_30')],
   ])('checks the weight %j', (typed, message) => {
     expect(weightCheck(typed)).toBe(message);
   });
 
   it.each([
     ['', tr('req')],
-    ['0.0', tr('value_below_min', { min: '50' })],
-    ['0', tr('value_below_min', { min: '50' })],
-    ['1٧0', tr('value_below_min', { min: '50' })],
+    ['0.0', tr('value_min_50')],
+    ['0', tr('value_min_50')],
+    ['1٧0', tr('value_min_50')],
     ['50', null],
     ['250', null],
-    ['251', tr('value_above_max', { max: '250' })],
+    ['251', tr('value_max_250')],
   ])('checks the height %j, so that no BMI divides by zero', (typed, message) => {
     expect(heightCheck(typed)).toBe(message);
   });

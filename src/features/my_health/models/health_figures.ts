@@ -34,20 +34,26 @@ export function readFigure(text: string): number | undefined {
 /** A field check: the message to show, or null when the text passes. */
 export type FigureCheck = (text: string) => string | null;
 
-/** Required, a number, and within [min, max], checked in that order on the number as read. */
-export function figureCheck(min: number, max: number): FigureCheck {
+/**
+ * Required, a number, and within [min, max], checked in that order on the
+ * number as read; `below` and `above` are the range's messages.
+ */
+function figureCheck(
+  [min, below]: [number, TranslationKey],
+  [max, above]: [number, TranslationKey],
+): FigureCheck {
   return (text) => {
     if (text === '') return tr('req');
     const value = readFigure(text);
     if (value === undefined) return tr('value_not_numeric');
-    if (value < min) return tr('value_below_min', { min: String(min) });
-    if (value > max) return tr('value_above_max', { max: String(max) });
+    if (value < min) return tr(below);
+    if (value > max) return tr(above);
     return null;
   };
 }
 
-export const heightCheck = figureCheck(50, 250);
-export const weightCheck = figureCheck(30, 250);
+export const heightCheck = figureCheck([50, 'value_min_50'], [250, 'value_max_250']);
+export const weightCheck = figureCheck([30, 'value_min_30'], [250, 'value_max_250']);
 
 /** The ideal weight of a height in centimetres, in kilograms and in pounds. */
 export function minimumWeight(height: number): { kg: string; lb: string } {

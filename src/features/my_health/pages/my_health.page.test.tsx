@@ -34,9 +34,7 @@ describe('MyHealth', () => {
 
     // The fields start at "0.0": the height's minimum stops the first try.
     await calculate();
-    expect(screen.getByTestId('my_health.height.error')).toHaveTextContent(
-      tr('value_below_min', { min: '50' }),
-    );
+    expect(screen.getByTestId('my_health.height.error')).toHaveTextContent(tr('value_min_50'));
     expect(screen.queryByTestId('my_health.results')).toBeNull();
 
     type('height', '١٧٠');
@@ -51,9 +49,7 @@ describe('MyHealth', () => {
     // A refused weight keeps the figures shown.
     type('weight', '251');
     await calculate();
-    expect(screen.getByTestId('my_health.weight.error')).toHaveTextContent(
-      tr('value_above_max', { max: '250' }),
-    );
+    expect(screen.getByTestId('my_health.weight.error')).toHaveTextContent(tr('value_max_250'));
     expect(screen.getByTestId('my_health.bmi')).toHaveTextContent('24.22');
   });
 });

@@ -17,6 +17,7 @@ import { AppText } from '@/shared/widgets/text/app_text.widget';
 
 import {
   bmiVerdict,
+  type FigureCheck,
   healthFigures,
   heightCheck,
   noFigures,
@@ -33,6 +34,35 @@ function Figure({ value, testID }: { value: string; testID: string }) {
       <Text style={styles.figureText} numberOfLines={1} adjustsFontSizeToFit testID={testID}>
         {value}
       </Text>
+    </View>
+  );
+}
+
+/** A height or weight field, one line 200 wide, starting at "0.0". */
+function FigureField({
+  name,
+  unit,
+  icon,
+  check,
+}: {
+  name: 'height' | 'weight';
+  unit: 'cm' | 'kg';
+  icon: 'height' | 'monitor-weight';
+  check: FigureCheck;
+}) {
+  return (
+    <View style={styles.field}>
+      <PrimaryTexfield
+        name={name}
+        label={name}
+        hint={asWritten('0.0')}
+        initialValue="0.0"
+        suffixText={tr(unit)}
+        keyboardType="decimal-pad"
+        prefixIcon={<MaterialIcons name={icon} size={22} color={Palette.primary} />}
+        validators={[check]}
+        testID={`my_health.${name}`}
+      />
     </View>
   );
 }
@@ -69,34 +99,8 @@ export const MyHealth = definePage(
                 <AppText tx="your daily required calories" style={styles.subtitle} />
               </View>
               <View style={styles.fields}>
-                <View style={styles.field}>
-                  <PrimaryTexfield
-                    name="height"
-                    label="height"
-                    hint={asWritten('0.0')}
-                    initialValue="0.0"
-                    suffixText={tr('cm')}
-                    keyboardType="decimal-pad"
-                    prefixIcon={<MaterialIcons name="height" size={22} color={Palette.primary} />}
-                    validators={[heightCheck]}
-                    testID="my_health.height"
-                  />
-                </View>
-                <View style={styles.field}>
-                  <PrimaryTexfield
-                    name="weight"
-                    label="weight"
-                    hint={asWritten('0.0')}
-                    initialValue="0.0"
-                    suffixText={tr('kg')}
-                    keyboardType="decimal-pad"
-                    prefixIcon={
-                      <MaterialIcons name="monitor-weight" size={22} color={Palette.primary} />
-                    }
-                    validators={[weightCheck]}
-                    testID="my_health.weight"
-                  />
-                </View>
+                <FigureField name="height" unit="cm" icon="height" check={heightCheck} />
+                <FigureField name="weight" unit="kg" icon="monitor-weight" check={weightCheck} />
                 <CustomTabSelector
                   name="gender"
                   title={tr('gender')}

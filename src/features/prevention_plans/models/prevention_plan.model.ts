@@ -102,32 +102,15 @@ type DiabetesLists = Record<(typeof diabetesKeys)[number], PlanList>;
 
 /** The diabetes plan: nine lists and a note that may be absent. */
 export class DiabetesPlan implements PreventionPlan {
-  readonly diagnosis: PlanList;
-  readonly highSugar: PlanList;
-  readonly lowSugar: PlanList;
-  readonly relatedRisks: PlanList;
-  readonly homeTest: PlanList;
-  readonly bloodKetogenicAcidity: PlanList;
-  readonly footCare: PlanList;
-  readonly diabeticComplications: PlanList;
-  readonly insulin: PlanList;
+  /** The lists in the order of `diabetesKeys`. */
+  readonly lists: readonly PlanList[];
 
   constructor(
     lists: readonly PlanList[],
     /** Absent or null stays absent. */
     readonly note?: string,
   ) {
-    [
-      this.diagnosis,
-      this.highSugar,
-      this.lowSugar,
-      this.relatedRisks,
-      this.homeTest,
-      this.bloodKetogenicAcidity,
-      this.footCare,
-      this.diabeticComplications,
-      this.insulin,
-    ] = diabetesKeys.map((_, i) => lists[i] ?? []);
+    this.lists = diabetesKeys.map((_, i) => lists[i] ?? []);
   }
 
   static blank(lengths: readonly number[]): DiabetesPlan {
@@ -146,18 +129,40 @@ export class DiabetesPlan implements PreventionPlan {
     );
   }
 
-  get lists(): readonly PlanList[] {
-    return [
-      this.diagnosis,
-      this.highSugar,
-      this.lowSugar,
-      this.relatedRisks,
-      this.homeTest,
-      this.bloodKetogenicAcidity,
-      this.footCare,
-      this.diabeticComplications,
-      this.insulin,
-    ];
+  get diagnosis(): PlanList {
+    return this.lists[0];
+  }
+
+  get highSugar(): PlanList {
+    return this.lists[1];
+  }
+
+  get lowSugar(): PlanList {
+    return this.lists[2];
+  }
+
+  get relatedRisks(): PlanList {
+    return this.lists[3];
+  }
+
+  get homeTest(): PlanList {
+    return this.lists[4];
+  }
+
+  get bloodKetogenicAcidity(): PlanList {
+    return this.lists[5];
+  }
+
+  get footCare(): PlanList {
+    return this.lists[6];
+  }
+
+  get diabeticComplications(): PlanList {
+    return this.lists[7];
+  }
+
+  get insulin(): PlanList {
+    return this.lists[8];
   }
 
   ticked(list: number, entry: number, value: boolean): this {
