@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { languageOf, notFound, validationFailed, type Texts } from '../envelopes';
 import { num } from '../json';
-import type { StandInState } from '../state';
+import { resolveDates, type StandInState } from '../state';
 import { patientOfSpecialist, signedInSpecialist } from './patient_folder';
 
 type PlanRecord = Record<string, unknown>;
@@ -50,14 +50,6 @@ const t = {
 } satisfies Record<string, Texts>;
 
 const noteLimit = 2000;
-
-function stamp(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  );
-}
 
 /**
  * A specialist's prevention plans of his own patients: the latest plans of
@@ -113,7 +105,8 @@ export function registerPreventionPlans(app: FastifyInstance, state: StandInStat
       return validationFailed(reply, { note: [t.note[lang]] });
     }
     record.note = note ?? null;
-    record.created_at = stamp(new Date());
+    // Local time, as the seed's dates are written.
+    record.created_at = resolveDates('{now}', new Date());
     table().next_id = num(table().next_id) + 1;
 
     const key = String(num(patient.id));

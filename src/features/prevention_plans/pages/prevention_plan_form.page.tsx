@@ -12,12 +12,12 @@ import {
 
 import { useController } from '@/core/routes/navigator_host';
 import { Palette } from '@/core/style/app_colors';
-import { MaterialIcons } from '@/core/style/app_icons';
 import { Radii, Spacing, TextSizes } from '@/core/style/app_tokens';
 import { asWritten } from '@/core/translations/app_translations';
 import { afterNextFrame } from '@/core/utils/after_next_frame';
 import { curvedAppBar } from '@/shared/widgets/app_bars/app_bars.widget';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
+import { CheckRow } from '@/shared/widgets/check_row.widget';
 import { PageScaffold } from '@/shared/widgets/page_scaffold.widget';
 import { AppText } from '@/shared/widgets/text/app_text.widget';
 
@@ -91,20 +91,14 @@ const PreventionPlanForm = observer(function PreventionPlanForm({
           <View key={s} testID={`${id}.section.${s}`}>
             <AppText tx={asWritten(texts.headings[s])} preset="title" style={styles.heading} />
             {(plan?.lists[s] ?? []).map((value, i) => (
-              <Pressable
+              <CheckRow
                 key={i}
-                role="checkbox"
-                aria-checked={value}
-                accessibilityLabel={texts.labels[s][i] ?? ''}
-                style={styles.row}
-                onPress={() => controller.tick(name, s, i, !value)}
+                checked={value}
+                label={texts.labels[s][i] ?? ''}
+                tint={Palette.appBar}
+                onToggle={() => controller.tick(name, s, i, !value)}
                 testID={`${id}.section.${s}.item.${i}`}
-              >
-                <View style={[styles.box, value && styles.ticked]}>
-                  {value && <MaterialIcons name="check" size={16} color={Palette.white} />}
-                </View>
-                <AppText tx={asWritten(texts.labels[s][i] ?? '')} style={styles.label} />
-              </Pressable>
+              />
             ))}
           </View>
         ))}
@@ -181,18 +175,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { padding: Spacing.mdPlus, gap: Spacing.sm },
   heading: { color: Palette.cyan },
-  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, minHeight: 40 },
-  box: {
-    width: 20,
-    height: 20,
-    borderRadius: Spacing.xxs,
-    borderWidth: 2,
-    borderColor: Palette.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ticked: { backgroundColor: Palette.appBar, borderColor: Palette.appBar },
-  label: { flex: 1, color: Palette.black },
   noteSurface: {
     backgroundColor: Palette.white,
     borderRadius: Radii.button,
