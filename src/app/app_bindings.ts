@@ -31,11 +31,11 @@ import type {
 } from '@/features/patient_files/controllers/patient_files.controller';
 import type { PaymentController } from '@/features/payment/controllers/payment.controller';
 import type { WalletController } from '@/features/payment/controllers/wallet.controller';
+import type { PreventionPlansController } from '@/features/prevention_plans/controllers/prevention_plans.controller';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import type { HealthStuffController } from '@/features/readable_content/controllers/health_stuff.controller';
 import type { RecommendationsController } from '@/features/recommendations/controllers/recommendations.controller';
 import type { PatientFolderController } from '@/features/specialist/controllers/patient_folder.controller';
-import type { PreventionPlansController } from '@/features/specialist/controllers/prevention_plans.controller';
 import type { PreviousAppointmentsController } from '@/features/specialist/controllers/previous_appointments.controller';
 import type { SupportGroupController } from '@/features/support_groups/controllers/support_group.controller';
 
@@ -104,7 +104,7 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof UserManualController>('UserManualController');
     registry.lazyPutNamed<typeof PatientFolderController>('PatientFolderController', deps);
     registry.lazyPutNamed<typeof CompetitionController>('CompetitionController', deps);
-    registry.lazyPutNamed<typeof PreventionPlansController>('PreventionPlansController');
+    registry.lazyPutNamed<typeof PreventionPlansController>('PreventionPlansController', deps);
     registry.lazyPutNamed<typeof SuccessStoriesController>('SuccessStoriesController');
     registry.lazyPutNamed<typeof ResetPasswordController>('ResetPasswordController', deps);
 

@@ -52,7 +52,9 @@ const pages = {
   SpecialistProfilePage: lazyPage('SpecialistProfilePage', () =>
     import('@/features/profile/pages/specialist_profile.page').then((m) => m.SpecialistProfilePage),
   ),
-  MyHealth: soon('MyHealth', 'my_health', { tab: true }),
+  MyHealth: lazyPage('MyHealth', () =>
+    import('@/features/my_health/pages/my_health.page').then((m) => m.MyHealth),
+  ),
   NotesPage: soon('NotesPage', 'notes', { tab: true }),
 
   // Profile
@@ -150,7 +152,11 @@ const pages = {
       (m) => m.AppointmentsInspectionForm,
     ),
   ),
-  PreventionPlanScreen: soon('PreventionPlanScreen', 'preventionPlans'),
+  PreventionPlanScreen: lazyPage('PreventionPlanScreen', () =>
+    import('@/features/prevention_plans/pages/prevention_plan_screen.page').then(
+      (m) => m.PreventionPlanScreen,
+    ),
+  ),
   PatientFolderScreen: lazyPage('PatientFolderScreen', () =>
     import('@/features/specialist/pages/patient_folder.page').then((m) => m.PatientFolderScreen),
   ),

@@ -20,3 +20,4 @@ export { registerShop } from './shop';
 export { registerPatientFolder } from './patient_folder';
 export { registerConsultations } from './consultations';
 export { registerPatientFiles } from './patient_files';
+export { registerPreventionPlans } from './prevention_plans';

@@ -60,6 +60,39 @@ const t = {
 } satisfies Record<string, Texts>;
 
 const choiceTypes = new Set(['3', '4']);
+
+const folderTable = (state: StandInState) => state.table<FolderTable>('patient_folder');
+
+/** The signed-in specialist, or null after answering 401 (no sign-in) or 403 (not a specialist). */
+export function signedInSpecialist(
+  state: StandInState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): UserSeed | null {
+  const user = requireSignedIn(state, request, reply);
+  if (user === null) return null;
+  if (user.key !== 'doctor') {
+    void forbidden(reply, t.specialistsOnly[languageOf(request)]);
+    return null;
+  }
+  return user;
+}
+
+const patientsOfSpecialist = (state: StandInState, user: UserSeed) =>
+  folderTable(state).patients.filter((p) => num(p.specialist_id) === num(user.id));
+
+/** The specialist's own patient `id`, or null after answering 404: nobody else's is found. */
+export function patientOfSpecialist(
+  state: StandInState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  user: UserSeed,
+  id: unknown,
+): PatientSeed | null {
+  const found = patientsOfSpecialist(state, user).find((p) => String(num(p.id)) === String(id));
+  if (found === undefined) void notFound(reply, t.noPatient[languageOf(request)]);
+  return found ?? null;
+}
 const textTypes = new Set(['1', '2']);
 
 /**
@@ -70,33 +103,13 @@ const textTypes = new Set(['1', '2']);
  * anyone else's are "not found".
  */
 export function registerPatientFolder(app: FastifyInstance, state: StandInState): void {
-  const table = () => state.table<FolderTable>('patient_folder');
+  const table = () => folderTable(state);
 
-  /** The signed-in specialist, or null after answering. */
-  const specialist = (request: FastifyRequest, reply: FastifyReply): UserSeed | null => {
-    const user = requireSignedIn(state, request, reply);
-    if (user === null) return null;
-    if (user.key !== 'doctor') {
-      void forbidden(reply, t.specialistsOnly[languageOf(request)]);
-      return null;
-    }
-    return user;
-  };
-
-  const patientsOf = (user: UserSeed) =>
-    table().patients.filter((p) => num(p.specialist_id) === num(user.id));
-
-  /** His patient named by the path, or null after answering 404. */
-  const hisPatient = (
-    request: FastifyRequest,
-    reply: FastifyReply,
-    user: UserSeed,
-    id: unknown,
-  ) => {
-    const found = patientsOf(user).find((p) => String(num(p.id)) === String(id));
-    if (found === undefined) void notFound(reply, t.noPatient[languageOf(request)]);
-    return found ?? null;
-  };
+  const specialist = (request: FastifyRequest, reply: FastifyReply) =>
+    signedInSpecialist(state, request, reply);
+  const patientsOf = (user: UserSeed) => patientsOfSpecialist(state, user);
+  const hisPatient = (request: FastifyRequest, reply: FastifyReply, user: UserSeed, id: unknown) =>
+    patientOfSpecialist(state, request, reply, user, id);
 
   /** The patient's reservations with this specialist: the store's and the log's. */
   const reservationsOf = (

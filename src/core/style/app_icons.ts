@@ -158,6 +158,10 @@ export const MaterialIcons = createIconSet(
     'auto-stories': 58982,
     'broken-image': 58285,
     'calendar-today': 59701,
+    // The health figures' fields and button.
+    calculate: 59999,
+    height: 59926,
+    'monitor-weight': 61497,
     call: 57520,
     'call-end': 57521,
     cancel: 58825,

@@ -1,4 +1,3 @@
 export { PatientFolderController } from './controllers/patient_folder.controller';
-export { PreventionPlansController } from './controllers/prevention_plans.controller';
 export { PreviousAppointmentsController } from './controllers/previous_appointments.controller';
 export { GetPatientsAction, GetPatientsResponse } from './actions/get_patients.action';
