@@ -18,3 +18,4 @@ export { registerContact } from './contact';
 export { registerSupportGroups } from './support_groups';
 export { registerShop } from './shop';
 export { registerPatientFolder } from './patient_folder';
+export { registerShopCheckout } from './shop_checkout';

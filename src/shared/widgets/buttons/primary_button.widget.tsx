@@ -21,6 +21,8 @@ export interface PrimaryButtonProps {
   testID?: string;
   /** Needed only when `child` carries no readable text. */
   accessibilityLabel?: string;
+  /** Takes no taps and looks so, while what it starts cannot run again. */
+  disabled?: boolean;
 }
 
 /**
@@ -66,6 +68,7 @@ export const PrimaryButton = observer(function PrimaryButton({
   child,
   testID = 'widgets.primary_button',
   accessibilityLabel,
+  disabled = false,
 }: PrimaryButtonProps) {
   const onPress = useTapLock(onPressed);
   const caption = tr(title);
@@ -77,7 +80,13 @@ export const PrimaryButton = observer(function PrimaryButton({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? (caption === '' ? undefined : caption)}
         onPress={onPress}
-        style={[styles.button, { backgroundColor: tint, borderColor: tint }]}
+        disabled={disabled}
+        accessibilityState={{ disabled }}
+        style={[
+          styles.button,
+          { backgroundColor: tint, borderColor: tint },
+          disabled && styles.off,
+        ]}
       >
         <View style={styles.content}>
           {icon !== undefined && <View style={styles.icon}>{icon}</View>}
@@ -102,6 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: Spacing.lg,
   },
+  off: { opacity: 0.5 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { marginEnd: Spacing.xs },
   caption: {
