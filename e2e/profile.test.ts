@@ -246,7 +246,7 @@ describe('profile', () => {
         `{"patientId":"${patientId}"}`,
       ],
       ['sports_schedule_and_diet', 'upcoming.SportsScheduleAndDietPage'],
-      ['order_history', 'upcoming.OrdersHistoryPage'],
+      ['order_history', 'e_store.orders.page'],
     ];
     for (const [tile, screen, values] of tiles) {
       await page.getByTestId(`profile.tile.${tile}`).click();

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
 import { Spacing } from '@/core/style/app_tokens';
-import { tr } from '@/core/translations/app_translations';
 import type { Order } from '@/shared/models/order.model';
 import { InfoRow } from '@/shared/widgets/cards/list_tiles.widget';
 
@@ -21,13 +20,7 @@ export function OrderCard({
   testID: string;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={`${tr('status')} ${order.status ?? ''}`}
-      style={styles.card}
-    >
+    <Pressable testID={testID} onPress={onTap} accessibilityRole="button" style={styles.card}>
       <InfoRow label="status" value={order.status} testID={`${testID}.status`} />
       <InfoRow
         label="payment_method"

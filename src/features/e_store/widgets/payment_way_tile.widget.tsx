@@ -22,6 +22,7 @@ export function PaymentWayTile({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={tr(label)}
       onPress={onChoose}
       style={styles.tile}

@@ -30,6 +30,7 @@ export const ShippingAddressTile = observer(function ShippingAddressTile({
         onPress={onSelect}
         accessibilityRole="radio"
         accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={`${address.city?.name ?? ''} ${address.district ?? ''}`}
         testID={`${testID}.select`}
       >
