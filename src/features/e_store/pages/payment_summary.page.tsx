@@ -9,7 +9,6 @@ import { FontWeights, Radii, Spacing, TextSizes } from '@/core/style/app_tokens'
 import { tr } from '@/core/translations/app_translations';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
-import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 import { InfoRow } from '@/shared/widgets/cards/list_tiles.widget';
 import { DecoratedInput, newInputDecoration } from '@/shared/widgets/fields/input_decoration';
 import { PageScaffold } from '@/shared/widgets/page_scaffold.widget';
@@ -19,6 +18,7 @@ import { EstoreController } from '../controllers/e_store.controller';
 import { ShippingAddressesController } from '../controllers/shipping_addresses.controller';
 import { summaryTotal } from '../models/order_summary';
 import { PaymentMethod } from '../models/payment_method';
+import { FloatingButton, floatingButtonRoom } from '../widgets/floating_button.widget';
 import { CardSchemes, PaymentWayTile } from '../widgets/payment_way_tile.widget';
 
 const riyals = (amount: number | string | undefined) => `${amount ?? ''} ${tr('saudi_riyals')}`;
@@ -108,37 +108,24 @@ export const PaymentSummaryPage = definePage(
           />
           {selectedMethod === PaymentMethod.creditCard && <CardSchemes testID={`${id}.schemes`} />}
         </ScrollView>
-        <View style={styles.floating}>
-          <PrimaryButton
-            testID={`${id}.to_payment`}
-            title="to_payment"
-            width={200}
-            disabled={storeController.orderSubmitting || total === null}
-            onPressed={toPayment}
-          />
-        </View>
+        <FloatingButton
+          testID={`${id}.to_payment`}
+          title="to_payment"
+          disabled={storeController.orderSubmitting || total === null}
+          onPressed={toPayment}
+        />
       </PageScaffold>
     );
   }),
 );
 
-// Keeps the last tile clear of the floating button.
-const buttonRoom = 88;
-
 const styles = StyleSheet.create({
-  column: { padding: Spacing.lg, gap: Spacing.md, paddingBottom: buttonRoom },
+  column: { padding: Spacing.lg, gap: Spacing.md, paddingBottom: floatingButtonRoom },
   warning: { color: Palette.error },
   apply: { color: Palette.primary, fontWeight: FontWeights.bold, fontSize: TextSizes.label },
   totalBox: {
     padding: Spacing.md,
     borderRadius: Radii.button,
     backgroundColor: Palette.lightTeal,
-  },
-  floating: {
-    position: 'absolute',
-    bottom: Spacing.lgPlus,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
   },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useController } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
@@ -10,10 +10,10 @@ import { NotificationUtils } from '@/core/utils/notification_utils';
 import type { ShippingAddressModel } from '@/shared/models/shipping_address.model';
 import { pages } from '@/shared/pages/pages';
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
-import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 import { PageScaffold } from '@/shared/widgets/page_scaffold.widget';
 
 import { ShippingAddressesController } from '../controllers/shipping_addresses.controller';
+import { FloatingButton, floatingButtonRoom } from '../widgets/floating_button.widget';
 import { ShippingAddressTile } from '../widgets/shipping_address_tile.widget';
 
 /** The user's shipping addresses: choose one for the order, edit, delete or add one. */
@@ -66,29 +66,12 @@ export const ShipmentAddresses = definePage(
             />
           )}
         />
-        <View style={styles.floating}>
-          <PrimaryButton
-            testID="e_store.addresses.confirm"
-            title="confirm"
-            width={200}
-            onPressed={confirm}
-          />
-        </View>
+        <FloatingButton testID="e_store.addresses.confirm" title="confirm" onPressed={confirm} />
       </PageScaffold>
     );
   }),
 );
 
-// Keeps the last tile clear of the floating button.
-const buttonRoom = 88;
-
 const styles = StyleSheet.create({
-  list: { padding: Spacing.mdPlus, gap: Spacing.md, paddingBottom: buttonRoom },
-  floating: {
-    position: 'absolute',
-    bottom: Spacing.lgPlus,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-  },
+  list: { padding: Spacing.mdPlus, gap: Spacing.md, paddingBottom: floatingButtonRoom },
 });

@@ -8,10 +8,10 @@ import { definePage } from '@/core/routes/page';
 import { Spacing } from '@/core/style/app_tokens';
 import type { AppPageArgs } from '@/shared/pages/page_args';
 import { appbarWidget } from '@/shared/widgets/app_bars/app_bars.widget';
-import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
 import { PageScaffold } from '@/shared/widgets/page_scaffold.widget';
 
 import { AddShippingDataFormBloc } from '../controllers/add_shipping_data_form.bloc';
+import { FloatingButton, floatingButtonRoom } from '../widgets/floating_button.widget';
 import {
   CityChoice,
   ShippingLabelRow,
@@ -61,25 +61,13 @@ export const ShippingFormPage = definePage(
           <View style={styles.gap} />
           <ShippingTextField field={formBloc.note} label="notes" lines={3} testID={`${id}.note`} />
         </ScrollView>
-        <View style={styles.floating}>
-          <PrimaryButton testID={`${id}.confirm`} title="confirm" width={200} onPressed={submit} />
-        </View>
+        <FloatingButton testID={`${id}.confirm`} title="confirm" onPressed={submit} />
       </PageScaffold>
     );
   }),
 );
 
-// Keeps the last field clear of the floating button.
-const buttonRoom = 88;
-
 const styles = StyleSheet.create({
-  column: { padding: Spacing.lg, paddingBottom: buttonRoom },
+  column: { padding: Spacing.lg, paddingBottom: floatingButtonRoom },
   gap: { height: Spacing.md },
-  floating: {
-    position: 'absolute',
-    bottom: Spacing.lgPlus,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-  },
 });
