@@ -43,6 +43,7 @@ async function orderTo(page: Page, addressId: number, way: 'cash' | 'card') {
   await page.getByTestId('e_store.addresses.confirm').tap();
   await screenShows(page, 'e_store.summary.page');
   await page.getByTestId(`e_store.summary.way.${way}`).tap();
+  await assertAccessible(page, 'the order summary');
   await page.getByTestId('e_store.summary.to_payment').tap();
 }
 
@@ -129,6 +130,7 @@ describe('the shop checkout', () => {
       await checkOut(page, 1001);
       await orderTo(page, 1, 'card');
       await screenShows(page, 'e_store.payment_gate.page');
+      await assertAccessible(page, 'the payment gate');
       const order = lastOrder();
       assert.equal(order.method, 'CREDIT_CARD');
       await page.getByTestId('e_store.payment_gate.online_payment').tap();

@@ -55,6 +55,7 @@ export class AddShippingDataFormBloc {
   readonly loading: Promise<void>;
 
   private readonly deps: AddShippingDataFormDeps;
+  private readonly addresses: Pick<ShippingAddressesController, 'addAddress' | 'updateAddress'>;
 
   constructor(
     readonly shippingAddress: ShippingAddressModel | undefined,
@@ -69,13 +70,16 @@ export class AddShippingDataFormBloc {
       ...deps,
     };
     this.profile = this.deps.profile();
+    // The addresses page's own, found while that page is the route below the form.
+    this.addresses = this.deps.addresses();
     for (const field of [this.name, this.email, this.phone, this.city, this.address, this.note]) {
       this.form.register(field as FormField<unknown>);
     }
-    makeAutoObservable<AddShippingDataFormBloc, 'deps'>(
+    makeAutoObservable<AddShippingDataFormBloc, 'deps' | 'addresses'>(
       this,
       {
         deps: false,
+        addresses: false,
         form: false,
         name: false,
         email: false,
@@ -144,13 +148,13 @@ export class AddShippingDataFormBloc {
 
   private async createShipping(fields: ShippingAddressFields): Promise<void> {
     await this.save(new CreateShippingAddressAction(fields), (saved) =>
-      this.deps.addresses().addAddress(saved),
+      this.addresses.addAddress(saved),
     );
   }
 
   private async updateShipping(id: number, fields: ShippingAddressFields): Promise<void> {
     await this.save(new UpdateShippingAddressAction(id, fields), (saved) =>
-      this.deps.addresses().updateAddress(saved),
+      this.addresses.updateAddress(saved),
     );
   }
 
