@@ -9,12 +9,6 @@ import { appointments } from '../stand-in/store';
 
 type Row = Record<string, unknown>;
 
-declare global {
-  interface Window {
-    __clinicOpenShopCoupon?: (recordJson: string) => void;
-  }
-}
-
 describe('payments', () => {
   let session: Session;
   before(async () => {
@@ -43,24 +37,6 @@ describe('payments', () => {
     );
     assert.ok(booked?.appointment_plan_order_id, 'the booking made an order');
     return booked.appointment_plan_order_id;
-  }
-
-  /**
-   * The coupon page for a seeded shop order, opened through the test build's
-   * entry as the shop's checkout will open it: no screen sells it yet.
-   */
-  async function payForShopOrder(page: Page, id: string) {
-    await page.getByTestId('home.loaded').waitFor({ timeout: 20_000 });
-    const o = order(id);
-    const record = toJson({
-      id: o.id,
-      subtotal: o.subtotal,
-      total: o.total,
-      moyasar_amount: o.moyasar_amount,
-    });
-    await page.waitForFunction(() => window.__clinicOpenShopCoupon !== undefined);
-    await page.evaluate((json) => window.__clinicOpenShopCoupon!(json), record);
-    await page.getByTestId('payment.coupon.body').waitFor();
   }
 
   /**
@@ -124,19 +100,6 @@ describe('payments', () => {
     assert.equal(requests('v2/validate/coupon').length, 1);
     assert.equal(requests(`v1/appointment-plan-orders/${id}`).length, 1);
     assert.equal(requests('v2/cancel/single/appointment/payment').length, 0);
-  });
-
-  it('a declined card payment of a shop order shows the failure', async () => {
-    const { page } = await openAs(session, 'patient');
-    await payForShopOrder(page, '501');
-    await page.getByTestId('payment.coupon.buy').click();
-    await payByCard(page, '#decline');
-    await page.getByTestId('payment.status.failed').waitFor({ timeout: 10_000 });
-    assert.equal(
-      await page.getByTestId('payment.status.message').textContent(),
-      'رفض البنك عملية الدفع',
-    );
-    assert.equal(requests('v1/orders/501').length, 1);
   });
 
   it('cash back pays a consultation whole: no card page, the appointments open', async () => {

@@ -242,7 +242,7 @@ describe('profile', () => {
       ['invoices', 'payment.invoices_page'],
       ['medicines_and_medical_analysis', 'patient_files.medicines.page'],
       ['sports_schedule_and_diet', 'patient_files.sports_and_diet.page'],
-      ['order_history', 'upcoming.OrdersHistoryPage'],
+      ['order_history', 'e_store.orders.page'],
     ];
     for (const [tile, screen, values] of tiles) {
       await page.getByTestId(`profile.tile.${tile}`).click();

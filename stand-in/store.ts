@@ -198,6 +198,17 @@ export function addPlanOrder(state: StandInState, order: OrderRecord): void {
   payments(state).planOrders.push(order);
 }
 
+/** Adds a shop order; the card page and the status request find it among the seeded ones. */
+export function addShopOrder<T extends OrderRecord>(state: StandInState, order: T): T {
+  payments(state).shopOrders.push(order);
+  return order;
+}
+
+/** The user's shop orders, oldest first. */
+export function shopOrdersOf(state: StandInState, userId: unknown): OrderRecord[] {
+  return payments(state).shopOrders.filter((o) => num(o.user) === num(userId));
+}
+
 const paidText: Texts = { ar: 'تم الدفع بنجاح', en: 'Payment completed' };
 
 /**

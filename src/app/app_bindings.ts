@@ -69,7 +69,7 @@ export const AppBindings = {
     // Kept factories, bound by name so that no controller's code is in the start-up
     // bundle: each comes with its screens and belongs to the route current at its first lookup.
     // Not the appointment chat's: each chat page makes its own, so that two open chats never share one.
-    registry.lazyPutNamed<typeof ShippingAddressesController>('ShippingAddressesController');
+    registry.lazyPutNamed<typeof ShippingAddressesController>('ShippingAddressesController', deps);
     registry.lazyPutNamed<typeof LibraryController>('LibraryController');
     registry.lazyPutNamed<typeof HealthStuffController>('HealthStuffController');
     registry.lazyPutNamed<typeof NotesController>('NotesController');

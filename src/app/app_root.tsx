@@ -17,7 +17,6 @@ import { CallController, CallOverlayHost } from '@/features/appointments';
 
 import { AppBindings } from './app_bindings';
 import { AppPages } from './app_pages';
-import { installTestPaymentEntry } from './test_payment_entry';
 
 // Web-only and never part of the product: loaded in its own bundle on demand.
 const GalleryRoot = lazy(() =>
@@ -31,7 +30,6 @@ export function startRoot(nav: AppNavigator = appNavigator): void {
   if (rootStarted) return;
   rootStarted = true;
   nav.setNamedRoutes(AppPages.pages);
-  installTestPaymentEntry?.();
   AppBindings.dependencies();
   nav.offAllNamed(AppRoutes.splash);
 }

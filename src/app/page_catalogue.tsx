@@ -180,7 +180,9 @@ const pages = {
   InvoicesPage: lazyPage('InvoicesPage', () =>
     import('@/features/payment/pages/invoices.page').then((m) => m.InvoicesPage),
   ),
-  OrdersHistoryPage: soon('OrdersHistoryPage', 'order_history'),
+  OrdersHistoryPage: lazyPage('OrdersHistoryPage', () =>
+    import('@/features/e_store/pages/orders_history.page').then((m) => m.OrdersHistoryPage),
+  ),
   EStorePage: lazyPage('EStorePage', () =>
     import('@/features/e_store/pages/e_store.page').then((m) => m.EStorePage),
   ),
@@ -192,7 +194,20 @@ const pages = {
       import('@/features/e_store/pages/cart.page').then((m) => m.CartPage),
     ),
   ),
-  ShipmentAddresses: signedInOnly(soon('ShipmentAddresses', 'add_shipping_data')),
+  ShipmentAddresses: signedInOnly(
+    lazyPage('ShipmentAddresses', () =>
+      import('@/features/e_store/pages/shipment_addresses.page').then((m) => m.ShipmentAddresses),
+    ),
+  ),
+  ShippingFormPage: lazyPage('ShippingFormPage', () =>
+    import('@/features/e_store/pages/shipping_form.page').then((m) => m.ShippingFormPage),
+  ),
+  PaymentSummaryPage: lazyPage('PaymentSummaryPage', () =>
+    import('@/features/e_store/pages/payment_summary.page').then((m) => m.PaymentSummaryPage),
+  ),
+  PaymentTypePage: lazyPage('PaymentTypePage', () =>
+    import('@/features/e_store/pages/payment_type.page').then((m) => m.PaymentTypePage),
+  ),
   PackagePage: signedInOnly(
     lazyPage('PackagePage', () =>
       import('@/features/patient/patient_packages/pages/package.page').then((m) => m.PackagePage),
@@ -338,11 +353,16 @@ const ServicesDialog = lazyPage('ServicesAppointmentDialogWidget', () =>
   ),
 );
 
+const OrderDetailsDialog = lazyPage('OrderDetails', () =>
+  import('@/features/e_store/pages/order_details.dialog').then((m) => m.OrderDetails),
+);
+
 export const pageCatalogue: PageCatalogue = {
   pages,
   dialogs: {
     AppointmentReviewPage: (props) => <AppointmentReviewDialog {...props} />,
     EnterAppointmentTermsWidget: ({ close }) => <TermsDialog close={close} />,
     ServicesAppointmentDialogWidget: (props) => <ServicesDialog {...props} />,
+    OrderDetails: (props) => <OrderDetailsDialog {...props} />,
   },
 };

@@ -21,3 +21,4 @@ export { registerPatientFolder } from './patient_folder';
 export { registerConsultations } from './consultations';
 export { registerPatientFiles } from './patient_files';
 export { registerPreventionPlans } from './prevention_plans';
+export { registerShopCheckout } from './shop_checkout';

@@ -168,7 +168,7 @@ function productJson(state: StandInState, p: ProductSeed, lang: Lang, origin: st
   };
 }
 
-function cartOf(state: StandInState, userId: unknown): CartRecord {
+export function cartOf(state: StandInState, userId: unknown): CartRecord {
   const shop = table(state);
   const key = String(num(userId));
   let cart = shop.carts[key];
@@ -187,7 +187,7 @@ function percentageOf(state: StandInState, code: string | undefined): number {
   return coupon === undefined ? 0 : num(coupon.percentage);
 }
 
-function cartJson(state: StandInState, cart: CartRecord, lang: Lang, origin: string) {
+export function cartJson(state: StandInState, cart: CartRecord, lang: Lang, origin: string) {
   const products = table(state).products;
   const items = cart.lines.flatMap((line) => {
     const p = byId(products, line.product_id);

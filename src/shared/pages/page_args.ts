@@ -4,12 +4,14 @@ import type { ClinicModel } from '@/shared/models/clinic.model';
 import type { ConsultingModel } from '@/shared/models/consulting.model';
 import type { FaqModel } from '@/shared/models/faq.model';
 import type { IntroElementModel } from '@/shared/models/home_content.model';
+import type { OrderItems } from '@/shared/models/order.model';
 import type { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
 import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
 import type { Price, PricingModel } from '@/shared/models/pricing.model';
 import type { ProductModel } from '@/shared/models/product.model';
 import type { ProfileModel } from '@/shared/models/profile.model';
 import type { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
+import type { ShippingAddressModel } from '@/shared/models/shipping_address.model';
 import type { SpecialistModel } from '@/shared/models/specialist.model';
 import type { SupportGroupModel } from '@/shared/models/support_group.model';
 
@@ -118,6 +120,10 @@ export interface AppPageArgs {
   ProductDetailsPage: { product: ProductModel };
   CartPage: None;
   ShipmentAddresses: None;
+  /** Without an address, a new one. */
+  ShippingFormPage: { address?: ShippingAddressModel };
+  PaymentSummaryPage: None;
+  PaymentTypePage: None;
   PackagePage: None;
   CustomPackagePage: None;
 
@@ -175,6 +181,8 @@ export interface AppDialogArgs {
   EnterAppointmentTermsWidget: { appointment: AppointmentModel };
   /** The appointment's services shown when a chat opens. */
   ServicesAppointmentDialogWidget: { appointment: AppointmentModel };
+  /** One order's lines. */
+  OrderDetails: { lines: readonly OrderItems[] };
 }
 
 /** Pages opened without values. */

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { appNavigator } from '@/core/routes/app_navigator';
 import { createSettingsBackend } from '@/core/services/settings_store/settings_backend';
 import type { BoxValue } from '@/core/services/settings_store/settings_store.types';
 import { tr } from '@/core/translations/app_translations';
@@ -11,9 +12,11 @@ import { NotificationUtils } from '@/core/utils/notification_utils';
 import type { CartItemModel, Items } from '@/shared/models/cart.model';
 import type { GeneralResponse } from '@/shared/models/general_response.model';
 import type { Order } from '@/shared/models/order.model';
+import { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
 import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
 import type { ProductModel } from '@/shared/models/product.model';
 import type { ProductsFiltersModel } from '@/shared/models/product_filters.model';
+import { pages } from '@/shared/pages/pages';
 
 import {
   AddItemToCartAction,
@@ -23,7 +26,9 @@ import {
   UpdateItemQuantityAction,
 } from '../actions/cart.actions';
 import { GetProductsFiltersAction, GetProductsListAction } from '../actions/catalogue.actions';
-import type { PaymentMethod } from '../models/payment_method';
+import { CreateOrderAction, GetOrdersHistoryAction } from '../actions/order.actions';
+import { orderPrePayment } from '../models/order_summary';
+import { PaymentMethod, paymentMethodText } from '../models/payment_method';
 import type { ProductsQuery } from '../models/products_query';
 
 export interface EstoreDeps {
@@ -31,11 +36,25 @@ export interface EstoreDeps {
   /** Opens a local key-value box by name. */
   openBox: (name: string) => Promise<Record<string, BoxValue>>;
   showSnackbar: (text: string) => void;
+  /** An order that leaves nothing to pay now (cash, or a zero total): back to the main shell. */
+  orderSettled: () => Promise<void>;
+  /** A card order: the page its payment starts from. */
+  openPaymentGate: () => void;
 }
 
 const defaults = (): Omit<EstoreDeps, 'requests'> => ({
   openBox: (name) => createSettingsBackend().readBox(name),
   showSnackbar: (text) => NotificationUtils.showSnackbar(text),
+  // The payment road loads with the first order, not with the app's start.
+  orderSettled: () =>
+    import('@/features/payment').then(({ afterPayment }) => {
+      afterPayment(PaymentMethodeType.estore, 'checkUp', null, {
+        nav: appNavigator,
+        pages,
+        showSnackbar: (text) => NotificationUtils.showSnackbar(text),
+      });
+    }),
+  openPaymentGate: () => void pages.to('PaymentTypePage'),
 });
 
 /** Nothing was sent: the cart requests need a signed-in user. */
@@ -66,6 +85,10 @@ export class EstoreController {
   readonly cartLoad = new ScreenLoad();
   /** Products whose cart change is on its way; their controls wait for the reply. */
   pendingIds: readonly number[] = [];
+  /** An order is being created: no second one starts meanwhile. */
+  orderSubmitting = false;
+  /** The orders page's load; its failure shows only when there are no orders to keep. */
+  readonly ordersLoad = new ScreenLoad();
 
   private readonly deps: EstoreDeps;
   private queue: Promise<unknown> = Promise.resolve();
@@ -81,6 +104,7 @@ export class EstoreController {
         queue: false,
         session: false,
         cartLoad: false,
+        ordersLoad: false,
         cart: observableRef,
         filters: observableRef,
         orders: observableRef,
@@ -220,6 +244,63 @@ export class EstoreController {
   openCart(): Promise<void> {
     this.couponApplied = false;
     return this.getCartItems();
+  }
+
+  /**
+   * Creates the order of the current cart and goes on by its method: a cash
+   * order, or one with nothing to pay, ends back in the main shell; a card
+   * order opens the payment gate. A refused order stays on the summary and
+   * says why. Gives whether an order was created.
+   */
+  async submitOrder(addressId: number, method: PaymentMethod): Promise<boolean> {
+    if (this.orderSubmitting) return false;
+    this.orderSubmitting = true;
+    this.paymentMethod = method;
+    try {
+      const session = this.session;
+      const result = await this.deps.requests.run(
+        new CreateOrderAction(addressId, paymentMethodText(method)),
+      );
+      if (session !== this.session) return false;
+      const order = result?.ok ? result.reply.order : undefined;
+      const payment = orderPrePayment(order);
+      runInAction(() => {
+        this.orderPayment = payment;
+      });
+      if (!result?.ok) {
+        this.deps.showSnackbar(result ? result.error.text : tr('login_first'));
+        return false;
+      }
+      if (payment.nothingToPay || method === PaymentMethod.cash) await this.deps.orderSettled();
+      else this.deps.openPaymentGate();
+      return true;
+    } finally {
+      runInAction(() => {
+        this.orderSubmitting = false;
+      });
+    }
+  }
+
+  /**
+   * Loads the orders history. A failure with orders at hand keeps them and
+   * says so; with none, the page shows the failure and a retry.
+   */
+  async getOrdersHistory(): Promise<void> {
+    await this.ordersLoad.track(async () => {
+      const session = this.session;
+      const result = await this.deps.requests.run(new GetOrdersHistoryAction());
+      if (session !== this.session) return;
+      if (result?.ok) {
+        const orders = result.reply.orders;
+        runInAction(() => {
+          this.orders = orders;
+        });
+        return;
+      }
+      const message = !result ? tr('login_first') : result.error.text;
+      if (this.orders.length === 0) throw !result ? new SignedOut(message) : result.error;
+      this.deps.showSnackbar(message);
+    });
   }
 
   /** Forgets everything of the user's shop, for the next user on the phone. */

@@ -81,7 +81,7 @@ export const PrimaryButton = observer(function PrimaryButton({
         accessibilityLabel={accessibilityLabel ?? (caption === '' ? undefined : caption)}
         onPress={onPress}
         disabled={disabled}
-        aria-disabled={disabled}
+        accessibilityState={{ disabled }}
         style={[styles.button, { backgroundColor: tint, borderColor: tint }]}
       >
         <View style={styles.content}>
