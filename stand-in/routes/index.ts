@@ -18,3 +18,7 @@ export { registerContact } from './contact';
 export { registerSupportGroups } from './support_groups';
 export { registerShop } from './shop';
 export { registerPatientFolder } from './patient_folder';
+export { registerLibrary } from './library';
+export { registerManuals } from './manuals';
+export { registerStories } from './stories';
+export { registerSurvey } from './survey';
