@@ -1,5 +1,6 @@
 // Stand-in for the web build and Jest: the hosted player needs the internet,
-// so a 16:9 box names the video it would play and counts the players made.
+// so a 16:9 box names the video it would play, keeps its settings on the
+// element for tests to read, and counts the players made.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +22,7 @@ export function VideoPlayerView(props: VideoPlayerProps) {
       testID={testID}
       style={[styles.box, { width, height: (width * 9) / 16 }]}
       accessibilityLabel={videoId}
+      {...{ playerProps: props }}
     >
       <Text style={styles.text} testID={testID && `${testID}.video_id`}>
         {videoId}
