@@ -30,6 +30,8 @@ export function QuestionCard({
               testID={`${testID}.answer.${i}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              accessibilityLabel={answer.answer ?? ''}
               onPress={() => onChosen(answer)}
               style={styles.option}
             >

@@ -21,19 +21,24 @@ export const LibraryItem = observer(function LibraryItem({
   testID: string;
 }) {
   const controller = useController(LibraryController);
+  const open = () => void controller.handleClick(item);
+  // The card opens the item; the heart beside its details is a button of its own, not inside it.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      onPress={() => void controller.handleClick(item)}
-      style={styles.card}
-    >
-      <CustomNetworkImage url={item.image} height={160} fit="cover" />
-      <View style={styles.texts}>
-        <Text style={styles.title}>{item.title}</Text>
-        <Text style={styles.category}>{item.category.name}</Text>
-        <View style={styles.row}>
+    <View style={styles.card}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        onPress={open}
+      >
+        <CustomNetworkImage url={item.image} height={160} fit="cover" />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{item.title}</Text>
+          <Text style={styles.category}>{item.category.name}</Text>
+        </View>
+      </Pressable>
+      <View style={styles.row}>
+        <Pressable style={styles.details} onPress={open} accessible={false}>
           <Ionicons name="calendar-outline" size={16} color={Palette.grey} />
           <Text style={styles.meta}>{DatetimeExtension.ymd(item.createdAt)}</Text>
           <View style={styles.grow} />
@@ -41,23 +46,23 @@ export const LibraryItem = observer(function LibraryItem({
           <Text style={styles.meta} testID={`${testID}.views`}>
             {item.views}
           </Text>
-          <Pressable
-            testID={`${testID}.favorite`}
-            accessibilityRole="button"
-            accessibilityLabel={tr('favorites')}
-            accessibilityState={{ selected: item.isFavorite }}
-            onPress={() => void controller.toggleItemFav()}
-            hitSlop={8}
-          >
-            <MaterialIcons
-              name={item.isFavorite ? 'favorite' : 'favorite-border'}
-              size={22}
-              color={item.isFavorite ? Palette.red : Palette.grey}
-            />
-          </Pressable>
-        </View>
+        </Pressable>
+        <Pressable
+          testID={`${testID}.favorite`}
+          accessibilityRole="button"
+          accessibilityLabel={tr('favorites')}
+          accessibilityState={{ selected: item.isFavorite }}
+          onPress={() => void controller.toggleItemFav()}
+          hitSlop={8}
+        >
+          <MaterialIcons
+            name={item.isFavorite ? 'favorite' : 'favorite-border'}
+            size={22}
+            color={item.isFavorite ? Palette.red : Palette.grey}
+          />
+        </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -74,10 +79,17 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  texts: { padding: Spacing.md, gap: Spacing.xs },
+  texts: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md, gap: Spacing.xs },
   title: { color: Palette.black, fontSize: TextSizes.title, fontWeight: FontWeights.bold },
   category: { color: Palette.primary, fontSize: TextSizes.caption },
-  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+  },
+  details: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   grow: { flex: 1 },
   meta: { color: Palette.grey, fontSize: TextSizes.caption },
 });
