@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isLosslessNumber } from 'lossless-json';
 
 import {
   fail,
@@ -14,6 +13,7 @@ import {
 } from '../envelopes';
 import { num } from '../json';
 import type { StandInState } from '../state';
+import { bodyOf, wholeNumber } from './shop';
 
 // The clinic library: articles, videos and audio tracks of one library over
 // several pages, narrowed by type or searched by title, with a view count
@@ -50,26 +50,6 @@ const t = {
 } satisfies Record<string, Texts>;
 
 const maxSearch = 100;
-
-/** A whole number sent as a number or digits; undefined when absent, null when unusable. */
-export function wholeValue(value: unknown): number | null | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const n =
-    typeof value === 'number' || isLosslessNumber(value)
-      ? num(value)
-      : typeof value === 'string' && /^\d{1,9}$/.test(value)
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-/** The request's JSON body as an object, or an empty one. */
-export function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body !== null && typeof body === 'object' && !Buffer.isBuffer(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 /** The server writes "2026-12-01T09:00:00.000000Z" for a creation time. */
 const isoStamp = (text: string) => `${text.replace(' ', 'T')}.000000Z`;
@@ -113,7 +93,7 @@ export function registerLibrary(app: FastifyInstance, state: StandInState): void
   app.get('/api/v2/library/get/:number', async (request, reply) => {
     const lang = languageOf(request);
     const { number } = request.params as { number: string };
-    if (wholeValue(number) !== num(table().library_number)) {
+    if (wholeNumber(number) !== num(table().library_number)) {
       return fail(reply, 404, t.notFound[lang]);
     }
     const { type, search } = query(request);
@@ -139,7 +119,7 @@ export function registerLibrary(app: FastifyInstance, state: StandInState): void
 
   app.post('/api/v2/library/count/views', async (request, reply) => {
     const lang = languageOf(request);
-    const id = wholeValue(bodyOf(request).id);
+    const id = wholeNumber(bodyOf(request).id);
     if (typeof id !== 'number') return fail(reply, 422, t.badId[lang], { id: [t.badId[lang]] });
     const item = table().items.find((i) => num(i.id) === id);
     if (item === undefined) return fail(reply, 404, t.itemNotFound[lang]);
@@ -149,7 +129,7 @@ export function registerLibrary(app: FastifyInstance, state: StandInState): void
 
   // Covers drawn here so the stand-in needs no files.
   app.get('/media/library/:file', async (request, reply) => {
-    const n = wholeValue((request.params as { file: string }).file.replace(/\.svg$/, '')) ?? 0;
+    const n = wholeNumber((request.params as { file: string }).file.replace(/\.svg$/, '')) ?? 0;
     const item = table().items.find((i) => num(i.id) === n);
     const label = item?.type ?? '?';
     return sendSvg(

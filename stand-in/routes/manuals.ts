@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, languageOf, originOf, sendSvg, svg, type Lang, type Texts } from '../envelopes';
 import { num } from '../json';
 import type { StandInState } from '../state';
-import { wholeValue } from './library';
+import { wholeNumber } from './shop';
 
 // The user manual: short help items, each a hosted video with a title, a
 // date and an HTML description. Open to guests.
@@ -38,7 +38,7 @@ export function registerManuals(app: FastifyInstance, state: StandInState): void
 
   app.get('/api/v1/manual-contents/:id', async (request, reply) => {
     const lang = languageOf(request);
-    const id = wholeValue((request.params as { id: string }).id);
+    const id = wholeNumber((request.params as { id: string }).id);
     const item = typeof id === 'number' ? items().find((i) => num(i.id) === id) : undefined;
     if (item === undefined) return fail(reply, 404, t.notFound[lang]);
     return {
@@ -51,7 +51,7 @@ export function registerManuals(app: FastifyInstance, state: StandInState): void
   });
 
   app.get('/media/manuals/:file', async (request, reply) => {
-    const n = wholeValue((request.params as { file: string }).file.replace(/\.svg$/, '')) ?? 0;
+    const n = wholeNumber((request.params as { file: string }).file.replace(/\.svg$/, '')) ?? 0;
     return sendSvg(
       reply,
       svg`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" rx="10" fill="#1ED0C6"/><text x="60" y="72" font-size="36" text-anchor="middle" fill="#fff">?${n}</text></svg>`,

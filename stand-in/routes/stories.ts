@@ -4,7 +4,7 @@ import { fail, languageOf, type Lang, type Texts } from '../envelopes';
 import { num } from '../json';
 import type { StandInState } from '../state';
 import { requireSignedIn, type UserSeed } from './auth';
-import { bodyOf, wholeValue } from './library';
+import { bodyOf, wholeNumber } from './shop';
 
 // Success stories: the published stories and the asker's own, one story
 // with its answers, the guiding questions, and a new story of the asker's,
@@ -75,7 +75,7 @@ export function registerStories(app: FastifyInstance, state: StandInState): void
     const user = requireSignedIn(state, request, reply);
     if (user === null) return reply;
     const lang = languageOf(request);
-    const id = wholeValue((request.params as { id: string }).id);
+    const id = wholeNumber((request.params as { id: string }).id);
     const story = table().stories.find((s) => num(s.id) === id && visibleTo(s, user));
     if (story === undefined) return fail(reply, 404, t.notFound[lang]);
     return { data: { stories: storyJson(story, lang) } };
@@ -119,7 +119,7 @@ function readAnswers(value: unknown, table: StoriesTable): StorySeed['answers'] 
   for (const entry of value as unknown[]) {
     if (entry === null || typeof entry !== 'object') return null;
     const { id, answer } = entry as Record<string, unknown>;
-    const questionId = wholeValue(id);
+    const questionId = wholeNumber(id);
     if (typeof questionId !== 'number') return null;
     if (!table.questions.some((q) => num(q.id) === questionId)) return null;
     if (answer !== null && (typeof answer !== 'string' || answer.length > maxAnswer)) return null;

@@ -4,7 +4,7 @@ import { fail, languageOf, type Lang, type Texts } from '../envelopes';
 import { num } from '../json';
 import type { StandInState } from '../state';
 import { requireSignedIn } from './auth';
-import { bodyOf, wholeValue } from './library';
+import { bodyOf, wholeNumber } from './shop';
 
 // The needs survey: its questions with their answer choices, and a
 // recommendation of a clinic from the answers sent, kept per user as the
@@ -70,7 +70,7 @@ export function registerSurvey(app: FastifyInstance, state: StandInState): void 
     const lang = languageOf(request);
     const { questions } = table();
     const sent = bodyOf(request).answers;
-    const ids = Array.isArray(sent) ? sent.map(wholeValue) : [];
+    const ids = Array.isArray(sent) ? sent.map(wholeNumber) : [];
     // One answer per question in order: 0 for none, else one of that question's choices.
     const chosen = questions.map((q, i) =>
       ids[i] === 0 ? null : q.answers.find((a) => num(a.id) === ids[i]),

@@ -31,7 +31,6 @@ export const UserManualPage = definePage(
             <HoveringCard
               key={`${item.id ?? 'x'}-${index}`}
               testID={`${testID}.item.${item.id ?? index}`}
-              accessibilityLabel={item.title}
               onTap={
                 item.id === undefined
                   ? undefined

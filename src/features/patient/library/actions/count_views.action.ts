@@ -1,8 +1,8 @@
-import { jsonNumber, type JsonValue } from '@/core/utils/json/json_value';
-import { PublicAction } from '@/shared/actions/public_action';
+import { jsonNumber } from '@/core/utils/json/json_value';
+import { BaseResponseAction } from '@/shared/actions/base_response.action';
 
-/** Counts one view of a library item; the reply is not read. */
-export class CountViewsAction extends PublicAction<null> {
+/** Counts one view of a library item, signed in or not; the reply is not read. */
+export class CountViewsAction extends BaseResponseAction {
   readonly method = 'POST';
   readonly path = 'v2/library/count/views';
 
@@ -10,11 +10,11 @@ export class CountViewsAction extends PublicAction<null> {
     super();
   }
 
-  override get body() {
-    return { id: jsonNumber(this.id) };
+  override get requiresToken() {
+    return false;
   }
 
-  buildReply(_json: JsonValue): null {
-    return null;
+  override get body() {
+    return { id: jsonNumber(this.id) };
   }
 }

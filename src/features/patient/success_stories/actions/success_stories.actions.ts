@@ -2,6 +2,7 @@ import { ApiAction } from '@/core/utils/api/api_action';
 import { apiPath } from '@/core/utils/api/api_path';
 import { asObject, readObject } from '@/core/utils/json/json_readers';
 import type { JsonObject, JsonValue } from '@/core/utils/json/json_value';
+import { BaseResponseAction } from '@/shared/actions/base_response.action';
 import {
   Stories,
   SuccessStoriesModel,
@@ -53,7 +54,7 @@ export class GetSuccessStoryQuestionsAction extends ApiAction<SuccessStoryQuesti
 }
 
 /** Sends the patient's story with the answers given; the reply is not read. */
-export class SubmitSuccessStoryQuestionsAction extends ApiAction<null> {
+export class SubmitSuccessStoryQuestionsAction extends BaseResponseAction {
   readonly method = 'POST';
   readonly path = 'v2/success/stories/store';
 
@@ -63,9 +64,5 @@ export class SubmitSuccessStoryQuestionsAction extends ApiAction<null> {
 
   override get body() {
     return this.model.toJson();
-  }
-
-  buildReply(_json: JsonValue): null {
-    return null;
   }
 }
