@@ -12,6 +12,8 @@ export function VideoPlayerView({
   startSeconds,
   width,
   testID,
+  // The iframe player hides its controls by itself a few seconds after the last touch.
+  hideControlsAfterMs: _hideControlsAfterMs,
 }: VideoPlayerProps) {
   // The player reloads when its parameters change: they are made once per video.
   const params = useMemo(

@@ -98,6 +98,7 @@ export class LibraryController {
     return (await this.libraryPage({ search: text })).data;
   }
 
+  /** The load ends at once, with nothing to add: no request gives favourites. */
   async getFavItems(): Promise<void> {
     this.isFavLoading = true;
     await Promise.resolve();
