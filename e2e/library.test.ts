@@ -44,8 +44,6 @@ describe('the clinic library and the user manual', () => {
       await page.getByTestId('library.item.1').waitFor();
       await page.getByTestId('library.types.tab.0').waitFor();
       assert.equal(await page.getByTestId('library.types.tab.0').textContent(), 'مرئيات');
-      // Once the covers and the further pages have come.
-      await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
       await assertAccessible(page, 'the clinic library');
       await assertPainted(page, 'the clinic library');
 

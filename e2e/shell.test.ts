@@ -102,8 +102,6 @@ describe('app shell', () => {
     await page.getByTestId('home.help').click();
     const manual = page.getByTestId('user_manual.page');
     await manual.waitFor();
-    // Once the covers have come: their loading shimmers carry no name.
-    await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null);
     await assertAccessible(page, 'the user manual');
     await page.goBack();
     await manual.waitFor({ state: 'detached' });

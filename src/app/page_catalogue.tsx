@@ -233,16 +233,45 @@ const pages = {
       ),
   ),
   RecommendationSpecialistScreen: soon('RecommendationSpecialistScreen', 'recommendation'),
-  SpecialistPatientConsultanciesPage: soon('SpecialistPatientConsultanciesPage', 'consultancies'),
-  RecommendationDetailScreen: soon('RecommendationDetailScreen', 'recommendations_archive'),
-  SportsScheduleAndDietPage: soon('SportsScheduleAndDietPage', 'sports_schedule_and_diet'),
-  PatientMedicinesAndMedicalAnalysisPage: soon(
-    'PatientMedicinesAndMedicalAnalysisPage',
-    'medicines_and_medical_analysis',
+  SpecialistPatientConsultanciesPage: lazyPage('SpecialistPatientConsultanciesPage', () =>
+    import('@/features/consultings/pages/specialist_patient_consultancies.page').then(
+      (m) => m.SpecialistPatientConsultanciesPage,
+    ),
   ),
-  ConsultingMainPage: soon('ConsultingMainPage', 'consultancies'),
-  ConsultancyDetails: soon('ConsultancyDetails', 'consultancies'),
-  SpecialistConsultancyDetailsScreen: soon('SpecialistConsultancyDetailsScreen', 'consultancies'),
+  RecommendationDetailScreen: soon('RecommendationDetailScreen', 'recommendations_archive'),
+  SportsScheduleAndDietPage: lazyPage('SportsScheduleAndDietPage', () =>
+    import('@/features/patient_files/pages/patient_files.page').then(
+      (m) => m.SportsScheduleAndDietPage,
+    ),
+  ),
+  PatientMedicinesAndMedicalAnalysisPage: lazyPage('PatientMedicinesAndMedicalAnalysisPage', () =>
+    import('@/features/patient_files/pages/patient_files.page').then(
+      (m) => m.PatientMedicinesAndMedicalAnalysisPage,
+    ),
+  ),
+  ShowImageFullScreen: lazyPage('ShowImageFullScreen', () =>
+    import('@/features/patient_files/pages/show_image_full_screen.page').then(
+      (m) => m.ShowImageFullScreen,
+    ),
+  ),
+  ConsultingMainPage: lazyPage('ConsultingMainPage', () =>
+    import('@/features/consultings/pages/consulting_main.page').then((m) => m.ConsultingMainPage),
+  ),
+  ConsultancyDetails: lazyPage('ConsultancyDetails', () =>
+    import('@/features/consultings/pages/consultancy_details.page').then(
+      (m) => m.ConsultancyDetails,
+    ),
+  ),
+  SpecialistConsultancyDetailsScreen: lazyPage('SpecialistConsultancyDetailsScreen', () =>
+    import('@/features/consultings/pages/specialist_consultancy_details.page').then(
+      (m) => m.SpecialistConsultancyDetailsScreen,
+    ),
+  ),
+  EditHealthConsultancyPage: lazyPage('EditHealthConsultancyPage', () =>
+    import('@/features/consultings/pages/edit_health_consultancy.page').then(
+      (m) => m.EditHealthConsultancyPage,
+    ),
+  ),
   SurveyPage: signedInOnly(
     lazyPage('SurveyPage', () =>
       import('@/features/survey/pages/survey.page').then((m) => m.SurveyPage),

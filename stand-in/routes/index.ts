@@ -18,6 +18,8 @@ export { registerContact } from './contact';
 export { registerSupportGroups } from './support_groups';
 export { registerShop } from './shop';
 export { registerPatientFolder } from './patient_folder';
+export { registerConsultations } from './consultations';
+export { registerPatientFiles } from './patient_files';
 export { registerLibrary } from './library';
 export { registerManuals } from './manuals';
 export { registerStories } from './stories';

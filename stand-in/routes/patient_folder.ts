@@ -12,6 +12,7 @@ import { num } from '../json';
 import type { StandInState } from '../state';
 import { appointments, dayName, displayTime } from '../store';
 import { requireSignedIn, type UserSeed } from './auth';
+import { patientConsultancies } from './consultations';
 
 interface Reservation {
   reservation_id: string;
@@ -43,10 +44,6 @@ interface Answer {
 interface FolderTable {
   per_page: number;
   patients: PatientSeed[];
-  consultancies: Record<
-    string,
-    { id: string; subject: Texts; question: Texts; sent_date: string; is_new: number }[]
-  >;
   evaluations: Record<string, Record<string, unknown>[]>;
   completed: Record<string, { id: string; date: string; time: string }[]>;
   form: { id: string; questions: Question[] };
@@ -197,17 +194,8 @@ export function registerPatientFolder(app: FastifyInstance, state: StandInState)
     if (user === null) return reply;
     const patient = hisPatient(request, reply, user, (request.params as { id: string }).id);
     if (patient === null) return reply;
-    const items = table().consultancies[String(num(patient.id))] ?? [];
-    return {
-      data: items.map((c) => ({
-        id: c.id,
-        subject: c.subject[lang],
-        question: c.question[lang],
-        sent_date: c.sent_date,
-        is_new: c.is_new,
-        account: { name: patient.name, profile_picture: patient.profile_picture },
-      })),
-    };
+    // The consultations' own store: the folder lists what the threads hold.
+    return { data: patientConsultancies(state, patient.id, user.id, lang) };
   });
 
   app.get('/api/v1/patient-evaluations/:id/history', async (request, reply) => {

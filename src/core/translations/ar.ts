@@ -200,6 +200,8 @@ export const ar = {
   consultancy_subject: 'موضوع الاستشارة',
   consultancy_text: 'الرجاء إدخال نص الاستشارة',
   consultancyDate: 'تاريخ الاستشارة',
+  edit_health_consultancy: 'تعديل الاستشارة',
+  consultancy_text_required: 'الرجاء إدخال نص الإستشارة',
   consultancyEditedSuccessfully: 'تم تعديل الاستشارة بنجاح',
   consultancynotdone: 'لم يتم ارسال الاستشارة لأنه لا يوجد موعد مع مختص سابق',
   consultancyTitle: 'عنوان الاستشارة',

@@ -214,6 +214,8 @@ export const en: Record<Exclude<ArabicKey, ArabicOnlyKey> | EnglishOnlyKey, stri
   consultancy_subject: 'Consultation subject',
   consultancy_text: 'Please enter consultation text',
   consultancyDate: 'Consultation Date',
+  edit_health_consultancy: 'Edit the health consultancy',
+  consultancy_text_required: 'Please enter the consultancy text',
   consultancyEditedSuccessfully: 'Consultation edited successfully',
   consultancynotdone: "The consultancy wasn't sent because there is no previous appointment",
   consultancyTitle: 'Consultation Title',
