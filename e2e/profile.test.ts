@@ -235,7 +235,7 @@ describe('profile', () => {
     const { context, page } = await signedIn('patient');
     const tiles: [string, string, string?][] = [
       ['edit_profile', 'profile.edit_page'],
-      ['add_success_story', 'upcoming.StoriesPage'],
+      ['add_success_story', 'success_stories.page'],
       ['recommendations', 'recommendations.page'],
       ['my_appointments', 'appointments.page'],
       ['wallet', 'wallet.page'],

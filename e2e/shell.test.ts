@@ -100,11 +100,11 @@ describe('app shell', () => {
     await page.getByTestId('notifications.page').waitFor({ state: 'detached' });
 
     await page.getByTestId('home.help').click();
-    const placeholder = page.getByTestId('upcoming.UserManualPage');
-    await placeholder.waitFor();
-    await assertAccessible(page, 'a placeholder page');
+    const manual = page.getByTestId('user_manual.page');
+    await manual.waitFor();
+    await assertAccessible(page, 'the user manual');
     await page.goBack();
-    await placeholder.waitFor({ state: 'detached' });
+    await manual.waitFor({ state: 'detached' });
     await page.getByTestId('home.loaded').waitFor();
     assert.equal(page.url(), appUrl);
 

@@ -70,7 +70,7 @@ export const AppBindings = {
     // bundle: each comes with its screens and belongs to the route current at its first lookup.
     // Not the appointment chat's: each chat page makes its own, so that two open chats never share one.
     registry.lazyPutNamed<typeof ShippingAddressesController>('ShippingAddressesController', deps);
-    registry.lazyPutNamed<typeof LibraryController>('LibraryController');
+    registry.lazyPutNamed<typeof LibraryController>('LibraryController', deps);
     registry.lazyPutNamed<typeof HealthStuffController>('HealthStuffController');
     registry.lazyPutNamed<typeof NotesController>('NotesController');
     registry.lazyPutNamed<typeof AppointmentsController>('AppointmentsController', deps);
@@ -105,7 +105,7 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof PatientFolderController>('PatientFolderController', deps);
     registry.lazyPutNamed<typeof CompetitionController>('CompetitionController', deps);
     registry.lazyPutNamed<typeof PreventionPlansController>('PreventionPlansController', deps);
-    registry.lazyPutNamed<typeof SuccessStoriesController>('SuccessStoriesController');
+    registry.lazyPutNamed<typeof SuccessStoriesController>('SuccessStoriesController', deps);
     registry.lazyPutNamed<typeof ResetPasswordController>('ResetPasswordController', deps);
 
     // Last, and created at once.

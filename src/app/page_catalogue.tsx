@@ -66,7 +66,19 @@ const pages = {
       (m) => m.RecommendationsPage,
     ),
   ),
-  StoriesPage: soon('StoriesPage', 'success_stories'),
+  StoriesPage: lazyPage('StoriesPage', () =>
+    import('@/features/patient/success_stories/pages/stories.page').then((m) => m.StoriesPage),
+  ),
+  SuccessStoryDetailsPage: lazyPage('SuccessStoryDetailsPage', () =>
+    import('@/features/patient/success_stories/pages/success_story_details.page').then(
+      (m) => m.SuccessStoryDetailsPage,
+    ),
+  ),
+  SuccessStoryQuestionsPage: lazyPage('SuccessStoryQuestionsPage', () =>
+    import('@/features/patient/success_stories/pages/success_story_questions.page').then(
+      (m) => m.SuccessStoryQuestionsPage,
+    ),
+  ),
 
   // Drawer
   AboutUsPage: lazyPage('AboutUsPage', () =>
@@ -99,8 +111,12 @@ const pages = {
       (m) => m.TermsAndConditionsPage,
     ),
   ),
-  UserManualPage: soon('UserManualPage', 'usermanual'),
-  ManualDetailsPage: soon('ManualDetailsPage', 'usermanual'),
+  UserManualPage: lazyPage('UserManualPage', () =>
+    import('@/features/user_manual/pages/user_manual.page').then((m) => m.UserManualPage),
+  ),
+  ManualDetailsPage: lazyPage('ManualDetailsPage', () =>
+    import('@/features/user_manual/pages/manual_details.page').then((m) => m.ManualDetailsPage),
+  ),
 
   // Booking and appointments
   ClinicsAndServices: lazyPage('ClinicsAndServices', () =>
@@ -277,10 +293,24 @@ const pages = {
       (m) => m.EditHealthConsultancyPage,
     ),
   ),
-  SurveyPage: signedInOnly(soon('SurveyPage', 'survey')),
+  SurveyPage: signedInOnly(
+    lazyPage('SurveyPage', () =>
+      import('@/features/survey/pages/survey.page').then((m) => m.SurveyPage),
+    ),
+  ),
 
   // Health content and community
-  ClinicLibraryPage: soon('ClinicLibraryPage', 'clinic_library'),
+  ClinicLibraryPage: lazyPage('ClinicLibraryPage', () =>
+    import('@/features/patient/library/pages/clinic_library.page').then((m) => m.ClinicLibraryPage),
+  ),
+  FavoritesLibraryPage: lazyPage('FavoritesLibraryPage', () =>
+    import('@/features/patient/library/pages/favorites_library.page').then(
+      (m) => m.FavoritesLibraryPage,
+    ),
+  ),
+  ShowArticlePage: lazyPage('ShowArticlePage', () =>
+    import('@/features/patient/library/pages/show_artcle.page').then((m) => m.ShowArticlePage),
+  ),
   Competitions: lazyPage('Competitions', () =>
     import('@/features/patient/competition/pages/competitions.page').then((m) => m.Competitions),
   ),
@@ -352,6 +382,16 @@ const ServicesDialog = lazyPage('ServicesAppointmentDialogWidget', () =>
     (m) => m.ServicesAppointmentDialogWidget,
   ),
 );
+const LibraryVideoDialog = lazyPage('LibraryVideoDialog', () =>
+  import('@/features/patient/library/widgets/library_video.dialog').then(
+    (m) => m.LibraryVideoDialog,
+  ),
+);
+const LibraryAudioDialog = lazyPage('LibraryAudioDialog', () =>
+  import('@/features/patient/library/widgets/library_audio.dialog').then(
+    (m) => m.LibraryAudioDialog,
+  ),
+);
 
 const OrderDetailsDialog = lazyPage('OrderDetails', () =>
   import('@/features/e_store/pages/order_details.dialog').then((m) => m.OrderDetails),
@@ -364,5 +404,7 @@ export const pageCatalogue: PageCatalogue = {
     EnterAppointmentTermsWidget: ({ close }) => <TermsDialog close={close} />,
     ServicesAppointmentDialogWidget: (props) => <ServicesDialog {...props} />,
     OrderDetails: (props) => <OrderDetailsDialog {...props} />,
+    LibraryVideoDialog: (props) => <LibraryVideoDialog {...props} />,
+    LibraryAudioDialog: (props) => <LibraryAudioDialog {...props} />,
   },
 };

@@ -22,3 +22,7 @@ export { registerConsultations } from './consultations';
 export { registerPatientFiles } from './patient_files';
 export { registerPreventionPlans } from './prevention_plans';
 export { registerShopCheckout } from './shop_checkout';
+export { registerLibrary } from './library';
+export { registerManuals } from './manuals';
+export { registerStories } from './stories';
+export { registerSurvey } from './survey';

@@ -105,13 +105,13 @@ type Row = Record<string, unknown>;
 
 const table = (state: StandInState) => state.table<ShopTable>('shop');
 
-function bodyOf(request: FastifyRequest): Row {
+export function bodyOf(request: FastifyRequest): Row {
   const body = request.body;
   return body !== null && typeof body === 'object' && !Buffer.isBuffer(body) ? (body as Row) : {};
 }
 
 /** A whole number of the body or query, as a number or its text; undefined when absent. */
-function wholeNumber(value: unknown): number | null | undefined {
+export function wholeNumber(value: unknown): number | null | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const n =
     typeof value === 'number' || isLosslessNumber(value)

@@ -16,6 +16,8 @@ export class SuccessStoriesModelQuestions {
 
 /** One success story. */
 export class Stories {
+  /** Opens the story's details. */
+  id?: number;
   /** The patient's name. */
   name?: string;
   story?: string;
@@ -23,7 +25,7 @@ export class Stories {
 
   static fromJson(json: JsonObject): Stories {
     const story = new Stories();
-    readInt(json, 'id');
+    story.id = readInt(json, 'id');
     story.name = readString(json, 'name');
     story.story = readString(json, 'story');
     story.questions = readObjectList(json, 'questions', SuccessStoriesModelQuestions.fromJson);

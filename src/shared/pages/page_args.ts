@@ -4,6 +4,7 @@ import type { ClinicModel } from '@/shared/models/clinic.model';
 import type { ConsultingModel } from '@/shared/models/consulting.model';
 import type { FaqModel } from '@/shared/models/faq.model';
 import type { IntroElementModel } from '@/shared/models/home_content.model';
+import type { LibraryModel } from '@/shared/models/library.model';
 import type { OrderItems } from '@/shared/models/order.model';
 import type { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
 import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
@@ -70,6 +71,8 @@ export interface AppPageArgs {
   EditProfilePage: { profile?: ProfileModel; completeData?: boolean };
   RecommendationsPage: None;
   StoriesPage: None;
+  SuccessStoryDetailsPage: None;
+  SuccessStoryQuestionsPage: None;
 
   // Drawer
   AboutUsPage: None;
@@ -150,6 +153,8 @@ export interface AppPageArgs {
 
   // Health content and community
   ClinicLibraryPage: None;
+  FavoritesLibraryPage: None;
+  ShowArticlePage: { item: LibraryModel };
   Competitions: None;
   CompetitionsListPage: None;
   SingleCompetitionScreen: { id: string };
@@ -183,6 +188,10 @@ export interface AppDialogArgs {
   ServicesAppointmentDialogWidget: { appointment: AppointmentModel };
   /** One order's lines. */
   OrderDetails: { lines: readonly OrderItems[] };
+  /** A library video on the whole screen. */
+  LibraryVideoDialog: { videoId: string };
+  /** A library audio track in the audio service's player. */
+  LibraryAudioDialog: { playerUrl: string };
 }
 
 /** Pages opened without values. */

@@ -6,4 +6,7 @@ export const orientation: Orientation = {
   lockPortrait() {
     return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   },
+  lockPortraitUp() {
+    return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  },
 };

@@ -2,4 +2,6 @@
 export interface Orientation {
   /** Allows only portrait up and portrait down. */
   lockPortrait(): Promise<void>;
+  /** Allows only portrait up. */
+  lockPortraitUp(): Promise<void>;
 }
