@@ -70,7 +70,7 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof ShippingAddressesController>('ShippingAddressesController');
     registry.lazyPutNamed<typeof LibraryController>('LibraryController');
     registry.lazyPutNamed<typeof HealthStuffController>('HealthStuffController');
-    registry.lazyPutNamed<typeof NotesController>('NotesController');
+    registry.lazyPutNamed<typeof NotesController>('NotesController', deps);
     registry.lazyPutNamed<typeof AppointmentsController>('AppointmentsController', deps);
     registry.lazyPutNamed<typeof ConsultingsController>('ConsultingsController');
     registry.lazyPutNamed<typeof SupportGroupController>('SupportGroupController', deps);
@@ -80,7 +80,7 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof PaymentController>('PaymentController', deps);
     registry.lazyPutNamed<typeof WalletController>('WalletController', deps);
     registry.lazyPutNamed<typeof CustomPackageController>('CustomPackageController', deps);
-    registry.lazyPutNamed<typeof RecommendationsController>('RecommendationsController');
+    registry.lazyPutNamed<typeof RecommendationsController>('RecommendationsController', deps);
     registry.lazyPutNamed<typeof AvailableAppointmentsController>(
       'AvailableAppointmentsController',
       deps,

@@ -53,7 +53,9 @@ const pages = {
     import('@/features/profile/pages/specialist_profile.page').then((m) => m.SpecialistProfilePage),
   ),
   MyHealth: soon('MyHealth', 'my_health', { tab: true }),
-  NotesPage: soon('NotesPage', 'notes', { tab: true }),
+  NotesPage: lazyPage('NotesPage', () =>
+    import('@/features/notes/pages/notes.page').then((m) => m.NotesPage),
+  ),
 
   // Profile
   EditProfilePage: lazyPage('EditProfilePage', () =>
@@ -144,7 +146,11 @@ const pages = {
   ChatPage: lazyPage('ChatPage', () =>
     import('@/features/appointments/pages/chat.page').then((m) => m.ChatPage),
   ),
-  AddRecommendationsPage: soon('AddRecommendationsPage', 'recommendation'),
+  AddRecommendationsPage: lazyPage('AddRecommendationsPage', () =>
+    import('@/features/recommendations/pages/add_recommendations.page').then(
+      (m) => m.AddRecommendationsPage,
+    ),
+  ),
   AppointmentsInspectionForm: lazyPage('AppointmentsInspectionForm', () =>
     import('@/features/specialist/pages/appointments_inspection_form.page').then(
       (m) => m.AppointmentsInspectionForm,
@@ -216,9 +222,20 @@ const pages = {
         (m) => m.PreviousAppointmentspatientArchiveScreen,
       ),
   ),
-  RecommendationSpecialistScreen: soon('RecommendationSpecialistScreen', 'recommendation'),
+  RecommendationSpecialistScreen: lazyPage('RecommendationSpecialistScreen', () =>
+    import('@/features/recommendations/pages/recommendation_specialist.page').then(
+      (m) => m.RecommendationSpecialistScreen,
+    ),
+  ),
+  NoteFormPage: lazyPage('NoteFormPage', () =>
+    import('@/features/notes/pages/note_form.page').then((m) => m.NoteFormPage),
+  ),
   SpecialistPatientConsultanciesPage: soon('SpecialistPatientConsultanciesPage', 'consultancies'),
-  RecommendationDetailScreen: soon('RecommendationDetailScreen', 'recommendations_archive'),
+  RecommendationDetailScreen: lazyPage('RecommendationDetailScreen', () =>
+    import('@/features/recommendations/pages/recommendation_detail.page').then(
+      (m) => m.RecommendationDetailScreen,
+    ),
+  ),
   SportsScheduleAndDietPage: soon('SportsScheduleAndDietPage', 'sports_schedule_and_diet'),
   PatientMedicinesAndMedicalAnalysisPage: soon(
     'PatientMedicinesAndMedicalAnalysisPage',
