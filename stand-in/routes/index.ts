@@ -18,3 +18,5 @@ export { registerContact } from './contact';
 export { registerSupportGroups } from './support_groups';
 export { registerShop } from './shop';
 export { registerPatientFolder } from './patient_folder';
+export { registerRecommendations } from './recommendations';
+export { registerNotes } from './notes';
