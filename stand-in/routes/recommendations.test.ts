@@ -85,7 +85,9 @@ describe('recommendations', () => {
       [2, 202, day(5), '60'],
     );
     const detail = await call('GET', 'v1/appointment-reservations/501/recommendations', patient);
-    assert.ok(detail.json.data.some((r: Row) => r.id === id));
+    const mine = detail.json.data.find((r: Row) => r.id === id);
+    // This view sends the length as text.
+    assert.equal(mine.session_time, '60');
     // Another patient's reservation shows him nothing of Sara's.
     standIn.state.sessions.set('token-reem', 'user:102');
     const other = await call(

@@ -344,6 +344,14 @@ export function registerRecommendations(app: FastifyInstance, state: StandInStat
             .flatMap((rows) => (Array.isArray(rows) ? rows : []))
             .filter((r) => num(r.specialist_id) === num(user.id))
         : listOf(String(num(user.id)));
-    return { data: own.filter((r) => r.reservation_id === id) };
+    // This view sends the session length as text.
+    return {
+      data: own
+        .filter((r) => r.reservation_id === id)
+        .map((r) => ({
+          ...r,
+          session_time: r.session_time === null ? null : String(num(r.session_time)),
+        })),
+    };
   });
 }

@@ -91,26 +91,28 @@ function NoteCard({
 }) {
   const dir = useDirection();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={() => void pages.to('NoteFormPage', { note })}
-      style={styles.card}
-    >
-      <PictureWithFallback
-        url={note.profilePicture}
-        fallback={avatar}
-        style={styles.avatar}
-        testID={`${testID}.picture`}
-      />
-      <View style={styles.texts}>
-        <Text style={[styles.name, dir.text]} testID={`${testID}.patient`}>
-          {note.name ?? ''}
-        </Text>
-        <Text style={[styles.title, dir.text]} testID={`${testID}.title`}>
-          {note.title ?? ''}
-        </Text>
-      </View>
+    <View style={styles.card} testID={testID}>
+      <Pressable
+        testID={`${testID}.open`}
+        accessibilityRole="button"
+        onPress={() => void pages.to('NoteFormPage', { note })}
+        style={styles.open}
+      >
+        <PictureWithFallback
+          url={note.profilePicture}
+          fallback={avatar}
+          style={styles.avatar}
+          testID={`${testID}.picture`}
+        />
+        <View style={styles.texts}>
+          <Text style={[styles.name, dir.text]} testID={`${testID}.patient`}>
+            {note.name ?? ''}
+          </Text>
+          <Text style={[styles.title, dir.text]} testID={`${testID}.title`}>
+            {note.title ?? ''}
+          </Text>
+        </View>
+      </Pressable>
       <Pressable
         testID={`${testID}.delete`}
         accessibilityRole="button"
@@ -122,7 +124,7 @@ function NoteCard({
       >
         <MaterialIcons name="delete" size={24} color={Palette.red} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -139,6 +141,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Palette.lightTeal,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   texts: { flex: 1 },
   name: { fontSize: TextSizes.title, color: Palette.black },

@@ -65,6 +65,7 @@ export const PatientChooser = observer(function PatientChooser({
               style={[styles.search, textDir]}
             />
             <FlatList
+              role="menu"
               data={items}
               keyExtractor={(item, index) => item.id ?? `x-${index}`}
               renderItem={({ item }) => {

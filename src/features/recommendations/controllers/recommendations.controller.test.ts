@@ -17,6 +17,10 @@ import {
   UpdateRecommendationAction,
 } from '../actions/recommendations.actions';
 
+// The edit reply's reader tells the console that one came.
+beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
 const clinics = {
   data: [
     { id: 2, name: 'Sport' },

@@ -67,7 +67,7 @@ export const AddRecommendationsPage = definePage(
                     key={type}
                     testID={`${id}.type.${type}`}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     accessibilityLabel={tr(type)}
                     onPress={() => void c.selectType(type)}
                     style={[styles.typeCard, chosen && styles.typeChosen]}
