@@ -3,7 +3,7 @@ import type { StandIn } from './server';
 /** Sends a JSON request to the stand-in's API ("/api/" + `path`), with a bearer token when given. */
 export function sendJson(
   standIn: StandIn,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   path: string,
   { payload, token }: { payload?: unknown; token?: string | null } = {},
 ) {

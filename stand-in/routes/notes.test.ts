@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { createStandIn } from '../server';
+import { sendJson } from '../test_requests';
 
 type Row = Record<string, unknown>;
 
@@ -22,15 +23,7 @@ describe('notes', () => {
     token = specialist,
     payload?: unknown,
   ) => {
-    const reply = await standIn.app.inject({
-      method,
-      url: `/api/${url}`,
-      headers: {
-        authorization: `Bearer ${token}`,
-        ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      payload: payload === undefined ? undefined : JSON.stringify(payload),
-    });
+    const reply = await sendJson(standIn, method, url, { payload, token });
     return { status: reply.statusCode, json: JSON.parse(reply.body) };
   };
   const ids = async () => (await call('GET', 'v1/notes')).json.data.map((n: Row) => n.id);

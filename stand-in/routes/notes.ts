@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { forbidden, languageOf, notFound, validationFailed, type Texts } from '../envelopes';
+import { languageOf, notFound, validationFailed, type Texts } from '../envelopes';
 import { num } from '../json';
 import type { StandInState } from '../state';
-import { requireSignedIn, type UserSeed } from './auth';
+import { requireSpecialist, type UserSeed } from './auth';
 
 interface NoteRow {
   id: unknown;
@@ -26,7 +26,6 @@ interface PatientSeed {
 }
 
 const t = {
-  specialistsOnly: { ar: 'هذه الخدمة للأخصائيين فقط', en: 'This service is for specialists only' },
   noNote: { ar: 'الملاحظة غير موجودة', en: 'Note not found' },
   required: { ar: 'هذا الحقل مطلوب', en: 'This field is required' },
   tooLong: { ar: 'النص طويل جداً', en: 'The text is too long' },
@@ -45,15 +44,8 @@ export function registerNotes(app: FastifyInstance, state: StandInState): void {
   const table = () => state.table<NotesTable>('notes');
   const patients = () => state.table<{ patients: PatientSeed[] }>('patient_folder').patients;
 
-  const specialist = (request: FastifyRequest, reply: FastifyReply): UserSeed | null => {
-    const user = requireSignedIn(state, request, reply);
-    if (user === null) return null;
-    if (user.key !== 'doctor') {
-      void forbidden(reply, t.specialistsOnly[languageOf(request)]);
-      return null;
-    }
-    return user;
-  };
+  const specialist = (request: FastifyRequest, reply: FastifyReply) =>
+    requireSpecialist(state, request, reply);
 
   const noteJson = (n: NoteRow) => {
     const patient = patients().find((p) => num(p.id) === num(n.patient_id));

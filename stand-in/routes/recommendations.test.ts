@@ -3,6 +3,7 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import { createStandIn } from '../server';
 import { isoDay, dayAfter } from '../state';
+import { sendJson } from '../test_requests';
 
 type Row = Record<string, unknown>;
 
@@ -23,15 +24,7 @@ describe('recommendations', () => {
     token = specialist,
     payload?: unknown,
   ) => {
-    const reply = await standIn.app.inject({
-      method,
-      url: `/api/${url}`,
-      headers: {
-        authorization: `Bearer ${token}`,
-        ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      payload: payload === undefined ? undefined : JSON.stringify(payload),
-    });
+    const reply = await sendJson(standIn, method, url, { payload, token });
     return { status: reply.statusCode, json: JSON.parse(reply.body) };
   };
   const day = (n: number) => isoDay(dayAfter(new Date(), n));

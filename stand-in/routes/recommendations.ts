@@ -1,18 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isLosslessNumber } from 'lossless-json';
 
-import {
-  forbidden,
-  languageOf,
-  notFound,
-  validationFailed,
-  type Lang,
-  type Texts,
-} from '../envelopes';
+import { languageOf, notFound, validationFailed, type Lang, type Texts } from '../envelopes';
 import { num } from '../json';
 import { isoDay, type StandInState } from '../state';
 import { appointments } from '../store';
-import { requireSignedIn, type UserSeed } from './auth';
+import { requireSignedIn, requireSpecialist, type UserSeed } from './auth';
 
 type Row = Record<string, unknown>;
 
@@ -58,7 +51,6 @@ interface SpecialistSeed {
 }
 
 const t = {
-  specialistsOnly: { ar: 'هذه الخدمة للأخصائيين فقط', en: 'This service is for specialists only' },
   noPatient: { ar: 'المريض غير موجود', en: 'Patient not found' },
   noRecommendation: { ar: 'التوصية غير موجودة', en: 'Recommendation not found' },
   invalid: { ar: 'القيمة غير صالحة', en: 'The value is not valid' },
@@ -116,16 +108,8 @@ export function registerRecommendations(app: FastifyInstance, state: StandInStat
   const specialists = () =>
     state.table<{ specialists: SpecialistSeed[] }>('home_content').specialists;
 
-  /** The signed-in specialist, or null after answering. */
-  const specialist = (request: FastifyRequest, reply: FastifyReply): UserSeed | null => {
-    const user = requireSignedIn(state, request, reply);
-    if (user === null) return null;
-    if (user.key !== 'doctor') {
-      void forbidden(reply, t.specialistsOnly[languageOf(request)]);
-      return null;
-    }
-    return user;
-  };
+  const specialist = (request: FastifyRequest, reply: FastifyReply) =>
+    requireSpecialist(state, request, reply);
 
   const hisPatient = (user: UserSeed, patientId: unknown) =>
     folderPatients().find(

@@ -19,6 +19,7 @@ import type { Price } from '@/shared/models/pricing.model';
 import type { Recommendation } from '@/shared/models/recommendation.model';
 import { SpecialistModel } from '@/shared/models/specialist.model';
 import { pages } from '@/shared/pages/pages';
+import { TextFieldController } from '@/shared/widgets/form/text_field.controller';
 
 import {
   DeleteRecommendationAction,
@@ -62,19 +63,6 @@ const defaults = (): Omit<RecommendationsDeps, 'requests'> => ({
   today: () => clock.now(),
 });
 
-/** The text of the form's description field. */
-export class DescriptionField {
-  text = '';
-
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-
-  setText(text: string): void {
-    this.text = text;
-  }
-}
-
 /** An action whose path an id builds, or undefined when no path can carry the id. */
 function safely<R>(build: () => ApiAction<R>): ApiAction<R> | undefined {
   try {
@@ -112,7 +100,7 @@ export class RecommendationsController {
   specialistsList: readonly SpecialistModel[] = [];
   selectedClinic: ClinicModel | undefined = undefined;
   selectedSpecialist: SpecialistModel | undefined = undefined;
-  readonly descriptionController = new DescriptionField();
+  readonly descriptionController = new TextFieldController();
   recommendationId: string | undefined = undefined;
 
   private readonly deps: RecommendationsDeps;

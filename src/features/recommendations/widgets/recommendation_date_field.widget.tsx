@@ -27,6 +27,34 @@ export function monthDays(year: number, month: number, first: Date, last: Date) 
   return { lead, days };
 }
 
+function MonthArrow({
+  way,
+  enabled,
+  onPress,
+}: {
+  way: 'previous' | 'next';
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  const { mirror } = useDirection();
+  return (
+    <Pressable
+      testID={`recommendations.date.${way}`}
+      accessibilityRole="button"
+      accessibilityLabel={tr(way)}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.arrow, mirror]}
+    >
+      <Ionicons
+        name={way === 'previous' ? 'chevron-back' : 'chevron-forward'}
+        size={22}
+        color={enabled ? Palette.primary : Palette.hint}
+      />
+    </Pressable>
+  );
+}
+
 function Calendar({ initial, onPick }: { initial?: string; onPick: (day: string) => void }) {
   const first = startOfDay(clock.now());
   const last = new Date(first.getFullYear(), first.getMonth(), first.getDate() + daysAhead);
@@ -43,37 +71,11 @@ function Calendar({ initial, onPick }: { initial?: string; onPick: (day: string)
   return (
     <View style={styles.calendar} testID="recommendations.date.calendar">
       <View style={styles.monthRow}>
-        <Pressable
-          testID="recommendations.date.previous"
-          accessibilityRole="button"
-          accessibilityLabel="<"
-          disabled={!canBack}
-          onPress={() => move(-1)}
-          style={styles.arrow}
-        >
-          <Ionicons
-            name="chevron-back"
-            size={22}
-            color={canBack ? Palette.primary : Palette.hint}
-          />
-        </Pressable>
+        <MonthArrow way="previous" enabled={canBack} onPress={() => move(-1)} />
         <Text style={styles.month} testID="recommendations.date.month">
           {title}
         </Text>
-        <Pressable
-          testID="recommendations.date.next"
-          accessibilityRole="button"
-          accessibilityLabel=">"
-          disabled={!canOn}
-          onPress={() => move(1)}
-          style={styles.arrow}
-        >
-          <Ionicons
-            name="chevron-forward"
-            size={22}
-            color={canOn ? Palette.primary : Palette.hint}
-          />
-        </Pressable>
+        <MonthArrow way="next" enabled={canOn} onPress={() => move(1)} />
       </View>
       <View style={styles.grid}>
         {Array.from({ length: lead }, (_, i) => (
