@@ -2,30 +2,21 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { createStandIn } from '../server';
-import { sendJson } from '../test_requests';
+import { callJson, seededTokens, signInSeeded } from '../test_requests';
 
 type Row = Record<string, unknown>;
 
 describe('notes', () => {
   const standIn = createStandIn();
   after(() => standIn.app.close());
-  const specialist = 'token-specialist';
-  const patient = 'token-patient';
-  beforeEach(() => {
-    standIn.state.reset();
-    standIn.state.sessions.set(specialist, 'user:201');
-    standIn.state.sessions.set(patient, 'user:101');
-  });
-
-  const call = async (
+  const { specialist, patient } = seededTokens;
+  beforeEach(() => signInSeeded(standIn));
+  const call = (
     method: 'GET' | 'POST' | 'PUT' | 'DELETE',
     url: string,
-    token = specialist,
+    token: string = specialist,
     payload?: unknown,
-  ) => {
-    const reply = await sendJson(standIn, method, url, { payload, token });
-    return { status: reply.statusCode, json: JSON.parse(reply.body) };
-  };
+  ) => callJson(standIn, method, url, token, payload);
   const ids = async () => (await call('GET', 'v1/notes')).json.data.map((n: Row) => n.id);
 
   it('lists his own notes, newest first, each with its patient', async () => {

@@ -3,30 +3,21 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import { createStandIn } from '../server';
 import { isoDay, dayAfter } from '../state';
-import { sendJson } from '../test_requests';
+import { callJson, seededTokens, signInSeeded } from '../test_requests';
 
 type Row = Record<string, unknown>;
 
 describe('recommendations', () => {
   const standIn = createStandIn();
   after(() => standIn.app.close());
-  const specialist = 'token-specialist';
-  const patient = 'token-patient';
-  beforeEach(() => {
-    standIn.state.reset();
-    standIn.state.sessions.set(specialist, 'user:201');
-    standIn.state.sessions.set(patient, 'user:101');
-  });
-
-  const call = async (
+  const { specialist, patient } = seededTokens;
+  beforeEach(() => signInSeeded(standIn));
+  const call = (
     method: 'GET' | 'POST' | 'PUT' | 'DELETE',
     url: string,
-    token = specialist,
+    token: string = specialist,
     payload?: unknown,
-  ) => {
-    const reply = await sendJson(standIn, method, url, { payload, token });
-    return { status: reply.statusCode, json: JSON.parse(reply.body) };
-  };
+  ) => callJson(standIn, method, url, token, payload);
   const day = (n: number) => isoDay(dayAfter(new Date(), n));
   const others = (overrides: Row = {}) => ({
     description: 'Follow up on the meal plan',
