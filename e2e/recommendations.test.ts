@@ -45,6 +45,8 @@ describe("a specialist's recommendations and the patient's booking from one", ()
     await screenShows(page, 'specialist.folder.page');
     await page.getByTestId('specialist.folder.tile.recommendation').click();
     await screenShows(page, 'recommendations.specialist_list.loaded');
+    // The list comes after the screen's first frame.
+    await page.getByTestId('recommendations.specialist_list.item.0').waitFor();
   }
 
   /** Picks a day in the date field's calendar, moving on a month when it lies in the next. */
