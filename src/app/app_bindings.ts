@@ -72,7 +72,7 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof ShippingAddressesController>('ShippingAddressesController', deps);
     registry.lazyPutNamed<typeof LibraryController>('LibraryController', deps);
     registry.lazyPutNamed<typeof HealthStuffController>('HealthStuffController');
-    registry.lazyPutNamed<typeof NotesController>('NotesController');
+    registry.lazyPutNamed<typeof NotesController>('NotesController', deps);
     registry.lazyPutNamed<typeof AppointmentsController>('AppointmentsController', deps);
     registry.lazyPutNamed<typeof ConsultingsController>('ConsultingsController', deps);
     registry.lazyPutNamed<typeof SupportGroupController>('SupportGroupController', deps);
@@ -82,7 +82,7 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof PaymentController>('PaymentController', deps);
     registry.lazyPutNamed<typeof WalletController>('WalletController', deps);
     registry.lazyPutNamed<typeof CustomPackageController>('CustomPackageController', deps);
-    registry.lazyPutNamed<typeof RecommendationsController>('RecommendationsController');
+    registry.lazyPutNamed<typeof RecommendationsController>('RecommendationsController', deps);
     registry.lazyPutNamed<typeof AvailableAppointmentsController>(
       'AvailableAppointmentsController',
       deps,

@@ -1,27 +1,11 @@
 import { withOptions, type PageComponent } from '@/core/routes/page';
-import type { TranslationKey } from '@/core/translations/app_translations';
 import type { AppPageArgs } from '@/shared/pages/page_args';
 import type { PageCatalogue } from '@/shared/pages/pages';
-import type { PlaceholderOptions } from '@/shared/pages/placeholder_page';
 
 import { lazyPage } from './lazy_page';
 
-// Every page of the app by its class name. Each real page loads in a bundle of
-// its own the first time it is shown; a page still to come is a placeholder
-// under the same name, and replacing it here is all its openers need.
-
-// Placeholders load with their first opening too: their screen and app bars
-// are nothing the start needs.
-const soon = <K extends keyof AppPageArgs>(
-  name: K,
-  title: TranslationKey,
-  options?: PlaceholderOptions,
-) =>
-  lazyPage<AppPageArgs[K]>(name, () =>
-    import('@/shared/pages/placeholder_page').then((m) =>
-      m.placeholderPage<AppPageArgs[K]>(name, title, options),
-    ),
-  );
+// Every page of the app by its class name. Each page loads in a bundle of its
+// own the first time it is shown.
 
 // Pages a guest meets the sign-in page for, from whichever opener.
 const signedInOnly = <P extends object>(page: PageComponent<P>) =>
@@ -55,7 +39,9 @@ const pages = {
   MyHealth: lazyPage('MyHealth', () =>
     import('@/features/my_health/pages/my_health.page').then((m) => m.MyHealth),
   ),
-  NotesPage: soon('NotesPage', 'notes', { tab: true }),
+  NotesPage: lazyPage('NotesPage', () =>
+    import('@/features/notes/pages/notes.page').then((m) => m.NotesPage),
+  ),
 
   // Profile
   EditProfilePage: lazyPage('EditProfilePage', () =>
@@ -162,7 +148,11 @@ const pages = {
   ChatPage: lazyPage('ChatPage', () =>
     import('@/features/appointments/pages/chat.page').then((m) => m.ChatPage),
   ),
-  AddRecommendationsPage: soon('AddRecommendationsPage', 'recommendation'),
+  AddRecommendationsPage: lazyPage('AddRecommendationsPage', () =>
+    import('@/features/recommendations/pages/add_recommendations.page').then(
+      (m) => m.AddRecommendationsPage,
+    ),
+  ),
   AppointmentsInspectionForm: lazyPage('AppointmentsInspectionForm', () =>
     import('@/features/specialist/pages/appointments_inspection_form.page').then(
       (m) => m.AppointmentsInspectionForm,
@@ -253,13 +243,21 @@ const pages = {
         (m) => m.PreviousAppointmentspatientArchiveScreen,
       ),
   ),
-  RecommendationSpecialistScreen: soon('RecommendationSpecialistScreen', 'recommendation'),
+  RecommendationSpecialistScreen: lazyPage('RecommendationSpecialistScreen', () =>
+    import('@/features/recommendations/pages/recommendation_specialist.page').then(
+      (m) => m.RecommendationSpecialistScreen,
+    ),
+  ),
   SpecialistPatientConsultanciesPage: lazyPage('SpecialistPatientConsultanciesPage', () =>
     import('@/features/consultings/pages/specialist_patient_consultancies.page').then(
       (m) => m.SpecialistPatientConsultanciesPage,
     ),
   ),
-  RecommendationDetailScreen: soon('RecommendationDetailScreen', 'recommendations_archive'),
+  RecommendationDetailScreen: lazyPage('RecommendationDetailScreen', () =>
+    import('@/features/recommendations/pages/recommendation_detail.page').then(
+      (m) => m.RecommendationDetailScreen,
+    ),
+  ),
   SportsScheduleAndDietPage: lazyPage('SportsScheduleAndDietPage', () =>
     import('@/features/patient_files/pages/patient_files.page').then(
       (m) => m.SportsScheduleAndDietPage,
@@ -297,6 +295,9 @@ const pages = {
     lazyPage('SurveyPage', () =>
       import('@/features/survey/pages/survey.page').then((m) => m.SurveyPage),
     ),
+  ),
+  NoteFormPage: lazyPage('NoteFormPage', () =>
+    import('@/features/notes/pages/note_form.page').then((m) => m.NoteFormPage),
   ),
 
   // Health content and community

@@ -6,6 +6,7 @@ import {
   bearer,
   entryOf,
   fail,
+  forbidden,
   languageOf,
   say as sayIn,
   type Lang,
@@ -105,6 +106,26 @@ export function requireSignedIn(
 ): UserSeed | null {
   const user = signedInUser(state, request);
   if (user === null) void fail(reply, 401, 'Unauthenticated.');
+  return user;
+}
+
+const specialistsOnly: Texts = {
+  ar: 'هذه الخدمة للأخصائيين فقط',
+  en: 'This service is for specialists only',
+};
+
+/** The request's account when it is a specialist's; else answers 401 or 403 and gives null. */
+export function requireSpecialist(
+  state: StandInState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): UserSeed | null {
+  const user = requireSignedIn(state, request, reply);
+  if (user === null) return null;
+  if (user.key !== 'doctor') {
+    void forbidden(reply, specialistsOnly[languageOf(request)]);
+    return null;
+  }
   return user;
 }
 

@@ -21,6 +21,7 @@ import {
 import { requireSignedIn } from './auth';
 import { customPackageOffer } from './packages';
 import { orderJson } from './payments';
+import { recommendationPricing } from './recommendations';
 
 type Row = Record<string, unknown>;
 
@@ -197,6 +198,10 @@ export function registerBooking(app: FastifyInstance, state: StandInState): void
     const body = (request.body ?? {}) as Row;
     // Without a specialist the signed-in user asks for the custom package offer.
     if (!Object.hasOwn(body, 'specialist_id')) return customPackageOffer(state, request, reply);
+    // A recommendation of a session with oneself asks without a specialist.
+    if (body.recommendation === true && body.specialist_id === '') {
+      return recommendationPricing(state, lang);
+    }
     const id = body.specialist_id;
     if (!isId(id) || bookingOf(id) === undefined) return fail(reply, 404, t.noSpecialist[lang]);
     return { data: { price: linesOf(id).map((l) => localized(l, lang)) } };

@@ -26,3 +26,5 @@ export { registerLibrary } from './library';
 export { registerManuals } from './manuals';
 export { registerStories } from './stories';
 export { registerSurvey } from './survey';
+export { registerRecommendations } from './recommendations';
+export { registerNotes } from './notes';

@@ -101,6 +101,8 @@ export const Ionicons = createIconSet(
     'lock-closed-outline': 62408,
     person: 62629,
     pricetag: 62698,
+    'radio-button-off': 62720,
+    'radio-button-on': 62723,
     refresh: 62740,
     remove: 62752,
     search: 62815,

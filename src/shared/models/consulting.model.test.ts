@@ -79,8 +79,15 @@ describe('ConsultingModel.fromJson', () => {
 describe('NoteModel, LogItem and the patient specialists', () => {
   it.each<[string, Partial<NoteModel>]>([
     [
-      '{"title": "Diet", "description": "Less sugar", "patient": {"name": "Huda", "profile_picture": "h.png"}, "id": 7}',
-      { title: 'Diet', description: 'Less sugar', name: 'Huda', profilePicture: 'h.png', id: '7' },
+      '{"title": "Diet", "description": "Less sugar", "patient": {"id": 41, "name": "Huda", "profile_picture": "h.png"}, "id": 7}',
+      {
+        title: 'Diet',
+        description: 'Less sugar',
+        name: 'Huda',
+        profilePicture: 'h.png',
+        patientId: '41',
+        id: '7',
+      },
     ],
     ['{"id": "n-7"}', { id: 'n-7', name: undefined, profilePicture: undefined }],
     ['{"patient": null, "id": 7.5}', { id: '7.5', name: undefined }],

@@ -9,6 +9,8 @@ export class NoteModel {
   name?: string;
   /** The patient's picture, from the nested "patient" object. */
   profilePicture?: string;
+  /** The patient's id in text form, from the nested "patient" object. */
+  patientId?: string;
   /** The server's id in text form, whatever its JSON type. */
   id?: string;
 
@@ -19,6 +21,7 @@ export class NoteModel {
     readObject(json, 'patient', (patient) => {
       m.name = readString(patient, 'name');
       m.profilePicture = readString(patient, 'profile_picture');
+      m.patientId = readAnyText(patient, 'id');
       return null;
     });
     m.id = readAnyText(json, 'id');

@@ -2,9 +2,11 @@ import type { AppointmentModel } from '@/shared/models/appointment.model';
 import type { BlinkModel } from '@/shared/models/blink.model';
 import type { ClinicModel } from '@/shared/models/clinic.model';
 import type { ConsultingModel } from '@/shared/models/consulting.model';
+import type { EditRecommendationModel } from '@/shared/models/edit_recommendation.model';
 import type { FaqModel } from '@/shared/models/faq.model';
 import type { IntroElementModel } from '@/shared/models/home_content.model';
 import type { LibraryModel } from '@/shared/models/library.model';
+import type { NoteModel } from '@/shared/models/note.model';
 import type { OrderItems } from '@/shared/models/order.model';
 import type { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
 import type { PrePaymentModel } from '@/shared/models/pre_payment.model';
@@ -100,6 +102,8 @@ export interface AppPageArgs {
   AddRecommendationsPage: {
     reservationId?: string;
     specialistId?: number;
+    /** The recommendation being edited; it only names the submit button. */
+    recommendation?: EditRecommendationModel;
     patientId?: string;
   };
   AppointmentsInspectionForm: { reservationId?: string; patientId?: string; newForm: boolean };
@@ -135,10 +139,13 @@ export interface AppPageArgs {
   LogPage: { specialistId: number };
   PreviousAppointmentspatientArchiveScreen: { patientId?: string };
   RecommendationSpecialistScreen: { patientId?: string; reservationId?: string };
+  /** Without a note, a new one. */
+  NoteFormPage: { note?: NoteModel };
   SpecialistPatientConsultanciesPage: {
     consultancies: ConsultingModel[];
     specialistId?: number;
   };
+  /** `id` is the reservation whose recommendations are shown. */
   RecommendationDetailScreen: { id?: string };
   SportsScheduleAndDietPage: { patientId?: string };
   PatientMedicinesAndMedicalAnalysisPage: { patientId: string };

@@ -1,10 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UserType } from '@/core/constants/enums';
 import { registry } from '@/core/routes/controller_registry';
 import { createMemorySettingsBackend } from '@/core/services/settings_store/memory_settings_backend';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
+import { RecommendationsController } from '@/features/recommendations';
 import { AppointmentModel, ReservationDuration } from '@/shared/models/appointment.model';
+import { pages } from '@/shared/pages/pages';
 import { FakeRequests } from '@/test/fake_requests';
 
 import { canJoinCall, ChatAppBar, clampScore } from './chat_app_bar.widget';
@@ -120,5 +122,25 @@ describe('the buttons by role', () => {
     expect(buttons()).toEqual(expected.map((id) => `chat.app_bar.${id}`));
     // The call screen's code loads while a call button shows, and only then.
     expect(preloadCallScreen).toHaveBeenCalledTimes(expected.includes('call') ? 1 : 0);
+  });
+
+  it("a specialist's recommendation opens the form as a new one, never on one still being edited", async () => {
+    await StorageUtilities.setRole({ roleValue: 2 });
+    const steps: string[] = [];
+    registry.lazyPut(
+      RecommendationsController,
+      () =>
+        ({ clearState: () => steps.push('clearState') }) as unknown as RecommendationsController,
+    );
+    const open = jest.spyOn(pages, 'to').mockImplementation((name) => {
+      steps.push(`open ${String(name)}`);
+      return null;
+    });
+    const controller = new ChatController({ requests: new FakeRequests() });
+    controller.appointment = inCallWindow();
+    render(<ChatAppBar controller={controller} isCompleted={false} />);
+    fireEvent.press(screen.getByTestId('chat.app_bar.recommendation'));
+    expect(steps).toEqual(['clearState', 'open AddRecommendationsPage']);
+    open.mockRestore();
   });
 });

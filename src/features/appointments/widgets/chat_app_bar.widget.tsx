@@ -20,6 +20,7 @@ import { tr, type TextKey } from '@/core/translations/app_translations';
 import { Sc } from '@/core/utils/size_config';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
 import { ProfileController } from '@/features/profile';
+import { RecommendationsController } from '@/features/recommendations';
 import type { AppointmentModel } from '@/shared/models/appointment.model';
 import { pages } from '@/shared/pages/pages';
 
@@ -140,13 +141,15 @@ export const ChatAppBar = observer(function ChatAppBar({
             id="recommendation"
             icon="recommend"
             label="recommendation"
-            onPress={() =>
+            onPress={() => {
+              // A new one: a form still holding an edited recommendation would update that.
+              find(RecommendationsController).clearState();
               void pages.to('AddRecommendationsPage', {
                 reservationId: a.reservationId,
                 specialistId: a.specialistId,
                 patientId: a.patientId,
-              })
-            }
+              });
+            }}
           />
           <BarButton
             id="rate"

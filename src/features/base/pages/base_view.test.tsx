@@ -15,6 +15,7 @@ jest.mock('@/features/profile/pages/profile.page', () =>
 jest.mock('@/features/profile/pages/specialist_profile.page', () =>
   mockStubPage('SpecialistProfilePage', 'profile.specialist_page'),
 );
+jest.mock('@/features/notes/pages/notes.page', () => mockStubPage('NotesPage', 'notes.page'));
 
 function mockStubPage(name: string, testID: string) {
   const { definePage } = jest.requireActual('@/core/routes/page');
@@ -58,7 +59,7 @@ describe('main shell', () => {
       'a specialist',
       2,
       ['profile', 'home', 'notes'],
-      ['home.page', 'profile.specialist_page', 'upcoming.NotesPage'],
+      ['home.page', 'profile.specialist_page', 'notes.page'],
     ],
   ])('gives %s its bar items and tab pages', async (_who, role, items, pages) => {
     await openShell(role);

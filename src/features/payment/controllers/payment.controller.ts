@@ -40,12 +40,12 @@ import { closeFrom, closeUntilMain, isOpen } from '@/features/payment/models/app
 import { type Buyer, buildInstalmentPayload } from '@/features/payment/models/instalment_payload';
 import { paymentMethodes } from '@/features/payment/models/payment_methode_table';
 import { paymentRoad } from '@/features/payment/models/payment_road';
-import { TextFieldController } from '@/features/payment/models/text_field.controller';
 import { ProfileController } from '@/features/profile';
 import { PaymentMethodeType } from '@/shared/models/payment_methode_type.model';
 import { PrePaymentModel } from '@/shared/models/pre_payment.model';
 import type { CashbackDetailsModel } from '@/shared/models/wallet.model';
 import { pages as appPages } from '@/shared/pages/pages';
+import { TextFieldController } from '@/shared/widgets/form/text_field.controller';
 
 export interface PaymentDeps extends AfterPaymentDeps {
   requests: RequestRunner;

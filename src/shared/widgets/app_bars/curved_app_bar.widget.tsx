@@ -80,7 +80,8 @@ const NotificationBell = observer(function NotificationBell() {
     <Pressable
       testID="widgets.curved_app_bar.bell"
       accessibilityRole="button"
-      accessibilityLabel={tr('notifications')}
+      // The count it shows is part of its name.
+      accessibilityLabel={count === 0 ? tr('notifications') : `${tr('notifications')} ${count}`}
       onPress={() => openFromAppBar('openNotifications')}
       style={styles.bell}
     >
