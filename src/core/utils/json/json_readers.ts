@@ -43,6 +43,9 @@ function kindOf(value: unknown): string {
   if (value instanceof JsonNumber) {
     return value.integerLiteral ? 'an integer' : 'a number with a fraction or exponent';
   }
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? 'an integer' : 'a number with a fraction or exponent';
+  }
   if (Array.isArray(value)) return 'a list';
   switch (typeof value) {
     case 'string':
@@ -81,6 +84,11 @@ export function asString(value: JsonValue | undefined, key: string): string | un
 /** Integers beyond 2^53 are refused too: JS cannot hold them exactly. */
 export function asInt(value: JsonValue | undefined, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
+  // A plain number was written as String(value): an integer literal exactly when whole.
+  if (typeof value === 'number' && Number.isInteger(value)) {
+    if (Number.isSafeInteger(value)) return value === 0 ? 0 : value;
+    throw new JsonReadError(key, 'an integer', 'an integer out of range');
+  }
   if (value instanceof JsonNumber && value.integerLiteral) {
     const n = value.valueOf();
     if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
@@ -93,6 +101,7 @@ export function asInt(value: JsonValue | undefined, key: string): number | undef
 export function asNum(value: JsonValue | undefined, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (value instanceof JsonNumber) return finite(value, key);
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   throw new JsonReadError(key, 'a number', kindOf(value));
 }
 
@@ -156,6 +165,8 @@ export function asNumText(value: JsonValue | undefined, key: string): string | u
     finite(value, key);
     return numberText(value);
   }
+  // Its literal, already in the form numberText gives.
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   throw new JsonReadError(key, 'a number', kindOf(value));
 }
 
@@ -168,6 +179,7 @@ export function anyText(value: JsonValue): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value instanceof JsonNumber) return numberText(value);
+  if (typeof value === 'number') return String(value);
   if (Array.isArray(value)) return `[${value.map(anyText).join(', ')}]`;
   const parts: string[] = [];
   for (const k of Object.keys(value)) {
@@ -212,6 +224,7 @@ export function readString(json: JsonObject, key: string): string | undefined {
 /** Only a number written without fraction or exponent. */
 export function readInt(json: JsonObject, key: string): number | undefined {
   const v = json[key];
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v === 0 ? 0 : v;
   if (v instanceof JsonNumber && v.integerLiteral) {
     const n = v.valueOf();
     if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
@@ -222,6 +235,7 @@ export function readInt(json: JsonObject, key: string): number | undefined {
 /** Any JSON number. */
 export function readNum(json: JsonObject, key: string): number | undefined {
   const v = json[key];
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (v instanceof JsonNumber) return finite(v, key);
   return asNum(memberValue(v), key);
 }
@@ -235,7 +249,9 @@ export function readBool(json: JsonObject, key: string): boolean | undefined {
 
 /** A JSON number's text form (see numberText): "150.0" stays "150.0". */
 export function readNumText(json: JsonObject, key: string): string | undefined {
-  return asNumText(memberValue(json[key]), key);
+  const v = json[key];
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return asNumText(memberValue(v), key);
 }
 
 /** The text form of whatever arrives (see anyText); only missing and null give undefined. */

@@ -15,6 +15,8 @@ type Plain = null | boolean | string | { n: string } | Plain[] | { o: [string, P
 function plain(v: JsonValue | undefined): Plain {
   if (v === undefined) throw new Error('undefined in a decoded tree');
   if (v instanceof JsonNumber) return { n: v.text };
+  // A plain number is one whose literal is its JS form.
+  if (typeof v === 'number') return { n: String(v) };
   if (Array.isArray(v)) return v.map(plain);
   if (v !== null && typeof v === 'object') {
     return { o: Object.keys(v).map((k): [string, Plain] => [k, plain(v[k])]) };
