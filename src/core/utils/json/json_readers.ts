@@ -124,7 +124,9 @@ export function asBool(value: JsonValue | undefined, key: string): boolean | und
  */
 export function numberText(n: JsonNumber): string {
   const text = n.text;
-  if (n.integerLiteral || isShortestDecimal(text)) return text;
+  if (n.integerLiteral) return text;
+  const short = shortDecimal(text);
+  if (short !== null) return short;
   const v = n.valueOf();
   // Beyond what JS holds: the literal, never "Infinity".
   if (!Number.isFinite(v)) return text;
@@ -134,28 +136,28 @@ export function numberText(n: JsonNumber): string {
 }
 
 /**
- * Whether a literal with a point and no exponent is already its own
- * shortest form: at most 15 significant digits (so it round-trips), no
- * trailing zero but a lone ".0", and not small enough for exponent form.
+ * The shortest form of a literal with a point and no exponent, read off its
+ * digits: trailing zeros dropped but one after the point. Null where the
+ * digits cannot tell: more than 15 significant digits (they may not
+ * round-trip), or small enough for JS to write an exponent.
  */
-function isShortestDecimal(text: string): boolean {
+function shortDecimal(text: string): string | null {
   const dot = text.indexOf('.');
-  const end = text.length;
-  if (dot < 0 || end - dot < 2) return false;
+  let end = text.length;
+  if (dot < 0 || end - dot < 2) return null;
   for (let i = dot + 1; i < end; i++) {
     const c = text.charCodeAt(i);
-    if (c === 101 || c === 69) return false;
+    if (c === 101 || c === 69) return null;
   }
-  if (text.charCodeAt(end - 1) === 48 && end - dot !== 2) return false;
+  while (end - dot > 2 && text.charCodeAt(end - 1) === 48) end--;
   const start = text.charCodeAt(0) === 45 ? 1 : 0;
   if (text.charCodeAt(start) === 48) {
     // 0.xxx: exponent form below 1e-6, and leading zeros are not significant.
     let first = dot + 1;
     while (first < end && text.charCodeAt(first) === 48) first++;
-    if (first === end) return end - dot === 2; // "0.0", "-0.0"
-    return first - dot - 1 < 6 && end - first <= 15;
-  }
-  return end - start - 1 <= 15;
+    if (first < end && (first - dot - 1 >= 6 || end - first > 15)) return null;
+  } else if (end - start - 1 > 15) return null;
+  return end === text.length ? text : text.slice(0, end);
 }
 
 /** Refuses the numbers asNum refuses. */

@@ -133,6 +133,26 @@ describe('decodeJson', () => {
     expect(plain(decodeJson(text))).toEqual(expected);
   });
 
+  it.each([
+    ['150', true],
+    ['-4.25', true],
+    ['0.000001', true],
+    ['999999999999999', true],
+    ['150.0', false],
+    ['1.50', false],
+    ['1e2', false],
+    ['-0', false],
+    ['0.0000001', false],
+    ['1234567890123456', false],
+    ['0.1000000000000000055511151231257827', false],
+  ])('leaves %s a plain number: %s', (text, plainNumber) => {
+    for (const decoded of [decodeJson(`[${text}]`), parseJsonFully(`[${text}]`)]) {
+      const [n] = decoded as JsonValue[];
+      expect(typeof n === 'number').toBe(plainNumber);
+      expect(String(n)).toBe(plainNumber ? text : (n as JsonNumber).text);
+    }
+  });
+
   it('never gives a prototype from a "__proto__" member', () => {
     const o = decodeJson('{"__proto__":{"polluted":true}}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(o)).toBe(Object.prototype);

@@ -218,6 +218,15 @@ class Aligner {
     }
   }
 
+  /** A member that is no number, the common kinds first. */
+  private member(v: unknown): void {
+    if (typeof v === 'string') this.string(v);
+    else if (typeof v === 'object' && v !== null) {
+      if (Array.isArray(v)) this.array(v);
+      else this.object(v as Record<string, unknown>);
+    } else this.value(v);
+  }
+
   private array(a: unknown[]): void {
     this.expect(91);
     for (let i = 0; i < a.length; i++) {
@@ -227,26 +236,39 @@ class Aligner {
         // Stored only when it differs: most numbers stay as they are.
         const n = this.number(v);
         if (n !== v) a[i] = n;
-      } else this.value(v);
+      } else this.member(v);
     }
     this.expect(93);
   }
 
   private object(o: Record<string, unknown>): void {
     this.expect(123);
+    const s = this.s;
     let first = true;
     for (const k in o) {
       const lead = k.charCodeAt(0);
       if (lead >= 48 && lead <= 57) throw lost;
       if (first) first = false;
       else this.expect(44);
-      this.string(k);
-      this.expect(58);
+      // A compact reply puts the key right here, unescaped, with its colon after it.
+      const at = this.pos;
+      const end = at + k.length + 1;
+      if (
+        s.charCodeAt(at) === 34 &&
+        s.charCodeAt(end) === 34 &&
+        s.charCodeAt(end - 1) !== 92 &&
+        s.charCodeAt(end + 1) === 58
+      ) {
+        this.pos = end + 2;
+      } else {
+        this.string(k);
+        this.expect(58);
+      }
       const v = o[k];
       if (typeof v === 'number') {
         const n = this.number(v);
         if (n !== v) o[k] = n;
-      } else this.value(v);
+      } else this.member(v);
     }
     // A repeated key leaves members over: the next character is no "}".
     this.expect(125);
