@@ -49,7 +49,7 @@ function CallScreen() {
     const settle = setTimeout(() => setLoading(false), 200);
     return () => clearTimeout(settle);
   }, []);
-  if (loading) return <ActivityIndicator color="#2196F3" />;
+  if (loading) return <ActivityIndicator color="#2196F3" testID="call.loading" />;
   const camera = async () => {
     setStream(await navigator.mediaDevices.getUserMedia({ video: true, audio: false }));
   };

@@ -22,6 +22,9 @@ declare global {
   interface Window {
     __benchTap?: number;
     __benchCameraTap?: number;
+    __benchSpinner?: number;
+    __benchButton?: number;
+    __benchCallDone?: Promise<void>;
     __benchFloor?: number;
   }
 }
@@ -33,19 +36,36 @@ interface KitHook {
 // Kept as text: tsx rewrites named inner functions with a helper that the page lacks.
 // The first click opens the call; from then on every frame looks for the
 // camera button and clicks it the frame it has a box.
+// The frames that first show the screen's spinner and the camera button are noted on the way.
 const tapProbe = `(() => {
   const camera = '[data-testid="call.buttons.camera.off"]';
+  const shown = (selector) => {
+    const el = document.querySelector(selector);
+    const box = el && el.getBoundingClientRect();
+    return box && box.width > 0 ? el : null;
+  };
   document.addEventListener('click', (event) => {
     const now = performance.now();
     if (window.__benchTap === undefined) {
       window.__benchTap = now;
       const look = () => {
-        const button = document.querySelector(camera);
-        const box = button && button.getBoundingClientRect();
-        if (box && box.width > 0) button.click();
-        else requestAnimationFrame(look);
+        if (window.__benchSpinner === undefined && shown('[data-testid="call.loading"]')) {
+          window.__benchSpinner = performance.now();
+        }
+        const button = shown(camera);
+        if (button) {
+          window.__benchButton = performance.now();
+          button.click();
+        } else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
+      window.__benchCallDone = new Promise((resolve) => {
+        const frame = () => {
+          if (window.__clinicCallKit && window.__clinicCallKit.firstFrameAt) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
     } else if (event.target.closest(camera)) window.__benchCameraTap ??= now;
   }, { capture: true });
 })();`;
@@ -64,6 +84,9 @@ const cameraOnlyPage = `<!doctype html><button id="open">camera</button>
 interface CallTimes {
   fromCall: number;
   fromCamera: number;
+  /** From the tap to the first frame with the screen's spinner, and on to the camera button's. */
+  toSpinner: number;
+  toButton: number;
 }
 
 /** Taps the call button of a page that shows it and times the call's opening. */
@@ -72,17 +95,18 @@ async function timeCall(page: Page): Promise<CallTimes> {
   await call.waitFor({ timeout: 120_000 });
   await page.evaluate(tapProbe);
   await call.click();
-  await page.waitForFunction(
-    () => (window as unknown as { __clinicCallKit?: KitHook }).__clinicCallKit?.firstFrameAt,
-    null,
-    { timeout: 120_000, polling: 'raf' },
-  );
+  // A promise in the page: the test protocol's own polling would first load
+  // its helper script into the page, during the timed frames.
+  await page.evaluate(() => window.__benchCallDone);
   return page.evaluate(() => {
     const frame = (window as unknown as { __clinicCallKit: KitHook }).__clinicCallKit
       .firstFrameAt as number;
+    const tap = window.__benchTap as number;
     return {
-      fromCall: frame - (window.__benchTap as number),
+      fromCall: frame - tap,
       fromCamera: frame - (window.__benchCameraTap as number),
+      toSpinner: (window.__benchSpinner ?? Number.NaN) - tap,
+      toButton: (window.__benchButton as number) - tap,
     };
   });
 }
@@ -142,11 +166,25 @@ export default async function callBench(ctx: BenchContext): Promise<BenchRow[]> 
   ])) as [CallTimes[], CallTimes[], number[]];
   const fromCall = app.map((t) => t.fromCall);
   const fromCamera = app.map((t) => t.fromCamera);
-  const floorCamera = spread(sameWork.map((t) => t.fromCamera));
+  const ms = (times: number[]) => {
+    const t = spread(times);
+    return `${Math.round(t.median)} [${Math.round(t.p25)}–${Math.round(t.p75)}]`;
+  };
+  const steps = (times: CallTimes[]) =>
+    [
+      ms(times.map((t) => t.toSpinner)),
+      ms(times.map((t) => t.toButton - t.toSpinner)),
+      ms(times.map((t) => t.fromCall - t.fromCamera - t.toButton)),
+      ms(times.map((t) => t.fromCamera)),
+    ].join(' | ');
   ctx.report(
-    'call: the same-work floor from its camera button',
-    `Median ${Math.round(floorCamera.median)} ms [${Math.round(floorCamera.p25)}–${Math.round(floorCamera.p75)}] ` +
-      `from the floor's camera tap to its first frame; the app's: ${Math.round(spread(fromCamera).median)} ms.`,
+    'call: where the time goes (ms, median [25th–75th])',
+    [
+      '| | tap to spinner | spinner to camera button | button to its click | camera click to first frame |',
+      '|---|---|---|---|---|',
+      `| app | ${steps(app)} |`,
+      `| same-work floor | ${steps(sameWork)} |`,
+    ].join('\n'),
   );
   const cameraOnlyName = 'a page that only opens the camera';
   return [
