@@ -15,6 +15,16 @@ async function esbuild(): Promise<Esbuild> {
   return mod.default ?? mod;
 }
 
+// One script for the browser, held in memory.
+const forBrowser = {
+  bundle: true,
+  format: 'iife',
+  platform: 'browser',
+  minify: true,
+  write: false,
+  logLevel: 'error',
+} as const;
+
 const bundles = new Map<string, Promise<string>>();
 
 /** One floor page's script, built once per run. */
@@ -23,13 +33,8 @@ export function floorScript(root: string, name: string): Promise<string> {
   if (script === undefined) {
     script = esbuild().then(async ({ build }) => {
       const out = await build({
+        ...forBrowser,
         entryPoints: [join(root, 'bench', 'floor_pages', `${name}.tsx`)],
-        bundle: true,
-        format: 'iife',
-        platform: 'browser',
-        minify: true,
-        write: false,
-        logLevel: 'error',
         jsx: 'automatic',
         alias: { 'react-native': 'react-native-web' },
         resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js'],
@@ -46,13 +51,8 @@ export function floorScript(root: string, name: string): Promise<string> {
 export async function bundleSource(root: string, contents: string): Promise<string> {
   const { build } = await esbuild();
   const out = await build({
+    ...forBrowser,
     stdin: { contents, resolveDir: root, loader: 'js' },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    minify: true,
-    write: false,
-    logLevel: 'error',
   });
   return out.outputFiles[0].text;
 }
