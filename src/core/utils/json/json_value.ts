@@ -162,15 +162,17 @@ class Aligner {
       this.pos = end + 1;
       return;
     }
-    // Escapes: find the closing quote.
-    let p = this.pos + 1;
+    // Escapes (a server that writes "\/" escapes every address): the closing
+    // quote is the first one not escaped, and no nearer than without them.
+    let q = s.indexOf('"', end);
     for (;;) {
-      const c = s.charCodeAt(p);
-      if (c === 34) break;
-      if (c !== c) throw lost; // NaN: past the end
-      p += c === 92 ? 2 : 1;
+      if (q < 0) throw lost;
+      let b = q - 1;
+      while (s.charCodeAt(b) === 92) b--;
+      if ((q - 1 - b) % 2 === 0) break;
+      q = s.indexOf('"', q + 1);
     }
-    this.pos = p + 1;
+    this.pos = q + 1;
   }
 
   private number(value: number): number | JsonNumber {
