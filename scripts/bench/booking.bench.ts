@@ -1,15 +1,22 @@
 // Booking: from the tap on a day until its slots are drawn, against the
-// stand-in service, beside the same slots request made bare from the page
-// with fetch (the floor: the network and the service alone).
+// stand-in service. Beside it, in the same rounds and in alternating order,
+// the same-work floor (a bare react-native-web page doing the same tap, the
+// full-screen loading mask, the same request and the same rows of slot
+// chips) and, for reference, the slots request made bare from the page.
+import type { Page } from 'playwright-core';
 
+import { openFloorPage } from './floor_pages';
 import { signIn, storeSession } from './sign_in';
+import { pairedRow } from './stats';
 import type { BenchContext, BenchRow } from './types';
 
 /** Two days of specialist 201 with free slots, tapped in turn, and their first slot's label. */
 const DAYS: [string, string][] = [
-  ['2027-01-10', '10:00 AM'],
-  ['2027-01-12', '04:00 PM'],
+  ['2027-01-10', '10:00 ص'],
+  ['2027-01-12', '04:00 م'],
 ];
+const SPECIALIST = '201';
+const SESSION = '30';
 
 declare global {
   interface Window {
@@ -33,66 +40,95 @@ const probe = (expected: string) => `(() => {
   requestAnimationFrame(tick);
 })();`;
 
+/** Taps the days in turn; each call gives one tap's time. */
+function dayTaps(page: Page): () => Promise<number> {
+  let n = 0;
+  return async () => {
+    const [day, first] = DAYS[n++ % DAYS.length];
+    await page.evaluate(probe(first));
+    await page.locator(`[data-testid="booking.day_list.item.${day}"]`).click();
+    await page.waitForFunction(() => window.__drawnAt !== undefined, null, { polling: 50 });
+    return page.evaluate(() => (window.__drawnAt ?? 0) - (window.__tapAt ?? 0));
+  };
+}
+
+async function openBooking(page: Page, ctx: BenchContext, token: string): Promise<void> {
+  await storeSession(page, ctx.appUrl, token, 3);
+  await page.goto(ctx.appUrl);
+  const byId = (id: string) => page.locator(`[data-testid="${id}"]`);
+  await byId('home.loaded').waitFor({ timeout: 120_000 });
+  await byId('home.fab.dial.main').click();
+  await byId('home.fab.dial.child.book_appointment.button').click();
+  await byId('booking.clinic_list.item.1').click();
+  await byId(`booking.specialist_list.item.${SPECIALIST}`).click();
+  await byId(`booking.price_list.item.${SESSION}`).click();
+  await byId(`booking.day_list.item.${DAYS[0][0]}`).waitFor();
+}
+
+function bareRequests(page: Page, ctx: BenchContext, token: string): () => Promise<number> {
+  let n = 0;
+  return () =>
+    page.evaluate(
+      async ({ url, bearer, date, specialist, session }) => {
+        const start = performance.now();
+        const reply = await fetch(`${url}api/v2/slot/get-all-slots-in-day?Content-Language=ar`, {
+          method: 'POST',
+          cache: 'no-store',
+          headers: {
+            accept: 'application/json',
+            'content-type': 'application/json',
+            authorization: `Bearer ${bearer}`,
+          },
+          body: JSON.stringify({ specialist_id: [specialist], session_time_id: session, date }),
+        });
+        JSON.parse(await reply.text());
+        return performance.now() - start;
+      },
+      {
+        url: ctx.appUrl,
+        bearer: token,
+        date: DAYS[n++ % DAYS.length][0],
+        specialist: SPECIALIST,
+        session: SESSION,
+      },
+    );
+}
+
 export default async function booking(ctx: BenchContext): Promise<BenchRow[]> {
   const token = await signIn(ctx.appUrl);
-  const page = await ctx.newThrottledPage();
+  const app = await ctx.newThrottledPage();
+  const floor = await ctx.newThrottledPage();
   try {
-    await storeSession(page, ctx.appUrl, token, 3);
-    await page.goto(ctx.appUrl);
-    const byId = (id: string) => page.locator(`[data-testid="${id}"]`);
-    await byId('home.loaded').waitFor({ timeout: 120_000 });
-    await byId('home.fab.dial.main').click();
-    await byId('home.fab.dial.child.book_appointment.button').click();
-    await byId('booking.clinic_list.item.1').click();
-    await byId('booking.specialist_list.item.201').click();
-    await byId('booking.price_list.item.30').click();
-    await byId(`booking.day_list.item.${DAYS[0][0]}`).waitFor();
+    await openBooking(app, ctx, token);
+    await openFloorPage(floor, ctx, 'booking', {
+      url: ctx.appUrl,
+      bearer: token,
+      specialist: SPECIALIST,
+      session: SESSION,
+      days: DAYS.map(([day]) => day),
+    });
+    await floor.locator(`[data-testid="booking.day_list.item.${DAYS[0][0]}"]`).waitFor();
 
-    const app: number[] = [];
-    // One warm-up tap of each day, then the measured ones.
-    for (let i = 0; i < ctx.runs + DAYS.length; i++) {
-      const [day, first] = DAYS[i % DAYS.length];
-      await page.evaluate(probe(first));
-      await byId(`booking.day_list.item.${day}`).click();
-      await page.waitForFunction(() => window.__drawnAt !== undefined, null, { polling: 50 });
-      const ms = await page.evaluate(() => (window.__drawnAt ?? 0) - (window.__tapAt ?? 0));
-      if (i >= DAYS.length) app.push(ms);
-    }
+    const appTap = dayTaps(app);
+    const floorTap = dayTaps(floor);
+    const bare = bareRequests(app, ctx, token);
+    // The warm-up round taps one day; one more untimed tap reaches the other.
+    for (const load of [appTap, floorTap, bare]) await load();
+    const [appTimes, floorTimes, bareTimes] = await ctx.interleave([appTap, floorTap, bare]);
 
-    const floor: number[] = [];
-    for (let i = 0; i < ctx.runs + DAYS.length; i++) {
-      const [day] = DAYS[i % DAYS.length];
-      const ms = await page.evaluate(
-        async ({ url, bearer, date }) => {
-          const start = performance.now();
-          const reply = await fetch(`${url}api/v2/slot/get-all-slots-in-day?Content-Language=ar`, {
-            method: 'POST',
-            headers: {
-              accept: 'application/json',
-              'content-type': 'application/json',
-              authorization: `Bearer ${bearer}`,
-            },
-            body: JSON.stringify({ specialist_id: ['201'], session_time_id: '30', date }),
-          });
-          JSON.parse(await reply.text());
-          return performance.now() - start;
-        },
-        { url: ctx.appUrl, bearer: token, date: day },
-      );
-      if (i >= DAYS.length) floor.push(ms);
-    }
-
+    const name = `booking: tap on a day until its slots are drawn, CPU ${ctx.cpuThrottle}x`;
     return [
       {
-        name: `booking: tap on a day until its slots are drawn, CPU ${ctx.cpuThrottle}x (median of ${ctx.runs})`,
-        value: Math.round(ctx.median(app)),
-        unit: 'ms',
-        baseline: Math.round(ctx.median(floor)),
+        ...pairedRow(`${name}, against its same-work floor`, appTimes, floorTimes, '<= 1.15x'),
+        baselineName:
+          'same-work floor: a bare react-native-web page, same tap, mask, request, grid',
+      },
+      {
+        ...pairedRow(`${name}, against the bare request (reference)`, appTimes, bareTimes),
         baselineName: 'the same request made bare from the page',
-        goal: '<= 1.5x',
       },
     ];
   } finally {
-    await page.context().close();
+    await Promise.all([app.context().close(), floor.context().close()]);
   }
 }

@@ -1,12 +1,14 @@
-// The chat view on the gallery's bench route of the production web build:
-// the first frame of a chat holding 5,000 messages beside one holding 50,
-// and the time from adding one message to the frame that shows it, in each.
-// The list draws only the rows on screen, so the long chat should cost
-// about what the short one does.
+// The chat view on the gallery's bench route of the production web build, a
+// chat holding 5,000 messages beside one holding 50, in alternate rounds:
+// from the tap that opens the chat to the frame that shows its newest
+// message, then from adding one message to the frame that shows it. The
+// list draws only the rows on screen, so the long chat should cost about
+// what the short one does.
+import { timeOpening } from './list_probe';
+import { pairedRow } from './stats';
 import type { BenchContext, BenchRow } from './types';
 
-const url = (ctx: BenchContext, n: number) => `${ctx.appUrl}gallery?bench=chat&n=${n}`;
-const newest = (n: number) => `[data-testid="chat_ui.message_list.message.${n - 1}"]`;
+const message = (i: number) => `[data-testid="chat_ui.message_list.message.${i}"]`;
 
 // Kept as text: tsx rewrites named inner functions with a helper that the page lacks.
 const appendAndWait = (n: number) => `new Promise((resolve) => {
@@ -22,45 +24,39 @@ const appendAndWait = (n: number) => `new Promise((resolve) => {
   requestAnimationFrame(tick);
 })`;
 
-async function appendOnce(ctx: BenchContext, n: number): Promise<number> {
+interface ChatTimes {
+  opened: number;
+  appended: number;
+}
+
+async function chatOnce(ctx: BenchContext, n: number): Promise<ChatTimes> {
   const page = await ctx.newThrottledPage();
   try {
-    await page.goto(url(ctx, n));
-    await page.waitForSelector(newest(n), { timeout: 120_000 });
+    await page.goto(`${ctx.appUrl}gallery?bench=chat&open=tap&n=${n}`);
+    const open = page.getByTestId('bench.open');
+    await open.waitFor({ timeout: 120_000 });
+    const opened = await timeOpening(page, message(n - 1), () => open.click());
     // Let the first batches of rows settle before timing.
     await page.waitForTimeout(1000);
-    return (await page.evaluate(appendAndWait(n))) as number;
+    const appended = (await page.evaluate(appendAndWait(n))) as number;
+    return { opened, appended };
   } finally {
     await page.context().close();
   }
 }
 
 export default async function chatView(ctx: BenchContext): Promise<BenchRow[]> {
-  const shortFirst = await ctx.measureFirstFrame(url(ctx, 50), newest(50));
-  const longFirst = await ctx.measureFirstFrame(url(ctx, 5000), newest(5000));
-  // Round by round, so that the machine's load, which drifts over minutes,
-  // weighs on both alike. The times are a frame or two, so each round's own
-  // ratio jumps by whole frames: the row compares the medians instead.
-  const [shortAppend, longAppend] = await ctx.interleave([
-    () => appendOnce(ctx, 50),
-    () => appendOnce(ctx, 5000),
-  ]);
+  const [short, long] = await ctx.interleave([() => chatOnce(ctx, 50), () => chatOnce(ctx, 5000)]);
+  const row = (name: string, pick: (t: ChatTimes) => number, baselineName: string): BenchRow => ({
+    ...pairedRow(name, long.map(pick), short.map(pick), '<= 1.2x'),
+    baselineName,
+  });
   return [
-    {
-      name: 'chat view first frame, 5,000 messages',
-      value: Math.round(longFirst),
-      unit: 'ms',
-      baseline: Math.round(shortFirst),
-      baselineName: '50 messages',
-      goal: '<= 1.2x',
-    },
-    {
-      name: 'chat view, one message added to 5,000 until drawn',
-      value: Math.round(ctx.median(longAppend)),
-      unit: 'ms',
-      baseline: Math.round(ctx.median(shortAppend)),
-      baselineName: 'added to 50',
-      goal: '<= 1.2x',
-    },
+    row(
+      'chat view first frame from the opening tap, 5,000 messages',
+      (t) => t.opened,
+      '50 messages',
+    ),
+    row('chat view, one message added to 5,000 until drawn', (t) => t.appended, 'added to 50'),
   ];
 }

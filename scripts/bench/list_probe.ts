@@ -1,5 +1,6 @@
-// Timing a paged list in the browser: from the end of one page's download
-// until a card of that page has a box on screen.
+// Timing a list in the browser: from the tap that opens its screen until its
+// first card has a box on screen, and from the end of a further page's
+// download until a card of that page has one.
 import type { Page } from 'playwright-core';
 
 import { pairedRow } from './stats';
@@ -9,11 +10,41 @@ declare global {
   interface Window {
     __listDrawn?: number;
     __listAsked?: number;
+    __openedAt?: number;
   }
 }
 
+// Kept as text: tsx rewrites named inner functions with a helper that the page lacks.
+/** Notes the next click's time, and the first frame after it in which `selector` has a box. */
+const openingProbe = (selector: string) => `(() => {
+  window.__openedAt = undefined;
+  window.__listDrawn = undefined;
+  document.addEventListener('click', () => {
+    window.__openedAt = performance.now();
+    const tick = () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      const box = el && el.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) window.__listDrawn = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, { capture: true, once: true });
+})();`;
+
+/** Milliseconds from the click that `open` makes until the first frame that shows `selector`. */
+export async function timeOpening(
+  page: Page,
+  selector: string,
+  open: () => Promise<void>,
+): Promise<number> {
+  await page.evaluate(openingProbe(selector));
+  await open();
+  await waitDrawn(page);
+  return page.evaluate(() => (window.__listDrawn ?? 0) - (window.__openedAt ?? 0));
+}
+
 /** Notes in window.__listDrawn the first frame in which `selector` has a box. */
-export const drawnProbe = (selector: string) => `(() => {
+const drawnProbe = (selector: string) => `(() => {
   window.__listDrawn = undefined;
   const tick = () => {
     const el = document.querySelector(${JSON.stringify(selector)});
@@ -26,7 +57,7 @@ export const drawnProbe = (selector: string) => `(() => {
 })();`;
 
 /** Milliseconds from the end of page `number`'s download (an address holding `path`) until the probe fired. */
-export function sinceReply(page: Page, number: number, path: string): Promise<number> {
+function sinceReply(page: Page, number: number, path: string): Promise<number> {
   return page.evaluate(
     ([n, p]) => {
       const reply = performance
@@ -40,7 +71,7 @@ export function sinceReply(page: Page, number: number, path: string): Promise<nu
   );
 }
 
-export async function waitDrawn(page: Page): Promise<void> {
+async function waitDrawn(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__listDrawn !== undefined, null, {
     timeout: 120_000,
     polling: 100,
@@ -67,15 +98,15 @@ export interface PagedList {
 }
 
 export interface ListLoad {
+  /** From the tap that opens the list's screen. */
   firstCard: number;
   /** One time per further page, from page 2 on. */
   pages: number[];
 }
 
 /**
- * The first page's time, from its download to its first card, once `show`
- * (called with the probe armed) opens the list; then `pagesToRead` further
- * pages, each read by scrolling to the end.
+ * The first card's time from the tap (made by `show`) that opens the list;
+ * then `pagesToRead` further pages, each read by scrolling to the end.
  */
 export async function readPages(
   page: Page,
@@ -83,10 +114,7 @@ export async function readPages(
   show: () => Promise<void>,
   pagesToRead: number,
 ): Promise<ListLoad> {
-  await page.evaluate(drawnProbe(list.card(0)));
-  await show();
-  await waitDrawn(page);
-  const firstCard = await sinceReply(page, 1, list.path);
+  const firstCard = await timeOpening(page, list.card(0), show);
   const pages: number[] = [];
   for (let n = 2; n < 2 + pagesToRead; n++) {
     await page.evaluate(drawnProbe(list.card((n - 1) * list.perPage)));
@@ -98,9 +126,10 @@ export async function readPages(
 }
 
 /**
- * A list of 5,000 items beside one of 50: the first card of each, and in the
- * long one the last further page beside the third (the second pays once for
- * the list's first paging), both against a goal of 1.2.
+ * A list of 5,000 items beside one of 50, loaded in alternate rounds: the
+ * first card of each from the tap that opens the list, and in the long one
+ * the last further page beside the third (the second pays once for the
+ * list's first paging), both against a goal of 1.2.
  */
 export async function pagedListRows(
   ctx: BenchContext,
@@ -117,7 +146,7 @@ export async function pagedListRows(
   return [
     {
       ...pairedRow(
-        `${title} first card, 5,000 ${items}`,
+        `${title} first card from the opening tap, 5,000 ${items}`,
         long.map((l) => l.firstCard),
         short.map((l) => l.firstCard),
         '<= 1.2x',

@@ -1,10 +1,10 @@
 // The specialist's patients log with 5,000 patients beside one with 50,
-// paged as the service pages them (10 a page): from the end of the first
-// page's download until the first card is drawn. Then, in the long log, a
-// dozen further pages read by scrolling to the end, each from its
-// download's end until its first card is drawn: the last of them against
-// the third page, in the same load, since a page should cost the same
-// however many came before it.
+// paged as the service pages them (10 a page), loaded in alternate rounds:
+// from the tap that opens the log until its first card is drawn. Then, in
+// the long log, a dozen further pages read by scrolling to the end, each
+// from its download's end until its first card is drawn: the last of them
+// against the third page, in the same load, since a page should cost the
+// same however many came before it.
 // The replies are answered in the browser, so the stand-in's seeded log stays
 // as it is, and the download (through the browser's test protocol) is left
 // out.

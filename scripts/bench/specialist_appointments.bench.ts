@@ -1,7 +1,8 @@
 // The specialist's appointment list with 5,000 appointments beside one with
-// 50, paged as the service pages them: from the end of the first page's
-// download until the first card is drawn (reading the reply and building the
-// list). Then, in the long list, a dozen further pages read by scrolling to
+// 50, paged as the service pages them, loaded in alternate rounds: from the
+// tap that opens the list until its first card is drawn (the request, reading
+// the reply and building the list). Then, in the long list, a dozen further
+// pages read by scrolling to
 // the end, each from its download's end until its first card is drawn: the
 // last of them against the third page, in the same load, since a page should
 // cost the same however many came before it. The second page is left out of

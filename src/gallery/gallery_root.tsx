@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator } from '@/core/routes/app_navigator';
@@ -28,6 +28,25 @@ function setLanguage(code: string): void {
   }
 }
 
+/**
+ * A bench screen at once, or, with `byTap`, after a tap on a button, so that
+ * a bench can time the screen's opening apart from the app's start.
+ */
+function BenchOpener({ byTap, children }: { byTap: boolean; children: ReactNode }) {
+  const [open, setOpen] = useState(!byTap);
+  if (open) return children;
+  return (
+    <Pressable
+      testID="bench.open"
+      accessibilityRole="button"
+      onPress={() => setOpen(true)}
+      style={styles.toggle}
+    >
+      <Text style={styles.toggleText}>open</Text>
+    </Pressable>
+  );
+}
+
 /** Web-only gallery of the shared components in both languages; not reachable from the product. */
 export const GalleryRoot = observer(function GalleryRoot() {
   const [params] = useState(() => {
@@ -40,20 +59,17 @@ export const GalleryRoot = observer(function GalleryRoot() {
   });
   const direction = appLocale.direction;
   const bench = params.get('bench');
-  if (bench === 'chat') {
+  if (bench === 'chat' || bench === 'list') {
+    const n = Number(params.get('n') ?? 50);
     return (
       <View style={[styles.root, { direction }]} {...webDir(direction)}>
-        <GalleryChatBench n={Number(params.get('n') ?? 50)} />
-      </View>
-    );
-  }
-  if (bench === 'list') {
-    return (
-      <View style={[styles.root, { direction }]} {...webDir(direction)}>
-        <GalleryListBench
-          n={Number(params.get('n') ?? 50)}
-          pages={Number(params.get('pages') ?? 1)}
-        />
+        <BenchOpener byTap={params.get('open') === 'tap'}>
+          {bench === 'chat' ? (
+            <GalleryChatBench n={n} />
+          ) : (
+            <GalleryListBench n={n} pages={Number(params.get('pages') ?? 1)} />
+          )}
+        </BenchOpener>
       </View>
     );
   }

@@ -8,7 +8,7 @@ import {
   readString,
   required,
 } from '@/core/utils/json/json_readers';
-import { JsonNumber, type JsonObject } from '@/core/utils/json/json_value';
+import { numberValue, type JsonObject } from '@/core/utils/json/json_value';
 import { ApiValue } from '@/shared/models/api_value.model';
 import { Services } from '@/shared/models/clinic.model';
 import { debugLog, debugText } from '@/shared/models/record_helpers';
@@ -79,7 +79,7 @@ export class AppointmentModel {
     const m = new AppointmentModel();
     // The service marks completion with the number 1; anything else (true, "1") is not completed.
     const completed = json['is_completed'];
-    m.isCompleted = completed instanceof JsonNumber && completed.valueOf() === 1;
+    m.isCompleted = numberValue(completed) === 1;
     m.reservationId = readString(json, 'reservation_id');
     m.reservationTitle = readString(json, 'reservation_title');
     m.remainTime = readString(json, 'remain_time');

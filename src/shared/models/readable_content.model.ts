@@ -1,5 +1,5 @@
 import { readString } from '@/core/utils/json/json_readers';
-import { JsonNumber, type JsonObject } from '@/core/utils/json/json_value';
+import { numberValue, type JsonObject } from '@/core/utils/json/json_value';
 
 /** The kinds of item the readable content page knows; any other kind shows an empty item. */
 export type ReadableContentKind =
@@ -36,6 +36,7 @@ export class ReadableContent {
 // A present "liked" means liked unless it is zero, null included. A false is read as not
 // liked as well: taking it for liked would show the opposite of what was sent.
 function isLikedFlag(value: JsonObject[string]): boolean {
-  if (value instanceof JsonNumber) return value.valueOf() !== 0;
+  const n = numberValue(value);
+  if (n !== undefined) return n !== 0;
   return value !== false;
 }

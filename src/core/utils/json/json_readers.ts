@@ -43,6 +43,9 @@ function kindOf(value: unknown): string {
   if (value instanceof JsonNumber) {
     return value.integerLiteral ? 'an integer' : 'a number with a fraction or exponent';
   }
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? 'an integer' : 'a number with a fraction or exponent';
+  }
   if (Array.isArray(value)) return 'a list';
   switch (typeof value) {
     case 'string':
@@ -81,6 +84,11 @@ export function asString(value: JsonValue | undefined, key: string): string | un
 /** Integers beyond 2^53 are refused too: JS cannot hold them exactly. */
 export function asInt(value: JsonValue | undefined, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
+  // A plain number was written as String(value): an integer literal exactly when whole.
+  if (typeof value === 'number' && Number.isInteger(value)) {
+    if (Number.isSafeInteger(value)) return value === 0 ? 0 : value;
+    throw new JsonReadError(key, 'an integer', 'an integer out of range');
+  }
   if (value instanceof JsonNumber && value.integerLiteral) {
     const n = value.valueOf();
     if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
@@ -93,6 +101,7 @@ export function asInt(value: JsonValue | undefined, key: string): number | undef
 export function asNum(value: JsonValue | undefined, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (value instanceof JsonNumber) return finite(value, key);
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   throw new JsonReadError(key, 'a number', kindOf(value));
 }
 
@@ -115,7 +124,9 @@ export function asBool(value: JsonValue | undefined, key: string): boolean | und
  */
 export function numberText(n: JsonNumber): string {
   const text = n.text;
-  if (n.integerLiteral || isShortestDecimal(text)) return text;
+  if (n.integerLiteral) return text;
+  const short = shortDecimal(text);
+  if (short !== null) return short;
   const v = n.valueOf();
   // Beyond what JS holds: the literal, never "Infinity".
   if (!Number.isFinite(v)) return text;
@@ -125,28 +136,28 @@ export function numberText(n: JsonNumber): string {
 }
 
 /**
- * Whether a literal with a point and no exponent is already its own
- * shortest form: at most 15 significant digits (so it round-trips), no
- * trailing zero but a lone ".0", and not small enough for exponent form.
+ * The shortest form of a literal with a point and no exponent, read off its
+ * digits: trailing zeros dropped but one after the point. Null where the
+ * digits cannot tell: more than 15 significant digits (they may not
+ * round-trip), or small enough for JS to write an exponent.
  */
-function isShortestDecimal(text: string): boolean {
+function shortDecimal(text: string): string | null {
   const dot = text.indexOf('.');
-  const end = text.length;
-  if (dot < 0 || end - dot < 2) return false;
+  let end = text.length;
+  if (dot < 0 || end - dot < 2) return null;
   for (let i = dot + 1; i < end; i++) {
     const c = text.charCodeAt(i);
-    if (c === 101 || c === 69) return false;
+    if (c === 101 || c === 69) return null;
   }
-  if (text.charCodeAt(end - 1) === 48 && end - dot !== 2) return false;
+  while (end - dot > 2 && text.charCodeAt(end - 1) === 48) end--;
   const start = text.charCodeAt(0) === 45 ? 1 : 0;
   if (text.charCodeAt(start) === 48) {
     // 0.xxx: exponent form below 1e-6, and leading zeros are not significant.
     let first = dot + 1;
     while (first < end && text.charCodeAt(first) === 48) first++;
-    if (first === end) return end - dot === 2; // "0.0", "-0.0"
-    return first - dot - 1 < 6 && end - first <= 15;
-  }
-  return end - start - 1 <= 15;
+    if (first < end && (first - dot - 1 >= 6 || end - first > 15)) return null;
+  } else if (end - start - 1 > 15) return null;
+  return end === text.length ? text : text.slice(0, end);
 }
 
 /** Refuses the numbers asNum refuses. */
@@ -156,6 +167,8 @@ export function asNumText(value: JsonValue | undefined, key: string): string | u
     finite(value, key);
     return numberText(value);
   }
+  // Its literal, already in the form numberText gives.
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   throw new JsonReadError(key, 'a number', kindOf(value));
 }
 
@@ -168,6 +181,7 @@ export function anyText(value: JsonValue): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value instanceof JsonNumber) return numberText(value);
+  if (typeof value === 'number') return String(value);
   if (Array.isArray(value)) return `[${value.map(anyText).join(', ')}]`;
   const parts: string[] = [];
   for (const k of Object.keys(value)) {
@@ -212,6 +226,7 @@ export function readString(json: JsonObject, key: string): string | undefined {
 /** Only a number written without fraction or exponent. */
 export function readInt(json: JsonObject, key: string): number | undefined {
   const v = json[key];
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v === 0 ? 0 : v;
   if (v instanceof JsonNumber && v.integerLiteral) {
     const n = v.valueOf();
     if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
@@ -222,6 +237,7 @@ export function readInt(json: JsonObject, key: string): number | undefined {
 /** Any JSON number. */
 export function readNum(json: JsonObject, key: string): number | undefined {
   const v = json[key];
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (v instanceof JsonNumber) return finite(v, key);
   return asNum(memberValue(v), key);
 }
@@ -235,7 +251,9 @@ export function readBool(json: JsonObject, key: string): boolean | undefined {
 
 /** A JSON number's text form (see numberText): "150.0" stays "150.0". */
 export function readNumText(json: JsonObject, key: string): string | undefined {
-  return asNumText(memberValue(json[key]), key);
+  const v = json[key];
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return asNumText(memberValue(v), key);
 }
 
 /** The text form of whatever arrives (see anyText); only missing and null give undefined. */

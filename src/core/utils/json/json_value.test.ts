@@ -15,6 +15,8 @@ type Plain = null | boolean | string | { n: string } | Plain[] | { o: [string, P
 function plain(v: JsonValue | undefined): Plain {
   if (v === undefined) throw new Error('undefined in a decoded tree');
   if (v instanceof JsonNumber) return { n: v.text };
+  // A plain number is one whose literal is its JS form.
+  if (typeof v === 'number') return { n: String(v) };
   if (Array.isArray(v)) return v.map(plain);
   if (v !== null && typeof v === 'object') {
     return { o: Object.keys(v).map((k): [string, Plain] => [k, plain(v[k])]) };
@@ -129,6 +131,26 @@ describe('decodeJson', () => {
     ['a bare number', ' 1e2 ', { n: '1e2' }],
   ])('%s', (_name, text, expected) => {
     expect(plain(decodeJson(text))).toEqual(expected);
+  });
+
+  it.each([
+    ['150', true],
+    ['-4.25', true],
+    ['0.000001', true],
+    ['999999999999999', true],
+    ['150.0', false],
+    ['1.50', false],
+    ['1e2', false],
+    ['-0', false],
+    ['0.0000001', false],
+    ['1234567890123456', false],
+    ['0.1000000000000000055511151231257827', false],
+  ])('leaves %s a plain number: %s', (text, plainNumber) => {
+    for (const decoded of [decodeJson(`[${text}]`), parseJsonFully(`[${text}]`)]) {
+      const [n] = decoded as JsonValue[];
+      expect(typeof n === 'number').toBe(plainNumber);
+      expect(String(n)).toBe(plainNumber ? text : (n as JsonNumber).text);
+    }
   });
 
   it('never gives a prototype from a "__proto__" member', () => {

@@ -1,7 +1,12 @@
 /**
  * JSON values that keep each number as it was written: the service sends
  * prices as 150.0 and ids as 150, and the records tell the two apart
- * (an integer only from a literal without fraction or exponent).
+ * (an integer only from a literal without fraction or exponent). A number
+ * whose literal is exactly its JS form (150, 4.25) stays a plain number,
+ * since String(value) gives the literal back; any other (150.0, 1e2, -0,
+ * more than 15 digits) becomes a JsonNumber that holds its literal. Most of
+ * a reply's numbers are of the first kind, and a plain number costs the
+ * decoder nothing.
  */
 
 const NUMBER_LITERAL = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
@@ -38,7 +43,7 @@ export class JsonNumber {
   }
 }
 
-export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+export type JsonValue = null | boolean | string | number | JsonNumber | JsonValue[] | JsonObject;
 
 export interface JsonObject {
   [key: string]: JsonValue | undefined;
@@ -51,6 +56,49 @@ export function isJsonObject(value: unknown): value is JsonObject {
     !Array.isArray(value) &&
     !(value instanceof JsonNumber)
   );
+}
+
+/** The value of a JSON number in either form; undefined for anything else. */
+export function numberValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  return value instanceof JsonNumber ? value.valueOf() : undefined;
+}
+
+/** The literal of a JSON number in either form; undefined for anything else. */
+export function numberLiteral(value: unknown): string | undefined {
+  if (typeof value === 'number') return String(value);
+  return value instanceof JsonNumber ? value.text : undefined;
+}
+
+/**
+ * Whether the literal s[from, to) is exactly String(its value): an integer
+ * of at most 15 digits other than "-0", or a decimal without exponent or
+ * trailing zero, of at most 15 significant digits, that JS writes without
+ * an exponent (from 0.000001 on). Such digits round-trip, and JS writes the
+ * shortest digits that do, so it writes these.
+ */
+function isOwnForm(s: string, from: number, to: number, integer: boolean, exponent: boolean) {
+  const p = s.charCodeAt(from) === 45 ? from + 1 : from;
+  if (integer) return to - p <= 15 && !(p > from && to - p === 1 && s.charCodeAt(p) === 48);
+  if (exponent || s.charCodeAt(to - 1) === 48) return false;
+  if (s.charCodeAt(p) !== 48) return to - p - 1 <= 15;
+  // 0.xxx: leading zeros are not significant, and six of them make JS write an exponent.
+  let first = p + 2;
+  while (s.charCodeAt(first) === 48) first++;
+  return first - p - 2 < 6 && to - first <= 15;
+}
+
+/** The decoded form of the literal s[from, to) of `value`. */
+function decodedNumber(
+  s: string,
+  from: number,
+  to: number,
+  value: number,
+  integer: boolean,
+  exponent: boolean,
+): number | JsonNumber {
+  if (isOwnForm(s, from, to, integer, exponent)) return value;
+  return new JsonNumber(s.slice(from, to), value, integer);
 }
 
 /**
@@ -114,34 +162,41 @@ class Aligner {
       this.pos = end + 1;
       return;
     }
-    // Escapes: find the closing quote.
-    let p = this.pos + 1;
+    // Escapes (a server that writes "\/" escapes every address): the closing
+    // quote is the first one not escaped, and no nearer than without them.
+    let q = s.indexOf('"', end);
     for (;;) {
-      const c = s.charCodeAt(p);
-      if (c === 34) break;
-      if (c !== c) throw lost; // NaN: past the end
-      p += c === 92 ? 2 : 1;
+      if (q < 0) throw lost;
+      let b = q - 1;
+      while (s.charCodeAt(b) === 92) b--;
+      if ((q - 1 - b) % 2 === 0) break;
+      q = s.indexOf('"', q + 1);
     }
-    this.pos = p + 1;
+    this.pos = q + 1;
   }
 
-  private number(value: number): JsonNumber {
+  private number(value: number): number | JsonNumber {
     const s = this.s;
     const c = this.next();
     if (c !== 45 && (c < 48 || c > 57)) throw lost;
     const from = this.pos;
     let p = from + 1;
     let integer = true;
+    let exponent = false;
     for (;;) {
       const d = s.charCodeAt(p);
       if (d >= 48 && d <= 57) p++;
-      else if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+      else if (d === 46 || d === 43 || d === 45) {
         integer = false;
+        p++;
+      } else if (d === 101 || d === 69) {
+        integer = false;
+        exponent = true;
         p++;
       } else break;
     }
     this.pos = p;
-    return new JsonNumber(s.slice(from, p), value, integer);
+    return decodedNumber(s, from, p, value, integer, exponent);
   }
 
   value(v: unknown): unknown {
@@ -165,30 +220,57 @@ class Aligner {
     }
   }
 
+  /** A member that is no number, the common kinds first. */
+  private member(v: unknown): void {
+    if (typeof v === 'string') this.string(v);
+    else if (typeof v === 'object' && v !== null) {
+      if (Array.isArray(v)) this.array(v);
+      else this.object(v as Record<string, unknown>);
+    } else this.value(v);
+  }
+
   private array(a: unknown[]): void {
     this.expect(91);
     for (let i = 0; i < a.length; i++) {
       if (i > 0) this.expect(44);
       const v = a[i];
-      if (typeof v === 'number') a[i] = this.number(v);
-      else this.value(v);
+      if (typeof v === 'number') {
+        // Stored only when it differs: most numbers stay as they are.
+        const n = this.number(v);
+        if (n !== v) a[i] = n;
+      } else this.member(v);
     }
     this.expect(93);
   }
 
   private object(o: Record<string, unknown>): void {
     this.expect(123);
+    const s = this.s;
     let first = true;
     for (const k in o) {
       const lead = k.charCodeAt(0);
       if (lead >= 48 && lead <= 57) throw lost;
       if (first) first = false;
       else this.expect(44);
-      this.string(k);
-      this.expect(58);
+      // A compact reply puts the key right here, unescaped, with its colon after it.
+      const at = this.pos;
+      const end = at + k.length + 1;
+      if (
+        s.charCodeAt(at) === 34 &&
+        s.charCodeAt(end) === 34 &&
+        s.charCodeAt(end - 1) !== 92 &&
+        s.charCodeAt(end + 1) === 58
+      ) {
+        this.pos = end + 2;
+      } else {
+        this.string(k);
+        this.expect(58);
+      }
       const v = o[k];
-      if (typeof v === 'number') o[k] = this.number(v);
-      else this.value(v);
+      if (typeof v === 'number') {
+        const n = this.number(v);
+        if (n !== v) o[k] = n;
+      } else this.member(v);
     }
     // A repeated key leaves members over: the next character is no "}".
     this.expect(125);
@@ -274,13 +356,16 @@ class FullParser {
     }
   }
 
-  private number(): JsonNumber {
-    const m = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+  private number(): number | JsonNumber {
+    const m = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
     m.lastIndex = this.i;
     const found = m.exec(this.s);
     if (found === null) this.fail();
+    const from = this.i;
     this.i += found[0].length;
-    return new JsonNumber(found[0], Number(found[0]), !/[.eE]/.test(found[0]));
+    const exponent = found[2] !== undefined;
+    const integer = found[1] === undefined && !exponent;
+    return decodedNumber(this.s, from, this.i, Number(found[0]), integer, exponent);
   }
 
   private string(): string {

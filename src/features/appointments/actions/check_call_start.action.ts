@@ -1,5 +1,5 @@
 import { type ActionBody, ApiAction } from '@/core/utils/api/api_action';
-import { isJsonObject, JsonNumber, type JsonValue } from '@/core/utils/json/json_value';
+import { isJsonObject, numberValue, type JsonValue } from '@/core/utils/json/json_value';
 
 /** Whether the appointment's call has started: "data"."call_start" is the number 1. */
 export class CheckCallStartAction extends ApiAction<boolean> {
@@ -17,6 +17,6 @@ export class CheckCallStartAction extends ApiAction<boolean> {
   buildReply(json: JsonValue): boolean {
     if (!isJsonObject(json) || !isJsonObject(json.data)) return false;
     const start = json.data.call_start;
-    return start instanceof JsonNumber && start.valueOf() === 1;
+    return numberValue(start) === 1;
   }
 }

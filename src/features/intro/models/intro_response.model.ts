@@ -1,5 +1,5 @@
 import { asObject, readObjectList, readValue, within } from '@/core/utils/json/json_readers';
-import { JsonNumber, type JsonValue } from '@/core/utils/json/json_value';
+import { numberValue, type JsonValue } from '@/core/utils/json/json_value';
 import { IntroElementModel } from '@/shared/models/home_content.model';
 
 /** The intro reply: whether to show the intro, and its pictures. */
@@ -15,7 +15,7 @@ export class IntroResponse {
       const response = new IntroResponse();
       const status = readValue(data, 'status');
       // Only the number 1 shows the intro: the text "1" or true do not.
-      response.status = status instanceof JsonNumber && status.valueOf() === 1;
+      response.status = numberValue(status) === 1;
       response.elements = readObjectList(data, 'elements', IntroElementModel.fromJson) ?? [];
       return response;
     });

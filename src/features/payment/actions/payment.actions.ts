@@ -1,7 +1,7 @@
 import { ApiAction } from '@/core/utils/api/api_action';
 import { apiPath } from '@/core/utils/api/api_path';
 import { asObject, readObject, readString, readValue } from '@/core/utils/json/json_readers';
-import { isJsonObject, JsonNumber, type JsonValue } from '@/core/utils/json/json_value';
+import { isJsonObject, numberLiteral, type JsonValue } from '@/core/utils/json/json_value';
 import { BaseResponseAction } from '@/shared/actions/base_response.action';
 import { DataResponse } from '@/shared/models/data_response.model';
 import { InvoiceModel } from '@/shared/models/invoice.model';
@@ -116,7 +116,7 @@ export class TabbyProcessReply {
   static fromJson(json: JsonValue): TabbyProcessReply {
     if (!isJsonObject(json)) return new TabbyProcessReply(false, undefined);
     const status = readValue(json, 'status');
-    const processed = status === true || (status instanceof JsonNumber && status.text === '1');
+    const processed = status === true || numberLiteral(status) === '1';
     return new TabbyProcessReply(processed, readString(json, 'message'));
   }
 }
