@@ -23,7 +23,7 @@ describe('a chat opened over another', () => {
     // He opens the patient's plan from the chat; a message about another
     // appointment arrives and he opens its chat over the plan.
     await chats(page).getByTestId('chat.app_bar.plan').click();
-    await page.getByTestId('upcoming.PreventionPlanScreen').waitFor();
+    await page.getByTestId('prevention_plans.kinds.page').waitFor();
     await emitPush(page, {
       data: { type: '7', id: 'r-3001' },
       notification: { title: 'رسالة جديدة', body: 'لديك رسالة في موعد آخر' },
@@ -37,9 +37,9 @@ describe('a chat opened over another', () => {
 
     // Back twice, as the phone's back button does: the second chat and the plan close.
     await page.goBack();
-    await page.getByTestId('upcoming.PreventionPlanScreen').waitFor();
+    await page.getByTestId('prevention_plans.kinds.page').waitFor();
     await page.goBack();
-    await page.getByTestId('upcoming.PreventionPlanScreen').waitFor({ state: 'detached' });
+    await page.getByTestId('prevention_plans.kinds.page').waitFor({ state: 'detached' });
     assert.equal(await chats(page).count(), 1);
     await texts(page, 0, 'وعليكم السلام، كيف أساعدك؟').waitFor();
     assert.equal(await texts(page, 0, 'رسالة في الموعد الآخر').count(), 0);

@@ -240,12 +240,8 @@ describe('profile', () => {
       ['my_appointments', 'appointments.page'],
       ['wallet', 'wallet.page'],
       ['invoices', 'payment.invoices_page'],
-      [
-        'medicines_and_medical_analysis',
-        'upcoming.PatientMedicinesAndMedicalAnalysisPage',
-        `{"patientId":"${patientId}"}`,
-      ],
-      ['sports_schedule_and_diet', 'upcoming.SportsScheduleAndDietPage'],
+      ['medicines_and_medical_analysis', 'patient_files.medicines.page'],
+      ['sports_schedule_and_diet', 'patient_files.sports_and_diet.page'],
       ['order_history', 'upcoming.OrdersHistoryPage'],
     ];
     for (const [tile, screen, values] of tiles) {
@@ -256,6 +252,11 @@ describe('profile', () => {
       await page.keyboard.press('Escape');
       await page.getByTestId(screen).waitFor({ state: 'detached' });
     }
+    // The medicines page asked for the files of the profile's own user id.
+    assert.deepEqual(
+      requests('v2/patient/medicals').map((r) => r.body),
+      [{ user_id: String(patientId) }],
+    );
     await page.getByTestId('profile.delete_account').click();
     await page.getByText('Cancel', { exact: true }).click();
     await screenShows(page, 'profile.page');

@@ -81,7 +81,7 @@ describe('app shell', () => {
       await page.getByTestId(role === 3 ? 'profile.page' : 'profile.specialist_page').waitFor();
       assert.equal(await page.getByTestId('home.page').isVisible(), false);
       await page.getByTestId(`base.nav.${tabs[2]}`).click();
-      await page.getByTestId(role === 3 ? 'upcoming.MyHealth' : 'upcoming.NotesPage').waitFor();
+      await page.getByTestId(role === 3 ? 'my_health.page' : 'upcoming.NotesPage').waitFor();
       // Every tab page stays mounted while another is shown.
       assert.equal(await page.locator('[data-testid^="base.tab."]').count(), 3);
       assert.equal(introRequests(session).length, 0);

@@ -144,9 +144,7 @@ describe('the shop', () => {
     }
   });
 
-  // Skipped: in a whole-suite run the list stops paging before its end (alone it passes); being
-  // looked into, see the shop's issue.
-  it.skip('in English: the list pages to its end, a category tab narrows it, a product opens from it and is shared', async () => {
+  it('in English: the list pages to its end, a category tab narrows it, a product opens from it and is shared', async () => {
     const { context, page } = await openAs(session, 'patient', { locale: 'en' });
     try {
       await openStore(page);

@@ -23,18 +23,20 @@ import { NotificationController } from '@/features/notifications/controllers/not
 import type { ClinicController } from '@/features/patient/clinics_and_services/controllers/clinic.controller';
 import type { CompetitionController } from '@/features/patient/competition/controllers/competition.controller';
 import type { LibraryController } from '@/features/patient/library/controllers/library.controller';
-import type { MedicinesAndMedicalAnalysisController } from '@/features/patient/medicines_and_medical_analysis/controllers/medicines_and_medical_analysis.controller';
 import type { PatientPackagesController } from '@/features/patient/patient_packages/controllers/patient_packages.controller';
 import type { SuccessStoriesController } from '@/features/patient/success_stories/controllers/success_stories.controller';
+import type {
+  MedicinesAndMedicalAnalysisController,
+  SportsScheduleAndDietController,
+} from '@/features/patient_files/controllers/patient_files.controller';
 import type { PaymentController } from '@/features/payment/controllers/payment.controller';
 import type { WalletController } from '@/features/payment/controllers/wallet.controller';
+import type { PreventionPlansController } from '@/features/prevention_plans/controllers/prevention_plans.controller';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import type { HealthStuffController } from '@/features/readable_content/controllers/health_stuff.controller';
 import type { RecommendationsController } from '@/features/recommendations/controllers/recommendations.controller';
 import type { PatientFolderController } from '@/features/specialist/controllers/patient_folder.controller';
-import type { PreventionPlansController } from '@/features/specialist/controllers/prevention_plans.controller';
 import type { PreviousAppointmentsController } from '@/features/specialist/controllers/previous_appointments.controller';
-import type { SportsScheduleAndDietController } from '@/features/specialist/controllers/sports_schedule_and_diet.controller';
 import type { SupportGroupController } from '@/features/support_groups/controllers/support_group.controller';
 
 /**
@@ -72,7 +74,7 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof HealthStuffController>('HealthStuffController');
     registry.lazyPutNamed<typeof NotesController>('NotesController');
     registry.lazyPutNamed<typeof AppointmentsController>('AppointmentsController', deps);
-    registry.lazyPutNamed<typeof ConsultingsController>('ConsultingsController');
+    registry.lazyPutNamed<typeof ConsultingsController>('ConsultingsController', deps);
     registry.lazyPutNamed<typeof SupportGroupController>('SupportGroupController', deps);
     registry.lazyPutNamed<typeof FaqsController>('FaqsController', deps);
     registry.lazyPutNamed<typeof BlinksController>('BlinksController', deps);
@@ -87,9 +89,11 @@ export const AppBindings = {
     );
     registry.lazyPutNamed<typeof MedicinesAndMedicalAnalysisController>(
       'MedicinesAndMedicalAnalysisController',
+      deps,
     );
     registry.lazyPutNamed<typeof SportsScheduleAndDietController>(
       'SportsScheduleAndDietController',
+      deps,
     );
     registry.lazyPutNamed<typeof PatientPackagesController>('PatientPackagesController', deps);
     registry.lazyPutNamed<typeof PreviousAppointmentsController>(
@@ -100,7 +104,7 @@ export const AppBindings = {
     registry.lazyPutNamed<typeof UserManualController>('UserManualController');
     registry.lazyPutNamed<typeof PatientFolderController>('PatientFolderController', deps);
     registry.lazyPutNamed<typeof CompetitionController>('CompetitionController', deps);
-    registry.lazyPutNamed<typeof PreventionPlansController>('PreventionPlansController');
+    registry.lazyPutNamed<typeof PreventionPlansController>('PreventionPlansController', deps);
     registry.lazyPutNamed<typeof SuccessStoriesController>('SuccessStoriesController');
     registry.lazyPutNamed<typeof ResetPasswordController>('ResetPasswordController', deps);
 

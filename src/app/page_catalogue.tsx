@@ -52,7 +52,9 @@ const pages = {
   SpecialistProfilePage: lazyPage('SpecialistProfilePage', () =>
     import('@/features/profile/pages/specialist_profile.page').then((m) => m.SpecialistProfilePage),
   ),
-  MyHealth: soon('MyHealth', 'my_health', { tab: true }),
+  MyHealth: lazyPage('MyHealth', () =>
+    import('@/features/my_health/pages/my_health.page').then((m) => m.MyHealth),
+  ),
   NotesPage: soon('NotesPage', 'notes', { tab: true }),
 
   // Profile
@@ -150,7 +152,11 @@ const pages = {
       (m) => m.AppointmentsInspectionForm,
     ),
   ),
-  PreventionPlanScreen: soon('PreventionPlanScreen', 'preventionPlans'),
+  PreventionPlanScreen: lazyPage('PreventionPlanScreen', () =>
+    import('@/features/prevention_plans/pages/prevention_plan_screen.page').then(
+      (m) => m.PreventionPlanScreen,
+    ),
+  ),
   PatientFolderScreen: lazyPage('PatientFolderScreen', () =>
     import('@/features/specialist/pages/patient_folder.page').then((m) => m.PatientFolderScreen),
   ),
@@ -217,16 +223,45 @@ const pages = {
       ),
   ),
   RecommendationSpecialistScreen: soon('RecommendationSpecialistScreen', 'recommendation'),
-  SpecialistPatientConsultanciesPage: soon('SpecialistPatientConsultanciesPage', 'consultancies'),
-  RecommendationDetailScreen: soon('RecommendationDetailScreen', 'recommendations_archive'),
-  SportsScheduleAndDietPage: soon('SportsScheduleAndDietPage', 'sports_schedule_and_diet'),
-  PatientMedicinesAndMedicalAnalysisPage: soon(
-    'PatientMedicinesAndMedicalAnalysisPage',
-    'medicines_and_medical_analysis',
+  SpecialistPatientConsultanciesPage: lazyPage('SpecialistPatientConsultanciesPage', () =>
+    import('@/features/consultings/pages/specialist_patient_consultancies.page').then(
+      (m) => m.SpecialistPatientConsultanciesPage,
+    ),
   ),
-  ConsultingMainPage: soon('ConsultingMainPage', 'consultancies'),
-  ConsultancyDetails: soon('ConsultancyDetails', 'consultancies'),
-  SpecialistConsultancyDetailsScreen: soon('SpecialistConsultancyDetailsScreen', 'consultancies'),
+  RecommendationDetailScreen: soon('RecommendationDetailScreen', 'recommendations_archive'),
+  SportsScheduleAndDietPage: lazyPage('SportsScheduleAndDietPage', () =>
+    import('@/features/patient_files/pages/patient_files.page').then(
+      (m) => m.SportsScheduleAndDietPage,
+    ),
+  ),
+  PatientMedicinesAndMedicalAnalysisPage: lazyPage('PatientMedicinesAndMedicalAnalysisPage', () =>
+    import('@/features/patient_files/pages/patient_files.page').then(
+      (m) => m.PatientMedicinesAndMedicalAnalysisPage,
+    ),
+  ),
+  ShowImageFullScreen: lazyPage('ShowImageFullScreen', () =>
+    import('@/features/patient_files/pages/show_image_full_screen.page').then(
+      (m) => m.ShowImageFullScreen,
+    ),
+  ),
+  ConsultingMainPage: lazyPage('ConsultingMainPage', () =>
+    import('@/features/consultings/pages/consulting_main.page').then((m) => m.ConsultingMainPage),
+  ),
+  ConsultancyDetails: lazyPage('ConsultancyDetails', () =>
+    import('@/features/consultings/pages/consultancy_details.page').then(
+      (m) => m.ConsultancyDetails,
+    ),
+  ),
+  SpecialistConsultancyDetailsScreen: lazyPage('SpecialistConsultancyDetailsScreen', () =>
+    import('@/features/consultings/pages/specialist_consultancy_details.page').then(
+      (m) => m.SpecialistConsultancyDetailsScreen,
+    ),
+  ),
+  EditHealthConsultancyPage: lazyPage('EditHealthConsultancyPage', () =>
+    import('@/features/consultings/pages/edit_health_consultancy.page').then(
+      (m) => m.EditHealthConsultancyPage,
+    ),
+  ),
   SurveyPage: signedInOnly(soon('SurveyPage', 'survey')),
 
   // Health content and community

@@ -18,3 +18,6 @@ export { registerContact } from './contact';
 export { registerSupportGroups } from './support_groups';
 export { registerShop } from './shop';
 export { registerPatientFolder } from './patient_folder';
+export { registerConsultations } from './consultations';
+export { registerPatientFiles } from './patient_files';
+export { registerPreventionPlans } from './prevention_plans';

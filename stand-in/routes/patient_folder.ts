@@ -12,6 +12,7 @@ import { num } from '../json';
 import type { StandInState } from '../state';
 import { appointments, dayName, displayTime } from '../store';
 import { requireSignedIn, type UserSeed } from './auth';
+import { patientConsultancies } from './consultations';
 
 interface Reservation {
   reservation_id: string;
@@ -43,10 +44,6 @@ interface Answer {
 interface FolderTable {
   per_page: number;
   patients: PatientSeed[];
-  consultancies: Record<
-    string,
-    { id: string; subject: Texts; question: Texts; sent_date: string; is_new: number }[]
-  >;
   evaluations: Record<string, Record<string, unknown>[]>;
   completed: Record<string, { id: string; date: string; time: string }[]>;
   form: { id: string; questions: Question[] };
@@ -63,6 +60,39 @@ const t = {
 } satisfies Record<string, Texts>;
 
 const choiceTypes = new Set(['3', '4']);
+
+const folderTable = (state: StandInState) => state.table<FolderTable>('patient_folder');
+
+/** The signed-in specialist, or null after answering 401 (no sign-in) or 403 (not a specialist). */
+export function signedInSpecialist(
+  state: StandInState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): UserSeed | null {
+  const user = requireSignedIn(state, request, reply);
+  if (user === null) return null;
+  if (user.key !== 'doctor') {
+    void forbidden(reply, t.specialistsOnly[languageOf(request)]);
+    return null;
+  }
+  return user;
+}
+
+const patientsOfSpecialist = (state: StandInState, user: UserSeed) =>
+  folderTable(state).patients.filter((p) => num(p.specialist_id) === num(user.id));
+
+/** The specialist's own patient `id`, or null after answering 404: nobody else's is found. */
+export function patientOfSpecialist(
+  state: StandInState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  user: UserSeed,
+  id: unknown,
+): PatientSeed | null {
+  const found = patientsOfSpecialist(state, user).find((p) => String(num(p.id)) === String(id));
+  if (found === undefined) void notFound(reply, t.noPatient[languageOf(request)]);
+  return found ?? null;
+}
 const textTypes = new Set(['1', '2']);
 
 /**
@@ -73,33 +103,13 @@ const textTypes = new Set(['1', '2']);
  * anyone else's are "not found".
  */
 export function registerPatientFolder(app: FastifyInstance, state: StandInState): void {
-  const table = () => state.table<FolderTable>('patient_folder');
+  const table = () => folderTable(state);
 
-  /** The signed-in specialist, or null after answering. */
-  const specialist = (request: FastifyRequest, reply: FastifyReply): UserSeed | null => {
-    const user = requireSignedIn(state, request, reply);
-    if (user === null) return null;
-    if (user.key !== 'doctor') {
-      void forbidden(reply, t.specialistsOnly[languageOf(request)]);
-      return null;
-    }
-    return user;
-  };
-
-  const patientsOf = (user: UserSeed) =>
-    table().patients.filter((p) => num(p.specialist_id) === num(user.id));
-
-  /** His patient named by the path, or null after answering 404. */
-  const hisPatient = (
-    request: FastifyRequest,
-    reply: FastifyReply,
-    user: UserSeed,
-    id: unknown,
-  ) => {
-    const found = patientsOf(user).find((p) => String(num(p.id)) === String(id));
-    if (found === undefined) void notFound(reply, t.noPatient[languageOf(request)]);
-    return found ?? null;
-  };
+  const specialist = (request: FastifyRequest, reply: FastifyReply) =>
+    signedInSpecialist(state, request, reply);
+  const patientsOf = (user: UserSeed) => patientsOfSpecialist(state, user);
+  const hisPatient = (request: FastifyRequest, reply: FastifyReply, user: UserSeed, id: unknown) =>
+    patientOfSpecialist(state, request, reply, user, id);
 
   /** The patient's reservations with this specialist: the store's and the log's. */
   const reservationsOf = (
@@ -197,17 +207,8 @@ export function registerPatientFolder(app: FastifyInstance, state: StandInState)
     if (user === null) return reply;
     const patient = hisPatient(request, reply, user, (request.params as { id: string }).id);
     if (patient === null) return reply;
-    const items = table().consultancies[String(num(patient.id))] ?? [];
-    return {
-      data: items.map((c) => ({
-        id: c.id,
-        subject: c.subject[lang],
-        question: c.question[lang],
-        sent_date: c.sent_date,
-        is_new: c.is_new,
-        account: { name: patient.name, profile_picture: patient.profile_picture },
-      })),
-    };
+    // The consultations' own store: the folder lists what the threads hold.
+    return { data: patientConsultancies(state, patient.id, user.id, lang) };
   });
 
   app.get('/api/v1/patient-evaluations/:id/history', async (request, reply) => {

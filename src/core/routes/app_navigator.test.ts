@@ -231,6 +231,15 @@ describe('navigator', () => {
     expect(nav.routeNames).toEqual(['/main', '/ChatPage', '/OtherPage', '/ChatPage']);
   });
 
+  it('pushes a plain page without a name, even over itself', () => {
+    const { nav } = setUp();
+    nav.toNamed('/main');
+    nav.toUnnamed(ChatPage, { id: 1 });
+    nav.toUnnamed(ChatPage, { id: 1 });
+    expect(nav.routeNames).toEqual(['/main', '', '']);
+    expect(nav.to(ChatPage, { id: 2 })?.name).toBe('/ChatPage');
+  });
+
   it('replaces the top route and clears the stack', () => {
     const { nav } = setUp();
     nav.toNamed('/splash');

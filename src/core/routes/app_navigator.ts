@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
-import { createElement, type ReactElement, type ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactElement, type ReactNode } from 'react';
 
 import { snackbarStore } from '@/core/utils/snackbar_store';
 import { StorageUtilities } from '@/core/utils/storage_utilities';
@@ -37,6 +37,8 @@ export interface DialogOptions {
 /** Routes of dialogs and bottom sheets carry these names; they are never "current". */
 export const dialogRouteName = '/dialog';
 export const bottomSheetRouteName = '/bottom-sheet';
+/** A page pushed on a plain route, without a name. */
+export const unnamedRouteName = '';
 
 /** What the navigator asks before it opens a signed-in-only page. */
 export interface SignInGate {
@@ -152,6 +154,14 @@ export class AppNavigator {
     const name = pageName(page);
     if (name === this.currentRoute) return null;
     return this.push(createElement(page, args[0] as P), name, 'replace-none');
+  }
+
+  /**
+   * Pushes a page on a plain route without a name: unlike `to`, it is pushed
+   * even when the same page is on top. Who may open it is not checked.
+   */
+  toUnnamed<P extends object>(page: ComponentType<P>, ...args: PageArgs<P>): RouteHandle {
+    return this.push(createElement(page, args[0] as P), unnamedRouteName, 'replace-none');
   }
 
   /** Replaces the top route with a page; nothing happens when that page is the current route. */

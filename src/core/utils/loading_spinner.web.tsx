@@ -1,6 +1,8 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { tr } from '@/core/translations/app_translations';
+
 import { loadingOverlayStyle } from './loading_overlay_style';
 
 const turn: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
@@ -19,7 +21,14 @@ export function LoadingSpinner() {
     return () => animation?.cancel();
   }, []);
   return (
-    <View role="progressbar" aria-valuemin={0} aria-valuemax={1} style={styles.ring} ref={ring}>
+    <View
+      role="progressbar"
+      aria-label={tr('loading')}
+      aria-valuemin={0}
+      aria-valuemax={1}
+      style={styles.ring}
+      ref={ring}
+    >
       {svg}
     </View>
   );

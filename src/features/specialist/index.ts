@@ -1,5 +1,3 @@
 export { PatientFolderController } from './controllers/patient_folder.controller';
-export { PreventionPlansController } from './controllers/prevention_plans.controller';
 export { PreviousAppointmentsController } from './controllers/previous_appointments.controller';
-export { SportsScheduleAndDietController } from './controllers/sports_schedule_and_diet.controller';
 export { GetPatientsAction, GetPatientsResponse } from './actions/get_patients.action';

@@ -137,6 +137,9 @@ export interface AppPageArgs {
   ConsultingMainPage: { specialistId?: number };
   ConsultancyDetails: { consulting: ConsultingModel };
   SpecialistConsultancyDetailsScreen: { consulting: ConsultingModel };
+  EditHealthConsultancyPage: { consultationId?: string; content: string; messageId?: string };
+  /** A picture file shown alone, by its address. */
+  ShowImageFullScreen: { url: string };
   SurveyPage: None;
 
   // Health content and community

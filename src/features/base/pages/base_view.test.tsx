@@ -52,7 +52,7 @@ describe('main shell', () => {
       'a patient',
       3,
       ['profile', 'home', 'my_health'],
-      ['home.page', 'profile.page', 'upcoming.MyHealth'],
+      ['home.page', 'profile.page', 'my_health.page'],
     ],
     [
       'a specialist',
@@ -72,13 +72,13 @@ describe('main shell', () => {
 
   it('switches tabs with every page kept mounted, showing only the current one', async () => {
     await openShell(3);
-    await screen.findByTestId('upcoming.MyHealth', { includeHiddenElements: true });
+    await screen.findByTestId('my_health.page', { includeHiddenElements: true });
     await screen.findByTestId('home.page');
     const layout = registry.find(LayoutController);
     fireEvent.press(screen.getByTestId('base.nav.my_health'));
     await act(async () => undefined);
     expect(layout.currentIndex).toBe(2);
-    expect(screen.getByTestId('upcoming.MyHealth')).toBeVisible();
+    expect(screen.getByTestId('my_health.page')).toBeVisible();
     // A tab has nothing beneath it to go back to.
     expect(screen.queryByTestId('widgets.app_bar.back')).toBeNull();
     expect(screen.queryByTestId('home.page')).toBeNull();

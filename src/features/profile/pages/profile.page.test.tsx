@@ -5,6 +5,7 @@ import { appNavigator } from '@/core/routes/app_navigator';
 import { registry } from '@/core/routes/controller_registry';
 import { NavigatorHost } from '@/core/routes/navigator_host';
 import { AuthController } from '@/features/auth';
+import { MedicinesAndMedicalAnalysisController } from '@/features/patient_files';
 import { ProfileController } from '@/features/profile/controllers/profile.controller';
 import { ProfileModel } from '@/shared/models/profile.model';
 import { idleAccount } from '@/test/account_stubs';
@@ -18,6 +19,10 @@ describe('ProfilePage', () => {
     registry.clear();
     const requests = new FakeRequests();
     profiles = registry.put(ProfileController, new ProfileController({ requests }));
+    registry.lazyPut(
+      MedicinesAndMedicalAnalysisController,
+      () => new MedicinesAndMedicalAnalysisController({ requests }),
+    );
     registry.put(
       AuthController,
       new AuthController({
@@ -54,10 +59,8 @@ describe('ProfilePage', () => {
 
     expect(appNavigator.currentRoute).toBe('/PatientMedicinesAndMedicalAnalysisPage');
     expect((appNavigator.top?.element as { props: object }).props).toEqual({ patientId: '55' });
-    // A placeholder page loads at its first opening.
-    expect(
-      await screen.findByTestId('upcoming.PatientMedicinesAndMedicalAnalysisPage'),
-    ).toBeVisible();
+    // The page loads at its first opening.
+    expect(await screen.findByTestId('patient_files.medicines.page')).toBeVisible();
   });
 
   it('opens the edit screen on the live profile object itself', () => {

@@ -1,8 +1,4 @@
-import { ActionError, ActionErrorKind, type ActionResult } from '@/core/utils/api/action_error';
-import type { ActionHandlers, ApiAction } from '@/core/utils/api/api_action';
-import { apiPath, ApiPathError } from '@/core/utils/api/api_path';
-import { RequestFailure } from '@/core/utils/api/request_failures';
-import type { RequestRunner } from '@/core/utils/api/request_runner';
+import { apiPath } from '@/core/utils/api/api_path';
 
 /** An id as the openers hold it: text from a push or a list, a number from a record. */
 export type Id = string | number;
@@ -30,31 +26,4 @@ export const SpecialistPaths = {
 export const hasId = (id: Id | undefined | null): id is Id =>
   id !== undefined && id !== null && String(id) !== '';
 
-/**
- * Runs a direct request whose path an id builds; an id no path can carry
- * ("." or "..") fails like a refused request, and nothing is sent.
- */
-export async function runSafely<R>(
-  requests: RequestRunner,
-  action: () => ApiAction<R>,
-  handlers?: ActionHandlers<R>,
-): Promise<ActionResult<R> | undefined> {
-  let built: ApiAction<R>;
-  try {
-    built = action();
-  } catch (error) {
-    if (!(error instanceof ApiPathError)) throw error;
-    const failure = new ActionError(
-      ActionErrorKind.request,
-      undefined,
-      undefined,
-      undefined,
-      error,
-      RequestFailure.app,
-    );
-    handlers?.onError?.(failure);
-    handlers?.onDone?.();
-    return { ok: false, error: failure };
-  }
-  return requests.run(built, handlers);
-}
+export { runSafely } from '@/core/utils/api/run_safely';

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/core/routes/app_navigator';
 import { useController, useRouteKey } from '@/core/routes/navigator_host';
 import { definePage } from '@/core/routes/page';
 import { Palette } from '@/core/style/app_colors';
-import { MaterialIcons } from '@/core/style/app_icons';
 import { Spacing } from '@/core/style/app_tokens';
 import { asWritten } from '@/core/translations/app_translations';
 import { afterNextFrame } from '@/core/utils/after_next_frame';
@@ -15,6 +14,7 @@ import type { Questions } from '@/shared/models/examination_form.model';
 import type { AppPageArgs } from '@/shared/pages/page_args';
 import { curvedAppBar } from '@/shared/widgets/app_bars/app_bars.widget';
 import { PrimaryButton } from '@/shared/widgets/buttons/primary_button.widget';
+import { CheckRow } from '@/shared/widgets/check_row.widget';
 import { DecoratedInput, inputDecoration } from '@/shared/widgets/fields/input_decoration';
 import { PageScaffold } from '@/shared/widgets/page_scaffold.widget';
 import { AppText } from '@/shared/widgets/text/app_text.widget';
@@ -112,25 +112,15 @@ const QuestionBlock = observer(function QuestionBlock({
   return (
     <View style={styles.block} testID={id}>
       <AppText tx={title} preset="title" style={styles.question} />
-      {(question.options ?? []).map((option, oi) => {
-        const ticked = controller.isTicked(index, oi);
-        return (
-          <Pressable
-            key={oi}
-            style={styles.option}
-            role="checkbox"
-            aria-checked={ticked}
-            accessibilityLabel={option.question}
-            onPress={() => controller.toggle(index, oi)}
-            testID={`${id}.option.${oi}`}
-          >
-            <View style={[styles.box, ticked && styles.ticked]}>
-              {ticked && <MaterialIcons name="check" size={16} color={Palette.white} />}
-            </View>
-            <AppText tx={asWritten(option.question ?? '')} style={styles.label} />
-          </Pressable>
-        );
-      })}
+      {(question.options ?? []).map((option, oi) => (
+        <CheckRow
+          key={oi}
+          checked={controller.isTicked(index, oi)}
+          label={option.question ?? ''}
+          onToggle={() => controller.toggle(index, oi)}
+          testID={`${id}.option.${oi}`}
+        />
+      ))}
     </View>
   );
 });
@@ -140,17 +130,5 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.lg, gap: Spacing.lg },
   block: { gap: Spacing.sm },
   question: { color: Palette.appBar },
-  option: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, minHeight: 40 },
-  box: {
-    width: 20,
-    height: 20,
-    borderRadius: Spacing.xxs,
-    borderWidth: 2,
-    borderColor: Palette.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ticked: { backgroundColor: Palette.primary, borderColor: Palette.primary },
-  label: { color: Palette.black, flex: 1 },
   send: { alignItems: 'center', paddingTop: Spacing.sm },
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
+import { tr } from '@/core/translations/app_translations';
 import { useAnimatedValue } from '@/shared/widgets/animated_value';
 
 /** An indeterminate progress line: a segment running along its track. */
@@ -22,6 +23,7 @@ export function LinearProgress({
         duration: 1200,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
+        isInteraction: false,
       }),
     );
     loop.start();
@@ -32,6 +34,7 @@ export function LinearProgress({
     <View
       style={[styles.track, { backgroundColor: track }]}
       accessibilityRole="progressbar"
+      accessibilityLabel={tr('loading')}
       testID={testID}
     >
       <Animated.View style={[styles.value, { backgroundColor: value, start }]} />

@@ -20,6 +20,10 @@ interface Controllers {
   loops: Animated.CompositeAnimation[];
 }
 
+// Endless loops must not count as interactions: a loop that restarts as it ends never lets
+// InteractionManager go idle, and lists wait on it to render rows past their first batch.
+const jumpTiming = { duration: 500, useNativeDriver: false, isInteraction: false } as const;
+
 function makeControllers(): Controllers {
   return {
     appearance: new Animated.Value(0),
@@ -50,6 +54,7 @@ function showIndicator(c: Controllers): void {
         duration: 1500,
         easing: Easing.linear,
         useNativeDriver: false,
+        isInteraction: false,
       }),
     ),
   );
@@ -57,8 +62,8 @@ function showIndicator(c: Controllers): void {
     c.loops.push(
       Animated.loop(
         Animated.sequence([
-          Animated.timing(jump, { toValue: 1, duration: 500, useNativeDriver: false }),
-          Animated.timing(jump, { toValue: 0, duration: 500, useNativeDriver: false }),
+          Animated.timing(jump, { ...jumpTiming, toValue: 1 }),
+          Animated.timing(jump, { ...jumpTiming, toValue: 0 }),
         ]),
       ),
     ),

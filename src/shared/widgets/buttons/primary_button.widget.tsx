@@ -21,6 +21,8 @@ export interface PrimaryButtonProps {
   testID?: string;
   /** Needed only when `child` carries no readable text. */
   accessibilityLabel?: string;
+  /** Greyed and taking no taps. */
+  disabled?: boolean;
 }
 
 /**
@@ -66,10 +68,11 @@ export const PrimaryButton = observer(function PrimaryButton({
   child,
   testID = 'widgets.primary_button',
   accessibilityLabel,
+  disabled = false,
 }: PrimaryButtonProps) {
   const onPress = useTapLock(onPressed);
   const caption = tr(title);
-  const tint = color ?? Palette.primary;
+  const tint = disabled ? Palette.grey500 : (color ?? Palette.primary);
   return (
     <View style={[styles.box, width !== undefined && { width }]}>
       <Pressable
@@ -77,6 +80,8 @@ export const PrimaryButton = observer(function PrimaryButton({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? (caption === '' ? undefined : caption)}
         onPress={onPress}
+        disabled={disabled}
+        aria-disabled={disabled}
         style={[styles.button, { backgroundColor: tint, borderColor: tint }]}
       >
         <View style={styles.content}>

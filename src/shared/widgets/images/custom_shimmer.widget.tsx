@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Palette } from '@/core/style/app_colors';
+import { tr } from '@/core/translations/app_translations';
 
 import { useAnimatedValue } from '../animated_value';
 
@@ -40,6 +41,7 @@ export function CustomShimmer({
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={tr('loading')}
       style={[styles.card, { width, height }]}
       onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)}
     >

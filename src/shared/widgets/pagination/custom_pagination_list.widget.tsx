@@ -191,6 +191,10 @@ function PaginationList<T>({
 
   return (
     <FlatList
+      // A list first mounted empty keeps an empty render window when its first page lands, and
+      // then widens it only when the browser is idle, which it never is while the user keeps
+      // scrolling: mounted anew with its first rows, it widens as the scroll nears its end.
+      key={count === 0 ? 'empty' : 'rows'}
       testID={testID}
       style={styles.list}
       data={items ?? []}

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/core/style/app_colors';
+import { tr } from '@/core/translations/app_translations';
 
 import { useAnimatedValue } from '../animated_value';
 
@@ -9,19 +10,27 @@ import { useAnimatedValue } from '../animated_value';
 export function DotsPulse({ testID }: { testID?: string }) {
   const phase = useAnimatedValue(0);
   useEffect(() => {
+    // Not an interaction: a loop that restarts as it ends would keep InteractionManager busy for
+    // as long as it shows, and the list it sits under waits on that to render more rows.
     const loop = Animated.loop(
       Animated.timing(phase, {
         toValue: 3,
         duration: 900,
         easing: Easing.linear,
         useNativeDriver: false,
+        isInteraction: false,
       }),
     );
     loop.start();
     return () => loop.stop();
   }, [phase]);
   return (
-    <View style={styles.box} testID={testID} accessibilityRole="progressbar">
+    <View
+      style={styles.box}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={tr('loading')}
+    >
       {[0, 1, 2].map((i) => (
         <Animated.View
           key={i}

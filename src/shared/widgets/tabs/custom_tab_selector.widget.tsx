@@ -101,6 +101,8 @@ function TabSelector<V, O extends TabOption<V>>({
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          // The tiles are tabs of one list, as the tabs style's are.
+          accessibilityRole="tablist"
           style={styles.tilesRow}
           contentContainerStyle={styles.tilesContent}
         >

@@ -1,1 +1,0 @@
-export { MedicinesAndMedicalAnalysisController } from './controllers/medicines_and_medical_analysis.controller';

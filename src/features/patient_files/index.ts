@@ -1,0 +1,4 @@
+export {
+  MedicinesAndMedicalAnalysisController,
+  SportsScheduleAndDietController,
+} from './controllers/patient_files.controller';
