@@ -9,7 +9,8 @@
 // BENCH_DIR (default .bench) the build folder, so that runs sharing a machine
 // use their own ports and folders; BENCH_SKIP_BUILD=1 reuses the builds of the
 // previous run, and a file filter on the command line (npm run bench -- start)
-// runs only matching bench files.
+// runs only matching bench files. The start's same-work floor (bench/start_floor)
+// is built in the same run and served on the port after the chat database's.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -31,6 +32,8 @@ const appOut = join(buildDir, 'app');
 const appDist = join(appOut, 'dist');
 const blankProject = join(root, 'bench', 'blank');
 const blankDist = join(buildDir, 'blank', 'dist');
+const startFloorProject = join(root, 'bench', 'start_floor');
+const startFloorDist = join(buildDir, 'start_floor', 'dist');
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 21));
 const cpuThrottle = Math.max(1, Number(process.env.BENCH_CPU ?? 4));
@@ -44,12 +47,13 @@ const BLANK_NAME = 'blank Expo app';
 // The start bench reads the maps beside the scripts; see dropMapComments.
 const EXPORT_ARGS = ['--source-maps'];
 
-function buildBlank(): void {
+/** Exports one of the bench's bare Expo apps (the blank app, the start's floor). */
+function buildBare(project: string, distDir: string): void {
   execFileSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', blankDist, ...EXPORT_ARGS],
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, ...EXPORT_ARGS],
     {
-      cwd: blankProject,
+      cwd: project,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     },
@@ -242,9 +246,11 @@ async function main() {
   const chromiumPath = findChromium();
   const appUrl = `http://127.0.0.1:${port}/`;
   const blankUrl = `http://127.0.0.1:${port + 1}/`;
+  const startFloorUrl = `http://127.0.0.1:${port + 3}/`;
 
-  const haveBuilds =
-    existsSync(join(appDist, 'index.html')) && existsSync(join(blankDist, 'index.html'));
+  const haveBuilds = [appDist, blankDist, startFloorDist].every((dist) =>
+    existsSync(join(dist, 'index.html')),
+  );
   if (!(skipBuild && haveBuilds)) {
     console.log('== building the app (production web export)');
     let started = Date.now();
@@ -258,17 +264,24 @@ async function main() {
     console.log(`   ${((Date.now() - started) / 1000).toFixed(1)} s`);
     console.log(`== building the ${BLANK_NAME}`);
     started = Date.now();
-    buildBlank();
+    buildBare(blankProject, blankDist);
     dropMapComments(blankDist);
+    console.log(`   ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    console.log(`== building the start's same-work floor`);
+    started = Date.now();
+    buildBare(startFloorProject, startFloorDist);
+    dropMapComments(startFloorDist);
     console.log(`   ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
 
   const servers: StandIn[] = [
     createStandIn({ staticDir: appDist }),
     createStandIn({ staticDir: blankDist }),
+    createStandIn({ staticDir: startFloorDist }),
   ];
   await servers[0].app.listen({ host: '127.0.0.1', port });
   await servers[1].app.listen({ host: '127.0.0.1', port: port + 1 });
+  await servers[2].app.listen({ host: '127.0.0.1', port: port + 3 });
   const launch = () =>
     playwright.launch({
       executablePath: chromiumPath,
@@ -322,6 +335,8 @@ async function main() {
       root,
       appDist,
       blankDist,
+      startFloorUrl,
+      startFloorDist,
       resultsDir,
       runs,
       cpuThrottle,

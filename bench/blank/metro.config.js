@@ -1,12 +1,1 @@
-// The blank app has no node_modules of its own: Metro watches and resolves
-// from the repository's.
-const path = require('node:path');
-
-const { getDefaultConfig } = require('expo/metro-config');
-
-const root = path.resolve(__dirname, '../..');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [root];
-config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
-
-module.exports = config;
+module.exports = require('../bare_metro_config')(__dirname);

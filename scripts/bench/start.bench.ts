@@ -1,9 +1,13 @@
-// The start beside the blank Expo app, loads interleaved round by round:
-// the splash's first frame on a first run, and the splash's and "/main"'s
-// first frames for a stored patient (settings box and sealed token in place,
-// account load against the stand-in). Then one instrumented load of each app
-// says which modules of the start-up scripts ran before those frames, and how
-// many times React committed; written to bench-results/start_up.json.
+// The start beside its same-work floor (bench/start_floor: a bare Expo app
+// that reads the sealed token, shows the splash, the loading overlay over the
+// same two requests and a tab shell, with the app's three faces) and the blank
+// Expo app, loads interleaved round by round: the splash's first frame on a
+// first run, and the splash's and "/main"'s first frames for a stored patient
+// (settings box and sealed token in place, account load against the stand-in).
+// Each load's resource timings give the phases between them. Then one
+// instrumented load of each app says which modules of the start-up scripts ran
+// before those frames, and how many times React committed; written to
+// bench-results/start_up.json.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,20 +15,32 @@ import type { Page } from 'playwright-core';
 
 import { evaluationProbe, groupBytes, readBundle, type BundleModule } from './bundle_map';
 import { signIn } from './sign_in';
-import { pairedRow } from './stats';
+import { median, pairedRow } from './stats';
 import type { BenchContext, BenchRow } from './types';
 import { sealToken } from '../../e2e/support';
 
 const SPLASH = '[data-testid="splash.page"]';
 const SHELL = '[data-testid="base.view"]';
 const BLANK_ROOT = '[data-testid="blank.root"]';
+const FLOOR_SPLASH = '[data-testid="start_floor.splash"]';
+const FLOOR_SHELL = '[data-testid="start_floor.shell"]';
+const FLOOR = 'same-work floor';
+
+// The account's two requests, as the start sends them for a stored patient.
+const PROFILE = '/api/v1/profile/me';
+const NOTIFICATIONS = '/api/v2/fetch/user/notification';
 
 const DONE = 'bench: every mark is in';
 
 type Mark = { at: number; evaluated: number; commits: number };
 type Frames = Record<string, Mark>;
-/** One load: its marks, and (when probed) the modules evaluated and React's commit times. */
-type Trace = { frames: Frames; evaluated: number[]; commits: number[] };
+/** When the page's scripts, requests and faces came in, in ms from navigation start. */
+type Phases = Record<string, number>;
+/**
+ * One load: its marks, its phases, and (when probed) the modules evaluated
+ * and React's commit times.
+ */
+type Trace = { frames: Frames; phases: Phases; evaluated: number[]; commits: number[] };
 
 declare global {
   interface Window {
@@ -99,23 +115,62 @@ async function load(
     navigating();
     await page.goto(how.url, { waitUntil: 'commit' });
     await done;
-    return await page.evaluate(() => ({
+    const trace = await page.evaluate(() => ({
       frames: window.__benchFrames ?? {},
       evaluated: window.__benchEvaluated ?? [],
       commits: window.__benchCommits ?? [],
     }));
+    return { ...trace, phases: await phasesOf(page) };
   } finally {
     await page.context().close();
   }
 }
 
-const storedPatient = (ctx: BenchContext): Load => ({
-  url: ctx.appUrl,
-  marks: { splash: SPLASH, main: SHELL },
+type Resource = { name: string; initiatorType: string; startTime: number; responseEnd: number };
+
+/**
+ * The phases of the load from its resource timings: the start-up scripts
+ * fetched, their synchronous run (deferred scripts run before
+ * DOMContentLoaded), each account request sent and answered, the faces in.
+ */
+async function phasesOf(page: Page): Promise<Phases> {
+  const { resources, scriptsRun } = await page.evaluate(() => ({
+    resources: performance.getEntriesByType('resource').map((e) => ({
+      name: e.name,
+      initiatorType: (e as PerformanceResourceTiming).initiatorType,
+      startTime: e.startTime,
+      responseEnd: (e as PerformanceResourceTiming).responseEnd,
+    })),
+    scriptsRun: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+      .domContentLoadedEventStart,
+  }));
+  const phases: Phases = { 'start-up scripts run': scriptsRun };
+  const last = (entries: Resource[]) => Math.max(...entries.map((e) => e.responseEnd));
+  // Those index.html loads; chunks loaded on demand start after they have run.
+  const scripts = resources.filter((e) => e.initiatorType === 'script' && e.startTime < scriptsRun);
+  if (scripts.length) phases['start-up scripts fetched'] = last(scripts);
+  for (const [label, path] of [
+    ['profile', PROFILE],
+    ['notifications', NOTIFICATIONS],
+  ]) {
+    const sent = resources.find((e) => new URL(e.name).pathname === path);
+    if (!sent) continue;
+    phases[`${label} request sent`] = sent.startTime;
+    phases[`${label} reply in`] = sent.responseEnd;
+  }
+  const faces = resources.filter((e) => /\.ttf(\?|$)/.test(e.name));
+  if (faces.length) phases['faces in'] = last(faces);
+  return phases;
+}
+
+/** A signed-in patient past the intro, stored for the app (or its floor) behind `url`. */
+const storedPatient = (url: string, marks: Record<string, string>): Load => ({
+  url,
+  marks,
   async setup(page) {
-    const token = await signIn(ctx.appUrl);
+    const token = await signIn(url);
     // Settings are put in place from a page of the origin that is not the app.
-    await page.goto(`${ctx.appUrl}__control/requests`);
+    await page.goto(`${url}__control/requests`);
     await page.evaluate(() =>
       localStorage.setItem('box:appBox', JSON.stringify({ role: 3, first_time: false })),
     );
@@ -123,7 +178,6 @@ const storedPatient = (ctx: BenchContext): Load => ({
   },
 });
 
-const firstRun = (ctx: BenchContext): Load => ({ url: ctx.appUrl, marks: { splash: SPLASH } });
 const blankApp = (ctx: BenchContext): Load => ({ url: ctx.blankUrl, marks: { root: BLANK_ROOT } });
 
 const kib = (bytes: number) => (bytes / 1024).toFixed(1);
@@ -135,12 +189,13 @@ function bytesOf(modules: BundleModule[], ids?: Set<number>): number {
   return modules.filter((m) => !ids || ids.has(m.id)).reduce((sum, m) => sum + m.bytes, 0);
 }
 
-/** Which start-up modules ran before the splash and "/main", beside the blank app's. */
-function breakdown(ctx: BenchContext, app: Trace, blank: Trace): string {
+/** Which start-up modules ran before the splash and "/main", beside the floor's and the blank app's. */
+function breakdown(ctx: BenchContext, app: Trace, floor: Trace, blank: Trace): string {
   const modules = readBundle(ctx.appDist);
   const startUp = modules.filter((m) => m.startUp);
   const splash = evaluatedBy(app, 'splash');
   const main = evaluatedBy(app, 'main');
+  const floorModules = readBundle(ctx.startFloorDist).filter((m) => m.startUp);
   const blankModules = readBundle(ctx.blankDist).filter((m) => m.startUp);
   const blankRan = evaluatedBy(blank, 'root');
   const onDemand = modules.filter((m) => !m.startUp && main.has(m.id));
@@ -151,7 +206,7 @@ function breakdown(ctx: BenchContext, app: Trace, blank: Trace): string {
     join(ctx.resultsDir, 'start_up.json'),
     `${JSON.stringify(
       {
-        frames: { ...app.frames, blank: blank.frames.root },
+        frames: { ...app.frames, floor: floor.frames, blank: blank.frames.root },
         commitTimes: app.commits.map(Math.round),
         evaluationOrder: app.evaluated,
         modules: modules.map((m) => ({
@@ -170,14 +225,19 @@ function breakdown(ctx: BenchContext, app: Trace, blank: Trace): string {
   const yes = (ids: Set<number>, m: BundleModule) => (ids.has(m.id) ? 'yes' : '');
   return [
     `Start-up scripts (those index.html loads), minified: ${kib(bytesOf(startUp))} KiB in ` +
-      `${startUp.length} modules; the blank Expo app's ${kib(bytesOf(blankModules))} KiB.`,
+      `${startUp.length} modules; the ${FLOOR}'s ${kib(bytesOf(floorModules))} KiB, the blank ` +
+      `Expo app's ${kib(bytesOf(blankModules))} KiB.`,
     `- evaluated before the splash's first frame: ${kib(bytesOf(startUp, splash))} KiB ` +
-      `(${startUp.filter((m) => splash.has(m.id)).length} modules); the blank app before its ` +
-      `first frame: ${kib(bytesOf(blankModules, blankRan))} KiB`,
+      `(${startUp.filter((m) => splash.has(m.id)).length} modules); the ${FLOOR} before its ` +
+      `splash: ${kib(bytesOf(floorModules, evaluatedBy(floor, 'splash')))} KiB; the blank app ` +
+      `before its first frame: ${kib(bytesOf(blankModules, blankRan))} KiB`,
     `- evaluated before "/main"'s first frame: ${kib(bytesOf(startUp, main))} KiB; loaded on ` +
-      `demand by then: ${kib(bytesOf(onDemand))} KiB (${[...new Set(onDemand.map((m) => m.file))].join(', ') || 'none'})`,
+      `demand by then: ${kib(bytesOf(onDemand))} KiB (${[...new Set(onDemand.map((m) => m.file))].join(', ') || 'none'}); ` +
+      `the ${FLOOR} before its shell: ${kib(bytesOf(floorModules, evaluatedBy(floor, 'main')))} KiB`,
     `- never evaluated by "/main"'s first frame: ${kib(bytesOf(startUp) - bytesOf(startUp, main))} KiB`,
-    `- React commits before the splash's first frame: ${splashMark.commits}; from there to "/main"'s: ${commitsToMain}`,
+    `- React commits before the splash's first frame: ${splashMark.commits}; from there to ` +
+      `"/main"'s: ${commitsToMain} (the ${FLOOR}: ${floor.frames.splash.commits}; ` +
+      `${floor.frames.main.commits - floor.frames.splash.commits})`,
     '',
     '| package or folder | modules | KiB | before splash | before "/main" |',
     '| --- | --- | --- | --- | --- |',
@@ -195,7 +255,38 @@ function breakdown(ctx: BenchContext, app: Trace, blank: Trace): string {
 }
 
 /**
- * One app load with blank-app loads running beside it from its navigation on:
+ * The phases of the stored patient's start, the app's beside the floor's:
+ * medians over the timed rounds, in ms from navigation start, with the
+ * frames among them in time order.
+ */
+function timeline(app: Trace[], floor: Trace[], cpuThrottle: number): string {
+  const at = (traces: Trace[], phase: string) => {
+    const times = traces.map((t) => t.phases[phase] ?? t.frames[phase]?.at);
+    return times.some((ms) => ms === undefined) ? undefined : median(times as number[]);
+  };
+  const named: Record<string, string> = {
+    splash: "splash's first frame",
+    main: `"/main"'s first frame (the ${FLOOR}'s shell)`,
+  };
+  const phases = [...new Set([...Object.keys(app[0].phases), 'splash', 'main'])]
+    .map((phase) => ({ phase, app: at(app, phase), floor: at(floor, phase) }))
+    .sort((a, b) => (a.app ?? a.floor ?? 0) - (b.app ?? b.floor ?? 0));
+  const ms = (value: number | undefined) => (value === undefined ? '' : value.toFixed(0));
+  const gap = (a?: number, f?: number) => (a === undefined || f === undefined ? '' : ms(a - f));
+  return [
+    `Stored patient, CPU ${cpuThrottle}x: medians over the timed rounds, ms from navigation start.`,
+    '',
+    `| phase | app | ${FLOOR} | app − floor |`,
+    '| --- | --- | --- | --- |',
+    ...phases.map(
+      (p) =>
+        `| ${named[p.phase] ?? p.phase} | ${ms(p.app)} | ${ms(p.floor)} | ${gap(p.app, p.floor)} |`,
+    ),
+  ].join('\n');
+}
+
+/**
+ * One load with blank-app loads running beside it from its navigation on:
  * the machine's load, which changes from second to second, weighs on both
  * alike. The blank time is the median of those beside loads.
  */
@@ -207,39 +298,60 @@ async function alongsideBlank(ctx: BenchContext, how: Load): Promise<Trace & { b
   return { ...trace, blank: ctx.median(blanks) };
 }
 
+type Timed = Trace & { blank: number };
+
+/** A row of one mark paired round by round with the floor's same mark. */
+function floorRow(name: string, app: Timed[], floor: Timed[], mark: string, goal: string) {
+  return {
+    ...pairedRow(
+      `${name}, vs ${FLOOR}`,
+      app.map((t) => t.frames[mark].at),
+      floor.map((t) => t.frames[mark].at),
+      goal,
+    ),
+    baselineName: FLOOR,
+  };
+}
+
+/** A row of one mark paired with the blank loads beside it: a reference. */
+function blankRow(name: string, loads: Timed[], mark: string): BenchRow {
+  return pairedRow(
+    `${name}, vs blank Expo app`,
+    loads.map((t) => t.frames[mark].at),
+    loads.map((t) => t.blank),
+  );
+}
+
 export default async function start(ctx: BenchContext): Promise<BenchRow[]> {
-  const patient = storedPatient(ctx);
-  const first = firstRun(ctx);
-  const blank = blankApp(ctx);
-  const [patients, firsts] = await ctx.interleave([
+  const marks = { splash: SPLASH, main: SHELL };
+  const floorMarks = { splash: FLOOR_SPLASH, main: FLOOR_SHELL };
+  const patient = storedPatient(ctx.appUrl, marks);
+  const floorPatient = storedPatient(ctx.startFloorUrl, floorMarks);
+  const [patients, floors, firsts, floorFirsts] = await ctx.interleave([
     () => alongsideBlank(ctx, patient),
-    () => alongsideBlank(ctx, first),
+    () => alongsideBlank(ctx, floorPatient),
+    () => alongsideBlank(ctx, { url: ctx.appUrl, marks: { splash: SPLASH } }),
+    () => alongsideBlank(ctx, { url: ctx.startFloorUrl, marks: { splash: FLOOR_SPLASH } }),
   ]);
   const cpu = `CPU ${ctx.cpuThrottle}x`;
-  const rows = [
-    pairedRow(
-      `splash first frame, first run, ${cpu}`,
-      firsts.map((t) => t.frames.splash.at),
-      firsts.map((t) => t.blank),
-      '<= 1.4x',
-    ),
-    pairedRow(
-      `splash first frame, stored patient, ${cpu}`,
-      patients.map((t) => t.frames.splash.at),
-      patients.map((t) => t.blank),
-      '<= 1.4x',
-    ),
-    pairedRow(
-      `"/main" first frame, stored patient, ${cpu}`,
-      patients.map((t) => t.frames.main.at),
-      patients.map((t) => t.blank),
-      '<= 1.8x',
-    ),
+  const splashFirst = `splash first frame, first run, ${cpu}`;
+  const splashPatient = `splash first frame, stored patient, ${cpu}`;
+  const mainPatient = `"/main" first frame, stored patient, ${cpu}`;
+  const rows: BenchRow[] = [
+    floorRow(splashFirst, firsts, floorFirsts, 'splash', '<= 1.2x'),
+    floorRow(splashPatient, patients, floors, 'splash', '<= 1.2x'),
+    floorRow(mainPatient, patients, floors, 'main', '<= 1.3x'),
+    blankRow(splashFirst, firsts, 'splash'),
+    blankRow(splashPatient, patients, 'splash'),
+    blankRow(mainPatient, patients, 'main'),
+    blankRow(`${FLOOR}'s shell first frame, stored patient, ${cpu}`, floors, 'main'),
   ];
+  ctx.report('Where the start-up time goes', timeline(patients, floors, ctx.cpuThrottle));
 
   const probes = [evaluationProbe, commitProbe];
   const appTrace = await load(ctx, patient, probes);
-  const blankTrace = await load(ctx, blank, probes);
-  ctx.report('What the start-up scripts hold', breakdown(ctx, appTrace, blankTrace));
+  const floorTrace = await load(ctx, floorPatient, probes);
+  const blankTrace = await load(ctx, blankApp(ctx), probes);
+  ctx.report('What the start-up scripts hold', breakdown(ctx, appTrace, floorTrace, blankTrace));
   return rows;
 }

@@ -39,6 +39,12 @@ export type BenchContext = {
   /** The app's exported dist folder and the blank app's (source maps beside the scripts). */
   appDist: string;
   blankDist: string;
+  /**
+   * The start's same-work floor (bench/start_floor), served with a stand-in
+   * service of its own, and its dist folder.
+   */
+  startFloorUrl: string;
+  startFloorDist: string;
   /** Where results are written (bench-results/). */
   resultsDir: string;
   /** How many timed rounds each timing takes its median over. */

@@ -27,7 +27,8 @@ import { installPageCatalogue, pages } from '@/shared/pages/pages';
 
 import { provideNotificationLinks } from './app_links';
 import { linkTargets } from './link_targets';
-import { pageCatalogue } from './page_catalogue';
+
+type Catalogue = typeof import('./page_catalogue');
 
 /**
  * Start-up steps whose services are not in the app yet: each is a no-op
@@ -108,7 +109,13 @@ function installAppFeedback(): void {
 
 /** Everything that must finish before the root screen is shown, in order. */
 export async function startUp(): Promise<void> {
-  installPageCatalogue(pageCatalogue);
+  // Read when the first page is opened by name, after the splash's first frame.
+  // Required there, not imported: its pages' imports reach modules that the
+  // web bundler evaluates with the importing module.
+  installPageCatalogue(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+    () => (require('./page_catalogue') as Catalogue).pageCatalogue,
+  );
   provideEnglishSource(englishSource);
   BuildSettings.provide(packagedBuildValues());
   await AppStrings.load(packagedEnvFile());

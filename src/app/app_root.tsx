@@ -1,22 +1,31 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { appNavigator, type AppNavigator } from '@/core/routes/app_navigator';
 import { AppRoutes } from '@/core/routes/app_routes';
-import { find } from '@/core/routes/controller_registry';
+import { find, registry } from '@/core/routes/controller_registry';
 import { LayerErrorBoundary } from '@/core/routes/layer_error_boundary';
 import { NavigatorHost } from '@/core/routes/navigator_host';
 import { tr } from '@/core/translations/app_translations';
 import { LocaleRoot } from '@/core/translations/direction';
+import { afterNextFrame } from '@/core/utils/after_next_frame';
 import { LoadingOverlayHost } from '@/core/utils/loading_overlay';
 import { NotificationUtils } from '@/core/utils/notification_utils';
 import { SafeAreaRoot } from '@/core/utils/safe_area_root';
 import { SnackbarHost } from '@/core/utils/snackbar_host';
-import { CallController, CallOverlayHost } from '@/features/appointments';
 
-import { AppBindings } from './app_bindings';
 import { AppPages } from './app_pages';
+
+// Required where used, not imported: their imports reach modules that the web
+// bundler evaluates with the importing module, and the root needs neither
+// before the first frame.
+type Bindings = typeof import('./app_bindings');
+type Appointments = typeof import('@/features/appointments');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+const bindings = () => require('./app_bindings') as Bindings;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+const appointments = () => require('@/features/appointments') as Appointments;
 
 // Web-only and never part of the product: loaded in its own bundle on demand.
 const GalleryRoot = lazy(() =>
@@ -30,7 +39,7 @@ export function startRoot(nav: AppNavigator = appNavigator): void {
   if (rootStarted) return;
   rootStarted = true;
   nav.setNamedRoutes(AppPages.pages);
-  AppBindings.dependencies();
+  registry.registerAtFirstLookup(() => bindings().AppBindings.dependencies(registry));
   nav.offAllNamed(AppRoutes.splash);
 }
 
@@ -64,7 +73,7 @@ export const App = observer(function App() {
           <NavigatorHost />
           {/* A call whose window cannot be drawn would go on unseen: it ends. */}
           <LayerErrorBoundary name="call_overlay" onFailure={endCallUnseen}>
-            <CallOverlayHost />
+            <CallLayer />
           </LayerErrorBoundary>
           <LayerErrorBoundary name="snackbar">
             <SnackbarHost />
@@ -78,8 +87,21 @@ export const App = observer(function App() {
   );
 });
 
+/**
+ * The call window's host, mounted once the first frame is drawn: it looks up
+ * the call controller, and with that the registry builds every controller.
+ * No call runs before the first screen.
+ */
+function CallLayer() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterNextFrame(() => setDrawn(true)), []);
+  if (!drawn) return null;
+  const { CallOverlayHost } = appointments();
+  return <CallOverlayHost />;
+}
+
 function endCallUnseen(): void {
-  void find(CallController)
+  void find(appointments().CallController)
     .endCall()
     .then(() => NotificationUtils.showSnackbar(tr('call_failed')));
 }

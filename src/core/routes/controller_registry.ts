@@ -45,6 +45,17 @@ function nameOf(type: ControllerType<unknown>): string {
 export class ControllerRegistry {
   private readonly entries = new Map<Key, Entry>();
   private currentRoute: () => RouteKey | null = () => null;
+  private pending: (() => void) | null = null;
+
+  /**
+   * Runs `register` at the first lookup instead of now: what it puts is then
+   * built, and its classes' code evaluated, when something first asks for a
+   * controller, not before the first screen is drawn. No controller does work
+   * when it is made, so nothing can tell the two apart.
+   */
+  registerAtFirstLookup(register: () => void): void {
+    this.pending = register;
+  }
 
   /** The navigator tells the registry which route is current. */
   setRouteSource(source: () => RouteKey | null): void {
@@ -76,16 +87,16 @@ export class ControllerRegistry {
   }
 
   isRegistered(type: ControllerType<unknown>): boolean {
-    return this.entries.has(keyOf(type));
+    return this.filled().has(keyOf(type));
   }
 
   /** Whether an instance of `type` exists now (a kept factory may have none). */
   has(type: ControllerType<unknown>): boolean {
-    return this.entries.get(keyOf(type))?.instance !== undefined;
+    return this.filled().get(keyOf(type))?.instance !== undefined;
   }
 
   find<T>(type: ControllerType<T>): T {
-    const entry = this.entries.get(keyOf(type));
+    const entry = this.filled().get(keyOf(type));
     if (!entry) throw new Error(`${nameOf(type)} is not registered`);
     if (entry.instance === undefined && entry.factory) {
       entry.instance = entry.factory(type);
@@ -99,7 +110,7 @@ export class ControllerRegistry {
    * lookup builds a fresh one. Controllers created at once are kept.
    */
   release(type: ControllerType<unknown>): boolean {
-    const entry = this.entries.get(keyOf(type));
+    const entry = this.filled().get(keyOf(type));
     return entry !== undefined && drop(entry);
   }
 
@@ -112,7 +123,7 @@ export class ControllerRegistry {
 
   /** The registered controllers in registration order: each one's name, kind and whether it exists now. */
   get registered(): { name: string; factory: boolean; built: boolean }[] {
-    return [...this.entries.values()].map((entry) => ({
+    return [...this.filled().values()].map((entry) => ({
       name: entry.name,
       factory: entry.factory !== undefined,
       built: entry.instance !== undefined,
@@ -121,7 +132,15 @@ export class ControllerRegistry {
 
   /** Empties the registry; for tests that start the app over. */
   clear(): void {
+    this.pending = null;
     this.entries.clear();
+  }
+
+  private filled(): Map<Key, Entry> {
+    const register = this.pending;
+    this.pending = null;
+    register?.();
+    return this.entries;
   }
 
   private add(key: Key, entry: Entry): void {

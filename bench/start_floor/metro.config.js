@@ -1,0 +1,1 @@
+module.exports = require('../bare_metro_config')(__dirname);
