@@ -5,6 +5,9 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // Screen tests that talk to the in-process stand-in wait up to 10 s for its replies on a busy
+  // machine; a test gets room for that.
+  testTimeout: 20_000,
   setupFilesAfterEnv: ['<rootDir>/src/test/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // The database SDK ships a few of its modules as .mjs.

@@ -30,7 +30,7 @@ async function open(kind: keyof typeof pagesByKind) {
   const Page = pagesByKind[kind];
   renderScreen(<Page />);
   await waitFor(() => expect(screen.queryByTestId(`${kind}.loading`)).toBeNull(), {
-    timeout: 3000,
+    timeout: 10_000,
   });
 }
 

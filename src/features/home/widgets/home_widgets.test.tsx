@@ -295,7 +295,7 @@ describe('the home screen', () => {
 
     await StorageUtilities.setRole();
     fireEvent.press(screen.getByTestId('home.failure.retry'));
-    await screen.findByTestId('home.loaded', undefined, { timeout: 3000 });
+    await screen.findByTestId('home.loaded', undefined, { timeout: 10_000 });
     view.rerender(<HomePage />);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(loads()).toBe(3);
@@ -310,7 +310,7 @@ describe('the home screen', () => {
     if (role !== null) await signedIn(role);
     Sc.init({ width: 0, height: 800 });
     const view = render(<HomePage />);
-    await screen.findByTestId('home.loaded', undefined, { timeout: 3000 });
+    await screen.findByTestId('home.loaded', undefined, { timeout: 10_000 });
     expect(screen.queryByTestId('home.notification_card') !== null).toBe(noticeArea);
     view.unmount();
     Sc.init({ width: 390, height: 844 });

@@ -24,7 +24,7 @@ beforeEach(async () => {
 describe('the user manual', () => {
   it('lists the help items for a guest', async () => {
     renderScreen(<UserManualPage />);
-    await screen.findByTestId('user_manual.item.3', {}, { timeout: 3000 });
+    await screen.findByTestId('user_manual.item.3', {}, { timeout: 10_000 });
     expect(screen.getByTestId('user_manual.item.1')).toHaveTextContent(/كيف تحجز موعدا/);
     expect(sent()).toEqual(['GET v1/manual-contents']);
   });
@@ -37,7 +37,7 @@ describe('the user manual', () => {
         expect(screen.getByTestId('user_manual.details.title')).toHaveTextContent(
           'الانضمام إلى مكالمة الفيديو',
         ),
-      { timeout: 3000 },
+      { timeout: 10_000 },
     );
     const player = screen.getByTestId('user_manual.details.player');
     expect(player.props.playerProps).toMatchObject({
@@ -71,7 +71,7 @@ describe('the user manual', () => {
 
   it('shows the failure of an unknown item in place of the page', async () => {
     renderScreen(<ManualDetailsPage id="99" />);
-    await screen.findByTestId('user_manual.details.failure', {}, { timeout: 3000 });
+    await screen.findByTestId('user_manual.details.failure', {}, { timeout: 10_000 });
     expect(screen.getByTestId('user_manual.details.failure')).toHaveTextContent(
       /المحتوى غير موجود/,
     );

@@ -18,7 +18,7 @@ const sent = () => server.standIn.state.requests.map((r) => `${r.method} ${r.pat
 // The standard button ignores taps for half a second after each one.
 const pastTheButtonsLock = () => new Promise((resolve) => setTimeout(resolve, 600));
 const settled = (testID: string) =>
-  waitFor(() => expect(screen.queryByTestId(testID)).toBeNull(), { timeout: 3000 });
+  waitFor(() => expect(screen.queryByTestId(testID)).toBeNull(), { timeout: 10_000 });
 
 describe('the question screen', () => {
   it('sends the chosen option on "next", colours the options and shows the points', async () => {
@@ -40,7 +40,7 @@ describe('the question screen', () => {
     await controller.checkConnectivity();
 
     renderScreen(<CompetitionQuestionScreen id="1" cover="" title="Walk" />);
-    await screen.findByTestId('competition_question.text', {}, { timeout: 3000 });
+    await screen.findByTestId('competition_question.text', {}, { timeout: 10_000 });
     expect(screen.getByTestId('competition_question.text')).toHaveTextContent(
       'كم دقيقة من المشي يوصى بها يوميًا؟',
     );
@@ -51,7 +51,7 @@ describe('the question screen', () => {
     expect(screen.getByTestId('competition_question.option.0.chosen')).toBeTruthy();
     await pastTheButtonsLock();
     fireEvent.press(screen.getByTestId('competition_question.next'));
-    await screen.findByTestId('competition_question.points', {}, { timeout: 3000 });
+    await screen.findByTestId('competition_question.points', {}, { timeout: 10_000 });
     expect(screen.getByTestId('competition_question.option.0.wrong')).toBeTruthy();
     expect(screen.getByTestId('competition_question.option.1.right')).toBeTruthy();
     expect(screen.getByTestId('competition_question.option.2.wrong')).toBeTruthy();

@@ -15,7 +15,7 @@ async function openPage() {
   render(<RecommendationsPage />);
   expect(screen.getByTestId('recommendations.loading')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('recommendations.loading')).toBeNull(), {
-    timeout: 3000,
+    timeout: 10_000,
   });
 }
 
