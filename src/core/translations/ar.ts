@@ -960,7 +960,6 @@ export const ar = {
   yourOpinionApplication: 'ما رأيك في التطبيق؟',
   yourOpinionSpecialist: 'ما رأيك في الأخصائي؟',
   // Screens still to come, and the specialist's appointments grid.
-  screen_coming_soon: 'هذه الشاشة قادمة قريبًا',
   opens_on_a_phone: 'يُفتح على الهاتف:',
   patient_folder: 'ملف المريض',
   // The chat view.

@@ -972,7 +972,6 @@ export const en: Record<Exclude<ArabicKey, ArabicOnlyKey> | EnglishOnlyKey, stri
   yourOpinionApplication: 'What do you think of the application?',
   yourOpinionSpecialist: 'What do you think of the specialist?',
   // Screens still to come, and the specialist's appointments grid.
-  screen_coming_soon: 'This screen is coming soon',
   opens_on_a_phone: 'On a phone this opens:',
   patient_folder: 'Patient folder',
   // The chat view.

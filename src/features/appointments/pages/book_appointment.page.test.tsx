@@ -19,7 +19,6 @@ import {
 import { RecommendationNotification } from '@/shared/models/recommendation_notification.model';
 import type { BookAppointmentArgs } from '@/shared/pages/page_args';
 import { installPageCatalogue, type PageCatalogue } from '@/shared/pages/pages';
-import { placeholderPage } from '@/shared/pages/placeholder_page';
 import { BookingWorld } from '@/test/booking_deps';
 import { renderScreen } from '@/test/render_screen';
 
@@ -36,7 +35,7 @@ beforeAll(async () => {
   appNavigator.transitionMs = 0;
   const pages = new Proxy(
     {},
-    { get: (_t, name: string) => placeholderPage(name) },
+    { get: (_t, name: string) => definePage(name, () => null) },
   ) as PageCatalogue['pages'];
   installPageCatalogue({ pages, dialogs: {} as PageCatalogue['dialogs'] });
   appNavigator.setNamedRoutes({ '/main': definePage('/main', () => null) });
